@@ -1,0 +1,154 @@
+import { KeyValueStore } from './key_value_store';
+import { PlainPref, Prefs } from './prefs';
+import {
+  PrefCodec,
+  axisDirectionCodec,
+  boolCodec,
+  bytesCodec,
+  intCodec,
+  realCodec,
+  targetPlatformCodec,
+  textCodec,
+  textListCodec,
+  textSetCodec,
+  themeModeCodec,
+} from './pref_codecs';
+
+class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  writes: string[] = [];
+  async get(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.writes.push(`${key}=${value}`);
+    this.entries.set(key, value);
+  }
+  async remove(key: string) {
+    this.writes.push(`-${key}`);
+    this.entries.delete(key);
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('preference codecs', () => {
+  const roundTrips: [string, PrefCodec<any>, unknown][] = [
+    ['bool', boolCodec, true],
+    ['int', intCodec, -42],
+    ['real', realCodec, 0.1],
+    ['text', textCodec, 'a "b" c'],
+    ['bytes', bytesCodec, new Uint8Array([0, 255, 7])],
+    ['list', textListCodec, ['b', 'a', 'b']],
+    ['set', textSetCodec, new Set(['z', 'a'])],
+    ['axis', axisDirectionCodec, 'left'],
+    ['theme', themeModeCodec, 'dark'],
+  ];
+  it.each(roundTrips)('%s reads back what it wrote', (_, codec, value) => {
+    expect(codec.decode(codec.encode(value)!)).toEqual(value);
+  });
+
+  const foreign: [string, PrefCodec<any>, string][] = [
+    ['int from text', intCodec, 'abc'],
+    ['int from a fraction', intCodec, '1.5'],
+    ['int beyond 2^53', intCodec, '99999999999999999999'],
+    ['int from empty', intCodec, ''],
+    ['bool from yes', boolCodec, 'yes'],
+    ['real from text', realCodec, '1e'],
+    ['bytes from non-Base64', bytesCodec, 'ab$='],
+    ['bytes with bad padding', bytesCodec, 'abc'],
+    ['list from a number', textListCodec, '3'],
+    ['list with a non-text', textListCodec, '["a",1]'],
+    ['list from non-JSON', textListCodec, '[a'],
+    ['theme index out of range', themeModeCodec, '3'],
+    ['axis from a fraction', axisDirectionCodec, '0.5'],
+  ];
+  it.each(foreign)('%s reads as missing', (_, codec, stored) => {
+    expect(codec.decode(stored)).toBeUndefined();
+  });
+
+  it('removes the key for absent bytes and writes Base64 otherwise', () => {
+    expect(bytesCodec.encode(null)).toBeNull();
+    expect(bytesCodec.encode(new TextEncoder().encode('hi!'))).toBe('aGkh');
+  });
+
+  it('reads platform index -1 as the running platform', () => {
+    expect(targetPlatformCodec(() => 'linux').decode('-1')).toBe('linux');
+    expect(targetPlatformCodec(() => 'linux').decode('2')).toBe('iOS');
+  });
+});
+
+describe('PlainPref', () => {
+  it('keeps the default and writes nothing on a first run', async () => {
+    const store = new MemoryStore();
+    const pref = new PlainPref('currentLevel', 1, intCodec, async () => store);
+    await pref.waitUntilLoaded();
+    expect(pref.value).toBe(1);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('loads the stored value, notifying once, then saves every change', async () => {
+    const store = new MemoryStore();
+    store.entries.set('currentLevel', '5');
+    const pref = new PlainPref('currentLevel', 1, intCodec, async () => store);
+    const seen: number[] = [];
+    pref.addListener(() => seen.push(pref.value));
+    await pref.waitUntilLoaded();
+    expect(pref.value).toBe(5);
+    pref.value = 5;
+    pref.value = 1;
+    await flush();
+    expect(seen).toEqual([5, 1]);
+    expect(store.writes).toEqual(['currentLevel=1']);
+  });
+
+  it('does not save changes made while loading, and the stored value replaces them', async () => {
+    const store = new MemoryStore();
+    store.entries.set('hyperlegibleFont', 'true');
+    const pref = new PlainPref('hyperlegibleFont', false, boolCodec, async () => store);
+    pref.value = false;
+    await pref.waitUntilLoaded();
+    expect(pref.value).toBe(true);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('treats a store that throws on every call as empty, and survives failing writes', async () => {
+    const broken: KeyValueStore = {
+      get: () => Promise.reject(new Error('SecurityError')),
+      set: () => Promise.reject(new Error('QuotaExceededError')),
+      remove: () => Promise.reject(new Error('QuotaExceededError')),
+    };
+    const pref = new PlainPref('currentLevel', 1, intCodec, async () => broken);
+    await pref.waitUntilLoaded();
+    pref.value = 3;
+    await flush();
+    expect(pref.value).toBe(3);
+  });
+
+  it('counts as loaded with its default when the store never opens', async () => {
+    const pref = new PlainPref('currentLevel', 1, intCodec, () => new Promise(() => {}), 50);
+    expect(pref.loaded).toBe(false);
+    await pref.waitUntilLoaded();
+    expect(pref.value).toBe(1);
+  });
+
+  it('completes waitUntilLoaded at once when already loaded', async () => {
+    const pref = new PlainPref('k', 0, intCodec, async () => new MemoryStore());
+    await pref.waitUntilLoaded();
+    vi.useFakeTimers();
+    try {
+      await expect(pref.waitUntilLoaded()).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('Prefs', () => {
+  it('creates both preferences with their keys and defaults, once', () => {
+    Prefs.init(async () => new MemoryStore());
+    expect([Prefs.currentLevel.key, Prefs.currentLevel.value]).toEqual(['currentLevel', 1]);
+    expect([Prefs.hyperlegibleFont.key, Prefs.hyperlegibleFont.value]).toEqual(['hyperlegibleFont', false]);
+    expect(() => Prefs.init()).toThrow();
+  });
+});

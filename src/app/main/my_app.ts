@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { Prefs } from '../data/prefs';
+import { applyScheme, schemeFromSeed, seedColor } from '../theme/color_scheme';
+import { notifierSignal } from '../util/notifier_signal';
+
+export const righteousFont = "'Righteous', system-ui, sans-serif";
+export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif";
+
+const lightScheme = schemeFromSeed(seedColor, false);
+const darkScheme = schemeFromSeed(seedColor, true);
+
+/**
+ * The root view: the seed-colour light and dark schemes following the system
+ * setting, the font chosen by the preference, and the router's outlet.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyApp {
+  private readonly _hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
+
+  constructor() {
+    const root = document.documentElement;
+    effect(() => root.style.setProperty('--app-font', this._hyperlegible() ? hyperlegibleFont : righteousFont));
+
+    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const applyBrightness = () => {
+      const scheme = dark.matches ? darkScheme : lightScheme;
+      applyScheme(root, scheme);
+      root.style.colorScheme = dark.matches ? 'dark' : 'light';
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);
+    };
+    applyBrightness();
+    dark.addEventListener('change', applyBrightness);
+    inject(DestroyRef).onDestroy(() => dark.removeEventListener('change', applyBrightness));
+  }
+}

@@ -1,0 +1,26 @@
+import { ParamMap } from '@angular/router';
+
+/** The inputs of the play page as its route gives them. */
+export interface PlayRouteInputs {
+  /** The puzzle word, already form-decoded by the router ("+" reads as a blank). */
+  readonly query?: string;
+  readonly level?: number;
+}
+
+/** An integer in decimal digits with an optional sign; anything else is no level. */
+export function parseLevel(text: string | null): number | undefined {
+  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export function playRouteInputs(query: ParamMap): PlayRouteInputs {
+  const word = query.get('query');
+  const level = parseLevel(query.get('level'));
+  return { ...(word !== null && { query: word }), ...(level !== undefined && { level }) };
+}
+
+/** The route of a level. */
+export function levelUrl(level: number): string {
+  return `/play?level=${level}`;
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { Router } from '@angular/router';
+import { t } from '../../i18n/strings.g';
+
+/** Shown for any path that matches no route, such as a hand-written address. */
+@Component({
+  selector: 'app-not-found-page',
+  imports: [MatButtonModule],
+  template: `
+    <main class="message">
+      <h1>Page not found</h1>
+      <p>There is nothing at this address.</p>
+      <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
+    </main>
+  `,
+  styles: `
+    .message { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 48px 16px; text-align: center; }
+    h1 { font: var(--mat-sys-headline-medium); margin: 0; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotFoundPage {
+  private readonly _router = inject(Router);
+  protected readonly strings = t();
+
+  protected backToTitle(): void {
+    void this._router.navigateByUrl('/', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { Router } from '@angular/router';
+import { Prefs } from '../../data/prefs';
+import { t } from '../../i18n/strings.g';
+import { levelUrl } from '../../main/play_route';
+
+/** The screen the game opens on: its name and the four ways on. */
+@Component({
+  selector: 'app-title-page',
+  imports: [MatButtonModule],
+  templateUrl: './title_page.html',
+  styleUrl: './title_page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TitlePage {
+  private readonly _router = inject(Router);
+  protected readonly strings = t();
+
+  /** The level is read at the press, so a level finished meanwhile is reflected. */
+  protected playLevels(): void {
+    void this._router.navigateByUrl(levelUrl(Prefs.currentLevel.value));
+  }
+
+  protected open(path: '/search' | '/settings'): void {
+    void this._router.navigateByUrl(path);
+  }
+}

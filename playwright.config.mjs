@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
-export const appPort = 4310;
+// APP_DIST and APP_PORT let several builds be tested side by side.
+const appPort = Number(process.env.APP_PORT ?? 4310);
+const appDist = process.env.APP_DIST ?? 'dist/tilvane';
 const launchOptions = { executablePath: chromiumPath(), args: chromiumArgs };
 
 export default defineConfig({
@@ -20,7 +22,7 @@ export default defineConfig({
     { name: 'desktop', use: { ...devices['Desktop Chrome'], channel: undefined, launchOptions } },
   ],
   webServer: {
-    command: `node scripts/static_server.mjs dist/tilvane/browser ${appPort}`,
+    command: `node scripts/static_server.mjs ${appDist}/browser ${appPort}`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
   },

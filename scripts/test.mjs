@@ -3,7 +3,6 @@
 // image-search server. Ends with one line "N passed, N failed" over both suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { fakeImageSearchPort } from './test_settings.mjs';
 
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
@@ -32,12 +31,7 @@ if (vitest) {
   problems.push('Vitest produced no report');
 }
 
-const testSettings = {
-  TILVANE_IMAGE_SEARCH_URL: `http://127.0.0.1:${fakeImageSearchPort}/api/`,
-  TILVANE_IMAGE_SEARCH_KEY: 'test-key',
-  TILVANE_IMAGE_HOSTS: `http://127.0.0.1:${fakeImageSearchPort}`,
-};
-if (run('node', ['scripts/write_build_settings.mjs'], testSettings) !== 0 || run('npx', ['ng', 'build'], testSettings) !== 0) {
+if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
   problems.push('the production build failed');
 } else {
   run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` });

@@ -1,0 +1,49 @@
+// Builds the production app, serves it on loopback and runs every bench/*.bench.mjs
+// in Chromium. Each module's default export gets a context and returns figures
+// [{ name, value, unit }]; they are printed as "name: value unit" and written to
+// bench-results.json as one object from name to number.
+import { chromium, devices } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { startStaticServer } from './static_server.mjs';
+
+const outDir = 'dist/bench';
+const port = 4330;
+const only = process.argv[2];
+
+const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], { stdio: 'inherit' });
+if (status !== 0) process.exit(status ?? 1);
+
+const server = await startStaticServer(`${outDir}/browser`, port);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const baseURL = `http://127.0.0.1:${port}`;
+const context = {
+  browser,
+  baseURL,
+  outDir,
+  /** A fresh phone-profile page (touch, coarse pointer) in a fresh profile. */
+  async newPhonePage() {
+    const browserContext = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+    return browserContext.newPage();
+  },
+};
+
+const results = {};
+try {
+  const modules = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only))).sort();
+  for (const file of modules) {
+    const { default: measure } = await import(pathToFileURL(join(process.cwd(), 'bench', file)).href);
+    for (const { name, value, unit } of await measure(context)) {
+      const rounded = Math.round(value * 100) / 100;
+      results[name] = rounded;
+      console.log(`${name}: ${rounded} ${unit}`);
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+writeFileSync('bench-results.json', `${JSON.stringify(results, null, 2)}\n`);

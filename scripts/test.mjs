@@ -21,7 +21,7 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
-run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--outputFile=${out}/vitest.json`]);
+run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${out}/vitest.json`]);
 const vitest = readJson(`${out}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests;

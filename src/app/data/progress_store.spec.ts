@@ -1,0 +1,69 @@
+import { KeyValueStore, capacitorPreferences } from './key_value_store';
+import { ProgressStore, decodeMarks, encodeMarks, maxSavedPuzzles } from './progress_store';
+
+const marks = (width: number, height: number, fill = (i: number) => i % 3) => ({
+  width,
+  height,
+  cells: Uint8Array.from({ length: width * height }, (_, i) => fill(i)),
+});
+
+describe('saved marks', () => {
+  it.each([
+    [1, 1],
+    [5, 3],
+    [205, 205],
+  ])('round-trip a %i × %i board', (w, h) => {
+    const original = marks(w, h);
+    expect(decodeMarks(encodeMarks(original))).toEqual(original);
+  });
+
+  it.each(['', '1;2;2', '2;1;1;AA==', '1;3;3;AA==', '1;1;1;Aw==', '1;1;1;!!!!'])('refuse the corrupt text %j', (text) => {
+    expect(decodeMarks(text)).toBeUndefined();
+  });
+});
+
+describe('ProgressStore on the Capacitor preference store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('restores the marks of the same puzzle and ignores them for another size', async () => {
+    const store = new ProgressStore(capacitorPreferences);
+    await store.save('level:3', marks(5, 5));
+    expect(await store.load('level:3', 5, 5)).toEqual(marks(5, 5).cells);
+    expect(await store.load('level:3', 6, 6)).toBeUndefined();
+    expect(await store.load('level:4', 5, 5)).toBeUndefined();
+    await store.clear('level:3');
+    expect(await store.load('level:3', 5, 5)).toBeUndefined();
+  });
+
+  it('keeps only the most recently saved puzzles', async () => {
+    const store = new ProgressStore(capacitorPreferences);
+    for (let i = 0; i <= maxSavedPuzzles; i++) await store.save(`level:${i}`, marks(2, 2));
+    await store.save('level:1', marks(2, 2));
+    expect(await store.load('level:0', 2, 2)).toBeUndefined();
+    expect(await store.load('level:1', 2, 2)).toBeDefined();
+    expect(await store.load(`level:${maxSavedPuzzles}`, 2, 2)).toBeDefined();
+    expect(Object.keys(localStorage).filter((k) => k.includes('progress:')).length).toBe(maxSavedPuzzles);
+  });
+
+  it('forgets the oldest puzzles when the store is full, and never throws', async () => {
+    const entries = new Map<string, string>();
+    const full: KeyValueStore = {
+      get: async (k) => entries.get(k) ?? null,
+      set: async (k, v) => {
+        if (k.startsWith('progress:') && [...entries.keys()].filter((e) => e.startsWith('progress:')).length >= 2) {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        entries.set(k, v);
+      },
+      remove: async (k) => void entries.delete(k),
+    };
+    const store = new ProgressStore(full);
+    await store.save('a', marks(2, 2));
+    await store.save('b', marks(2, 2));
+    await store.save('c', marks(2, 2));
+    expect([await store.load('a', 2, 2), await store.load('c', 2, 2)].map(Boolean)).toEqual([false, true]);
+    const broken: KeyValueStore = { get: () => Promise.reject(new Error('x')), set: () => Promise.reject(new Error('x')), remove: () => Promise.reject(new Error('x')) };
+    await expect(new ProgressStore(broken).save('a', marks(2, 2))).resolves.toBeUndefined();
+    await expect(new ProgressStore(broken).load('a', 2, 2)).resolves.toBeUndefined();
+  });
+});

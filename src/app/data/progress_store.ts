@@ -1,0 +1,108 @@
+import { KeyValueStore, capacitorPreferences } from './key_value_store';
+import { textListCodec } from './pref_codecs';
+
+/** How many puzzles keep their marks; opening a new one forgets the least recently saved. */
+export const maxSavedPuzzles = 50;
+
+const indexKey = 'progressIndex';
+const entryKey = (puzzleId: string) => `progress:${encodeURIComponent(puzzleId)}`;
+
+/** The player's marks on one board: one cell state (0, 1 or 2) per cell, row by row. */
+export interface SavedMarks {
+  readonly width: number;
+  readonly height: number;
+  readonly cells: Uint8Array;
+}
+
+/** Four cells to a byte, then Base64: a 205 × 205 board takes 14 kB. */
+export function encodeMarks({ width, height, cells }: SavedMarks): string {
+  const packed = new Uint8Array(Math.ceil(cells.length / 4));
+  for (let i = 0; i < cells.length; i++) packed[i >> 2] |= (cells[i] & 3) << ((i & 3) * 2);
+  let binary = '';
+  for (let i = 0; i < packed.length; i += 0x8000) binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
+  return `1;${width};${height};${btoa(binary)}`;
+}
+
+/** The marks, or undefined for text that is not a whole, valid encoding. */
+export function decodeMarks(text: string): SavedMarks | undefined {
+  const match = /^1;(\d{1,5});(\d{1,5});([A-Za-z0-9+/]*={0,2})$/.exec(text);
+  if (!match) return undefined;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  let binary: string;
+  try {
+    binary = atob(match[3]);
+  } catch {
+    return undefined;
+  }
+  const count = width * height;
+  if (binary.length !== Math.ceil(count / 4)) return undefined;
+  const cells = new Uint8Array(count);
+  for (let i = 0; i < count; i++) {
+    const state = (binary.charCodeAt(i >> 2) >> ((i & 3) * 2)) & 3;
+    if (state > 2) return undefined;
+    cells[i] = state;
+  }
+  return { width, height, cells };
+}
+
+/**
+ * Keeps the player's marks per puzzle in the preference store, for the most
+ * recently saved puzzles only. Failures are swallowed: losing saved marks must
+ * never stop play.
+ */
+export class ProgressStore {
+  constructor(private readonly _store: KeyValueStore = capacitorPreferences) {}
+
+  /** The saved marks of a puzzle, or undefined when none fit a board of this size. */
+  async load(puzzleId: string, width: number, height: number): Promise<Uint8Array | undefined> {
+    try {
+      const text = await this._store.get(entryKey(puzzleId));
+      const marks = text === null ? undefined : decodeMarks(text);
+      return marks && marks.width === width && marks.height === height ? marks.cells : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async save(puzzleId: string, marks: SavedMarks): Promise<void> {
+    const text = encodeMarks(marks);
+    try {
+      const index = [puzzleId, ...(await this._index()).filter((id) => id !== puzzleId)];
+      const evicted = index.splice(maxSavedPuzzles);
+      for (const id of evicted) await this._store.remove(entryKey(id));
+      await this._writeEntry(puzzleId, text, index);
+      await this._store.set(indexKey, JSON.stringify(index));
+    } catch {
+      // Marks stay on the board; only their copy on the device is missing.
+    }
+  }
+
+  async clear(puzzleId: string): Promise<void> {
+    try {
+      await this._store.remove(entryKey(puzzleId));
+      await this._store.set(indexKey, JSON.stringify((await this._index()).filter((id) => id !== puzzleId)));
+    } catch {
+      // Nothing to keep consistent: a stale index entry points at nothing.
+    }
+  }
+
+  /** Writes one entry; when the store is full, forgets the oldest puzzles until it fits. */
+  private async _writeEntry(puzzleId: string, text: string, index: string[]): Promise<void> {
+    for (;;) {
+      try {
+        await this._store.set(entryKey(puzzleId), text);
+        return;
+      } catch (error) {
+        const oldest = index.length > 1 ? index.pop() : undefined;
+        if (oldest === undefined) throw error;
+        await this._store.remove(entryKey(oldest));
+      }
+    }
+  }
+
+  private async _index(): Promise<string[]> {
+    const stored = await this._store.get(indexKey);
+    return [...((stored !== null && textListCodec.decode(stored)) || [])];
+  }
+}

@@ -1,0 +1,183 @@
+import { AdStateHolder, BannerAdSlot } from './ad_state';
+import { AdSize, AdsSdk, BannerAd, BannerAdListener, ConsentForm, ConsentStatus } from './ads_sdk';
+import { platformAds } from './ads_platform';
+
+/** A scripted SDK that records every call the game makes. */
+class FakeSdk implements AdsSdk {
+  readonly calls: string[] = [];
+  consentUpdate: 'success' | 'failure' = 'success';
+  status: ConsentStatus = 'notRequired';
+  formAvailable = true;
+  /** Errors reported by the next showings of the form, in order; then plain dismissals. */
+  dismissErrors: unknown[] = [];
+  listeners = new Map<BannerAd, BannerAdListener>();
+  private _finishInit!: () => void;
+  readonly initDone = new Promise<void>((resolve) => (this._finishInit = resolve));
+
+  initialize() {
+    this.calls.push('initialize');
+    return this.initDone;
+  }
+  finishInitialize() {
+    this._finishInit();
+  }
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (e: unknown) => void) {
+    this.calls.push('requestConsentInfoUpdate');
+    queueMicrotask(() => (this.consentUpdate === 'success' ? onSuccess() : onFailure(new Error('offline'))));
+  }
+  async getConsentStatus() {
+    this.calls.push('getConsentStatus');
+    return this.status;
+  }
+  async isConsentFormAvailable() {
+    this.calls.push('isConsentFormAvailable');
+    return this.formAvailable;
+  }
+  loadConsentForm(onSuccess: (form: ConsentForm) => void) {
+    this.calls.push('loadConsentForm');
+    queueMicrotask(() => onSuccess({ kind: 'consentForm' }));
+  }
+  showConsentForm(_form: ConsentForm, onDismissed: (error?: unknown) => void) {
+    this.calls.push('showConsentForm');
+    const error = this.dismissErrors.shift();
+    queueMicrotask(() => onDismissed(error));
+  }
+  loadBannerAd(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+    this.calls.push(`loadBannerAd ${adUnitId} ${size.width}x${size.height}`);
+    const ad: BannerAd = { kind: 'bannerAd' };
+    this.listeners.set(ad, listener);
+    return ad;
+  }
+  bannerView() {
+    return document.createElement('div');
+  }
+  releaseAd(ad: BannerAd) {
+    this.calls.push(`releaseAd ${[...this.listeners.keys()].indexOf(ad)}`);
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function started(sdk: FakeSdk, { bannerAdUnitId }: { bannerAdUnitId?: string } = { bannerAdUnitId: 'ca-app-pub-1/2' }) {
+  const state = new AdStateHolder();
+  state.init({ bannerAdUnitId, sdk });
+  return state;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('AdState consent check', () => {
+  it.each([
+    ['required with a form shows it', 'required', true, true],
+    ['required without a form shows nothing', 'required', false, false],
+    ['not required shows nothing', 'notRequired', true, false],
+    ['obtained shows nothing', 'obtained', true, false],
+  ] as const)('%s', async (_name, status, formAvailable, shown) => {
+    const sdk = Object.assign(new FakeSdk(), { status, formAvailable });
+    started(sdk);
+    await settle();
+    expect(sdk.calls.includes('showConsentForm')).toBe(shown);
+    // The SDK starts at once, without waiting for the user's answer.
+    expect(sdk.calls.slice(0, 2)).toEqual(['requestConsentInfoUpdate', 'initialize']);
+  });
+
+  it('a failed consent update asks nothing more and still starts the SDK', async () => {
+    const sdk = Object.assign(new FakeSdk(), { consentUpdate: 'failure' as const, status: 'required' as const });
+    started(sdk);
+    await settle();
+    expect(sdk.calls).toEqual(['requestConsentInfoUpdate', 'initialize']);
+  });
+
+  it('a form dismissed with an error is loaded and shown again; a plain dismissal ends the flow', async () => {
+    const sdk = Object.assign(new FakeSdk(), { status: 'required' as const, dismissErrors: [new Error('a'), new Error('b')] });
+    started(sdk);
+    await settle();
+    expect(sdk.calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
+      'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm',
+    ]);
+  });
+
+  it('showConsentForm opens the form whatever the stored status', async () => {
+    const sdk = new FakeSdk();
+    const state = started(sdk);
+    await settle();
+    expect(sdk.calls).not.toContain('showConsentForm');
+    state.showConsentForm();
+    await settle();
+    expect(sdk.calls.filter((c) => c.endsWith('ConsentForm'))).toEqual(['loadConsentForm', 'showConsentForm']);
+  });
+});
+
+describe('AdState set-up', () => {
+  it('init twice fails, and adsSupported before init fails', () => {
+    const state = new AdStateHolder();
+    expect(() => state.adsSupported).toThrow('AdState.init has not been called');
+    state.init({ bannerAdUnitId: undefined, sdk: undefined });
+    expect(() => state.init({ bannerAdUnitId: undefined, sdk: undefined })).toThrow('AdState.init called twice');
+  });
+
+  it('without an identifier ads are unsupported: no consent check, no SDK, no banner', async () => {
+    const sdk = new FakeSdk();
+    const state = started(sdk, {});
+    expect(state.adsSupported).toBe(false);
+    expect(await state.createBannerAd(AdSize.largeBanner)).toBeUndefined();
+    state.showConsentForm();
+    await settle();
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('the web platform has no identifier', () => {
+    expect(platformAds('web')).toEqual({ bannerAdUnitId: undefined, sdk: undefined });
+  });
+});
+
+describe('banners', () => {
+  it('a banner asked for before the SDK is ready is created once the SDK is marked initialised', async () => {
+    vi.useFakeTimers();
+    const sdk = new FakeSdk();
+    const state = started(sdk);
+    let ad: BannerAd | undefined;
+    void state.createBannerAd(AdSize.largeBanner).then((a) => (ad = a));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ad).toBeUndefined();
+    expect(sdk.calls.some((c) => c.startsWith('loadBannerAd'))).toBe(false);
+    sdk.finishInitialize();
+    await vi.advanceTimersByTimeAsync(99);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ad).toBeDefined();
+    expect(sdk.calls).toContain('loadBannerAd ca-app-pub-1/2 320x100');
+  });
+
+  it('a view removed before its ad arrives releases the ad instead of keeping it', async () => {
+    vi.useFakeTimers();
+    const sdk = new FakeSdk();
+    const state = started(sdk);
+    const slot = new BannerAdSlot(AdSize.mediumRectangle, state);
+    await vi.advanceTimersByTimeAsync(300);
+    slot.remove();
+    sdk.finishInitialize();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sdk.calls.filter((c) => /^(load|release)/.test(c) && !c.includes('Consent'))).toEqual([
+      'loadBannerAd ca-app-pub-1/2 300x250',
+      'releaseAd 0',
+    ]);
+    expect(slot.ad.value).toBeUndefined();
+  });
+
+  it('a view keeps its ad until removed; a failed load releases the ad once, and removal does not again', async () => {
+    const sdk = new FakeSdk();
+    sdk.finishInitialize();
+    const state = started(sdk);
+    await settle();
+    const slot = new BannerAdSlot(AdSize.largeBanner, state);
+    await settle();
+    const ad = slot.ad.value!;
+    expect(ad).toBeDefined();
+    sdk.listeners.get(ad)!.onAdFailedToLoad(ad, new Error('no fill'));
+    expect(slot.ad.value).toBe(ad);
+    slot.remove();
+    expect(sdk.calls.filter((c) => c.startsWith('releaseAd'))).toEqual(['releaseAd 0']);
+  });
+});

@@ -1,0 +1,47 @@
+import { KeyValueStore } from '../data/key_value_store';
+import { GamesService } from './games_service';
+
+/** Shows the achievements screen over the service's stored progress. */
+export type AchievementsScreen = (service: WebGamesService) => Promise<void>;
+
+const keyOf = (id: string) => `achievement.${id}`;
+
+/**
+ * The web's own games service: signing in always succeeds, and each
+ * achievement keeps the highest percentage ever reported in the preference store.
+ */
+export class WebGamesService implements GamesService {
+  /** Set once the application can show dialogs; until then the screen does not open. */
+  screen: AchievementsScreen | undefined;
+  /** Reports run one at a time, so two recordings in flight cannot overwrite a higher value. */
+  private _writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _store: KeyValueStore) {}
+
+  async signIn(): Promise<void> {}
+
+  async isSignedIn(): Promise<boolean> {
+    return true;
+  }
+
+  async showAchievements(): Promise<void> {
+    await this.screen?.(this);
+  }
+
+  reportAchievement(id: string, percent: number): Promise<void> {
+    if (!Number.isFinite(percent)) return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
+    const clamped = Math.min(100, Math.max(0, percent));
+    const write = this._writes.then(async () => {
+      if (clamped > (await this.progress(id))) await this._store.set(keyOf(id), String(clamped));
+    });
+    this._writes = write.catch(() => undefined);
+    return write;
+  }
+
+  /** The highest percentage reported for the achievement; 0 when none was, or the stored value does not decode. */
+  async progress(id: string): Promise<number> {
+    const stored = await this._store.get(keyOf(id));
+    const value = stored === null ? NaN : Number(stored);
+    return Number.isFinite(value) && value >= 0 && value <= 100 ? value : 0;
+  }
+}

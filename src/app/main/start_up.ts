@@ -1,11 +1,19 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { AdState } from '../ads/ad_state';
 import { Prefs } from '../data/prefs';
+import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
+import { GamesServices } from '../games_services/games_services_helper';
 import { appConfig } from './app_config';
 import { MyApp } from './my_app';
 
 /** Prepares the services every screen relies on, then shows the root view. */
 export async function main(): Promise<void> {
+  // The consent check and the ads SDK start-up run on without being waited for.
+  AdState.init();
   Prefs.init();
   await Prefs.currentLevel.waitUntilLoaded();
-  await bootstrapApplication(MyApp, appConfig);
+  GamesServices.init(platformGames());
+  GamesServices.startSignIn();
+  const app = await bootstrapApplication(MyApp, appConfig);
+  connectAchievementsDialog(app.injector);
 }

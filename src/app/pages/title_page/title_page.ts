@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { Prefs } from '../../data/prefs';
+import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../main/play_route';
 
@@ -20,6 +21,11 @@ export class TitlePage {
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {
     void this._router.navigateByUrl(levelUrl(Prefs.currentLevel.value));
+  }
+
+  /** The games service's own screen, after its sign-in; nothing when the player is not signed in. */
+  protected showAchievements(): void {
+    void showAchievements();
   }
 
   protected open(path: '/search' | '/settings'): void {

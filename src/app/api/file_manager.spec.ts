@@ -1,0 +1,124 @@
+import 'fake-indexeddb/auto';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { FileManager, fileKey, isMissingFileError, puzzlePaths } from './file_manager';
+
+/** Every entry under the puzzle directory, as the web plugin stores it. */
+async function storedNames(): Promise<string[]> {
+  try {
+    const { files } = await Filesystem.readdir({ directory: Directory.Library, path: 'nonogram' });
+    return files.map((f) => f.name).sort();
+  } catch {
+    return [];
+  }
+}
+
+async function storePuzzle(word: string) {
+  const paths = puzzlePaths(word);
+  await FileManager.writeFile(paths.png, { bytes: new Uint8Array([137, 80, 78, 71]) });
+  await FileManager.writeFile(paths.json, { string: '{}' });
+  await FileManager.writeFile(paths.ngb, { string: '[1,1]\n1\n' });
+}
+
+beforeEach(async () => {
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(() => undefined);
+});
+
+describe('file keys', () => {
+  it.each([
+    ['cat', 'cat'],
+    ['red car', 'red%20car'],
+    ['a+b', 'a%2Bb'],
+    ['a.b', 'a.b'],
+    ['..', '..'],
+    ['a/b', 'a%2Fb'],
+    ['café', 'caf%C3%A9'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['cat ', 'cat%20'],
+    ['🐱', '%F0%9F%90%B1'],
+    ['100%', '100%25'],
+  ])('%j is stored as %j and listed as itself', async (word, key) => {
+    expect(fileKey(word)).toBe(key);
+    await storePuzzle(word);
+    expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`].sort());
+    expect(await FileManager.listPuzzles()).toEqual([word]);
+  });
+
+  it('keeps a thousand-character word whole', async () => {
+    const word = 'x'.repeat(999) + '?';
+    await storePuzzle(word);
+    expect(await FileManager.listPuzzles()).toEqual([word]);
+  });
+});
+
+describe('FileManager', () => {
+  it('lists nothing before any puzzle, without creating the directory', async () => {
+    expect(await FileManager.listPuzzles()).toEqual([]);
+    await expect(Filesystem.stat({ directory: Directory.Library, path: 'nonogram' })).rejects.toSatisfy(isMissingFileError);
+  });
+
+  it('lists only .ngb files, one level deep, sorted by code units', async () => {
+    for (const word of ['cats', 'apple', 'Zebra', 'cat', 'Éclair']) await storePuzzle(word);
+    await Filesystem.mkdir({ directory: Directory.Library, path: 'nonogram/folder.ngb', recursive: true });
+    await FileManager.writeFile('/folder.ngb/inner.ngb', { string: '[1,1]\n1\n' });
+    await FileManager.writeFile('/LOUD.NGB', { string: '[1,1]\n1\n' });
+    await FileManager.writeFile('/half.Ngb', { string: '[1,1]\n1\n' });
+    await FileManager.writeFile('/lonely.png', { bytes: new Uint8Array([1]) });
+    expect(await FileManager.listPuzzles()).toEqual(['Zebra', 'apple', 'cat', 'cats', 'Éclair']);
+  });
+
+  it('reads text and bytes back, a missing file as null, an empty file as empty text', async () => {
+    expect(await FileManager.readFile('/none.ngb', 'text')).toBeNull();
+    expect(await FileManager.readFile('/none.png', 'bytes')).toBeNull();
+    await FileManager.writeFile('/empty.json');
+    expect(await FileManager.readFile('/empty.json', 'text')).toBe('');
+    await FileManager.writeFile('/t.json', { string: 'naïve 🐱' });
+    expect(await FileManager.readFile('/t.json', 'text')).toBe('naïve 🐱');
+    const bytes = Uint8Array.from({ length: 70000 }, (_, i) => (i * 7) & 255);
+    await FileManager.writeFile('/b.png', { bytes });
+    expect(await FileManager.readFile('/b.png', 'bytes')).toEqual(bytes);
+  });
+
+  it('replaces content on a rewrite, and a bare write leaves an existing file unchanged', async () => {
+    await FileManager.writeFile('/w.ngb', { string: 'long content' });
+    await FileManager.writeFile('/w.ngb', { string: 'short' });
+    await FileManager.writeFile('/w.ngb');
+    expect(await FileManager.readFile('/w.ngb', 'text')).toBe('short');
+  });
+
+  it('tells files from directories and missing paths', async () => {
+    await Filesystem.mkdir({ directory: Directory.Library, path: 'nonogram/dir.ngb', recursive: true });
+    await FileManager.writeFile('/f.ngb', { string: '' });
+    expect(await Promise.all(['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => FileManager.doesFileExist(p)))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('passes on failures other than a missing file', async () => {
+    const real = FileManager.filesystem;
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    FileManager.filesystem = { ...real, writeFile: () => Promise.reject(full), readdir: () => Promise.reject(full) };
+    try {
+      await expect(FileManager.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
+      await expect(FileManager.listPuzzles()).rejects.toBe(full);
+    } finally {
+      FileManager.filesystem = real;
+    }
+  });
+
+  it('maps the missing-file errors of every platform in one place', () => {
+    for (const message of ['File does not exist.', 'Entry does not exist.', 'Folder does not exist.']) {
+      expect(isMissingFileError(new Error(message))).toBe(true);
+    }
+    expect(isMissingFileError({ code: 'OS-PLUG-FILE-0008', message: 'not found' })).toBe(true);
+    expect(isMissingFileError(new Error('The quota has been exceeded.'))).toBe(false);
+    expect(isMissingFileError(undefined)).toBe(false);
+  });
+
+  it('writes text as UTF-8 through the plugin', async () => {
+    await FileManager.writeFile('/u.json', { string: 'é' });
+    const { data } = await Filesystem.readFile({ directory: Directory.Library, path: 'nonogram/u.json', encoding: Encoding.UTF8 });
+    expect(data).toBe('é');
+  });
+});

@@ -1,0 +1,140 @@
+import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { decodeUriComponent, encodeUriComponent } from './uri_encoding';
+import { FileImage, FileImageSource, WebFileImage } from './web_file_image';
+
+/** The part of the file-system plugin the puzzle store uses; tests may wrap the real one. */
+export type FilesystemPort = Pick<FilesystemPlugin, 'getUri' | 'readFile' | 'writeFile' | 'stat' | 'readdir'>;
+
+/** The puzzle directory inside the application-support directory. */
+const puzzleFolder = 'nonogram';
+
+/** The name of a puzzle's files: the word percent-encoded as a URI component. */
+export function fileKey(word: string): string {
+  return encodeUriComponent(word);
+}
+
+/** The relative paths of a puzzle's three files. */
+export function puzzlePaths(word: string): { readonly ngb: string; readonly png: string; readonly json: string } {
+  const key = fileKey(word);
+  return { ngb: `/${key}.ngb`, png: `/${key}.png`, json: `/${key}.json` };
+}
+
+// The web plugin throws plain errors with these texts; the native ones give a code.
+const missingMessages = new Set(['File does not exist.', 'Entry does not exist.', 'Folder does not exist.']);
+const missingCodes = new Set(['OS-PLUG-FILE-0008']);
+
+/** Whether an error of the file-system plugin says that a file or folder is not there. */
+export function isMissingFileError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (typeof code === 'string' && missingCodes.has(code)) || (typeof message === 'string' && missingMessages.has(message));
+}
+
+function base64FromBytes(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+async function bytesFromData(data: string | Blob): Promise<Uint8Array> {
+  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The puzzle store: one flat directory of the application's private storage.
+ * Paths are relative to it and begin with "/".
+ */
+export class FileManager {
+  static filesystem: FilesystemPort = Filesystem;
+  private static _directory?: string;
+
+  private static async _lookUpDirectory(): Promise<string> {
+    if (FileManager._directory === undefined) {
+      const { uri } = await FileManager.filesystem.getUri({ directory: Directory.Library, path: '' });
+      FileManager._directory = uri;
+    }
+    return FileManager._directory;
+  }
+
+  private static async _at(path: string) {
+    await FileManager._lookUpDirectory();
+    return { directory: Directory.Library, path: puzzleFolder + path };
+  }
+
+  /** Writes text (UTF-8) or bytes, replacing the former content; with neither, only makes sure the file exists. */
+  static async writeFile(path: string, content: { string?: string; bytes?: Uint8Array } = {}): Promise<void> {
+    const at = await FileManager._at(path);
+    if (content.string !== undefined) {
+      await FileManager.filesystem.writeFile({ ...at, data: content.string, encoding: Encoding.UTF8, recursive: true });
+    } else if (content.bytes !== undefined) {
+      await FileManager.filesystem.writeFile({ ...at, data: base64FromBytes(content.bytes), recursive: true });
+    } else if (!(await FileManager.doesFileExist(path))) {
+      await FileManager.filesystem.writeFile({ ...at, data: '', encoding: Encoding.UTF8, recursive: true });
+    }
+  }
+
+  /** The whole file as text or bytes, or null when there is no file. */
+  static async readFile(path: string, kind: 'text'): Promise<string | null>;
+  static async readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
+  static async readFile(path: string, kind: 'text' | 'bytes'): Promise<string | Uint8Array | null> {
+    return FileManager._read(await FileManager._at(path), kind);
+  }
+
+  /** The bytes of a file named by its full path (the directory's address included), or null. */
+  static async readFullPath(fullPath: string): Promise<Uint8Array | null> {
+    return FileManager._read({ path: fullPath }, 'bytes') as Promise<Uint8Array | null>;
+  }
+
+  private static async _read(at: { directory?: Directory; path: string }, kind: 'text' | 'bytes') {
+    try {
+      const { data } = await FileManager.filesystem.readFile(kind === 'text' ? { ...at, encoding: Encoding.UTF8 } : at);
+      return kind === 'text' ? (data as string) : await bytesFromData(data);
+    } catch (error) {
+      if (isMissingFileError(error)) return null;
+      throw error;
+    }
+  }
+
+  /** True when a file (not a directory) is at the path. */
+  static async doesFileExist(path: string): Promise<boolean> {
+    try {
+      return (await FileManager.filesystem.stat(await FileManager._at(path))).type === 'file';
+    } catch (error) {
+      if (isMissingFileError(error)) return false;
+      throw error;
+    }
+  }
+
+  /** The words of the stored puzzles (their ".ngb" files), sorted by UTF-16 code units. */
+  static async listPuzzles(): Promise<string[]> {
+    await FileManager._lookUpDirectory();
+    let files;
+    try {
+      ({ files } = await FileManager.filesystem.readdir({ directory: Directory.Library, path: puzzleFolder }));
+    } catch (error) {
+      if (isMissingFileError(error)) return [];
+      throw error;
+    }
+    return files
+      .filter((f) => f.type === 'file' && f.name.endsWith('.ngb'))
+      .map((f) => {
+        const name = f.name.slice(f.name.lastIndexOf('/') + 1);
+        return decodeUriComponent(name.slice(0, name.lastIndexOf('.')));
+      })
+      .sort(byCodeUnits);
+  }
+
+  /** The stored picture of a puzzle; before the directory is known, a source that finds it on first load. */
+  static getPuzzleImage(word: string): FileImageSource {
+    const path = puzzlePaths(word).png;
+    return FileManager._directory === undefined
+      ? new WebFileImage(path, 1.0)
+      : new FileImage(`${FileManager._directory}/${puzzleFolder}${path}`, 1.0);
+  }
+}

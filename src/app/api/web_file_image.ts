@@ -1,0 +1,60 @@
+import { FileManager } from './file_manager';
+
+/** Loaded pictures by source identity; a failed load leaves no entry, so a later request tries again. */
+const imageCache = new Map<string, Promise<Blob>>();
+
+/** A stored picture file as an image source, identified by its kind, path and scale. */
+export abstract class FileImageSource {
+  protected abstract readonly kind: string;
+
+  constructor(
+    readonly path: string,
+    readonly scale = 1.0,
+  ) {}
+
+  get cacheKey(): string {
+    return `${this.kind}|${this.scale}|${this.path}`;
+  }
+
+  protected abstract readBytes(): Promise<Uint8Array | null>;
+
+  /** The picture, read once per identity. */
+  load(): Promise<Blob> {
+    const key = this.cacheKey;
+    let entry = imageCache.get(key);
+    if (entry === undefined) {
+      entry = this._loadAsync(key);
+      imageCache.set(key, entry);
+    }
+    return entry;
+  }
+
+  private async _loadAsync(key: string): Promise<Blob> {
+    try {
+      const bytes = await this.readBytes();
+      if (bytes === null || bytes.length === 0) {
+        throw new Error(`File: '${this.path}' is empty and cannot be loaded as an image.`);
+      }
+      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    } catch (error) {
+      imageCache.delete(key);
+      throw error;
+    }
+  }
+}
+
+/** A picture at a full path of the file system. */
+export class FileImage extends FileImageSource {
+  protected readonly kind = 'file';
+  protected readBytes() {
+    return FileManager.readFullPath(this.path);
+  }
+}
+
+/** A picture at a path relative to the puzzle directory, found through `FileManager` when first loaded. */
+export class WebFileImage extends FileImageSource {
+  protected readonly kind = 'web-file';
+  protected readBytes() {
+    return FileManager.readFile(this.path, 'bytes');
+  }
+}

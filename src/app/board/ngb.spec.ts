@@ -1,0 +1,50 @@
+import { Ngb } from './ngb';
+import { gridOf, rowsOf } from './board_test_grids';
+import { gridHeight, gridWidth } from './tile_state';
+
+describe('Ngb', () => {
+  it('writes the size line and one line of 1 and - per row, crossed cells as -', () => {
+    expect(Ngb.writeNgb(gridOf('#.#', '.#.'))).toBe('[3,2]\n1-1\n-1-\n');
+    expect(Ngb.writeNgb(gridOf('xx', 'x#'))).toBe('[2,2]\n--\n-1\n');
+  });
+
+  it('refuses to write a board without rows', () => {
+    expect(() => Ngb.writeNgb([])).toThrow();
+  });
+
+  it.each([
+    ['plain', '[3,2]\n1-1\n-1-\n', ['#.#', '.#.']],
+    ['carriage returns', '[3,2]\r\n1-1\r\n-1-\r\n', ['#.#', '.#.']],
+    ['blanks in the size line, further lines', '[ 3 , 2 ]\n1-1\n-1-\n111\nxyz', ['#.#', '.#.']],
+    ['other characters as empty, long rows', '[3,1]\n10 1a', ['#..']],
+  ])('reads %s', (_, text, rows) => {
+    expect(rowsOf(Ngb.readNgb(text))).toEqual(rows);
+  });
+
+  it('reads a size of height 0 as a board without rows', () => {
+    expect(Ngb.readNgb('[5,0]')).toEqual([]);
+  });
+
+  it.each(['[3]', '[3,2,1]', '[3.0,2]', '[3,2e0]', '["3",2]', '{"w":3}', '3', '"x"', '[true,2]'])(
+    'refuses the size line %s with the fixed message',
+    (size) => expect(() => Ngb.readNgb(`${size}\n1-1\n-1-\n`)).toThrow('Invalid ngb file: Size not specified in first line'),
+  );
+
+  it.each([
+    ['not JSON', 'size\n1-1\n', SyntaxError],
+    ['null', 'null\n', Error],
+    ['a negative size', '[-3,2]\n1-1\n-1-\n', Error],
+    ['a short row', '[3,2]\n1-1\n-1\n', RangeError],
+    ['missing rows', '[3,2]\n1-1', RangeError],
+    ['no final line feed then missing rows', '[3,3]\n1-1\n-1-\n', RangeError],
+  ])('fails on %s', (_, text, kind) => {
+    expect(() => Ngb.readNgb(text)).toThrow(kind);
+  });
+
+  it('gives back what it wrote, crossed cells empty', () => {
+    const grid = gridOf('#x..#', '.#x#.', '#####', 'xxxxx');
+    const back = Ngb.readNgb(Ngb.writeNgb(grid));
+    expect([gridWidth(back), gridHeight(back)]).toEqual([5, 4]);
+    expect(rowsOf(back)).toEqual(['#...#', '.#.#.', '#####', '.....']);
+  });
+});

@@ -1,0 +1,279 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BoardLabels } from './board_labels';
+import { BoardInputs, BoardWidgetState, HoldTimers, TileRelation, tileRelationText } from './board';
+import { BoardGeometry, BoardViewport } from './board_layout';
+import { gridOf, rowsOf } from './board_test_grids';
+import { TileState, newTileGrid, tileStateText } from './tile_state';
+
+/** One-shot timers run by hand. */
+class ManualTimers implements HoldTimers {
+  private _next = 1;
+  readonly pending = new Map<number, () => void>();
+  start(_ms: number, action: () => void): unknown {
+    const id = this._next++;
+    this.pending.set(id, action);
+    return id;
+  }
+  cancel(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  fire(): void {
+    const actions = [...this.pending.values()];
+    this.pending.clear();
+    for (const action of actions) action();
+  }
+}
+
+function stateFor(answer: string[], tileMode = TileState.selected) {
+  const timers = new ManualTimers();
+  const onSolved = vi.fn();
+  const inputs: BoardInputs = { answer: gridOf(...answer), onSolved, tileMode };
+  const state = new BoardWidgetState(inputs, timers);
+  state.insert();
+  return { state, timers, onSolved };
+}
+
+/** The centre of cell (x, y) in box units. */
+const at = (state: BoardWidgetState, x: number, y: number) => ({
+  x: 100 * (x + 1) + 50,
+  y: state.geometry.stripHeight + 100 * y + 50,
+});
+
+/** A one-finger drag through the given cells, ended with the finger lifted. */
+function drag(state: BoardWidgetState, cells: [number, number][], buttons = 1) {
+  state.onPointerDown(buttons);
+  const [[x0, y0], ...rest] = cells;
+  state.onInteractionStart(at(state, x0, y0));
+  for (const [x, y] of rest) state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  state.onPointerUp();
+  state.onInteractionEnd();
+}
+
+function setBoard(state: BoardWidgetState, ...rows: string[]) {
+  const source = gridOf(...rows);
+  source.forEach((row, y) => row.forEach((c, x) => (state.board[y][x].value = c.value)));
+}
+
+describe('BoardWidgetState model', () => {
+  it('takes its size from the answer and starts with an empty grid', () => {
+    const { state } = stateFor(['#......', '.......', '.......', '.......', '......#']);
+    expect([state.width, state.height]).toEqual([7, 5]);
+    expect(rowsOf(state.board)).toEqual(Array(5).fill('.......'));
+    expect(tileStateText(TileState.selected)).toBe('TileState.selected');
+    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe('TileRelation.notInSameRowOrColumn');
+  });
+
+  it('notifies a cell listener only when the value changes', () => {
+    const [[cell]] = newTileGrid(1, 1);
+    const listener = vi.fn();
+    cell.addListener(listener);
+    cell.value = TileState.empty;
+    expect(listener).not.toHaveBeenCalled();
+    cell.value = TileState.crossed;
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('maps positions to cells with the strip height of the answer', () => {
+    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77.
+    const { state } = stateFor(['#....', '.....', '#....', '.....', '#....']);
+    expect(state.geometry.stripHeight).toBe(77);
+    expect([state.geometry.boxWidth, state.geometry.boxHeight]).toEqual([600, 577]);
+    expect(BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3))).toBe(5);
+    const cell = (x: number, y: number) => state.getCoordinateOfPosition({ x, y });
+    expect(cell(200, 77)).toEqual({ x: 1, y: 0 });
+    expect(cell(100, 176.9)).toEqual({ x: 0, y: 0 });
+    expect(cell(99.9, 177)).toEqual({ x: -1, y: 1 });
+    expect(cell(150, 76)).toEqual({ x: 0, y: -1 });
+  });
+});
+
+describe('drag marking', () => {
+  const answer = ['#####', '#####', '#####', '#####', '#####'];
+  it.each([
+    // start row, tile mode, drag path, row afterwards
+    ['.....', TileState.selected, [[0, 0]], '#....'],
+    ['#....', TileState.selected, [[0, 0]], '.....'],
+    ['x....', TileState.selected, [[0, 0]], '#....'],
+    ['.#x..', TileState.selected, [[0, 0], [4, 0]], '##x##'],
+    ['##x#.', TileState.selected, [[0, 0], [4, 0]], '..x..'],
+    ['x#.x#', TileState.selected, [[0, 0], [4, 0]], '#####'],
+    ['.....', TileState.selected, [[0, 0], [3, 0], [1, 0]], '####.'],
+    ['.....', TileState.crossed, [[1, 0], [3, 0]], '.xxx.'],
+    ['xx#..', TileState.crossed, [[0, 0], [4, 0]], '..#..'],
+    ['#x...', TileState.crossed, [[0, 0], [2, 0]], 'xxx..'],
+    // Off the start's row and column the line stays; off the grid nothing happens.
+    ['.....', TileState.selected, [[0, 0], [2, 0], [3, 2], [9, 0]], '###..'],
+  ] as const)('row %s, mode %s, path %j → %s', (start, mode, path, expected) => {
+    const { state } = stateFor(answer, mode);
+    setBoard(state, start, '.....', '.....', '.....', '.....');
+    drag(state, path.map(([x, y]) => [x, y]));
+    expect(rowsOf(state.board)[0]).toBe(expected);
+    expect(state.currentAnswers.value.equals(BoardLabels.fromBoardState(state.board, 5, 5))).toBe(true);
+  });
+
+  it('goes on vertically when the finger comes back into the start column', () => {
+    const { state } = stateFor(answer);
+    drag(state, [[1, 1], [3, 1], [3, 3], [1, 3]]);
+    expect(rowsOf(state.board)).toEqual(['.....', '.###.', '.#...', '.#...', '.....']);
+  });
+
+  it('marks nothing for a drag that starts on a clue strip, even over the grid', () => {
+    const { state } = stateFor(answer);
+    state.onPointerDown(1);
+    state.onInteractionStart({ x: 50, y: state.geometry.stripHeight + 50 });
+    state.onInteractionUpdate({ focalPoint: at(state, 0, 0), pointerCount: 1, scale: 1 });
+    state.onInteractionUpdate({ focalPoint: at(state, 3, 0), pointerCount: 1, scale: 1 });
+    expect(rowsOf(state.board)[0]).toBe('.....');
+  });
+
+  it.each([
+    [2, TileState.crossed],
+    [3, TileState.selected],
+    [1, TileState.selected],
+  ])('with buttons %i the drag marks %s', (buttons, mark) => {
+    const { state } = stateFor(answer);
+    drag(state, [[0, 0], [2, 0]], buttons);
+    expect(state.board[0].slice(0, 3).map((c) => c.value)).toEqual([mark, mark, mark]);
+    expect(state.crossOverride).toBe(false);
+  });
+
+  it('uses the latest tile mode without touching earlier marks', () => {
+    const { state } = stateFor(answer);
+    drag(state, [[0, 0], [1, 0]]);
+    state.inputs = { ...state.inputs, tileMode: TileState.crossed };
+    drag(state, [[0, 1], [1, 1]]);
+    expect(rowsOf(state.board).slice(0, 2)).toEqual(['##...', 'xx...']);
+  });
+
+  it.each([
+    [{ pointerCount: 2, scale: 1 }],
+    [{ pointerCount: 1, scale: 1.2 }],
+  ])('an update with %j restores the grid and ignores the rest of the drag', (update) => {
+    const { state, timers } = stateFor(answer);
+    setBoard(state, 'x....', '.....', '.....', '.....', '.....');
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 1, 0));
+    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
+    expect(rowsOf(state.board)[0]).toBe('x####');
+    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
+    expect(rowsOf(state.board)[0]).toBe('x....');
+    expect(state.currentAnswers.value.rows[0]).toEqual([]);
+    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+    timers.fire();
+    expect(rowsOf(state.board)[0]).toBe('x....');
+  });
+
+  it.each([
+    ['.', '#', 'x'],
+    ['x', '#', '.'],
+  ])('a press held for a second on %s shows %s, then %s', (before, first, after) => {
+    const { state, timers } = stateFor(answer);
+    setBoard(state, `${before}....`, '.....', '.....', '.....', '.....');
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 0));
+    expect(rowsOf(state.board)[0][0]).toBe(first);
+    timers.fire();
+    expect(rowsOf(state.board)[0][0]).toBe(after);
+    expect(state.crossOverride).toBe(true);
+    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+    state.onPointerUp();
+    expect(rowsOf(state.board)[0]).toBe(before === '.' ? 'xxx..' : '.....');
+  });
+
+  it('stops the hold timer when the finger moves on, when lifted, and when the board goes away', () => {
+    const { state, timers } = stateFor(answer);
+    state.onInteractionStart(at(state, 0, 0));
+    state.onInteractionUpdate({ focalPoint: at(state, 1, 0), pointerCount: 1, scale: 1 });
+    expect(timers.pending.size).toBe(0);
+    state.onInteractionStart(at(state, 0, 2));
+    state.onInteractionEnd();
+    expect(timers.pending.size).toBe(0);
+    state.onInteractionStart(at(state, 0, 3));
+    state.dispose();
+    expect(timers.pending.size).toBe(0);
+  });
+
+  it('a held press on a clue strip changes no cell', () => {
+    const { state, timers } = stateFor(answer);
+    state.onInteractionStart({ x: 30, y: 10 });
+    timers.fire();
+    expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
+  });
+});
+
+describe('prefill and the solved check', () => {
+  it('prefills nothing up to 6 × 6', () => {
+    const { state } = stateFor(['#####', '.....', '.....', '.....', '.....']);
+    expect(rowsOf(state.board)[0]).toBe('.....');
+  });
+
+  it('fills full rows and columns of a 7 × 3 board, not split ones', () => {
+    const { state } = stateFor(['#######', '#.....#', '#######']);
+    expect(rowsOf(state.board)).toEqual(['#######', '#.....#', '#######']);
+    const { state: other } = stateFor(['#######', '.......', '#.#.#.#']);
+    expect(rowsOf(other.board)).toEqual(['#######', '.......', '.......']);
+  });
+
+  it('reports a board solved by its prefill only after a change away and back', () => {
+    const full = Array(7).fill('#######');
+    const { state, onSolved } = stateFor(full);
+    expect(state.isSolved()).toBe(true);
+    expect(onSolved).not.toHaveBeenCalled();
+    drag(state, [[3, 3]]);
+    expect(onSolved).not.toHaveBeenCalled();
+    drag(state, [[3, 3]]);
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('accepts any grid with the answer clues, ignores crosses, and calls again after away and back', () => {
+    const { state, onSolved } = stateFor(['##.', '.##', '...']);
+    drag(state, [[1, 0], [2, 0]]);
+    drag(state, [[0, 1], [1, 1]]);
+    expect(rowsOf(state.board)).toEqual(['.##', '##.', '...']);
+    expect(onSolved).toHaveBeenCalledTimes(1);
+    drag(state, [[0, 2], [2, 2]], 2);
+    expect(onSolved).toHaveBeenCalledTimes(1);
+    drag(state, [[1, 0]]);
+    drag(state, [[1, 0]]);
+    expect(onSolved).toHaveBeenCalledTimes(2);
+  });
+
+  it('uses the latest solved callback and stops checking after dispose', () => {
+    const { state, onSolved } = stateFor(['#..', '...', '...']);
+    const later = vi.fn();
+    state.inputs = { ...state.inputs, onSolved: later };
+    drag(state, [[0, 0]]);
+    expect([onSolved.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    state.dispose();
+    drag(state, [[0, 0]]);
+    drag(state, [[0, 0]]);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BoardViewport', () => {
+  const geometry = new BoardGeometry(5, 5, 77);
+  it('fits the box with its margin, centred, and maps through zoom and pan', () => {
+    const view = new BoardViewport(geometry, 640, 617);
+    expect(view.fitScale).toBe(1);
+    expect([view.boxLeft, view.boxTop]).toEqual([20, 20]);
+    expect(view.toContent({ x: 220, y: 97 })).toEqual({ x: 200, y: 77 });
+    view.zoomTo(2, { x: 300, y: 300 }, view.toView({ x: 300, y: 300 }));
+    const under = view.toContent({ x: 320, y: 320 });
+    expect(under.x).toBeCloseTo(300);
+    expect(under.y).toBeCloseTo(300);
+    expect(view.toView(under).x).toBeCloseTo(320);
+  });
+
+  it('keeps the zoom within 1 and 2.5 and the content within the box', () => {
+    const view = new BoardViewport(geometry, 1280, 617);
+    view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });
+    expect(view.zoom).toBe(2.5);
+    expect([view.panX, view.panY]).toEqual([0, 0]);
+    view.zoomTo(9, { x: 600, y: 577 }, { x: 0, y: 0 });
+    expect(view.panX).toBeCloseTo(600 * (1 - 2.5));
+    expect(view.panY).toBeCloseTo(577 * (1 - 2.5));
+    view.zoomTo(0.2, { x: 0, y: 0 }, { x: 0, y: 0 });
+    expect([view.zoom, view.panX, view.panY]).toEqual([1, 0, 0]);
+  });
+});

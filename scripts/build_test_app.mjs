@@ -1,6 +1,7 @@
 // Builds the production app for the browser tests and benchmarks: the image-search
 // address points at the local fake server. Usage: node scripts/build_test_app.mjs [outDir]
 import { spawnSync } from 'node:child_process';
+import { copyLicenses } from './copy_licenses.mjs';
 import { fakeImageSearchPort } from './test_settings.mjs';
 
 const outDir = process.argv[2] ?? 'dist/tilvane';
@@ -17,3 +18,4 @@ for (const [command, args] of [
   const { status } = spawnSync(command, args, { stdio: 'inherit', env });
   if (status !== 0) process.exit(status ?? 1);
 }
+copyLicenses(outDir);

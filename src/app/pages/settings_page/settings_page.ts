@@ -1,13 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatToolbarModule } from '@angular/material/toolbar';
+import { Router } from '@angular/router';
+import { AdIcon } from '../../ads/ad_icon';
+import { AdState } from '../../ads/ad_state';
+import { AdSize } from '../../ads/ads_sdk';
+import { BannerAdWidget } from '../../ads/banner_ad_widget';
+import { Prefs } from '../../data/prefs';
 import { t } from '../../i18n/strings.g';
+import { AnimatedAppIcon } from '../../settings/animated_app_icon';
+import { SettingsItem } from '../../settings/settings_item';
+import { notifierSignal } from '../../util/notifier_signal';
+import { AboutDialog } from './about_dialog';
 
-/** The player's settings. */
+/** The player's settings: the font, the ads consent form and the about box. */
 @Component({
   selector: 'app-settings-page',
-  template: `<main><h1>{{ strings.settings.settingsTitle }}</h1></main>`,
-  styles: `:host { display: block; view-transition-name: settings-page; }`,
+  imports: [
+    MatToolbarModule,
+    MatButtonModule,
+    MatDividerModule,
+    MatSlideToggleModule,
+    AdIcon,
+    BannerAdWidget,
+    SettingsItem,
+    AnimatedAppIcon,
+  ],
+  templateUrl: './settings_page.html',
+  styleUrl: './settings_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   protected readonly strings = t();
+  protected readonly adsSupported = AdState.adsSupported;
+  protected readonly bannerSize = AdSize.mediumRectangle;
+  protected readonly hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
+  private readonly _dialog = inject(MatDialog);
+  private readonly _router = inject(Router);
+
+  protected showConsentForm(): void {
+    AdState.showConsentForm();
+  }
+
+  /** The row and the switch both invert the stored value; the switch's own reported value is ignored. */
+  protected toggleFont(): void {
+    Prefs.hyperlegibleFont.value = !Prefs.hyperlegibleFont.value;
+  }
+
+  protected showAbout(): void {
+    this._dialog.open(AboutDialog, { autoFocus: 'dialog', maxWidth: 'min(560px, calc(100vw - 32px))' });
+  }
+
+  /** Back to the screen below, or to the title page when the game was opened here. */
+  protected back(): void {
+    if (this._router.lastSuccessfulNavigation()?.previousNavigation) history.back();
+    else void this._router.navigateByUrl('/', { replaceUrl: true });
+  }
 }

@@ -1,0 +1,98 @@
+import { Page, expect, test } from '@playwright/test';
+
+const fontOf = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+test.describe('settings page', () => {
+  test('the font row and the switch each flip the font of the settings page and of the title page behind it', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Use Atkinson Hyperlegible font' });
+    await expect(toggle).not.toBeChecked();
+    expect(await fontOf(page, '.sample')).toMatch(/^"?Righteous/);
+
+    // A tap on the row's text inverts the preference.
+    await page.getByText('Use Atkinson Hyperlegible font').click();
+    await expect(toggle).toBeChecked();
+    await expect.poll(() => fontOf(page, '.sample')).toMatch(/^"?Atkinson Hyperlegible/);
+    expect(await fontOf(page, 'h1')).toMatch(/^"?Atkinson Hyperlegible/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hyperlegibleFont'))).toBe('true');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
+    expect(await fontOf(page, 'app-title-page h1')).toMatch(/^"?Atkinson Hyperlegible/);
+
+    // The switch inverts it once, not twice through the row around it.
+    await openSettings(page);
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => fontOf(page, '.sample')).toMatch(/^"?Righteous/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hyperlegibleFont'))).toBe('false');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
+    expect(await fontOf(page, 'app-title-page h1')).toMatch(/^"?Righteous/);
+  });
+
+  test('a tap on the empty margin of the font row changes nothing', async ({ page }) => {
+    await page.goto('/settings');
+    const row = page.getByTestId('font-row');
+    await row.click({ position: { x: 8, y: 8 } });
+    await expect(page.getByRole('switch', { name: 'Use Atkinson Hyperlegible font' })).not.toBeChecked();
+  });
+
+  test('the about box shows the name, the rights notice and the licences, and closes', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('Tap here for more information about this app').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
+    await expect(dialog).toContainText('\u00a9 2026 The Tilvane developers');
+    await dialog.getByRole('button', { name: 'View licenses' }).click();
+    const licenses = dialog.getByTestId('licenses');
+    await expect(licenses).toContainText('@angular/core');
+    await expect(licenses).toContainText('MIT');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('five taps on the icon make it beat; four do not', async ({ page }) => {
+    await page.goto('/settings');
+    const icon = page.locator('app-animated-app-icon img');
+    await icon.scrollIntoViewIfNeeded();
+    const running = () => icon.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
+    for (let i = 0; i < 4; i++) await icon.click();
+    expect(await running()).toBe(0);
+    await icon.click();
+    expect(await running()).toBe(1);
+    // Mid-beat the icon is scaled down.
+    await expect
+      .poll(() => icon.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a), { intervals: [20] })
+      .toBeLessThan(0.95);
+  });
+
+  test('on the web there are no banners and no consent row, the rows are tinted, and the list is at most 600 wide', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.getByTestId('about-row')).toBeVisible();
+    await expect(page.locator('app-banner-ad')).toHaveCount(0);
+    await expect(page.getByText('Configure ads consent')).toHaveCount(0);
+    const list = await page.locator('main.list').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(list!.width).toBeCloseTo(Math.min(600, viewport.width), 0);
+    expect(list!.x).toBeCloseTo((viewport.width - list!.width) / 2, 0);
+    const primaries = await page
+      .locator('app-settings-item')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).style.getPropertyValue('--mat-sys-primary')));
+    expect(primaries).toHaveLength(3);
+    for (const p of primaries) expect(p).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  test('a screenshot of the settings page', async ({ page }, info) => {
+    await page.goto('/settings');
+    await expect(page.locator('app-animated-app-icon img')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('settings.png'), animations: 'disabled', fullPage: true });
+  });
+});

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { buildSettings } from '../../config/build_settings';
+import { t } from '../../i18n/strings.g';
+
+/** Where the production build puts the licences of the third-party code it bundles. */
+export const licensesUrl = '3rdpartylicenses.txt';
+
+const texts = {
+  viewLicenses: 'View licenses',
+  licenses: 'Licenses',
+  close: 'Close',
+  back: 'Back',
+  licensesFailed: 'The licenses could not be loaded. Please try again when online.',
+};
+
+type Licenses = { state: 'closed' } | { state: 'loading' } | { state: 'shown'; text: string } | { state: 'failed' };
+
+/** The about box: the application's name, its rights notice, and the licences of the code it bundles. */
+@Component({
+  selector: 'app-about-dialog',
+  imports: [MatDialogModule, MatButtonModule, MatProgressSpinnerModule],
+  template: `
+    @switch (licenses().state) {
+      @case ('closed') {
+        <h2 mat-dialog-title>{{ appName }}</h2>
+        <mat-dialog-content>
+          <p class="legalese">{{ legalese }}</p>
+        </mat-dialog-content>
+      }
+      @default {
+        <h2 mat-dialog-title>{{ texts.licenses }}</h2>
+        <mat-dialog-content class="licenses-content">
+          @switch (licenses().state) {
+            @case ('loading') {
+              <mat-spinner diameter="32" aria-label="Loading" />
+            }
+            @case ('failed') {
+              <p role="alert">{{ texts.licensesFailed }}</p>
+            }
+            @case ('shown') {
+              <pre class="licenses" data-testid="licenses" tabindex="0">{{ licensesText() }}</pre>
+            }
+          }
+        </mat-dialog-content>
+      }
+    }
+    <mat-dialog-actions align="end">
+      @if (licenses().state === 'closed') {
+        <button matButton (click)="viewLicenses()">{{ texts.viewLicenses }}</button>
+      } @else {
+        <button matButton (click)="licenses.set({ state: 'closed' })">{{ texts.back }}</button>
+      }
+      <button matButton mat-dialog-close>{{ texts.close }}</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .legalese { margin: 0; }
+    .licenses-content { max-height: 60vh; }
+    .licenses {
+      margin: 0;
+      font: 12px/1.4 ui-monospace, monospace;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+      -webkit-user-select: text;
+      user-select: text;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutDialog {
+  protected readonly appName = t().title.appName;
+  protected readonly legalese = buildSettings.legalese;
+  protected readonly texts = texts;
+  protected readonly licenses = signal<Licenses>({ state: 'closed' });
+
+  protected licensesText(): string {
+    const licenses = this.licenses();
+    return licenses.state === 'shown' ? licenses.text : '';
+  }
+
+  protected async viewLicenses(): Promise<void> {
+    this.licenses.set({ state: 'loading' });
+    try {
+      const response = await fetch(licensesUrl);
+      const text = await response.text();
+      if (!response.ok || !/license/i.test(text)) throw new Error(`Licenses not available (HTTP ${response.status})`);
+      this.licenses.set({ state: 'shown', text });
+    } catch {
+      this.licenses.set({ state: 'failed' });
+    }
+  }
+}

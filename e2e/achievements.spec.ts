@@ -21,7 +21,7 @@ test.describe('achievements', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('after level 1 milestone 1 is reached and milestone 10 is at 10 %, also after a reload', async ({ page }) => {
+  test('after level 1 milestone 1 is reached and milestone 10 is at 10 %, also after a reload', async ({ page }, info) => {
     await page.goto('/');
     await page.evaluate((entries) => {
       for (const [id, percent] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.achievement.${id}`, percent);
@@ -34,6 +34,7 @@ test.describe('achievements', () => {
       await expect(rows.nth(1)).toContainText('10 %');
       await expect(rows.nth(4)).toContainText('0.2 %');
       await expect(dialog.getByRole('progressbar', { name: 'Level 10 reached' })).toHaveAttribute('aria-valuenow', '10');
+      if (load === 'reload') await page.screenshot({ path: info.outputPath('achievements.png'), animations: 'disabled' });
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
     }

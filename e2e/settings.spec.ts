@@ -44,7 +44,7 @@ test.describe('settings page', () => {
     await expect(page.getByRole('switch', { name: 'Use Atkinson Hyperlegible font' })).not.toBeChecked();
   });
 
-  test('the about box shows the name, the rights notice and the licences, and closes', async ({ page }) => {
+  test('the about box shows the name, the rights notice and the licences, and closes', async ({ page }, info) => {
     await page.goto('/settings');
     await page.getByText('Tap here for more information about this app').click();
     const dialog = page.getByRole('dialog');
@@ -54,6 +54,7 @@ test.describe('settings page', () => {
     const licenses = dialog.getByTestId('licenses');
     await expect(licenses).toContainText('@angular/core');
     await expect(licenses).toContainText('MIT');
+    await page.screenshot({ path: info.outputPath('licenses.png'), animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
   });
@@ -89,10 +90,19 @@ test.describe('settings page', () => {
     for (const p of primaries) expect(p).toMatch(/^#[0-9a-f]{6}$/);
   });
 
-  test('a screenshot of the settings page', async ({ page }, info) => {
+  test('each row draws a new colour when the theme switches between light and dark', async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/settings');
     await expect(page.locator('app-animated-app-icon img')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: info.outputPath('settings.png'), animations: 'disabled', fullPage: true });
+    await page.screenshot({ path: info.outputPath('settings-light.png'), animations: 'disabled', fullPage: true });
+    const rowPrimaries = () =>
+      page.locator('app-settings-item').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).style.getPropertyValue('--mat-sys-primary')));
+    const light = await rowPrimaries();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // A fresh draw may repeat a colour, but hardly for all three rows; harmonising towards another primary moves most hues.
+    await expect.poll(async () => (await rowPrimaries()).filter((p, i) => p !== light[i]).length).toBeGreaterThan(0);
+    await page.getByRole('switch', { name: 'Use Atkinson Hyperlegible font' }).click();
+    await page.screenshot({ path: info.outputPath('settings-dark.png'), animations: 'disabled', fullPage: true });
   });
 });

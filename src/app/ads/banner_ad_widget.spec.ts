@@ -1,0 +1,67 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AdState } from './ad_state';
+import { AdSize, AdsSdk, BannerAd } from './ads_sdk';
+import { BannerAdWidget } from './banner_ad_widget';
+
+/** An SDK whose start-up finishes when the test says so, drawing each ad as a labelled element. */
+const released: BannerAd[] = [];
+let finishInit!: () => void;
+const sdk: AdsSdk = {
+  initialize: () => new Promise<void>((resolve) => (finishInit = resolve)),
+  requestConsentInfoUpdate: (_ok, fail) => fail(new Error('offline')),
+  getConsentStatus: async () => 'notRequired',
+  isConsentFormAvailable: async () => false,
+  loadConsentForm: (_ok, fail) => fail(new Error('offline')),
+  showConsentForm: () => undefined,
+  loadBannerAd: () => ({ kind: 'bannerAd' }),
+  bannerView: () => Object.assign(document.createElement('div'), { className: 'sdk-banner' }),
+  releaseAd: (ad) => void released.push(ad),
+};
+
+@Component({
+  imports: [BannerAdWidget],
+  template: `@if (shown()) { <app-banner-ad [size]="size" /> }`,
+})
+class Host {
+  readonly shown = signal(true);
+  readonly size = AdSize.largeBanner;
+}
+
+describe('BannerAdWidget', () => {
+  beforeAll(() => {
+    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    // jsdom lays nothing out, so it has no ResizeObserver; the scale stays 1.
+    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('shows the placeholder until the SDK is ready, then the ad, and releases the ad when removed', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-ad-icon')).not.toBeNull();
+    expect(el.querySelector('.sdk-banner')).toBeNull();
+
+    finishInit();
+    // The widget looks again within 100 ms.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await fixture.whenStable();
+    expect(el.querySelector('app-ad-icon')).toBeNull();
+    expect(el.querySelector('.sdk-banner')).not.toBeNull();
+    expect(released).toEqual([]);
+
+    fixture.componentInstance.shown.set(false);
+    await fixture.whenStable();
+    expect(released).toHaveLength(1);
+  });
+
+  it('takes the ad size as its natural width', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const widget: HTMLElement = fixture.nativeElement.querySelector('app-banner-ad');
+    expect(widget.style.getPropertyValue('--ad-width')).toBe('320px');
+    const box: HTMLElement = widget.querySelector('.box')!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '100px']);
+  });
+});

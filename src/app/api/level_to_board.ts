@@ -88,3 +88,6 @@ export class LevelToBoard {
     return grid;
   }
 }
+
+/** Larger boards than this cannot be held by a phone; such levels are refused. */
+export const maxLevelSide = 1000;

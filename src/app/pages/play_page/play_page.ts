@@ -1,29 +1,155 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
+import { Board } from '../../board/board_view';
+import { TileGrid, TileState } from '../../board/tile_state';
+import { Toolbar } from '../../board/toolbar';
+import { Prefs } from '../../data/prefs';
 import { t } from '../../i18n/strings.g';
-import { playRouteInputs } from '../../main/play_route';
+import { levelUrl, playRouteInputs } from '../../main/play_route';
+import { SolvedAction, SolvedDialog, SolvedDialogData } from './solved_dialog';
+
+/** What loading a puzzle gives the page: an answer, or a message why there is none. */
+export type LoadedPuzzle =
+  | { readonly answer: TileGrid; readonly picture?: Uint8Array; readonly failure?: undefined }
+  | { readonly answer?: undefined; readonly failure: string };
+
+/** The answer of a level, or why the level cannot be played. */
+export function loadLevel(level: number): LoadedPuzzle {
+  if (level < 0) return { failure: `Level ${level} does not exist.` };
+  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: `Level ${level} is too large to play.` };
+  return { answer: LevelToBoard.generate(level) };
+}
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
+  imports: [Board, Toolbar, MatButtonModule, MatProgressSpinnerModule],
   template: `
-    <main>
+    <header class="app-bar">
       <h1>{{ strings.title.appName }}</h1>
-      @if (inputs().level !== undefined) {
-        <p data-testid="play-level">{{ strings.play.level(inputs().level!) }}</p>
+      @if (level !== undefined && !failure()) {
+        <nav class="level-bar" aria-label="Levels">
+          @if (level > 1) {
+            <button matIconButton aria-label="Previous level" (click)="previousLevel()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" /></svg>
+            </button>
+          }
+          <span class="level" data-testid="play-level">{{ strings.play.level(level) }}</span>
+          <button matIconButton aria-label="Next level" (click)="nextLevel()">
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /></svg>
+          </button>
+        </nav>
       }
-      @if (inputs().query !== undefined) {
-        <p data-testid="play-query">{{ inputs().query }}</p>
+    </header>
+    <main class="body">
+      @if (failure(); as message) {
+        <div class="message" role="alert">
+          <p>{{ message }}</p>
+          <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
+        </div>
+      } @else if (answer(); as grid) {
+        <app-board class="board" [answer]="grid" [picture]="picture()" [tileMode]="tileMode()" (solved)="onSolved()" />
+      } @else {
+        <mat-progress-spinner mode="indeterminate" aria-label="Loading the puzzle" />
       }
     </main>
+    @if (answer()) {
+      <app-toolbar class="picker" [tileMode]="tileMode()" (picked)="tileMode.set($event)" />
+    }
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; }
+    .app-bar { flex: none; text-align: center; }
+    h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
+    .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
+    .level-bar svg { fill: currentColor; }
+    .level { font-size: 24px; color: var(--mat-sys-on-surface); }
+    .body { flex: 1 1 auto; min-height: 0; display: flex; align-items: center; justify-content: center; }
+    .board { width: 100%; height: 100%; }
+    .message { text-align: center; padding: 24px; display: flex; flex-direction: column; align-items: center; gap: 16px; font-size: 18px; }
+    .picker { flex: none; padding-bottom: max(4px, env(safe-area-inset-bottom)); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayPage {
+  private readonly _router = inject(Router);
+  private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
-  protected readonly inputs = toSignal(inject(ActivatedRoute).queryParamMap.pipe(map(playRouteInputs)), {
-    requireSync: true,
-  });
+
+  /** Fixed for the life of the page: every move between puzzles gives a new page. */
+  private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
+  protected readonly level = this._inputs.level;
+
+  protected readonly answer = signal<TileGrid | undefined>(undefined);
+  protected readonly picture = signal<Uint8Array | undefined>(undefined);
+  protected readonly failure = signal<string | undefined>(undefined);
+  protected readonly tileMode = signal(TileState.selected);
+
+  constructor() {
+    // A level loads without waiting, so it shows with the page's first frame.
+    void this.loadBoard();
+  }
+
+  /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */
+  async loadBoard(): Promise<void> {
+    const { query, level } = this._inputs;
+    let loaded: LoadedPuzzle;
+    if (query !== undefined) loaded = await this._loadPicturePuzzle(query);
+    else if (level !== undefined) loaded = loadLevel(level);
+    else loaded = { failure: 'There is no puzzle at this address.' };
+    if (loaded.failure !== undefined) {
+      this.failure.set(loaded.failure);
+      return;
+    }
+    this.picture.set(loaded.picture);
+    this.answer.set(loaded.answer);
+  }
+
+  /** The three stored files of a picture puzzle. */
+  private async _loadPicturePuzzle(_query: string): Promise<LoadedPuzzle> {
+    return { failure: 'This puzzle cannot be opened.' };
+  }
+
+  protected onSolved(): void {
+    const actions: SolvedAction[] = [{ label: this.strings.play.backToTitle, run: () => this._replace('/') }];
+    if (this.level !== undefined) {
+      const level = this.level;
+      actions.push(
+        { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
+        { label: this.strings.play.nextLevel, run: () => this.nextLevel() },
+      );
+    }
+    const data: SolvedDialogData = {
+      title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
+      actions,
+    };
+    this._dialog.open(SolvedDialog, { data, disableClose: true, autoFocus: 'first-tabbable' });
+  }
+
+  protected nextLevel(): void {
+    this._moveToLevel(this.level! + 1);
+  }
+
+  protected previousLevel(): void {
+    this._moveToLevel(this.level! - 1);
+  }
+
+  protected backToTitle(): void {
+    this._replace('/');
+  }
+
+  /** Level moves are the only place the current level changes; solving alone leaves it. */
+  private _moveToLevel(level: number): void {
+    Prefs.currentLevel.value = level;
+    this._replace(levelUrl(Prefs.currentLevel.value));
+  }
+
+  private _replace(url: string): void {
+    this._dialog.closeAll();
+    void this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+  }
 }

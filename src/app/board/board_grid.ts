@@ -1,0 +1,295 @@
+import { BoardLabelStatus } from './board_labels';
+import { BoardWidgetState } from './board';
+import { BoardViewport, Rect, cellSize, clueBottomGap, clueLineHeight, clueTextSize } from './board_layout';
+import { TileBatch } from './tile';
+import { TileState } from './tile_state';
+
+/** The colours and font the surface is drawn with, resolved from the theme. */
+export interface BoardColors {
+  readonly primary: string;
+  readonly error: string;
+  readonly onSurface: string;
+  readonly fontFamily: string;
+}
+
+export const clueFadeMs = 500;
+/** Free units around a tile inside its cell. */
+const tileInset = 5;
+/** Text smaller than this many device pixels cannot be read and is not drawn. */
+const minTextPx = 4;
+/** Below this many device pixels per tile the corners are not rounded. */
+const minRoundedPx = 12;
+
+/** One line's clue: its status and the fade of its opacity. */
+class ClueFade {
+  status: BoardLabelStatus;
+  private _from: number;
+  private _to: number;
+  private _start = -Infinity;
+
+  constructor(status: BoardLabelStatus) {
+    this.status = status;
+    this._from = this._to = status === BoardLabelStatus.correct ? 0 : 1;
+  }
+
+  /** Whether the clue must be drawn again. */
+  update(status: BoardLabelStatus, now: number): boolean {
+    if (status === this.status) return false;
+    const to = status === BoardLabelStatus.correct ? 0 : 1;
+    if (to !== this._to) {
+      this._from = this.opacity(now);
+      this._to = to;
+      this._start = now;
+    }
+    this.status = status;
+    return true;
+  }
+
+  opacity(now: number): number {
+    const t = Math.min(1, Math.max(0, (now - this._start) / clueFadeMs));
+    return this._from + (this._to - this._from) * t;
+  }
+
+  fading(now: number): boolean {
+    return now - this._start < clueFadeMs;
+  }
+}
+
+/**
+ * Draws the clue strips and the cells on a canvas, repainting only the cells
+ * and clues that changed since the last frame; a zoom, pan, resize or theme
+ * change repaints what is visible.
+ */
+export class BoardGrid {
+  private readonly _ctx: CanvasRenderingContext2D;
+  private readonly _dirtyCells: number[] = [];
+  private readonly _cellDirty: Uint8Array;
+  private readonly _dirtyRows = new Set<number>();
+  private readonly _dirtyColumns = new Set<number>();
+  private readonly _rowFades: ClueFade[];
+  private readonly _columnFades: ClueFade[];
+  private readonly _fading = new Set<ClueFade>();
+  private readonly _rowLines = new Map<number, string[]>();
+  private readonly _unsubscribe: (() => void)[] = [];
+  private _full = true;
+  private _viewport?: BoardViewport;
+  private _dpr = 1;
+  private _colors?: BoardColors;
+
+  constructor(
+    private readonly _state: BoardWidgetState,
+    private readonly _canvas: HTMLCanvasElement,
+    private readonly _requestFrame: () => void,
+  ) {
+    this._ctx = _canvas.getContext('2d')!;
+    const { width, height, answer, board } = _state;
+    this._cellDirty = new Uint8Array(width * height);
+    const current = _state.currentAnswers.value;
+    this._rowFades = Array.from({ length: height }, (_, y) => new ClueFade(answer.statusOfRow(y, current)));
+    this._columnFades = Array.from({ length: width }, (_, x) => new ClueFade(answer.statusOfColumn(x, current)));
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const cell = board[y][x];
+        const index = y * width + x;
+        const listener = () => this._markCell(index);
+        cell.addListener(listener);
+        this._unsubscribe.push(() => cell.removeListener(listener));
+      }
+    }
+    const cluesListener = () => this._onCluesChanged();
+    _state.currentAnswers.addListener(cluesListener);
+    this._unsubscribe.push(() => _state.currentAnswers.removeListener(cluesListener));
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this._unsubscribe) unsubscribe();
+    this._unsubscribe.length = 0;
+  }
+
+  /** A new size, zoom or pan: the canvas is repainted whole. */
+  setViewport(viewport: BoardViewport, dpr: number): void {
+    const width = Math.max(1, Math.round(viewport.viewWidth * dpr));
+    const height = Math.max(1, Math.round(viewport.viewHeight * dpr));
+    if (this._canvas.width !== width || this._canvas.height !== height) {
+      this._canvas.width = width;
+      this._canvas.height = height;
+    }
+    this._viewport = viewport;
+    this._dpr = dpr;
+    this.invalidate();
+  }
+
+  setColors(colors: BoardColors): void {
+    if (colors.fontFamily !== this._colors?.fontFamily) this._rowLines.clear();
+    this._colors = colors;
+    this.invalidate();
+  }
+
+  invalidate(): void {
+    this._full = true;
+    this._requestFrame();
+  }
+
+  /** Draws what changed; true while clue fades still need frames. */
+  paint(now: number): boolean {
+    const viewport = this._viewport;
+    const colors = this._colors;
+    if (!viewport || !colors) return false;
+    const ctx = this._ctx;
+    const dpr = this._dpr;
+    const k = dpr * viewport.scale;
+    const box = viewport.boxRect;
+
+    for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this._full) ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
+    ctx.beginPath();
+    ctx.rect(box.left * dpr, box.top * dpr, box.width * dpr, box.height * dpr);
+    ctx.clip();
+    ctx.setTransform(k, 0, 0, k, dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale), dpr * (viewport.boxTop + viewport.panY * viewport.fitScale));
+    const visible = viewport.visibleContent;
+    if (this._full) this._paintAll(ctx, visible, k, colors, now);
+    else this._paintDirty(ctx, visible, k, colors, now);
+    ctx.restore();
+    this._full = false;
+    this._dirtyCells.length = 0;
+    this._cellDirty.fill(0);
+    this._dirtyRows.clear();
+    this._dirtyColumns.clear();
+    // Fading clues are drawn again next frame.
+    for (let y = 0; y < this._rowFades.length; y++) if (this._fading.has(this._rowFades[y])) this._dirtyRows.add(y);
+    for (let x = 0; x < this._columnFades.length; x++) if (this._fading.has(this._columnFades[x])) this._dirtyColumns.add(x);
+    return this._fading.size > 0;
+  }
+
+  private _paintAll(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
+    const { geometry, board } = this._state;
+    const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const batches = this._batches(k);
+    for (let y = y0; y < y1; y++) {
+      const row = board[y];
+      const top = geometry.stripHeight + cellSize * y + tileInset;
+      for (let x = x0; x < x1; x++) batches[row[x].value].add(cellSize * (x + 1) + tileInset, top, cellSize - 2 * tileInset);
+    }
+    for (const batch of batches) batch.paint(ctx, colors.primary, colors.onSurface);
+    if (clueTextSize * k < minTextPx) return;
+    if (visible.top < geometry.stripHeight) for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, x, colors, now);
+    if (visible.left < cellSize) for (let y = y0; y < y1; y++) this._paintRowClue(ctx, y, colors, now);
+  }
+
+  private _paintDirty(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
+    const { geometry, board, width } = this._state;
+    const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const batches = this._batches(k);
+    for (const index of this._dirtyCells) {
+      const x = index % width;
+      const y = (index - x) / width;
+      if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
+      const slot = geometry.cellRect(x, y);
+      ctx.clearRect(slot.left, slot.top, slot.width, slot.height);
+      batches[board[y][x].value].add(slot.left + tileInset, slot.top + tileInset, cellSize - 2 * tileInset);
+    }
+    for (const batch of batches) batch.paint(ctx, colors.primary, colors.onSurface);
+    if (clueTextSize * k < minTextPx) return;
+    for (const x of this._dirtyColumns) if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
+    for (const y of this._dirtyRows) if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
+  }
+
+  private _batches(k: number): TileBatch[] {
+    const rounded = (cellSize - 2 * tileInset) * k >= minRoundedPx;
+    return [TileState.empty, TileState.selected, TileState.crossed].map((state) => new TileBatch(state, rounded));
+  }
+
+  private _clueColor(status: BoardLabelStatus, colors: BoardColors): string {
+    if (status === BoardLabelStatus.correct) return colors.primary;
+    return status === BoardLabelStatus.incorrect ? colors.error : colors.onSurface;
+  }
+
+  /** Clears and clips to a clue's area; false when there is nothing to draw. */
+  private _beginClue(ctx: CanvasRenderingContext2D, area: Rect, fade: ClueFade, colors: BoardColors, now: number, clear: boolean): boolean {
+    if (clear) ctx.clearRect(area.left, area.top, area.width, area.height);
+    const opacity = fade.opacity(now);
+    if (opacity <= 0) return false;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(area.left, area.top, area.width, area.height);
+    ctx.clip();
+    ctx.globalAlpha = opacity;
+    ctx.fillStyle = this._clueColor(fade.status, colors);
+    ctx.font = `${clueTextSize}px ${colors.fontFamily}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    return true;
+  }
+
+  private _paintColumnClue(ctx: CanvasRenderingContext2D, x: number, colors: BoardColors, now: number, clear = false): void {
+    const area = this._state.geometry.columnClueRect(x);
+    const numbers = this._state.answer.columns[x];
+    if (!this._beginClue(ctx, area, this._columnFades[x], colors, now, clear)) return;
+    const line = clueTextSize * clueLineHeight;
+    const centre = area.left + area.width / 2;
+    const top = area.top + area.height - clueBottomGap - numbers.length * line;
+    numbers.forEach((n, i) => ctx.fillText(String(n), centre, top + line * (i + 0.5)));
+    ctx.restore();
+  }
+
+  private _paintRowClue(ctx: CanvasRenderingContext2D, y: number, colors: BoardColors, now: number, clear = false): void {
+    const area = this._state.geometry.rowClueRect(y);
+    if (!this._beginClue(ctx, area, this._rowFades[y], colors, now, clear)) return;
+    const lines = this._rowClueLines(ctx, y, area.width - 2 * tileInset);
+    const line = clueTextSize * clueLineHeight;
+    const top = area.top + (area.height - lines.length * line) / 2;
+    // Each line is centred in a text block that sits against the right edge.
+    const blockWidth = Math.max(0, ...lines.map((l) => ctx.measureText(l).width));
+    const centre = area.left + area.width - tileInset - blockWidth / 2;
+    lines.forEach((text, i) => ctx.fillText(text, centre, top + line * (i + 0.5)));
+    ctx.restore();
+  }
+
+  /** A long row clue wraps at blanks to the width of the clue column. */
+  private _rowClueLines(ctx: CanvasRenderingContext2D, y: number, maxWidth: number): string[] {
+    let lines = this._rowLines.get(y);
+    if (!lines) {
+      lines = [];
+      let current = '';
+      for (const n of this._state.answer.rows[y]) {
+        const next = current ? `${current} ${n}` : String(n);
+        if (current && ctx.measureText(next).width > maxWidth) {
+          lines.push(current);
+          current = String(n);
+        } else current = next;
+      }
+      if (current) lines.push(current);
+      this._rowLines.set(y, lines);
+    }
+    return lines;
+  }
+
+  private _markCell(index: number): void {
+    if (this._cellDirty[index]) return;
+    this._cellDirty[index] = 1;
+    this._dirtyCells.push(index);
+    this._requestFrame();
+  }
+
+  private _onCluesChanged(): void {
+    const { answer, currentAnswers } = this._state;
+    const current = currentAnswers.value;
+    const now = performance.now();
+    for (let y = 0; y < this._rowFades.length; y++) {
+      const fade = this._rowFades[y];
+      if (fade.update(answer.statusOfRow(y, current), now)) this._touch(fade, this._dirtyRows, y);
+    }
+    for (let x = 0; x < this._columnFades.length; x++) {
+      const fade = this._columnFades[x];
+      if (fade.update(answer.statusOfColumn(x, current), now)) this._touch(fade, this._dirtyColumns, x);
+    }
+  }
+
+  private _touch(fade: ClueFade, dirty: Set<number>, index: number): void {
+    dirty.add(index);
+    if (fade.fading(performance.now())) this._fading.add(fade);
+    this._requestFrame();
+  }
+}

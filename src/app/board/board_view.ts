@@ -1,0 +1,310 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { BoardInputs, BoardWidgetState } from './board';
+import { BoardGrid } from './board_grid';
+import { BoardViewport, Point, cellSize } from './board_layout';
+import { lineSummaries } from './board_summary';
+import { TileGrid, TileState } from './tile_state';
+
+/** How long the accessible description waits for the marks to settle. */
+const summaryDelayMs = 150;
+
+interface Pinch {
+  readonly distance: number;
+  readonly zoom: number;
+  /** The content point under the fingers' midpoint when the pinch began. */
+  readonly content: Point;
+}
+
+/**
+ * The play surface: the clues and cells drawn on one canvas, pointer input
+ * turned into drag marking, two-finger pan and pinch zoom (and the wheel on a
+ * desktop), an optional faint picture over the board, and a visually hidden
+ * description of every line for assistive technology.
+ */
+@Component({
+  selector: 'app-board',
+  template: `
+    <canvas #canvas aria-hidden="true"></canvas>
+    @if (pictureUrl(); as url) {
+      <div #overlay class="overlay" aria-hidden="true"><img [src]="url" alt="" /></div>
+    }
+    <div class="a11y" role="group" [attr.aria-label]="'Board of ' + size()">
+      <ol aria-label="Column clues">
+        @for (line of summary().columns; track $index) { <li>{{ line }}</li> }
+      </ol>
+      <ol aria-label="Row clues">
+        @for (line of summary().rows; track $index) { <li>{{ line }}</li> }
+      </ol>
+    </div>
+  `,
+  styles: `
+    :host { display: block; position: relative; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
+    canvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
+    .overlay { position: absolute; overflow: hidden; pointer-events: none; }
+    .overlay img { position: absolute; left: 0; top: 0; opacity: 0.2; transform-origin: 0 0; }
+    .a11y { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
+  `,
+  host: {
+    '(contextmenu)': '$event.preventDefault()',
+    '(selectstart)': '$event.preventDefault()',
+    '(pointerdown)': 'onPointerDown($event)',
+    '(pointermove)': 'onPointerMove($event)',
+    '(pointerup)': 'onPointerEnd($event)',
+    '(pointercancel)': 'onPointerEnd($event)',
+    '(wheel)': 'onWheel($event)',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Board implements OnInit {
+  /** The puzzle's answer; only read, and only the first one counts. */
+  readonly answer = input.required<TileGrid>();
+  /** Encoded picture laid faintly over the board (picture puzzles). */
+  readonly picture = input<Uint8Array | undefined>(undefined);
+  readonly tileMode = input<TileState>(TileState.selected);
+  /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
+  readonly scheme = input<unknown>(undefined);
+  /** The player's clues became equal to the answer's. */
+  readonly solved = output<void>();
+
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly _canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly _overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+  private _state!: BoardWidgetState;
+  private _grid?: BoardGrid;
+  private _viewport?: BoardViewport;
+  private _frame = 0;
+  private _summaryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _pointers = new Map<number, Point>();
+  private _pinch?: Pinch;
+  private _pictureUrl?: string;
+
+  protected readonly pictureUrl = signal<string | undefined>(undefined);
+  protected readonly summary = signal<{ columns: string[]; rows: string[] }>({ columns: [], rows: [] });
+  protected readonly size = signal('');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    effect(() => {
+      const bytes = this.picture();
+      if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
+      this._pictureUrl = bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined;
+      this.pictureUrl.set(this._pictureUrl);
+    });
+    effect(() => {
+      this.scheme();
+      if (this._grid) this._readColors();
+    });
+    afterNextRender(() => this._start());
+    destroyRef.onDestroy(() => this._stop());
+  }
+
+  ngOnInit(): void {
+    const view = this;
+    const inputs: BoardInputs = {
+      get answer() {
+        return view.answer();
+      },
+      get picture() {
+        return view.picture();
+      },
+      get tileMode() {
+        return view.tileMode();
+      },
+      onSolved: () => this.solved.emit(),
+    };
+    this._state = new BoardWidgetState(inputs);
+    this._state.insert();
+    this.size.set(`${this._state.width} by ${this._state.height} cells`);
+    this._state.currentAnswers.addListener(() => this._scheduleSummary());
+    this._updateSummary();
+  }
+
+  /** The board's state, for the page and for tests. */
+  get state(): BoardWidgetState {
+    return this._state;
+  }
+
+  private _start(): void {
+    const canvas = this._canvas().nativeElement;
+    this._grid = new BoardGrid(this._state, canvas, () => this._requestFrame());
+    this._readColors();
+    this._layout();
+    const resize = new ResizeObserver(() => this._layout());
+    resize.observe(this._host);
+    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const recolor = () => this._readColors();
+    dark.addEventListener('change', recolor);
+    this._stopObservers = () => {
+      resize.disconnect();
+      dark.removeEventListener('change', recolor);
+    };
+    // The first frame is drawn at once, so the board shows with the page.
+    this._paint();
+    this._host.dataset['painted'] = 'true';
+  }
+
+  private _stopObservers = () => {};
+
+  private _stop(): void {
+    this._stopObservers();
+    this._state?.dispose();
+    this._grid?.dispose();
+    cancelAnimationFrame(this._frame);
+    clearTimeout(this._summaryTimer);
+    if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
+  }
+
+  private _layout(): void {
+    const { width, height } = this._host.getBoundingClientRect();
+    const previous = this._viewport;
+    if (previous && previous.viewWidth === width && previous.viewHeight === height) return;
+    this._viewport = new BoardViewport(this._state.geometry, width, height);
+    this._applyViewport();
+  }
+
+  private _applyViewport(): void {
+    const viewport = this._viewport!;
+    this._grid?.setViewport(viewport, devicePixelRatio || 1);
+    const overlay = this._overlay()?.nativeElement;
+    if (!overlay) return;
+    const box = viewport.boxRect;
+    Object.assign(overlay.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
+    const img = overlay.firstElementChild as HTMLElement;
+    const { boxWidth, boxHeight } = this._state.geometry;
+    const s = viewport.fitScale;
+    // Inset one cell from the left and top of the box, stretched over the rest.
+    Object.assign(img.style, {
+      width: `${(boxWidth - cellSize) * s}px`,
+      height: `${(boxHeight - cellSize) * s}px`,
+      transform: `translate(${(viewport.panX + cellSize * viewport.zoom) * s}px, ${(viewport.panY + cellSize * viewport.zoom) * s}px) scale(${viewport.zoom})`,
+    });
+  }
+
+  private _readColors(): void {
+    const probe = document.createElement('span');
+    probe.style.display = 'none';
+    this._host.append(probe);
+    const resolve = (role: string) => {
+      probe.style.color = `var(--mat-sys-${role})`;
+      return getComputedStyle(probe).color;
+    };
+    const colors = { primary: resolve('primary'), error: resolve('error'), onSurface: resolve('on-surface'), fontFamily: getComputedStyle(this._host).fontFamily };
+    probe.remove();
+    this._grid!.setColors(colors);
+  }
+
+  private _requestFrame(): void {
+    if (this._frame) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = 0;
+      this._paint();
+    });
+  }
+
+  private _paint(): void {
+    if (this._grid?.paint(performance.now())) this._requestFrame();
+  }
+
+  private _scheduleSummary(): void {
+    clearTimeout(this._summaryTimer);
+    this._summaryTimer = setTimeout(() => this._updateSummary(), summaryDelayMs);
+  }
+
+  private _updateSummary(): void {
+    this.summary.set(lineSummaries(this._state));
+  }
+
+  /** A pointer position in the box's content units, through the current zoom and pan. */
+  private _content(point: Point): Point {
+    return this._viewport!.toContent(point);
+  }
+
+  private _local(event: PointerEvent | WheelEvent): Point {
+    const rect = this._host.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  }
+
+  protected onPointerDown(event: PointerEvent): void {
+    if (!this._viewport) return;
+    event.preventDefault();
+    this._host.setPointerCapture?.(event.pointerId);
+    this._pointers.set(event.pointerId, this._local(event));
+    if (this._pointers.size === 1) {
+      this._state.onPointerDown(event.buttons);
+      this._state.onInteractionStart(this._content(this._local(event)));
+    } else {
+      // A second finger cancels the drag and puts the grid back; the fingers now pan and zoom.
+      this._state.onInteractionUpdate({ focalPoint: this._content(this._midpoint()), pointerCount: this._pointers.size, scale: 1 });
+      this._beginPinch();
+    }
+  }
+
+  protected onPointerMove(event: PointerEvent): void {
+    if (!this._pointers.has(event.pointerId)) return;
+    event.preventDefault();
+    this._pointers.set(event.pointerId, this._local(event));
+    if (this._pointers.size >= 2 && this._pinch) {
+      const viewport = this._viewport!;
+      const mid = this._midpoint();
+      viewport.zoomTo(this._pinch.zoom * (this._spread() / this._pinch.distance), this._pinch.content, mid);
+      this._applyViewport();
+      return;
+    }
+    this._state.onInteractionUpdate({ focalPoint: this._content(this._local(event)), pointerCount: this._pointers.size, scale: 1 });
+  }
+
+  protected onPointerEnd(event: PointerEvent): void {
+    if (!this._pointers.delete(event.pointerId)) return;
+    if (this._pointers.size >= 2) this._beginPinch();
+    else this._pinch = undefined;
+    if (this._pointers.size === 0) {
+      this._state.onPointerUp();
+      this._state.onInteractionEnd();
+    }
+  }
+
+  protected onWheel(event: WheelEvent): void {
+    if (!this._viewport) return;
+    event.preventDefault();
+    const viewport = this._viewport;
+    const at = this._local(event);
+    const factor = Math.exp(-event.deltaY * 0.002);
+    // A zoom during a drag cancels it like a pinch.
+    if (this._pointers.size > 0) this._state.onInteractionUpdate({ focalPoint: this._content(at), pointerCount: this._pointers.size, scale: factor });
+    viewport.zoomTo(viewport.zoom * factor, viewport.toContent(at), at);
+    this._applyViewport();
+  }
+
+  private _beginPinch(): void {
+    const mid = this._midpoint();
+    this._pinch = { distance: Math.max(1, this._spread()), zoom: this._viewport!.zoom, content: this._content(mid) };
+  }
+
+  private _midpoint(): Point {
+    let x = 0;
+    let y = 0;
+    for (const p of this._pointers.values()) {
+      x += p.x;
+      y += p.y;
+    }
+    return { x: x / this._pointers.size, y: y / this._pointers.size };
+  }
+
+  private _spread(): number {
+    const [a, b] = [...this._pointers.values()];
+    return b ? Math.hypot(a.x - b.x, a.y - b.y) : 1;
+  }
+}

@@ -1,0 +1,57 @@
+import { TileState } from './tile_state';
+
+/** Fill opacity of the primary colour per state. */
+export const tileOpacity: Readonly<Record<TileState, number>> = {
+  [TileState.empty]: 0.3,
+  [TileState.selected]: 1,
+  [TileState.crossed]: 0.1,
+};
+export const tileCornerRadius = 20;
+export const crossIconSize = 50;
+export const crossOpacity = 0.7;
+/** The close (×) icon on its 24-unit grid. */
+export const crossIconPath = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+let crossPath: Path2D | undefined;
+
+/**
+ * Adds the tiles of one state to batched paths: one path for the fills and,
+ * for crosses, one for the marks, so a whole board is a handful of fills.
+ */
+export class TileBatch {
+  readonly fill = new Path2D();
+  readonly marks = new Path2D();
+  count = 0;
+
+  constructor(
+    readonly state: TileState,
+    /** Below a few device pixels the rounded corners are invisible; plain squares draw faster. */
+    private readonly _rounded: boolean,
+  ) {}
+
+  /** A tile filling the square at (left, top) of side `size`. */
+  add(left: number, top: number, size: number): void {
+    this.count++;
+    if (this._rounded) this.fill.roundRect(left, top, size, size, tileCornerRadius);
+    else this.fill.rect(left, top, size, size);
+    if (this.state === TileState.crossed) {
+      crossPath ??= new Path2D(crossIconPath);
+      const scale = crossIconSize / 24;
+      const offset = (size - crossIconSize) / 2;
+      this.marks.addPath(crossPath, new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]));
+    }
+  }
+
+  paint(ctx: CanvasRenderingContext2D, primary: string, onSurface: string): void {
+    if (this.count === 0) return;
+    ctx.globalAlpha = tileOpacity[this.state];
+    ctx.fillStyle = primary;
+    ctx.fill(this.fill);
+    if (this.state === TileState.crossed) {
+      ctx.globalAlpha = crossOpacity;
+      ctx.fillStyle = onSurface;
+      ctx.fill(this.marks);
+    }
+    ctx.globalAlpha = 1;
+  }
+}

@@ -1,0 +1,210 @@
+import { TileGrid } from '../board/tile_state';
+import { buildSettings } from '../config/build_settings';
+import { ImageToBoard, PictureConverter, convertInWorker } from './image_to_board';
+import { encodeQueryValue, encodeUriComponent } from './uri_encoding';
+
+/** The image-search service: its search address (ending in "/api/") and key. Never logged or shown. */
+export interface ImageSearchService {
+  readonly url: string;
+  readonly key: string;
+}
+
+export interface SearchOptions {
+  readonly service?: ImageSearchService;
+  /** How long a request may go without its answer. */
+  readonly timeoutMs?: number;
+  readonly convert?: PictureConverter;
+}
+
+export const hitsPerSearch = 5;
+export const requestTimeoutMs = 30_000;
+
+const apiError = 'Pixabay API error: ';
+const downloadError = 'Pixabay image download error: ';
+
+const builtService = (): ImageSearchService => ({ url: buildSettings.imageSearchUrl, key: buildSettings.imageSearchKey });
+
+type Json = Record<string, unknown>;
+
+function object(value: unknown, what: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value as Json;
+}
+
+function read<T>(json: Json, key: string, kind: string, ok: (v: unknown) => boolean): T {
+  const value = json[key];
+  if (!ok(value)) throw new TypeError(`Invalid image-search record: "${key}" must be ${kind}`);
+  return value as T;
+}
+const integer = (json: Json, key: string) => read<number>(json, key, 'an integer', Number.isInteger);
+const text = (json: Json, key: string) => read<string>(json, key, 'a string', (v) => typeof v === 'string');
+const real = (json: Json, key: string) => read<number>(json, key, 'a number', (v) => typeof v === 'number');
+
+/** A real number as the stored record writes it: a whole value keeps ".0". */
+const realText = (v: number) => (Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : JSON.stringify(v));
+
+/** One hit of a search, and the record stored beside a puzzle. */
+export class PixabayImage {
+  constructor(
+    readonly id: number,
+    readonly pageURL: string,
+    readonly previewURL: string,
+    readonly previewWidth: number,
+    readonly previewHeight: number,
+    readonly webformatURL: string,
+    readonly webformatWidth: number,
+    readonly webformatHeight: number,
+    readonly userId: number,
+    readonly user: string,
+    readonly userImageURL: string,
+  ) {}
+
+  /** Decodes a hit or a stored record; every key must be there with a value of its kind. */
+  static fromJson(value: unknown): PixabayImage {
+    const json = object(value, 'An image record');
+    return new PixabayImage(
+      integer(json, 'id'),
+      text(json, 'pageURL'),
+      text(json, 'previewURL'),
+      real(json, 'previewWidth'),
+      real(json, 'previewHeight'),
+      text(json, 'webformatURL'),
+      real(json, 'webformatWidth'),
+      real(json, 'webformatHeight'),
+      integer(json, 'user_id'),
+      text(json, 'user'),
+      text(json, 'userImageURL'),
+    );
+  }
+
+  /** Reads a stored ".json" record; text that is not a JSON object fails with a clear error. */
+  static parse(stored: string): PixabayImage {
+    let value: unknown;
+    try {
+      value = JSON.parse(stored);
+    } catch (error) {
+      throw new SyntaxError(`The stored image record is not JSON: ${(error as Error).message}`);
+    }
+    return PixabayImage.fromJson(value);
+  }
+
+  /** The stored form: compact JSON, keys in a fixed order, whole sizes written as 150.0. */
+  toJson(): string {
+    const s = JSON.stringify;
+    return (
+      `{"id":${this.id},"pageURL":${s(this.pageURL)},"previewURL":${s(this.previewURL)},` +
+      `"previewWidth":${realText(this.previewWidth)},"previewHeight":${realText(this.previewHeight)},` +
+      `"webformatURL":${s(this.webformatURL)},"webformatWidth":${realText(this.webformatWidth)},` +
+      `"webformatHeight":${realText(this.webformatHeight)},"user_id":${this.userId},"user":${s(this.user)},` +
+      `"userImageURL":${s(this.userImageURL)}}`
+    );
+  }
+
+  /** The author's page on the service's site. */
+  get authorPageUrl(): string {
+    const site = buildSettings.imageSearchUrl.replace(/api\/?$/, '');
+    return (
+      `${site}users/${encodeUriComponent(this.user.toLowerCase())}-${this.userId}` +
+      `/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=${this.id}`
+    );
+  }
+}
+
+/** The decoded answer of one search. */
+export class PixabaySearchResults {
+  constructor(
+    readonly total: number,
+    readonly totalHits: number,
+    readonly images: readonly PixabayImage[],
+  ) {}
+
+  static fromJson(value: unknown): PixabaySearchResults {
+    const json = object(value, 'The image-search answer');
+    const hits = read<unknown[]>(json, 'hits', 'an array', Array.isArray);
+    return new PixabaySearchResults(integer(json, 'total'), integer(json, 'totalHits'), hits.map(PixabayImage.fromJson));
+  }
+}
+
+/** The accepted hit with its picture bytes and board, or three empty values. */
+export type SearchOutcome = readonly [PixabayImage, Uint8Array, TileGrid] | readonly [null, null, null];
+
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+
+/**
+ * The body as text by the content type's character set. Without one, JSON
+ * types read as UTF-8 (JSON's own encoding), all else as Latin-1; an unknown
+ * character set reads as Latin-1 too.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const [type, ...params] = (contentType ?? '').split(';');
+  const charset = params
+    .map((p) => p.trim().toLowerCase())
+    .find((p) => p.startsWith('charset='))
+    ?.slice('charset='.length)
+    .replace(/"/g, '');
+  if (charset === undefined) {
+    return /^application\/([\w.-]+\+)?json$/i.test(type.trim()) ? new TextDecoder('utf-8', { fatal: true }).decode(bytes) : latin1(bytes);
+  }
+  if (['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(charset)) return latin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return latin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+interface Answer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** One GET, given up after the time limit; errors never carry the key. */
+async function get(address: string, prefix: string, options: SearchOptions, key: string): Promise<Answer> {
+  const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(address, { signal: controller.signal });
+    if (response.status !== 200) {
+      await response.body?.cancel();
+      return { status: response.status, contentType: null, bytes: new Uint8Array(0) };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: 200, contentType: response.headers.get('content-type'), bytes };
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
+    const message = error instanceof Error ? error.message : String(error);
+    if (key !== '' && message.includes(key)) throw new TypeError(message.split(key).join('***'));
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Asks the image-search service for pictures with a transparent background, and turns the first usable one into a board. */
+export class PixabayApi {
+  static async search(word: string, options: SearchOptions = {}): Promise<PixabaySearchResults> {
+    const { url, key } = options.service ?? builtService();
+    const address =
+      `${url}?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
+    const answer = await get(address, apiError, options, key);
+    if (answer.status !== 200) throw new Error(`${apiError}${answer.status}`);
+    return PixabaySearchResults.fromJson(JSON.parse(decodeBody(answer.bytes, answer.contentType)));
+  }
+
+  /** Downloads the hits in order until one converts to an acceptable board. */
+  static async getBoardFromSearch(word: string, options: SearchOptions = {}): Promise<SearchOutcome> {
+    const results = await PixabayApi.search(word, options);
+    const key = (options.service ?? builtService()).key;
+    for (const image of results.images) {
+      const answer = await get(image.webformatURL, downloadError, options, key);
+      if (answer.status !== 200) throw new Error(`${downloadError}${answer.status}`);
+      const board = await ImageToBoard.importFromBytes(answer.bytes, options.convert ?? convertInWorker);
+      if (board) return [image, answer.bytes, board];
+    }
+    return [null, null, null];
+  }
+}

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 const fontOf = (page: Page, selector: string) =>
@@ -104,5 +105,14 @@ test.describe('settings page', () => {
     await expect.poll(async () => (await rowPrimaries()).filter((p, i) => p !== light[i]).length).toBeGreaterThan(0);
     await page.getByRole('switch', { name: 'Use Atkinson Hyperlegible font' }).click();
     await page.screenshot({ path: info.outputPath('settings-dark.png'), animations: 'disabled', fullPage: true });
+  });
+
+  test('the settings page and its about box pass the accessibility checks', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.locator('app-animated-app-icon img')).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id)).toEqual([]);
+    await page.getByRole('button', { name: /Tap here for more information/ }).press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('mat-dialog-container').analyze()).violations.map((v) => v.id)).toEqual([]);
   });
 });

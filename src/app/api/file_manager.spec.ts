@@ -98,7 +98,13 @@ describe('FileManager', () => {
   it('passes on failures other than a missing file', async () => {
     const real = FileManager.filesystem;
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    FileManager.filesystem = { ...real, writeFile: () => Promise.reject(full), readdir: () => Promise.reject(full) };
+    FileManager.filesystem = {
+      getUri: (o) => real.getUri(o),
+      readFile: (o) => real.readFile(o),
+      stat: (o) => real.stat(o),
+      writeFile: () => Promise.reject(full),
+      readdir: () => Promise.reject(full),
+    };
     try {
       await expect(FileManager.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
       await expect(FileManager.listPuzzles()).rejects.toBe(full);

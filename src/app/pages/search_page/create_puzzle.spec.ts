@@ -1,0 +1,117 @@
+import 'fake-indexeddb/auto';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../../e2e/support/fake_image_search.mjs';
+import { PixabayApi } from '../../api/api';
+import { FileManager, FilesystemPort, puzzlePaths } from '../../api/file_manager';
+import { convertOnThisThread } from '../../api/image_to_board';
+import { createPuzzle } from './create_puzzle';
+import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
+
+let fake: FakeImageSearch;
+let search: (word: string) => ReturnType<typeof PixabayApi.getBoardFromSearch>;
+
+beforeAll(async () => {
+  fake = await startFakeImageSearch(0);
+  search = (word) =>
+    PixabayApi.getBoardFromSearch(word, { service: { url: fake.apiUrl, key: fakeKey }, convert: convertOnThisThread });
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.requests.splice(0);
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(() => undefined);
+  previousPuzzles.value = [];
+});
+
+async function storedNames(): Promise<string[]> {
+  const { files } = await Filesystem.readdir({ directory: Directory.Library, path: 'nonogram' }).catch(() => ({ files: [] }));
+  return files.map((f) => f.name).sort();
+}
+
+describe('createPuzzle', () => {
+  it.each([
+    ['red car', 'red%20car'],
+    ['cat ', 'cat%20'],
+    ['..', '..'],
+    ['🐱', '%F0%9F%90%B1'],
+  ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
+    previousPuzzles.value = ['Apple', 'zebra'];
+    expect(await createPuzzle(word, search)).toBe(key);
+    expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
+    expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
+    expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
+    expect(await FileManager.listPuzzles()).toEqual([word]);
+  });
+
+  it('opens an existing puzzle without any request or write', async () => {
+    await FileManager.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
+    expect(await createPuzzle('cat', search)).toBe('cat');
+    expect(fake.requests).toEqual([]);
+    expect(await storedNames()).toEqual(['cat.ngb']);
+    expect(previousPuzzles.value).toEqual([]);
+  });
+
+  it('writes nothing when no picture is usable', async () => {
+    expect(await createPuzzle('nothing', search)).toBeNull();
+    expect(await storedNames()).toEqual([]);
+    expect(previousPuzzles.value).toEqual([]);
+  });
+
+  it.each([
+    ['a download answering 404', 'missing picture', 'Pixabay image download error: 404'],
+    ['a thousand characters', 'x'.repeat(1000), 'Pixabay API error: 400'],
+    ['bytes that are no picture', 'not a picture', 'neither PNG nor JPEG'],
+  ])('fails on %s and writes nothing', async (_, word, message) => {
+    await expect(createPuzzle(word, search)).rejects.toThrow(message);
+    expect(await storedNames()).toEqual([]);
+    expect(previousPuzzles.value).toEqual([]);
+  });
+
+  it.each([1, 2, 3])('leaves no puzzle when storage fills up at write %i', async (failingWrite) => {
+    const real = FileManager.filesystem;
+    let writes = 0;
+    // The plugin is a proxy, so its methods are handed on one by one.
+    const full: FilesystemPort = {
+      getUri: (o) => real.getUri(o),
+      readFile: (o) => real.readFile(o),
+      stat: (o) => real.stat(o),
+      readdir: (o) => real.readdir(o),
+      writeFile: (options) =>
+        ++writes === failingWrite ? Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')) : real.writeFile(options),
+    };
+    FileManager.filesystem = full;
+    try {
+      await expect(createPuzzle('cat', search)).rejects.toThrow('Quota exceeded');
+    } finally {
+      FileManager.filesystem = real;
+    }
+    expect(await FileManager.doesFileExist(puzzlePaths('cat').ngb)).toBe(false);
+    expect(await FileManager.listPuzzles()).toEqual([]);
+    expect(previousPuzzles.value).toEqual([]);
+    // The next attempt searches again and succeeds.
+    expect(await createPuzzle('cat', search)).toBe('cat');
+  });
+});
+
+describe('the shared puzzle list', () => {
+  it('records words in code-unit order, once each, always as a new list', () => {
+    previousPuzzles.value = ['Apple', 'bird', 'cat'];
+    const seen: (readonly string[])[] = [];
+    previousPuzzles.addListener(() => seen.push(previousPuzzles.value));
+    recordPuzzle('dog');
+    recordPuzzle('bird');
+    recordPuzzle('Zebra');
+    recordPuzzle('ca');
+    expect(seen).toEqual([
+      ['Apple', 'bird', 'cat', 'dog'],
+      ['Apple', 'bird', 'cat', 'dog'],
+      ['Apple', 'Zebra', 'bird', 'cat', 'dog'],
+      ['Apple', 'Zebra', 'bird', 'ca', 'cat', 'dog'],
+    ]);
+  });
+
+  it('loads the stored words', async () => {
+    for (const word of ['cat', 'Apple', 'bird']) await FileManager.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    await loadPreviousPuzzles();
+    expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
+  });
+});

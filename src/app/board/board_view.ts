@@ -273,6 +273,8 @@ export class Board implements OnInit {
     if (this._pointers.size === 0) {
       this._state.onPointerUp();
       this._state.onInteractionEnd();
+      // Crosses change no clue, so the description is refreshed when the finger lifts too.
+      this._scheduleSummary();
     }
   }
 

@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines } from './support/board_helpers';
+
+test.describe('levels', () => {
+  test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    await expect(page.getByRole('button', { name: 'Previous level' })).toHaveCount(0);
+    await expect(page.getByText('Level 1', { exact: true })).toBeVisible();
+    await playSolution(page, new BoardPointer(page, isMobile));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
+    for (const name of ['Back to title page', 'Restart level', 'Next level'])
+      await expect(dialog.getByRole('button', { name })).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    // Solving alone leaves the current level as it was.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel'))).toBeNull();
+  });
+
+  test('"Next level" opens level 2 and a reload keeps it as the current level', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    await playSolution(page, new BoardPointer(page, isMobile));
+    await page.getByRole('dialog').getByRole('button', { name: 'Next level' }).click();
+    await expect(page).toHaveURL(/\/play\?level=2$/);
+    await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(rowLines(page).first()).toContainText('no marks');
+    await page.reload();
+    await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play levels' }).click();
+    await expect(page).toHaveURL(/\/play\?level=2$/);
+    await page.getByRole('button', { name: 'Previous level' }).click();
+    await expect(page).toHaveURL(/\/play\?level=1$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel'))).toBe('1');
+  });
+
+  test('"Restart level" shows the same board with no marks', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    const clues = await playSolution(page, new BoardPointer(page, isMobile));
+    await page.getByRole('button', { name: 'Restart level' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('app-board[data-painted]')).toBeVisible();
+    expect(await readClues(page)).toEqual(clues);
+    for (const line of await rowLines(page).allTextContents()) expect(line).toMatch(/no marks$/);
+  });
+
+  test('a press held for a second crosses its cell', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    const pointer = new BoardPointer(page, isMobile);
+    const clues = await readClues(page);
+    await pointer.down(await cellCentre(page, clues, 1, 0));
+    await expect(rowLines(page).nth(0)).toContainText('filled 2');
+    await page.waitForTimeout(1300);
+    await pointer.up();
+    await expect(rowLines(page).nth(0)).toHaveText(/; crossed 2$/);
+  });
+
+  test('the right mouse button alone crosses along the drag', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'a mouse button');
+    await openLevel(page, 1);
+    const clues = await readClues(page);
+    const pointer = new BoardPointer(page, false);
+    await pointer.drag([await cellCentre(page, clues, 0, 1), await cellCentre(page, clues, 3, 1)], 'right');
+    await expect(rowLines(page).nth(1)).toHaveText(/; crossed 1 to 4$/);
+  });
+
+  test('a second finger during a drag puts the grid back', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'two fingers');
+    await openLevel(page, 1);
+    const clues = await readClues(page);
+    const pointer = new BoardPointer(page, true);
+    await pointer.drag([await cellCentre(page, clues, 0, 4), await cellCentre(page, clues, 2, 4)]);
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    const a = await cellCentre(page, clues, 0, 2);
+    const b = await cellCentre(page, clues, 4, 2);
+    await pointer.pinch(a, b, [a, b], async () => {
+      await expect(rowLines(page).nth(2)).toContainText('filled 1');
+    });
+    await expect(rowLines(page).nth(2)).toContainText('no marks');
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+  });
+
+  test('after zooming in, a tap marks the cell under the finger', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    const clues = await readClues(page);
+    const pointer = new BoardPointer(page, isMobile);
+    const centre = await cellCentre(page, clues, 2, 2);
+    const step = (await cellCentre(page, clues, 3, 2)).x - centre.x;
+    if (isMobile) {
+      // Fingers apart three times as far around the centre cell: the zoom stops at 2.5.
+      const spread = (d: number) => [{ x: centre.x - d, y: centre.y }, { x: centre.x + d, y: centre.y }] as const;
+      const [a, b] = spread(step / 2);
+      await pointer.pinch(a, b, [...spread((3 * step) / 2)] as [typeof a, typeof b]);
+    } else {
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.wheel(0, -1000);
+    }
+    await expect(rowLines(page).nth(2)).toContainText('no marks');
+    // Two cells right before the zoom is 0.8 cells right at zoom 2.5: still in the next column.
+    await pointer.drag([{ x: centre.x + 2 * step, y: centre.y }]);
+    await expect(rowLines(page).nth(2)).toHaveText(/; filled 4$/);
+    for (const [y, line] of (await rowLines(page).allTextContents()).entries()) if (y !== 2) expect(line).toMatch(/no marks$/);
+  });
+
+  for (const level of ['-3', '999999999']) {
+    test(`"/play?level=${level}" says why there is no board and leads back to the title`, async ({ page }) => {
+      await page.goto(`/play?level=${level}`);
+      await expect(page.getByRole('alert')).toContainText(`Level ${level}`);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back to title page' }).click();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('pressing on the board neither scrolls, selects nor opens a menu', async ({ page }) => {
+    await openLevel(page, 1);
+    const board = page.locator('app-board');
+    expect(await board.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+    const prevented = await board.evaluate((el) => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      el.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= innerHeight)).toBe(true);
+  });
+});

@@ -1,0 +1,159 @@
+import { CDPSession, Page, expect } from '@playwright/test';
+
+export interface Clues {
+  readonly columns: number[][];
+  readonly rows: number[][];
+}
+
+const parseClue = (text: string) => {
+  const match = /: clue ([\d ]+|none);/.exec(text);
+  if (!match) throw new Error(`not a clue line: ${text}`);
+  return match[1] === 'none' ? [] : match[1].split(' ').map(Number);
+};
+
+/** The clues as the board's accessible description gives them. */
+export async function readClues(page: Page): Promise<Clues> {
+  const board = page.locator('app-board');
+  const columns = await board.getByRole('list', { name: 'Column clues' }).getByRole('listitem').allTextContents();
+  const rows = await board.getByRole('list', { name: 'Row clues' }).getByRole('listitem').allTextContents();
+  return { columns: columns.map(parseClue), rows: rows.map(parseClue) };
+}
+
+/** The accessible line of each row: clue, status and marks. */
+export const rowLines = (page: Page) =>
+  page.locator('app-board').getByRole('list', { name: 'Row clues' }).getByRole('listitem');
+
+/** The board's layout: cells of 100 units, a 100-unit clue column, the column-clue strip, 20 units of margin, fitted and centred. */
+export async function cellCentre(page: Page, clues: Clues, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('app-board').boundingBox())!;
+  const w = clues.columns.length;
+  const h = clues.rows.length;
+  const strip = Math.max(0, ...clues.columns.map((c) => c.length)) * 24 + 5;
+  const frameW = 100 * (w + 1) + 40;
+  const frameH = 100 * h + strip + 40;
+  const scale = Math.min(box.width / frameW, box.height / frameH);
+  const left = box.x + (box.width - frameW * scale) / 2 + 20 * scale;
+  const top = box.y + (box.height - frameH * scale) / 2 + 20 * scale;
+  return { x: left + (100 * (x + 1) + 50) * scale, y: top + (strip + 100 * y + 50) * scale };
+}
+
+/** All grids whose runs match, found line by line; the first solution. */
+export function solve({ columns, rows }: Clues): boolean[][] {
+  const w = columns.length;
+  const runsOf = (line: boolean[]) => {
+    const runs: number[] = [];
+    let run = 0;
+    for (const c of [...line, false]) {
+      if (c) run++;
+      else if (run) (runs.push(run), (run = 0));
+    }
+    return runs;
+  };
+  const same = (a: number[], b: number[]) => a.length === b.length && a.every((n, i) => n === b[i]);
+  const options = rows.map((clue) => {
+    const fits: boolean[][] = [];
+    for (let m = 0; m < 1 << w; m++) {
+      const line = Array.from({ length: w }, (_, i) => ((m >> i) & 1) === 1);
+      if (same(runsOf(line), clue)) fits.push(line);
+    }
+    return fits;
+  });
+  const grid: boolean[][] = [];
+  const search = (y: number): boolean => {
+    if (y === rows.length) return columns.every((clue, x) => same(runsOf(grid.map((r) => r[x])), clue));
+    for (const line of options[y]) {
+      grid[y] = line;
+      if (search(y + 1)) return true;
+    }
+    return false;
+  };
+  if (!search(0)) throw new Error('no solution');
+  return grid;
+}
+
+/** Presses, drags through and lifts, with a finger on touch devices and the mouse elsewhere. */
+export class BoardPointer {
+  private _cdp?: CDPSession;
+
+  constructor(
+    private readonly _page: Page,
+    readonly touch: boolean,
+  ) {}
+
+  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+    this._cdp ??= await this._page.context().newCDPSession(this._page);
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    });
+  }
+
+  async down(at: { x: number; y: number }, button: 'left' | 'right' = 'left') {
+    if (this.touch) return this._touch('touchStart', [at]);
+    await this._page.mouse.move(at.x, at.y);
+    await this._page.mouse.down({ button });
+  }
+
+  async move(to: { x: number; y: number }) {
+    if (this.touch) return this._touch('touchMove', [to]);
+    await this._page.mouse.move(to.x, to.y, { steps: 3 });
+  }
+
+  async up(button: 'left' | 'right' = 'left') {
+    if (this.touch) return this._touch('touchEnd', []);
+    await this._page.mouse.up({ button });
+  }
+
+  async drag(points: { x: number; y: number }[], button: 'left' | 'right' = 'left') {
+    await this.down(points[0], button);
+    for (const p of points.slice(1)) await this.move(p);
+    await this.up(button);
+  }
+
+  /** Two fingers: the first down, the second added, both moved to new places, then lifted. */
+  async pinch(
+    first: { x: number; y: number },
+    second: { x: number; y: number },
+    to: [{ x: number; y: number }, { x: number; y: number }],
+    afterFirstFinger?: () => Promise<void>,
+  ) {
+    await this._touch('touchStart', [first]);
+    await afterFirstFinger?.();
+    await this._touch('touchStart', [first, second]);
+    for (let i = 1; i <= 4; i++) {
+      const lerp = (a: number, b: number) => a + ((b - a) * i) / 4;
+      await this._touch('touchMove', [
+        { x: lerp(first.x, to[0].x), y: lerp(first.y, to[0].y) },
+        { x: lerp(second.x, to[1].x), y: lerp(second.y, to[1].y) },
+      ]);
+    }
+    await this._touch('touchEnd', []);
+  }
+}
+
+/** Plays the solution of the board shown: one drag per run of each row. */
+export async function playSolution(page: Page, pointer: BoardPointer) {
+  const clues = await readClues(page);
+  const grid = solve(clues);
+  for (let y = 0; y < grid.length; y++) {
+    let x = 0;
+    while (x < grid[y].length) {
+      if (!grid[y][x]) {
+        x++;
+        continue;
+      }
+      let end = x;
+      while (end + 1 < grid[y].length && grid[y][end + 1]) end++;
+      const points = [];
+      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+      await pointer.drag(points);
+      x = end + 1;
+    }
+  }
+  return clues;
+}
+
+export async function openLevel(page: Page, level: number) {
+  await page.goto(`/play?level=${level}`);
+  await expect(page.locator('app-board[data-painted]')).toBeVisible();
+}

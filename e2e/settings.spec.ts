@@ -60,6 +60,26 @@ test.describe('settings page', () => {
     await expect(dialog).toBeHidden();
   });
 
+  test('after a first visit the licences also show offline', async ({ page, context }) => {
+    await page.goto('/settings');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+    });
+    // Let the worker finish caching the prefetched assets before going offline.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => caches.keys().then((k) => k.length))).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => caches.match('/3rdpartylicenses.txt').then((r) => !!r)), { timeout: 10_000 })
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Tap here for more information about this app').click();
+    await page.getByRole('button', { name: 'View licenses' }).click();
+    await expect(page.getByTestId('licenses')).toContainText('@angular/core');
+    await context.setOffline(false);
+  });
+
   test('five taps on the icon make it beat; four do not', async ({ page }) => {
     await page.goto('/settings');
     const icon = page.locator('app-animated-app-icon img');

@@ -1,13 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatToolbarModule } from '@angular/material/toolbar';
+import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
+import { createPuzzle } from './create_puzzle';
+import { PreviousPuzzles } from './previous_puzzles';
+
+const wordKey = 'searchWord';
 
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  template: `<main><h1>{{ strings.search.createPuzzle }}</h1></main>`,
-  styles: `:host { display: block; view-transition-name: search-page; }`,
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles],
+  templateUrl: './search_page.html',
+  styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {
+  private readonly _router = inject(Router);
+  private _shown = true;
   protected readonly strings = t();
+  protected readonly word = new FormControl('', { nonNullable: true });
+  protected readonly busy = signal(false);
+  protected readonly failed = signal(false);
+  /** The field's rule, checked only when "Create" is pressed. */
+  protected readonly promptMissing = signal(false);
+  protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this._shown = false));
+    effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
+    // The typed word lives in this page's history entry, so coming back to the page shows it again.
+    this.word.setValue(typeof history.state?.[wordKey] === 'string' ? history.state[wordKey] : '');
+    this.word.valueChanges.subscribe((word) => history.replaceState({ ...history.state, [wordKey]: word }, ''));
+  }
+
+  /** The word as typed, blanks and case kept, names the puzzle. */
+  protected async createPuzzle(): Promise<void> {
+    if (this.busy()) return;
+    const word = this.word.value;
+    this.promptMissing.set(word === '');
+    if (word === '') return;
+    this.failed.set(false);
+    this.busy.set(true);
+    try {
+      const key = await createPuzzle(word);
+      if (key === null) this.failed.set(true);
+      else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
+    } catch (error) {
+      // The player sees the failure text; the error goes on to the default reporting.
+      this.failed.set(true);
+      throw error;
+    } finally {
+      this.busy.set(false);
+    }
+  }
 }

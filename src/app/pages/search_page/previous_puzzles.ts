@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { fileKey } from '../../api/file_manager';
+import { notifierSignal } from '../../util/notifier_signal';
+import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
+import { PuzzlePicture } from './puzzle_picture';
+
+/** The strip of earlier picture puzzles: one card per stored puzzle, tap to play it. */
+@Component({
+  selector: 'app-previous-puzzles',
+  imports: [PuzzlePicture],
+  template: `<ul class="strip" #strip>
+    @for (word of puzzles(); track word) {
+      <li class="item">
+        <button type="button" class="card" (click)="open(word)">
+          <app-puzzle-picture class="picture" [word]="word" />
+          <span class="caption">{{ word }}</span>
+        </button>
+      </li>
+    }
+  </ul>`,
+  styleUrl: './previous_puzzles.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PreviousPuzzles {
+  private readonly _router = inject(Router);
+  private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  protected readonly puzzles = notifierSignal(previousPuzzles);
+
+  /** Adds a newly stored puzzle to every strip. */
+  static recordPuzzle(word: string): void {
+    recordPuzzle(word);
+  }
+
+  constructor() {
+    void loadPreviousPuzzles();
+    // Each new list is shown from its beginning.
+    effect(() => {
+      this.puzzles();
+      this._strip().nativeElement.scrollLeft = 0;
+    });
+  }
+
+  protected open(word: string): void {
+    void this._router.navigateByUrl(`/play?query=${fileKey(word)}`);
+  }
+}

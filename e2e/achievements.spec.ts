@@ -1,7 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
 /** What the recorder leaves in the web service's store after level 1 is solved (see games_services_helper.spec). */
-const afterLevel1 = { level1: '100', level10: '10', level50: '2', level100: '1', level500: '0.2', level1000: '0.1' };
+const afterLevel1 = {
+  level1: '100',
+  level10: '10',
+  level50: '2',
+  level100: '1',
+  level500: '0.2',
+  level1000: '0.1',
+};
 
 async function openAchievements(page: Page) {
   await page.getByRole('button', { name: 'Achievements' }).click();
@@ -16,15 +23,25 @@ test.describe('achievements', () => {
     const dialog = await openAchievements(page);
     const rows = dialog.getByTestId('achievement');
     await expect(rows).toHaveCount(6);
-    await expect(rows).toHaveText([/Level 1 reached\s*0 %/, /Level 10 reached\s*0 %/, /Level 50 reached/, /Level 100 reached/, /Level 500 reached/, /Level 1000 reached\s*0 %/]);
+    await expect(rows).toHaveText([
+      /Level 1 reached\s*0 %/,
+      /Level 10 reached\s*0 %/,
+      /Level 50 reached/,
+      /Level 100 reached/,
+      /Level 500 reached/,
+      /Level 1000 reached\s*0 %/,
+    ]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
   });
 
-  test('after level 1 milestone 1 is reached and milestone 10 is at 10 %, also after a reload', async ({ page }, info) => {
+  test('after level 1 milestone 1 is reached and milestone 10 is at 10 %, also after a reload', async ({
+    page,
+  }, info) => {
     await page.goto('/');
     await page.evaluate((entries) => {
-      for (const [id, percent] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.achievement.${id}`, percent);
+      for (const [id, percent] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.achievement.${id}`, percent);
     }, afterLevel1);
     for (const load of ['first', 'reload']) {
       if (load === 'reload') await page.reload();
@@ -33,8 +50,15 @@ test.describe('achievements', () => {
       await expect(rows.nth(0)).toContainText('Reached');
       await expect(rows.nth(1)).toContainText('10 %');
       await expect(rows.nth(4)).toContainText('0.2 %');
-      await expect(dialog.getByRole('progressbar', { name: 'Level 10 reached' })).toHaveAttribute('aria-valuenow', '10');
-      if (load === 'reload') await page.screenshot({ path: info.outputPath('achievements.png'), animations: 'disabled' });
+      await expect(dialog.getByRole('progressbar', { name: 'Level 10 reached' })).toHaveAttribute(
+        'aria-valuenow',
+        '10',
+      );
+      if (load === 'reload')
+        await page.screenshot({
+          path: info.outputPath('achievements.png'),
+          animations: 'disabled',
+        });
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
     }
@@ -44,7 +68,12 @@ test.describe('achievements', () => {
     const foreign: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:') foreign.push(request.url());
+      if (
+        !['127.0.0.1', 'localhost'].includes(url.hostname) &&
+        url.protocol !== 'data:' &&
+        url.protocol !== 'blob:'
+      )
+        foreign.push(request.url());
     });
     await page.goto('/');
     await openAchievements(page);

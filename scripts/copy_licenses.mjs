@@ -11,7 +11,8 @@ const file = '3rdpartylicenses.txt';
 
 export function copyLicenses(outDir = 'dist/tilvane') {
   const source = join(outDir, file);
-  if (!existsSync(source)) throw new Error(`${source} is missing: build with the production configuration`);
+  if (!existsSync(source))
+    throw new Error(`${source} is missing: build with the production configuration`);
   const browser = join(outDir, 'browser');
   const text = readFileSync(source);
   writeFileSync(join(browser, file), text);

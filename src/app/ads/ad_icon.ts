@@ -14,7 +14,16 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       />
     </svg>
   `,
-  styles: `:host { display: inline-flex; line-height: 0; } svg { width: var(--icon-size, 24px); height: var(--icon-size, 24px); }`,
+  styles: `
+    :host {
+      display: inline-flex;
+      line-height: 0;
+    }
+    svg {
+      width: var(--icon-size, 24px);
+      height: var(--icon-size, 24px);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdIcon {}

@@ -23,7 +23,9 @@ class FakeSdk implements AdsSdk {
   }
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (e: unknown) => void) {
     this.calls.push('requestConsentInfoUpdate');
-    queueMicrotask(() => (this.consentUpdate === 'success' ? onSuccess() : onFailure(new Error('offline'))));
+    queueMicrotask(() =>
+      this.consentUpdate === 'success' ? onSuccess() : onFailure(new Error('offline')),
+    );
   }
   async getConsentStatus() {
     this.calls.push('getConsentStatus');
@@ -60,7 +62,10 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function started(sdk: FakeSdk, { bannerAdUnitId }: { bannerAdUnitId?: string } = { bannerAdUnitId: 'ca-app-pub-1/2' }) {
+function started(
+  sdk: FakeSdk,
+  { bannerAdUnitId }: { bannerAdUnitId?: string } = { bannerAdUnitId: 'ca-app-pub-1/2' },
+) {
   const state = new AdStateHolder();
   state.init({ bannerAdUnitId, sdk });
   return state;
@@ -84,18 +89,29 @@ describe('AdState consent check', () => {
   });
 
   it('a failed consent update asks nothing more and still starts the SDK', async () => {
-    const sdk = Object.assign(new FakeSdk(), { consentUpdate: 'failure' as const, status: 'required' as const });
+    const sdk = Object.assign(new FakeSdk(), {
+      consentUpdate: 'failure' as const,
+      status: 'required' as const,
+    });
     started(sdk);
     await settle();
     expect(sdk.calls).toEqual(['requestConsentInfoUpdate', 'initialize']);
   });
 
   it('a form dismissed with an error is loaded and shown again; a plain dismissal ends the flow', async () => {
-    const sdk = Object.assign(new FakeSdk(), { status: 'required' as const, dismissErrors: [new Error('a'), new Error('b')] });
+    const sdk = Object.assign(new FakeSdk(), {
+      status: 'required' as const,
+      dismissErrors: [new Error('a'), new Error('b')],
+    });
     started(sdk);
     await settle();
     expect(sdk.calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
-      'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm',
+      'loadConsentForm',
+      'showConsentForm',
+      'loadConsentForm',
+      'showConsentForm',
+      'loadConsentForm',
+      'showConsentForm',
     ]);
   });
 
@@ -106,7 +122,10 @@ describe('AdState consent check', () => {
     expect(sdk.calls).not.toContain('showConsentForm');
     state.showConsentForm();
     await settle();
-    expect(sdk.calls.filter((c) => c.endsWith('ConsentForm'))).toEqual(['loadConsentForm', 'showConsentForm']);
+    expect(sdk.calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
+      'loadConsentForm',
+      'showConsentForm',
+    ]);
   });
 });
 
@@ -115,7 +134,9 @@ describe('AdState set-up', () => {
     const state = new AdStateHolder();
     expect(() => state.adsSupported).toThrow('AdState.init has not been called');
     state.init({ bannerAdUnitId: undefined, sdk: undefined });
-    expect(() => state.init({ bannerAdUnitId: undefined, sdk: undefined })).toThrow('AdState.init called twice');
+    expect(() => state.init({ bannerAdUnitId: undefined, sdk: undefined })).toThrow(
+      'AdState.init called twice',
+    );
   });
 
   it('without an identifier ads are unsupported: no consent check, no SDK, no banner', async () => {

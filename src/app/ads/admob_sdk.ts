@@ -16,7 +16,8 @@ interface AdmobBannerAd extends BannerAd {
 }
 
 let plugin: Promise<typeof import('@capacitor-community/admob')> | undefined;
-const admob = async (): Promise<AdMobPlugin> => (await (plugin ??= import('@capacitor-community/admob'))).AdMob;
+const admob = async (): Promise<AdMobPlugin> =>
+  (await (plugin ??= import('@capacitor-community/admob'))).AdMob;
 
 let consentInfo: AdmobConsentInfo | undefined;
 /** The ad whose banner the overlay shows, if any. */
@@ -30,23 +31,39 @@ const statuses: Record<string, ConsentStatus> = {
 };
 
 function reserveBottomSpace(height: number): void {
-  document.body.style.paddingBottom = height > 0 ? `calc(env(safe-area-inset-bottom) + ${height}px)` : '';
+  document.body.style.paddingBottom =
+    height > 0 ? `calc(env(safe-area-inset-bottom) + ${height}px)` : '';
 }
 
 async function listenToBanner(): Promise<void> {
   const { BannerAdPluginEvents } = await (plugin ??= import('@capacitor-community/admob'));
   const ads = await admob();
-  await ads.addListener(BannerAdPluginEvents.Loaded, () => shownAd && shownAd.listener.onAdLoaded(shownAd));
-  await ads.addListener(BannerAdPluginEvents.FailedToLoad, (error) => shownAd && shownAd.listener.onAdFailedToLoad(shownAd, error));
-  await ads.addListener(BannerAdPluginEvents.SizeChanged, (size) => reserveBottomSpace(shownAd ? size.height : 0));
+  await ads.addListener(
+    BannerAdPluginEvents.Loaded,
+    () => shownAd && shownAd.listener.onAdLoaded(shownAd),
+  );
+  await ads.addListener(
+    BannerAdPluginEvents.FailedToLoad,
+    (error) => shownAd && shownAd.listener.onAdFailedToLoad(shownAd, error),
+  );
+  await ads.addListener(BannerAdPluginEvents.SizeChanged, (size) =>
+    reserveBottomSpace(shownAd ? size.height : 0),
+  );
 }
 
 async function showBanner(ad: AdmobBannerAd): Promise<void> {
-  const { BannerAdPosition, BannerAdSize } = await (plugin ??= import('@capacitor-community/admob'));
+  const { BannerAdPosition, BannerAdSize } = await (plugin ??=
+    import('@capacitor-community/admob'));
   await (listening ??= listenToBanner());
   const adSize =
-    ad.size.height >= 250 ? BannerAdSize.MEDIUM_RECTANGLE : ad.size.height >= 100 ? BannerAdSize.LARGE_BANNER : BannerAdSize.BANNER;
-  await (await admob()).showBanner({ adId: ad.adUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 });
+    ad.size.height >= 250
+      ? BannerAdSize.MEDIUM_RECTANGLE
+      : ad.size.height >= 100
+        ? BannerAdSize.LARGE_BANNER
+        : BannerAdSize.BANNER;
+  await (
+    await admob()
+  ).showBanner({ adId: ad.adUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 });
 }
 
 export const admobSdk: AdsSdk = {
@@ -76,13 +93,18 @@ export const admobSdk: AdsSdk = {
   showConsentForm(_form, onDismissed) {
     admob()
       .then((ads) => ads.showConsentForm())
-      .then((info) => ((consentInfo = info), onDismissed()), (error: unknown) => onDismissed(error ?? new Error('Consent form failed')));
+      .then(
+        (info) => ((consentInfo = info), onDismissed()),
+        (error: unknown) => onDismissed(error ?? new Error('Consent form failed')),
+      );
   },
 
   loadBannerAd(adUnitId, size, listener) {
     const ad: AdmobBannerAd = { kind: 'bannerAd', adUnitId, size, listener };
     shownAd = ad;
-    showBanner(ad).catch((error: unknown) => shownAd === ad && listener.onAdFailedToLoad(ad, error));
+    showBanner(ad).catch(
+      (error: unknown) => shownAd === ad && listener.onAdFailedToLoad(ad, error),
+    );
     return ad;
   },
 
@@ -97,6 +119,8 @@ export const admobSdk: AdsSdk = {
     if (shownAd !== ad) return;
     shownAd = undefined;
     reserveBottomSpace(0);
-    void admob().then((ads) => ads.removeBanner()).catch(() => undefined);
+    void admob()
+      .then((ads) => ads.removeBanner())
+      .catch(() => undefined);
   },
 };

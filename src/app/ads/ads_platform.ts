@@ -9,6 +9,10 @@ export const webAds: AdsPlatform = { bannerAdUnitId: undefined, sdk: undefined }
 /** The running platform's banner identifier and SDK; a phone without a configured identifier has no ads either. */
 export function platformAds(platform = Capacitor.getPlatform()): AdsPlatform {
   const id =
-    platform === 'android' ? buildSettings.androidBannerAdUnitId : platform === 'ios' ? buildSettings.iosBannerAdUnitId : '';
+    platform === 'android'
+      ? buildSettings.androidBannerAdUnitId
+      : platform === 'ios'
+        ? buildSettings.iosBannerAdUnitId
+        : '';
   return id ? { bannerAdUnitId: id, sdk: admobSdk } : webAds;
 }

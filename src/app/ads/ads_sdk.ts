@@ -40,7 +40,10 @@ export interface AdsSdk {
   getConsentStatus(): Promise<ConsentStatus>;
   isConsentFormAvailable(): Promise<boolean>;
   /** Runs exactly one of the two actions. */
-  loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void;
+  loadConsentForm(
+    onSuccess: (form: ConsentForm) => void,
+    onFailure: (error: unknown) => void,
+  ): void;
   /** Runs `onDismissed` when the user closes the form, with an error when showing it failed. */
   showConsentForm(form: ConsentForm, onDismissed: (error?: unknown) => void): void;
   /** Creates a banner with a default ad request and starts loading it; the listener hears the outcome. */

@@ -21,7 +21,9 @@ const sdk: AdsSdk = {
 
 @Component({
   imports: [BannerAdWidget],
-  template: `@if (shown()) { <app-banner-ad [size]="size" /> }`,
+  template: `@if (shown()) {
+    <app-banner-ad [size]="size" />
+  }`,
 })
 class Host {
   readonly shown = signal(true);
@@ -32,7 +34,13 @@ describe('BannerAdWidget', () => {
   beforeAll(() => {
     AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
     // jsdom lays nothing out, so it has no ResizeObserver; the scale stays 1.
-    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
   });
   afterAll(() => vi.unstubAllGlobals());
 

@@ -40,7 +40,11 @@ import { AdSize, BannerAd } from './ads_sdk';
     </div>
   `,
   styles: `
-    :host { display: block; max-width: 100%; width: var(--ad-width); }
+    :host {
+      display: block;
+      max-width: 100%;
+      width: var(--ad-width);
+    }
     .card {
       position: relative;
       border-radius: 16px;
@@ -48,9 +52,21 @@ import { AdSize, BannerAd } from './ads_sdk';
       background: var(--mat-sys-surface-container-low);
       box-shadow: var(--mat-sys-level1);
     }
-    .box { position: absolute; top: 0; left: 0; transform-origin: 0 0; display: grid; place-items: center; }
-    .ad { width: 100%; height: 100%; }
-    .placeholder { color: color-mix(in srgb, var(--mat-sys-on-surface) 50%, transparent); }
+    .box {
+      position: absolute;
+      top: 0;
+      left: 0;
+      transform-origin: 0 0;
+      display: grid;
+      place-items: center;
+    }
+    .ad {
+      width: 100%;
+      height: 100%;
+    }
+    .placeholder {
+      color: color-mix(in srgb, var(--mat-sys-on-surface) 50%, transparent);
+    }
   `,
   host: { '[style.--ad-width]': "size().width + 'px'" },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +83,9 @@ export class BannerAdWidget implements OnInit {
   constructor() {
     afterNextRender(() => {
       const card = this._card().nativeElement;
-      const observer = new ResizeObserver(() => this.scale.set(card.clientWidth / this.size().width || 1));
+      const observer = new ResizeObserver(() =>
+        this.scale.set(card.clientWidth / this.size().width || 1),
+      );
       observer.observe(card);
       this._destroyRef.onDestroy(() => observer.disconnect());
     });

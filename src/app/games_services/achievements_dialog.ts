@@ -31,8 +31,14 @@ const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 
         @for (a of achievements; track a.milestone) {
           <li [class.reached]="a.percent >= 100" data-testid="achievement">
             <span class="name">{{ texts.name(a.milestone) }}</span>
-            <span class="progress">{{ a.percent >= 100 ? texts.reached : percent(a.percent) }}</span>
-            <mat-progress-bar mode="determinate" [value]="a.percent" [attr.aria-label]="texts.name(a.milestone)" />
+            <span class="progress">{{
+              a.percent >= 100 ? texts.reached : percent(a.percent)
+            }}</span>
+            <mat-progress-bar
+              mode="determinate"
+              [value]="a.percent"
+              [attr.aria-label]="texts.name(a.milestone)"
+            />
           </li>
         }
       </ul>
@@ -42,11 +48,30 @@ const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 
     </mat-dialog-actions>
   `,
   styles: `
-    .milestones { list-style: none; margin: 0; padding: 0; display: grid; gap: 16px; min-width: min(320px, 70vw); }
-    li { display: grid; grid-template-columns: 1fr auto; gap: 4px 16px; align-items: baseline; }
-    li mat-progress-bar { grid-column: 1 / -1; }
-    .progress { color: var(--mat-sys-on-surface-variant); font-variant-numeric: tabular-nums; }
-    .reached .progress { color: var(--mat-sys-primary); }
+    .milestones {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+      display: grid;
+      gap: 16px;
+      min-width: min(320px, 70vw);
+    }
+    li {
+      display: grid;
+      grid-template-columns: 1fr auto;
+      gap: 4px 16px;
+      align-items: baseline;
+    }
+    li mat-progress-bar {
+      grid-column: 1 / -1;
+    }
+    .progress {
+      color: var(--mat-sys-on-surface-variant);
+      font-variant-numeric: tabular-nums;
+    }
+    .reached .progress {
+      color: var(--mat-sys-primary);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -67,7 +92,10 @@ export async function openAchievementsDialog(
   ids: _AchievementIdsLevels,
 ): Promise<void> {
   const data: AchievementProgress[] = await Promise.all(
-    milestones.map(async (milestone) => ({ milestone, percent: await service.progress(ids.forLevel(milestone)) })),
+    milestones.map(async (milestone) => ({
+      milestone,
+      percent: await service.progress(ids.forLevel(milestone)),
+    })),
   );
   const ref = injector.get(MatDialog).open(AchievementsDialog, { data, autoFocus: 'dialog' });
   await firstValueFrom(ref.afterClosed());

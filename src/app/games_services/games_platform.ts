@@ -18,5 +18,9 @@ export function platformGames(): GamesPlatform {
 /** Lets the web service's "Achievements" open its Material dialog once the application runs. */
 export function connectAchievementsDialog(injector: Injector): void {
   webGamesService.screen = async (service) =>
-    (await import('./achievements_dialog')).openAchievementsDialog(injector, service, webAchievementIds);
+    (await import('./achievements_dialog')).openAchievementsDialog(
+      injector,
+      service,
+      webAchievementIds,
+    );
 }

@@ -1,7 +1,17 @@
 import 'fake-indexeddb/auto';
-import { androidAchievementIds, iosAchievementIds, webAchievementIds, _AchievementIdsLevels, ArgumentError } from './achievement_ids';
+import {
+  androidAchievementIds,
+  iosAchievementIds,
+  webAchievementIds,
+  _AchievementIdsLevels,
+  ArgumentError,
+} from './achievement_ids';
 import { GamesService } from './games_service';
-import { recordLevelCompleteAchievement, runAfterGamesSignIn, showAchievements } from './games_services_helper';
+import {
+  recordLevelCompleteAchievement,
+  runAfterGamesSignIn,
+  showAchievements,
+} from './games_services_helper';
 import { WebGamesService } from './web_games_service';
 import { capacitorPreferences } from '../data/key_value_store';
 
@@ -42,16 +52,21 @@ describe('recordLevelCompleteAchievement', () => {
     expect(service.calls.filter((c) => c === 'signIn')).toHaveLength(6);
   });
 
-  it.each([[false], [undefined]])('with the sign-in refused (signed in: %s) nothing is reported or shown', async (signedIn) => {
-    const service = Object.assign(new FakeGamesService(), { signedIn });
-    await recordLevelCompleteAchievement(30, { service, ids: webAchievementIds });
-    await showAchievements(service);
-    expect(service.calls).toEqual(Array(7).fill('signIn'));
-  });
+  it.each([[false], [undefined]])(
+    'with the sign-in refused (signed in: %s) nothing is reported or shown',
+    async (signedIn) => {
+      const service = Object.assign(new FakeGamesService(), { signedIn });
+      await recordLevelCompleteAchievement(30, { service, ids: webAchievementIds });
+      await showAchievements(service);
+      expect(service.calls).toEqual(Array(7).fill('signIn'));
+    },
+  );
 
   it('a failing report ends the recording quietly', async () => {
     const service = Object.assign(new FakeGamesService(), { failOnReport: 2 });
-    await expect(recordLevelCompleteAchievement(1, { service, ids: webAchievementIds })).resolves.toBeUndefined();
+    await expect(
+      recordLevelCompleteAchievement(1, { service, ids: webAchievementIds }),
+    ).resolves.toBeUndefined();
     expect(service.reports).toEqual(['level1 100', 'level10 10']);
   });
 
@@ -64,28 +79,41 @@ describe('recordLevelCompleteAchievement', () => {
 });
 
 describe('achievement identifiers', () => {
-  it.each([['android', androidAchievementIds], ['ios', iosAchievementIds], ['web', webAchievementIds]])(
-    'looking up milestone 20 in the %s table is an argument error',
-    (_name, table) => {
-      const error = (() => {
-        try {
-          table.forLevel(20);
-        } catch (e) {
-          return e;
-        }
-        return undefined;
-      })() as ArgumentError;
-      expect(error).toBeInstanceOf(ArgumentError);
-      expect(error.argumentName).toBe('level');
-      expect(error.invalidValue).toBe(20);
-      expect(error.message).toContain('must be 1, 10, 50, 100, 500, or 1000');
-    },
-  );
+  it.each([
+    ['android', androidAchievementIds],
+    ['ios', iosAchievementIds],
+    ['web', webAchievementIds],
+  ])('looking up milestone 20 in the %s table is an argument error', (_name, table) => {
+    const error = (() => {
+      try {
+        table.forLevel(20);
+      } catch (e) {
+        return e;
+      }
+      return undefined;
+    })() as ArgumentError;
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect(error.argumentName).toBe('level');
+    expect(error.invalidValue).toBe(20);
+    expect(error.message).toContain('must be 1, 10, 50, 100, 500, or 1000');
+  });
 
   it('gives each milestone its own identifier', () => {
-    const ios = new _AchievementIdsLevels(['grp.l1', 'grp.l10', 'grp.l50', 'grp.l100', 'grp.l500', 'grp.l1000']);
+    const ios = new _AchievementIdsLevels([
+      'grp.l1',
+      'grp.l10',
+      'grp.l50',
+      'grp.l100',
+      'grp.l500',
+      'grp.l1000',
+    ]);
     expect([1, 10, 50, 100, 500, 1000].map((m) => ios.forLevel(m))).toEqual([
-      'grp.l1', 'grp.l10', 'grp.l50', 'grp.l100', 'grp.l500', 'grp.l1000',
+      'grp.l1',
+      'grp.l10',
+      'grp.l50',
+      'grp.l100',
+      'grp.l500',
+      'grp.l1000',
     ]);
   });
 });
@@ -96,12 +124,17 @@ describe('the web games service', () => {
   it('keeps the highest percentage per achievement in the preference store, also under interleaved recordings', async () => {
     const service = new WebGamesService(capacitorPreferences);
     const platform = { service, ids: webAchievementIds };
-    await Promise.all([recordLevelCompleteAchievement(30, platform), recordLevelCompleteAchievement(2, platform)]);
+    await Promise.all([
+      recordLevelCompleteAchievement(30, platform),
+      recordLevelCompleteAchievement(2, platform),
+    ]);
     await recordLevelCompleteAchievement(1, platform);
     const again = new WebGamesService(capacitorPreferences);
-    expect(await Promise.all([1, 10, 50, 100, 500, 1000].map((m) => again.progress(webAchievementIds.forLevel(m))))).toEqual([
-      100, 100, 60, 30, 6, 3,
-    ]);
+    expect(
+      await Promise.all(
+        [1, 10, 50, 100, 500, 1000].map((m) => again.progress(webAchievementIds.forLevel(m))),
+      ),
+    ).toEqual([100, 100, 60, 30, 6, 3]);
     expect(localStorage.getItem('CapacitorStorage.achievement.level50')).toBe('60');
   });
 

@@ -68,7 +68,9 @@ export async function recordLevelCompleteAchievement(
 }
 
 /** The title page's "Achievements": the service's own screen, only when signed in. */
-export async function showAchievements(service: GamesService = GamesServices.platform.service): Promise<void> {
+export async function showAchievements(
+  service: GamesService = GamesServices.platform.service,
+): Promise<void> {
   try {
     await runAfterGamesSignIn(() => service.showAchievements(), service);
   } catch {

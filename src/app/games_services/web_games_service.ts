@@ -29,7 +29,8 @@ export class WebGamesService implements GamesService {
   }
 
   reportAchievement(id: string, percent: number): Promise<void> {
-    if (!Number.isFinite(percent)) return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
+    if (!Number.isFinite(percent))
+      return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
     const clamped = Math.min(100, Math.max(0, percent));
     const write = this._writes.then(async () => {
       if (clamped > (await this.progress(id))) await this._store.set(keyOf(id), String(clamped));

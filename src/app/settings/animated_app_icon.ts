@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { SettingsItem } from './settings_item';
 import { TapCounter, beatDurationMs, heartBeatScale } from './heart_beat';
 
@@ -16,7 +23,14 @@ const beatKeyframes: Keyframe[] = [0, 0.25, 0.5, 0.75, 1].map((offset) => ({
       <img #icon src="icons/icon-512.png" width="128" height="128" alt="" draggable="false" />
     </app-settings-item>
   `,
-  styles: `img { display: block; width: 128px; height: 128px; image-rendering: auto; }`,
+  styles: `
+    img {
+      display: block;
+      width: 128px;
+      height: 128px;
+      image-rendering: auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnimatedAppIcon {
@@ -31,6 +45,9 @@ export class AnimatedAppIcon {
   protected tap(): void {
     const beating = this._beat?.playState === 'running';
     if (!this._counter.tap(beating)) return;
-    this._beat = this._icon().nativeElement.animate(beatKeyframes, { duration: beatDurationMs, easing: 'linear' });
+    this._beat = this._icon().nativeElement.animate(beatKeyframes, {
+      duration: beatDurationMs,
+      easing: 'linear',
+    });
   }
 }

@@ -31,7 +31,7 @@ describe('generateColors', () => {
     expect(hslFromArgb(onColorFor(argbFromHex(hex)))[2]).toBeCloseTo(onLightness, 2);
   });
 
-  it('the on-colour keeps the colour\'s hue and saturation and is opaque', () => {
+  it("the on-colour keeps the colour's hue and saturation and is opaque", () => {
     const { color, onColor } = generateColors(argbFromHex('#673AB7'), indexPicker(5));
     const [h, s] = hslFromArgb(color);
     const [oh, os] = hslFromArgb(onColor);
@@ -49,19 +49,30 @@ describe('generateColors', () => {
   });
 
   it('draws every palette index over the range of the generator', () => {
-    const seen = new Set([0, 0.0001, 0.5, 0.9999].map((r) => generateColors(palette[3], () => r).color));
+    const seen = new Set(
+      [0, 0.0001, 0.5, 0.9999].map((r) => generateColors(palette[3], () => r).color),
+    );
     expect(seen.size).toBe(3);
   });
 });
 
 describe('heart beat', () => {
-  it.each([[0, 1], [0.125, 0.9], [0.25, 0.8], [0.5, 1], [0.625, 0.9], [0.75, 0.8], [1, 1]])('scale at t = %f is %f', (t, scale) => {
+  it.each([
+    [0, 1],
+    [0.125, 0.9],
+    [0.25, 0.8],
+    [0.5, 1],
+    [0.625, 0.9],
+    [0.75, 0.8],
+    [1, 1],
+  ])('scale at t = %f is %f', (t, scale) => {
     expect(heartBeatScale(t)).toBeCloseTo(scale, 10);
   });
 
   it('every fifth tap starts a beat, unless one is running; that tap is used up', () => {
     const counter = new TapCounter();
-    const taps = (n: number, beating: boolean) => Array.from({ length: n }, () => counter.tap(beating));
+    const taps = (n: number, beating: boolean) =>
+      Array.from({ length: n }, () => counter.tap(beating));
     expect(taps(5, false)).toEqual([false, false, false, false, true]);
     expect(taps(5, true)).toEqual([false, false, false, false, false]);
     expect(taps(5, false)).toEqual([false, false, false, false, true]);

@@ -3,8 +3,24 @@ import { ColorScheme, schemeFromSeed } from '../theme/color_scheme';
 
 /** The 500 shades of the Material Design swatches, red to blue grey. */
 export const palette: readonly number[] = [
-  '#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688',
-  '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B',
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#009688',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
 ].map(argbFromHex);
 
 /** A source of uniform numbers in [0, 1). */
@@ -38,7 +54,11 @@ export function onColorFor(color: number): number {
 
 /** The light scheme derived from the row's colour, with that colour and its on-colour as primary and on-primary. */
 export function rowScheme({ color, onColor }: RowColors): ColorScheme {
-  return { ...schemeFromSeed(color, false), primary: hexFromArgb(color), onPrimary: hexFromArgb(onColor) };
+  return {
+    ...schemeFromSeed(color, false),
+    primary: hexFromArgb(color),
+    onPrimary: hexFromArgb(onColor),
+  };
 }
 
 /** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */
@@ -52,7 +72,8 @@ export function hslFromArgb(argb: number): [number, number, number] {
   const chroma = max - min;
   if (chroma === 0) return [0, 0, lightness];
   const saturation = chroma / (1 - Math.abs(2 * lightness - 1));
-  const sector = max === r ? ((g - b) / chroma) % 6 : max === g ? (b - r) / chroma + 2 : (r - g) / chroma + 4;
+  const sector =
+    max === r ? ((g - b) / chroma) % 6 : max === g ? (b - r) / chroma + 2 : (r - g) / chroma + 4;
   return [(sector * 60 + 360) % 360, saturation, lightness];
 }
 
@@ -62,7 +83,17 @@ export function argbFromHsl(hue: number, saturation: number, lightness: number):
   const h = hue / 60;
   const x = chroma * (1 - Math.abs((h % 2) - 1));
   const [r, g, b] =
-    h < 1 ? [chroma, x, 0] : h < 2 ? [x, chroma, 0] : h < 3 ? [0, chroma, x] : h < 4 ? [0, x, chroma] : h < 5 ? [x, 0, chroma] : [chroma, 0, x];
+    h < 1
+      ? [chroma, x, 0]
+      : h < 2
+        ? [x, chroma, 0]
+        : h < 3
+          ? [0, chroma, x]
+          : h < 4
+            ? [0, x, chroma]
+            : h < 5
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
   const m = lightness - chroma / 2;
   const byte = (v: number) => Math.round(Math.min(1, Math.max(0, v + m)) * 255);
   return ((0xff << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { argbFromHex } from '@material/material-color-utilities';
 import { applyScheme } from '../theme/color_scheme';
 import { generateColors, rowScheme } from './settings_colors';
@@ -24,7 +33,10 @@ import { generateColors, rowScheme } from './settings_colors';
     </div>
   `,
   styles: `
-    :host { display: block; padding: 32px 64px; }
+    :host {
+      display: block;
+      padding: 32px 64px;
+    }
     .content {
       display: flex;
       flex-direction: column;
@@ -38,7 +50,9 @@ import { generateColors, rowScheme } from './settings_colors';
       border-radius: 12px;
       outline-offset: 4px;
     }
-    .content:focus-visible { outline: 2px solid var(--mat-sys-primary); }
+    .content:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,7 +85,9 @@ export class SettingsItem {
 
   private _followPrimary(): void {
     const parent = this._host.parentElement ?? document.documentElement;
-    const primary = argbFromHex(getComputedStyle(parent).getPropertyValue('--mat-sys-primary').trim() || '#000000');
+    const primary = argbFromHex(
+      getComputedStyle(parent).getPropertyValue('--mat-sys-primary').trim() || '#000000',
+    );
     if (primary === this._primary) return;
     this._primary = primary;
     applyScheme(this._host, rowScheme(generateColors(primary)));

@@ -16,7 +16,11 @@ const texts = {
   licensesFailed: 'The licenses could not be loaded. Please try again when online.',
 };
 
-type Licenses = { state: 'closed' } | { state: 'loading' } | { state: 'shown'; text: string } | { state: 'failed' };
+type Licenses =
+  | { state: 'closed' }
+  | { state: 'loading' }
+  | { state: 'shown'; text: string }
+  | { state: 'failed' };
 
 /** The about box: the application's name, its rights notice, and the licences of the code it bundles. */
 @Component({
@@ -57,11 +61,17 @@ type Licenses = { state: 'closed' } | { state: 'loading' } | { state: 'shown'; t
     </mat-dialog-actions>
   `,
   styles: `
-    .legalese { margin: 0; }
-    .licenses-content { max-height: 60vh; }
+    .legalese {
+      margin: 0;
+    }
+    .licenses-content {
+      max-height: 60vh;
+    }
     .licenses {
       margin: 0;
-      font: 12px/1.4 ui-monospace, monospace;
+      font:
+        12px/1.4 ui-monospace,
+        monospace;
       white-space: pre-wrap;
       overflow-wrap: anywhere;
       -webkit-user-select: text;
@@ -86,7 +96,8 @@ export class AboutDialog {
     try {
       const response = await fetch(licensesUrl);
       const text = await response.text();
-      if (!response.ok || !/license/i.test(text)) throw new Error(`Licenses not available (HTTP ${response.status})`);
+      if (!response.ok || !/license/i.test(text))
+        throw new Error(`Licenses not available (HTTP ${response.status})`);
       this.licenses.set({ state: 'shown', text });
     } catch {
       this.licenses.set({ state: 'failed' });

@@ -51,7 +51,10 @@ export class SettingsPage {
   }
 
   protected showAbout(): void {
-    this._dialog.open(AboutDialog, { autoFocus: 'dialog', maxWidth: 'min(560px, calc(100vw - 32px))' });
+    this._dialog.open(AboutDialog, {
+      autoFocus: 'dialog',
+      maxWidth: 'min(560px, calc(100vw - 32px))',
+    });
   }
 
   /** Back to the screen below, or to the title page when the game was opened here. */

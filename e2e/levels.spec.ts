@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines } from './support/board_helpers';
+import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, waitForBoard } from './support/board_helpers';
 
 test.describe('levels', () => {
   test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({ page, isMobile }) => {
@@ -40,7 +40,7 @@ test.describe('levels', () => {
     const clues = await playSolution(page, new BoardPointer(page, isMobile));
     await page.getByRole('button', { name: 'Restart level' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('app-board[data-painted]')).toBeVisible();
+    await waitForBoard(page);
     expect(await readClues(page)).toEqual(clues);
     for (const line of await rowLines(page).allTextContents()) expect(line).toMatch(/no marks$/);
   });

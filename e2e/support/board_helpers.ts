@@ -155,5 +155,11 @@ export async function playSolution(page: Page, pointer: BoardPointer) {
 
 export async function openLevel(page: Page, level: number) {
   await page.goto(`/play?level=${level}`);
+  await waitForBoard(page);
+}
+
+/** The board is drawn and its accessible description written. */
+export async function waitForBoard(page: Page) {
   await expect(page.locator('app-board[data-painted]')).toBeVisible();
+  await expect(rowLines(page)).not.toHaveCount(0);
 }

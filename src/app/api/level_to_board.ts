@@ -41,10 +41,9 @@ export class SeededRandom {
   /** A uniform integer in [0, max), 0 < max ≤ 2³². */
   nextInt(max: number): number {
     if (!(max > 0 && max <= 0x100000000)) throw new RangeError(`max must be in (0, 2^32], got ${max}`);
-    if ((max & (max - 1)) === 0 || max === 0x100000000) {
-      // A power of two: the high bits are the best bits.
-      return max === 0x100000000 ? this.nextUint32() : Math.floor(this.nextUint32() / (0x100000000 / max));
-    }
+    if (max === 0x100000000) return this.nextUint32();
+    // A power of two: the high bits are the best bits.
+    if ((max & (max - 1)) === 0) return max === 1 ? 0 : this.nextUint32() >>> (Math.clz32(max) + 1);
     // Rejection keeps other bounds uniform.
     const limit = 0x100000000 - (0x100000000 % max);
     let r: number;
@@ -74,18 +73,14 @@ export class LevelToBoard {
   static generate(level: number): TileGrid {
     const n = LevelToBoard.sizeAtLevel(level);
     const p = LevelToBoard.pValueAtLevel(level);
-    const grid = newTileGrid(n, n);
     const random = new SeededRandom(level);
-    for (let y = 0; y < n; y++) {
-      const row = grid[y];
-      for (let x = 0; x < n; x++) {
-        const a = random.nextInt(67108864);
-        const b = random.nextInt(134217728);
-        const r = (a * 134217728.0 + b) / 9007199254740992.0;
-        if (p > r) row[x].value = TileState.selected;
-      }
-    }
-    return grid;
+    // Cells are visited row by row from the top left, one pair of draws each.
+    return newTileGrid(n, n, () => {
+      const a = random.nextInt(67108864);
+      const b = random.nextInt(134217728);
+      const r = (a * 134217728.0 + b) / 9007199254740992.0;
+      return p > r ? TileState.selected : TileState.empty;
+    });
   }
 }
 

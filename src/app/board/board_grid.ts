@@ -1,7 +1,7 @@
 import { BoardLabelStatus } from './board_labels';
 import { BoardWidgetState } from './board';
 import { BoardViewport, Rect, cellSize, clueBottomGap, clueLineHeight, clueTextSize } from './board_layout';
-import { TileBatch } from './tile';
+import { TileBatch, tileOpacity } from './tile';
 import { TileState } from './tile_state';
 
 /** The colours and font the surface is drawn with, resolved from the theme. */
@@ -19,6 +19,14 @@ const tileInset = 5;
 const minTextPx = 4;
 /** Below this many device pixels per tile the corners are not rounded. */
 const minRoundedPx = 12;
+/** Below this many device pixels per tile each cell is one pixel of a scaled-up mosaic. */
+const minVectorPx = 8;
+
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as numbers; black for anything else. */
+function rgbOf(color: string): [number, number, number] {
+  const m = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(color);
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+}
 
 /** One line's clue: its status and the fade of its opacity. */
 class ClueFade {
@@ -70,7 +78,11 @@ export class BoardGrid {
   private readonly _columnFades: ClueFade[];
   private readonly _fading = new Set<ClueFade>();
   private readonly _rowLines = new Map<number, string[]>();
-  private readonly _unsubscribe: (() => void)[] = [];
+  private readonly _cellListeners: (() => void)[] = [];
+  private readonly _cluesListener = () => this._onCluesChanged();
+  /** One pixel per cell, drawn scaled up when tiles are too small for shapes. */
+  private _mosaic?: { readonly canvas: HTMLCanvasElement; readonly ctx: CanvasRenderingContext2D; readonly image: ImageData };
+  private _mosaicPixels: [number, number, number, number][] = [];
   private _full = true;
   private _viewport?: BoardViewport;
   private _dpr = 1;
@@ -89,21 +101,20 @@ export class BoardGrid {
     this._columnFades = Array.from({ length: width }, (_, x) => new ClueFade(answer.statusOfColumn(x, current)));
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        const cell = board[y][x];
         const index = y * width + x;
         const listener = () => this._markCell(index);
-        cell.addListener(listener);
-        this._unsubscribe.push(() => cell.removeListener(listener));
+        board[y][x].addListener(listener);
+        this._cellListeners.push(listener);
       }
     }
-    const cluesListener = () => this._onCluesChanged();
-    _state.currentAnswers.addListener(cluesListener);
-    this._unsubscribe.push(() => _state.currentAnswers.removeListener(cluesListener));
+    _state.currentAnswers.addListener(this._cluesListener);
   }
 
   dispose(): void {
-    for (const unsubscribe of this._unsubscribe) unsubscribe();
-    this._unsubscribe.length = 0;
+    const { board, width } = this._state;
+    this._cellListeners.forEach((listener, index) => board[Math.floor(index / width)][index % width].removeListener(listener));
+    this._cellListeners.length = 0;
+    this._state.currentAnswers.removeListener(this._cluesListener);
   }
 
   /** A new size, zoom or pan: the canvas is repainted whole. */
@@ -122,6 +133,14 @@ export class BoardGrid {
   setColors(colors: BoardColors): void {
     if (colors.fontFamily !== this._colors?.fontFamily) this._rowLines.clear();
     this._colors = colors;
+    const [pr, pg, pb] = rgbOf(colors.primary);
+    const [sr, sg, sb] = rgbOf(colors.onSurface);
+    // A cross is under a pixel at these sizes; its cell shows in the mark's colour instead.
+    this._mosaicPixels = [
+      [pr, pg, pb, 255 * tileOpacity[TileState.empty]],
+      [pr, pg, pb, 255],
+      [sr, sg, sb, 255 * 0.35],
+    ];
     this.invalidate();
   }
 
@@ -166,6 +185,11 @@ export class BoardGrid {
   private _paintAll(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
     const { geometry, board } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    if (this._usesMosaic(k)) {
+      this._fillMosaic(0, 0, this._state.width, this._state.height);
+      this._drawMosaic(ctx, x0, y0, x1, y1);
+      return;
+    }
     const batches = this._batches(k);
     for (let y = y0; y < y1; y++) {
       const row = board[y];
@@ -181,6 +205,10 @@ export class BoardGrid {
   private _paintDirty(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
     const { geometry, board, width } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    if (this._usesMosaic(k)) {
+      this._paintDirtyMosaic(ctx, x0, y0, x1, y1);
+      return;
+    }
     const batches = this._batches(k);
     for (const index of this._dirtyCells) {
       const x = index % width;
@@ -194,6 +222,60 @@ export class BoardGrid {
     if (clueTextSize * k < minTextPx) return;
     for (const x of this._dirtyColumns) if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
     for (const y of this._dirtyRows) if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
+  }
+
+  private _usesMosaic(k: number): boolean {
+    return (cellSize - 2 * tileInset) * k < minVectorPx;
+  }
+
+  /** Writes the cells of [x0, x1) × [y0, y1) into the mosaic. */
+  private _fillMosaic(x0: number, y0: number, x1: number, y1: number): void {
+    const { width, height, board } = this._state;
+    if (!this._mosaic) {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d')!;
+      this._mosaic = { canvas, ctx, image: ctx.createImageData(width, height) };
+    }
+    const { ctx, image } = this._mosaic;
+    const data = image.data;
+    for (let y = y0; y < y1; y++) {
+      const row = board[y];
+      for (let x = x0; x < x1; x++) data.set(this._mosaicPixels[row[x].value], 4 * (y * width + x));
+    }
+    ctx.putImageData(image, 0, 0, x0, y0, x1 - x0, y1 - y0);
+  }
+
+  private _drawMosaic(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number): void {
+    if (x1 <= x0 || y1 <= y0) return;
+    const top = this._state.geometry.stripHeight;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(this._mosaic!.canvas, x0, y0, x1 - x0, y1 - y0, cellSize * (x0 + 1), top + cellSize * y0, cellSize * (x1 - x0), cellSize * (y1 - y0));
+  }
+
+  /** Repaints the smallest block of cells that holds every changed one. */
+  private _paintDirtyMosaic(ctx: CanvasRenderingContext2D, vx0: number, vy0: number, vx1: number, vy1: number): void {
+    if (this._dirtyCells.length === 0) return;
+    const { width } = this._state;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const index of this._dirtyCells) {
+      const x = index % width;
+      const y = (index - x) / width;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x + 1);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y + 1);
+    }
+    this._fillMosaic(x0, y0, x1, y1);
+    [x0, y0, x1, y1] = [Math.max(x0, vx0), Math.max(y0, vy0), Math.min(x1, vx1), Math.min(y1, vy1)];
+    if (x1 <= x0 || y1 <= y0) return;
+    const top = this._state.geometry.stripHeight;
+    ctx.clearRect(cellSize * (x0 + 1), top + cellSize * y0, cellSize * (x1 - x0), cellSize * (y1 - y0));
+    this._drawMosaic(ctx, x0, y0, x1, y1);
   }
 
   private _batches(k: number): TileBatch[] {

@@ -129,7 +129,8 @@ export class Board implements OnInit {
     this._state.insert();
     this.size.set(`${this._state.width} by ${this._state.height} cells`);
     this._state.currentAnswers.addListener(() => this._scheduleSummary());
-    this._updateSummary();
+    // Written after the first frame, so a large board shows without waiting for it.
+    this._scheduleSummary();
   }
 
   /** The board's state, for the page and for tests. */

@@ -18,12 +18,15 @@ export type TileCell = ValueNotifier<TileState>;
 /** Rows from top to bottom, each a list of cells from left to right: grid[y][x]. */
 export type TileGrid = TileCell[][];
 
-/** A new grid of `height` rows of `width` cells, every cell `empty`. */
-export function newTileGrid(width: number, height: number): TileGrid {
+/**
+ * A new grid of `height` rows of `width` cells, every cell `empty`, or the
+ * state `initial` gives it, visited row by row from the top left.
+ */
+export function newTileGrid(width: number, height: number, initial?: (x: number, y: number) => TileState): TileGrid {
   const grid: TileGrid = new Array(height);
   for (let y = 0; y < height; y++) {
     const row: TileCell[] = new Array(width);
-    for (let x = 0; x < width; x++) row[x] = new ValueNotifier<TileState>(TileState.empty);
+    for (let x = 0; x < width; x++) row[x] = new ValueNotifier<TileState>(initial ? initial(x, y) : TileState.empty);
     grid[y] = row;
   }
   return grid;

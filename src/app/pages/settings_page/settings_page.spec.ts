@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AdState } from '../../ads/ad_state';
+import { AdsSdk } from '../../ads/ads_sdk';
+import { KeyValueStore } from '../../data/key_value_store';
+import { Prefs } from '../../data/prefs';
+import { SettingsPage } from './settings_page';
+
+/** An SDK that is ready at once and records what the page asks of it. */
+const calls: string[] = [];
+const sdk: AdsSdk = {
+  initialize: async () => void calls.push('initialize'),
+  requestConsentInfoUpdate: (ok) => ok(),
+  getConsentStatus: async () => 'obtained',
+  isConsentFormAvailable: async () => true,
+  loadConsentForm: (ok) => (calls.push('loadConsentForm'), ok({ kind: 'consentForm' })),
+  showConsentForm: (_form, dismissed) => (calls.push('showConsentForm'), dismissed()),
+  loadBannerAd: (_id, size) => (
+    calls.push(`loadBannerAd ${size.width}x${size.height}`),
+    { kind: 'bannerAd' }
+  ),
+  bannerView: () => document.createElement('div'),
+  releaseAd: () => void calls.push('releaseAd'),
+};
+
+const memory = new Map<string, string>();
+const store: KeyValueStore = {
+  get: async (key) => memory.get(key) ?? null,
+  set: async (key, value) => void memory.set(key, value),
+  remove: async (key) => void memory.delete(key),
+};
+
+describe('SettingsPage with ads supported', () => {
+  beforeAll(async () => {
+    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    Prefs.init(async () => store);
+    await Prefs.hyperlegibleFont.waitUntilLoaded();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const fixture = TestBed.createComponent(SettingsPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const order = [...el.querySelectorAll('main > *')].map(
+      (n) => n.getAttribute('data-testid') ?? n.tagName.toLowerCase(),
+    );
+    expect(order).toEqual([
+      'app-banner-ad',
+      'mat-divider',
+      'consent-row',
+      'mat-divider',
+      'font-row',
+      'mat-divider',
+      'app-banner-ad',
+      'mat-divider',
+      'about-row',
+      'mat-divider',
+      'app-animated-app-icon',
+    ]);
+    expect(calls).not.toContain('showConsentForm');
+    el.querySelector<HTMLElement>('[data-testid="consent-row"] .content')!.click();
+    expect(calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
+      'loadConsentForm',
+      'showConsentForm',
+    ]);
+
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
+      'loadBannerAd 300x250',
+      'loadBannerAd 300x250',
+    ]);
+    fixture.destroy();
+    expect(calls.filter((c) => c === 'releaseAd')).toHaveLength(2);
+  });
+
+  it('the font row and its switch each invert the preference once', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const fixture = TestBed.createComponent(SettingsPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const before = Prefs.hyperlegibleFont.value;
+    el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
+    expect(Prefs.hyperlegibleFont.value).toBe(!before);
+    await fixture.whenStable();
+    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(String(!before));
+    el.querySelector<HTMLElement>('[data-testid="font-row"] button[role="switch"]')!.click();
+    expect(Prefs.hyperlegibleFont.value).toBe(before);
+    await fixture.whenStable();
+    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
+      String(before),
+    );
+  });
+});

@@ -84,5 +84,9 @@ export class LevelToBoard {
   }
 }
 
-/** Larger boards than this cannot be held by a phone; such levels are refused. */
-export const maxLevelSide = 1000;
+/**
+ * Larger boards than this are refused: a side of 1000 takes about 260 MB of
+ * script heap and over a second to open even on a desktop, which a phone
+ * cannot hold; a side of 500 takes about 70 MB.
+ */
+export const maxLevelSide = 500;

@@ -265,6 +265,16 @@ describe('BoardViewport', () => {
     expect(view.toView(under).x).toBeCloseTo(320);
   });
 
+  it('lays a picture one cell in from the left and top of the box, whatever the strip height', () => {
+    for (const strip of [5, 77, 245]) {
+      const other = new BoardGeometry(5, 5, strip);
+      expect(other.pictureRect).toEqual({ left: 100, top: 100, width: 500, height: 400 + strip });
+    }
+    const view = new BoardViewport(geometry, 1280, 1234);
+    view.zoomTo(2, { x: 0, y: 0 }, { x: view.boxLeft, y: view.boxTop });
+    expect(view.inBox(geometry.pictureRect)).toEqual({ left: 400, top: 400, width: 2000, height: 1908 });
+  });
+
   it('keeps the zoom within 1 and 2.5 and the content within the box', () => {
     const view = new BoardViewport(geometry, 1280, 617);
     view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });

@@ -86,6 +86,8 @@ export class BoardGrid {
   private _full = true;
   private _viewport?: BoardViewport;
   private _dpr = 1;
+  /** The canvas's top-left corner in device pixels of the view. */
+  private _origin = { x: 0, y: 0 };
   private _colors?: BoardColors;
 
   constructor(
@@ -119,12 +121,18 @@ export class BoardGrid {
 
   /** A new size, zoom or pan: the canvas is repainted whole. */
   setViewport(viewport: BoardViewport, dpr: number): void {
-    const width = Math.max(1, Math.round(viewport.viewWidth * dpr));
-    const height = Math.max(1, Math.round(viewport.viewHeight * dpr));
+    // The canvas covers the board box only, on whole device pixels, so each frame composites less.
+    const box = viewport.boxRect;
+    const left = Math.floor(box.left * dpr);
+    const top = Math.floor(box.top * dpr);
+    const width = Math.max(1, Math.ceil((box.left + box.width) * dpr) - left);
+    const height = Math.max(1, Math.ceil((box.top + box.height) * dpr) - top);
     if (this._canvas.width !== width || this._canvas.height !== height) {
       this._canvas.width = width;
       this._canvas.height = height;
     }
+    Object.assign(this._canvas.style, { left: `${left / dpr}px`, top: `${top / dpr}px`, width: `${width / dpr}px`, height: `${height / dpr}px` });
+    this._origin = { x: left, y: top };
     this._viewport = viewport;
     this._dpr = dpr;
     this.invalidate();
@@ -160,13 +168,16 @@ export class BoardGrid {
     const box = viewport.boxRect;
 
     for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);
+    const origin = this._origin;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (this._full) ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
     ctx.beginPath();
-    ctx.rect(box.left * dpr, box.top * dpr, box.width * dpr, box.height * dpr);
+    ctx.rect(box.left * dpr - origin.x, box.top * dpr - origin.y, box.width * dpr, box.height * dpr);
     ctx.clip();
-    ctx.setTransform(k, 0, 0, k, dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale), dpr * (viewport.boxTop + viewport.panY * viewport.fitScale));
+    const left = dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale) - origin.x;
+    const top = dpr * (viewport.boxTop + viewport.panY * viewport.fitScale) - origin.y;
+    ctx.setTransform(k, 0, 0, k, left, top);
     const visible = viewport.visibleContent;
     if (this._full) this._paintAll(ctx, visible, k, colors, now);
     else this._paintDirty(ctx, visible, k, colors, now);

@@ -56,6 +56,11 @@ export class BoardGeometry {
     return { left: cellSize * (x + 1), top: 0, width: cellSize, height: this.stripHeight };
   }
 
+  /** Where a picture lies over the board: inset one cell from the left and the top, whatever H is. */
+  get pictureRect(): Rect {
+    return { left: cellSize, top: cellSize, width: this.boxWidth - cellSize, height: this.boxHeight - cellSize };
+  }
+
   /** The cell whose slot holds a position; positions on the clues give negative indices. */
   cellAt(position: Point): Point {
     return {
@@ -132,6 +137,17 @@ export class BoardViewport {
     return {
       x: this.boxLeft + (this.panX + content.x * this.zoom) * this.fitScale,
       y: this.boxTop + (this.panY + content.y * this.zoom) * this.fitScale,
+    };
+  }
+
+  /** A content rectangle in CSS pixels relative to the box's top-left corner, through zoom and pan. */
+  inBox(content: Rect): Rect {
+    const s = this.fitScale;
+    return {
+      left: (this.panX + content.left * this.zoom) * s,
+      top: (this.panY + content.top * this.zoom) * s,
+      width: content.width * this.zoom * s,
+      height: content.height * this.zoom * s,
     };
   }
 

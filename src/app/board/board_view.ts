@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { BoardInputs, BoardWidgetState } from './board';
 import { BoardGrid } from './board_grid';
-import { BoardViewport, Point, cellSize } from './board_layout';
+import { BoardViewport, Point } from './board_layout';
 import { lineSummaries } from './board_summary';
 import { TileGrid, TileState } from './tile_state';
 
@@ -52,20 +52,12 @@ interface Pinch {
   `,
   styles: `
     :host { display: block; position: relative; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
-    canvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
+    canvas { position: absolute; display: block; }
     .overlay { position: absolute; overflow: hidden; pointer-events: none; }
-    .overlay img { position: absolute; left: 0; top: 0; opacity: 0.2; transform-origin: 0 0; }
+    .overlay img { position: absolute; opacity: 0.2; }
     .a11y { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   `,
-  host: {
-    '(contextmenu)': '$event.preventDefault()',
-    '(selectstart)': '$event.preventDefault()',
-    '(pointerdown)': 'onPointerDown($event)',
-    '(pointermove)': 'onPointerMove($event)',
-    '(pointerup)': 'onPointerEnd($event)',
-    '(pointercancel)': 'onPointerEnd($event)',
-    '(wheel)': 'onWheel($event)',
-  },
+
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Board implements OnInit {
@@ -148,9 +140,21 @@ export class Board implements OnInit {
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const recolor = () => this._readColors();
     dark.addEventListener('change', recolor);
+    // Plain listeners: input only changes the state and the canvas, so no change detection runs per move.
+    const listeners: [string, (event: never) => void][] = [
+      ['pointerdown', (e: PointerEvent) => this._onPointerDown(e)],
+      ['pointermove', (e: PointerEvent) => this._onPointerMove(e)],
+      ['pointerup', (e: PointerEvent) => this._onPointerEnd(e)],
+      ['pointercancel', (e: PointerEvent) => this._onPointerEnd(e)],
+      ['wheel', (e: WheelEvent) => this._onWheel(e)],
+      ['contextmenu', (e: Event) => e.preventDefault()],
+      ['selectstart', (e: Event) => e.preventDefault()],
+    ];
+    for (const [type, listener] of listeners) this._host.addEventListener(type, listener as EventListener, { passive: false });
     this._stopObservers = () => {
       resize.disconnect();
       dark.removeEventListener('change', recolor);
+      for (const [type, listener] of listeners) this._host.removeEventListener(type, listener as EventListener);
     };
     // The first frame is drawn at once, so the board shows with the page.
     this._paint();
@@ -184,14 +188,8 @@ export class Board implements OnInit {
     const box = viewport.boxRect;
     Object.assign(overlay.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
     const img = overlay.firstElementChild as HTMLElement;
-    const { boxWidth, boxHeight } = this._state.geometry;
-    const s = viewport.fitScale;
-    // Inset one cell from the left and top of the box, stretched over the rest.
-    Object.assign(img.style, {
-      width: `${(boxWidth - cellSize) * s}px`,
-      height: `${(boxHeight - cellSize) * s}px`,
-      transform: `translate(${(viewport.panX + cellSize * viewport.zoom) * s}px, ${(viewport.panY + cellSize * viewport.zoom) * s}px) scale(${viewport.zoom})`,
-    });
+    const picture = viewport.inBox(this._state.geometry.pictureRect);
+    Object.assign(img.style, { left: `${picture.left}px`, top: `${picture.top}px`, width: `${picture.width}px`, height: `${picture.height}px` });
   }
 
   private _readColors(): void {
@@ -238,7 +236,7 @@ export class Board implements OnInit {
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
   }
 
-  protected onPointerDown(event: PointerEvent): void {
+  private _onPointerDown(event: PointerEvent): void {
     if (!this._viewport) return;
     event.preventDefault();
     this._host.setPointerCapture?.(event.pointerId);
@@ -253,7 +251,7 @@ export class Board implements OnInit {
     }
   }
 
-  protected onPointerMove(event: PointerEvent): void {
+  private _onPointerMove(event: PointerEvent): void {
     if (!this._pointers.has(event.pointerId)) return;
     event.preventDefault();
     this._pointers.set(event.pointerId, this._local(event));
@@ -267,7 +265,7 @@ export class Board implements OnInit {
     this._state.onInteractionUpdate({ focalPoint: this._content(this._local(event)), pointerCount: this._pointers.size, scale: 1 });
   }
 
-  protected onPointerEnd(event: PointerEvent): void {
+  private _onPointerEnd(event: PointerEvent): void {
     if (!this._pointers.delete(event.pointerId)) return;
     if (this._pointers.size >= 2) this._beginPinch();
     else this._pinch = undefined;
@@ -279,7 +277,7 @@ export class Board implements OnInit {
     }
   }
 
-  protected onWheel(event: WheelEvent): void {
+  private _onWheel(event: WheelEvent): void {
     if (!this._viewport) return;
     event.preventDefault();
     const viewport = this._viewport;

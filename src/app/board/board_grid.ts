@@ -139,7 +139,8 @@ export class BoardGrid {
   }
 
   setColors(colors: BoardColors): void {
-    if (colors.fontFamily !== this._colors?.fontFamily) this._rowLines.clear();
+    // Wrapped row clues are measured again: the font or its loaded face may differ.
+    this._rowLines.clear();
     this._colors = colors;
     const [pr, pg, pb] = rgbOf(colors.primary);
     const [sr, sg, sb] = rgbOf(colors.onSurface);

@@ -140,6 +140,8 @@ export class Board implements OnInit {
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const recolor = () => this._readColors();
     dark.addEventListener('change', recolor);
+    // Clues drawn before the game's font arrived are drawn again in it.
+    document.fonts?.addEventListener('loadingdone', recolor);
     // Plain listeners: input only changes the state and the canvas, so no change detection runs per move.
     const listeners: [string, (event: never) => void][] = [
       ['pointerdown', (e: PointerEvent) => this._onPointerDown(e)],
@@ -154,6 +156,7 @@ export class Board implements OnInit {
     this._stopObservers = () => {
       resize.disconnect();
       dark.removeEventListener('change', recolor);
+      document.fonts?.removeEventListener('loadingdone', recolor);
       for (const [type, listener] of listeners) this._host.removeEventListener(type, listener as EventListener);
     };
     // The first frame is drawn at once, so the board shows with the page.

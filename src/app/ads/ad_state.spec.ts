@@ -1,62 +1,7 @@
 import { AdStateHolder, BannerAdSlot } from './ad_state';
-import { AdSize, AdsSdk, BannerAd, BannerAdListener, ConsentForm, ConsentStatus } from './ads_sdk';
+import { AdSize, BannerAd } from './ads_sdk';
+import { FakeAdsSdk as FakeSdk } from './fake_ads_sdk';
 import { platformAds } from './ads_platform';
-
-/** A scripted SDK that records every call the game makes. */
-class FakeSdk implements AdsSdk {
-  readonly calls: string[] = [];
-  consentUpdate: 'success' | 'failure' = 'success';
-  status: ConsentStatus = 'notRequired';
-  formAvailable = true;
-  /** Errors reported by the next showings of the form, in order; then plain dismissals. */
-  dismissErrors: unknown[] = [];
-  listeners = new Map<BannerAd, BannerAdListener>();
-  private _finishInit!: () => void;
-  readonly initDone = new Promise<void>((resolve) => (this._finishInit = resolve));
-
-  initialize() {
-    this.calls.push('initialize');
-    return this.initDone;
-  }
-  finishInitialize() {
-    this._finishInit();
-  }
-  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (e: unknown) => void) {
-    this.calls.push('requestConsentInfoUpdate');
-    queueMicrotask(() =>
-      this.consentUpdate === 'success' ? onSuccess() : onFailure(new Error('offline')),
-    );
-  }
-  async getConsentStatus() {
-    this.calls.push('getConsentStatus');
-    return this.status;
-  }
-  async isConsentFormAvailable() {
-    this.calls.push('isConsentFormAvailable');
-    return this.formAvailable;
-  }
-  loadConsentForm(onSuccess: (form: ConsentForm) => void) {
-    this.calls.push('loadConsentForm');
-    queueMicrotask(() => onSuccess({ kind: 'consentForm' }));
-  }
-  showConsentForm(_form: ConsentForm, onDismissed: (error?: unknown) => void) {
-    this.calls.push('showConsentForm');
-    const error = this.dismissErrors.shift();
-    queueMicrotask(() => onDismissed(error));
-  }
-  loadBannerAd(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-    this.calls.push(`loadBannerAd ${adUnitId} ${size.width}x${size.height}`);
-    const ad: BannerAd = { kind: 'bannerAd' };
-    this.listeners.set(ad, listener);
-    return ad;
-  }
-  bannerView() {
-    return document.createElement('div');
-  }
-  releaseAd(ad: BannerAd) {
-    this.calls.push(`releaseAd ${[...this.listeners.keys()].indexOf(ad)}`);
-  }
-}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,23 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AdState } from './ad_state';
-import { AdSize, AdsSdk, BannerAd } from './ads_sdk';
+import { AdSize } from './ads_sdk';
 import { BannerAdWidget } from './banner_ad_widget';
+import { FakeAdsSdk } from './fake_ads_sdk';
 
-/** An SDK whose start-up finishes when the test says so, drawing each ad as a labelled element. */
-const released: BannerAd[] = [];
-let finishInit!: () => void;
-const sdk: AdsSdk = {
-  initialize: () => new Promise<void>((resolve) => (finishInit = resolve)),
-  requestConsentInfoUpdate: (_ok, fail) => fail(new Error('offline')),
-  getConsentStatus: async () => 'notRequired',
-  isConsentFormAvailable: async () => false,
-  loadConsentForm: (_ok, fail) => fail(new Error('offline')),
-  showConsentForm: () => undefined,
-  loadBannerAd: () => ({ kind: 'bannerAd' }),
-  bannerView: () => Object.assign(document.createElement('div'), { className: 'sdk-banner' }),
-  releaseAd: (ad) => void released.push(ad),
-};
+const sdk = new FakeAdsSdk();
+const releases = () => sdk.calls.filter((c) => c.startsWith('releaseAd'));
 
 @Component({
   imports: [BannerAdWidget],
@@ -49,19 +38,19 @@ describe('BannerAdWidget', () => {
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('app-ad-icon')).not.toBeNull();
-    expect(el.querySelector('.sdk-banner')).toBeNull();
+    expect(el.querySelector('.fake-banner')).toBeNull();
 
-    finishInit();
+    sdk.finishInitialize();
     // The widget looks again within 100 ms.
     await new Promise((resolve) => setTimeout(resolve, 150));
     await fixture.whenStable();
     expect(el.querySelector('app-ad-icon')).toBeNull();
-    expect(el.querySelector('.sdk-banner')).not.toBeNull();
-    expect(released).toEqual([]);
+    expect(el.querySelector('.fake-banner')).not.toBeNull();
+    expect(releases()).toEqual([]);
 
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
-    expect(released).toHaveLength(1);
+    expect(releases()).toEqual(['releaseAd 0']);
   });
 
   it('takes the ad size as its natural width', async () => {

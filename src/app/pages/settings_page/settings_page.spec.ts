@@ -1,27 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AdState } from '../../ads/ad_state';
-import { AdsSdk } from '../../ads/ads_sdk';
+import { FakeAdsSdk } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
 import { SettingsPage } from './settings_page';
 
-/** An SDK that is ready at once and records what the page asks of it. */
-const calls: string[] = [];
-const sdk: AdsSdk = {
-  initialize: async () => void calls.push('initialize'),
-  requestConsentInfoUpdate: (ok) => ok(),
-  getConsentStatus: async () => 'obtained',
-  isConsentFormAvailable: async () => true,
-  loadConsentForm: (ok) => (calls.push('loadConsentForm'), ok({ kind: 'consentForm' })),
-  showConsentForm: (_form, dismissed) => (calls.push('showConsentForm'), dismissed()),
-  loadBannerAd: (_id, size) => (
-    calls.push(`loadBannerAd ${size.width}x${size.height}`),
-    { kind: 'bannerAd' }
-  ),
-  bannerView: () => document.createElement('div'),
-  releaseAd: () => void calls.push('releaseAd'),
-};
+const sdk = Object.assign(new FakeAdsSdk(), { status: 'obtained' as const });
+sdk.finishInitialize();
+const calls = sdk.calls;
 
 const memory = new Map<string, string>();
 const store: KeyValueStore = {
@@ -68,6 +55,7 @@ describe('SettingsPage with ads supported', () => {
     ]);
     expect(calls).not.toContain('showConsentForm');
     el.querySelector<HTMLElement>('[data-testid="consent-row"] .content')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
       'loadConsentForm',
       'showConsentForm',
@@ -75,11 +63,11 @@ describe('SettingsPage with ads supported', () => {
 
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
-      'loadBannerAd 300x250',
-      'loadBannerAd 300x250',
+      'loadBannerAd ca-app-pub-1/2 300x250',
+      'loadBannerAd ca-app-pub-1/2 300x250',
     ]);
     fixture.destroy();
-    expect(calls.filter((c) => c === 'releaseAd')).toHaveLength(2);
+    expect(calls.filter((c) => c.startsWith('releaseAd'))).toEqual(['releaseAd 0', 'releaseAd 1']);
   });
 
   it('the font row and its switch each invert the preference once', async () => {
@@ -91,7 +79,9 @@ describe('SettingsPage with ads supported', () => {
     el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
     expect(Prefs.hyperlegibleFont.value).toBe(!before);
     await fixture.whenStable();
-    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(String(!before));
+    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
+      String(!before),
+    );
     el.querySelector<HTMLElement>('[data-testid="font-row"] button[role="switch"]')!.click();
     expect(Prefs.hyperlegibleFont.value).toBe(before);
     await fixture.whenStable();

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   afterNextRender,
+  afterRenderEffect,
   effect,
   inject,
   input,
@@ -100,6 +101,10 @@ export class Board implements OnInit {
       if (this._grid) this._readColors();
     });
     afterNextRender(() => this._start());
+    // A picture that arrives after the first layout is placed at once.
+    afterRenderEffect(() => {
+      if (this.pictureUrl() && this._viewport) this._applyViewport();
+    });
     destroyRef.onDestroy(() => this._stop());
   }
 
@@ -285,10 +290,17 @@ export class Board implements OnInit {
     event.preventDefault();
     const viewport = this._viewport;
     const at = this._local(event);
-    const factor = Math.exp(-event.deltaY * 0.002);
-    // A zoom during a drag cancels it like a pinch.
-    if (this._pointers.size > 0) this._state.onInteractionUpdate({ focalPoint: this._content(at), pointerCount: this._pointers.size, scale: factor });
-    viewport.zoomTo(viewport.zoom * factor, viewport.toContent(at), at);
+    const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 16 : 1;
+    const [dx, dy] = event.shiftKey ? [event.deltaY * unit, 0] : [event.deltaX * unit, event.deltaY * unit];
+    if (!event.ctrlKey && (event.shiftKey || Math.abs(dx) > Math.abs(dy))) {
+      // A sideways swipe or a shifted wheel pans the zoomed board.
+      viewport.zoomTo(viewport.zoom, viewport.toContent(at), { x: at.x - dx, y: at.y });
+    } else {
+      const factor = Math.exp(-dy * 0.002);
+      // A zoom during a drag cancels it like a pinch.
+      if (this._pointers.size > 0) this._state.onInteractionUpdate({ focalPoint: this._content(at), pointerCount: this._pointers.size, scale: factor });
+      viewport.zoomTo(viewport.zoom * factor, viewport.toContent(at), at);
+    }
     this._applyViewport();
   }
 

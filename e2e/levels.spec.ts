@@ -65,6 +65,23 @@ test.describe('levels', () => {
     await expect(rowLines(page).nth(1)).toHaveText(/; crossed 1 to 4$/);
   });
 
+  test('the picker switches the mark to crosses and back', async ({ page, isMobile }) => {
+    await openLevel(page, 1);
+    const clues = await readClues(page);
+    const pointer = new BoardPointer(page, isMobile);
+    const cross = page.getByRole('button', { name: 'Cross cells' });
+    const fill = page.getByRole('button', { name: 'Fill cells' });
+    await expect(fill).toHaveAttribute('aria-pressed', 'true');
+    await cross.click();
+    await cross.click();
+    await expect(cross).toHaveAttribute('aria-pressed', 'true');
+    await expect(fill).toHaveAttribute('aria-pressed', 'false');
+    await pointer.drag([await cellCentre(page, clues, 0, 3), await cellCentre(page, clues, 1, 3)]);
+    await fill.click();
+    await pointer.drag([await cellCentre(page, clues, 4, 3)]);
+    await expect(rowLines(page).nth(3)).toHaveText(/; filled 5; crossed 1 to 2$/);
+  });
+
   test('a second finger during a drag puts the grid back', async ({ page, isMobile }) => {
     test.skip(!isMobile, 'two fingers');
     await openLevel(page, 1);

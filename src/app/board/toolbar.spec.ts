@@ -1,0 +1,30 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { TileState } from './tile_state';
+import { Toolbar } from './toolbar';
+
+@Component({
+  imports: [Toolbar],
+  template: `<app-toolbar [tileMode]="mode()" (picked)="picks.push($event); mode.set($event)" />`,
+})
+class Host {
+  readonly mode = signal(TileState.selected);
+  readonly picks: TileState[] = [];
+}
+
+describe('Toolbar', () => {
+  it('shows the fill and cross buttons in that order, the current one full size, and reports every press', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Fill cells', 'Cross cells']);
+    expect(buttons.map((b) => b.classList.contains('current'))).toEqual([true, false]);
+    expect(buttons[1].querySelector('path')).not.toBeNull();
+    buttons[0].click();
+    buttons[1].click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.picks).toEqual([TileState.selected, TileState.crossed]);
+    expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+  });
+});

@@ -82,6 +82,20 @@ test.describe('levels', () => {
     await expect(rowLines(page).nth(3)).toHaveText(/; filled 5; crossed 1 to 2$/);
   });
 
+  test('the keyboard moves a cursor over the board and marks and crosses its cell', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'a keyboard');
+    await openLevel(page, 1);
+    const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
+    await board.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Space');
+    await expect(page.locator('app-board [aria-live]')).toHaveText('Row 2, column 2: filled');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('x');
+    await expect(rowLines(page).nth(1)).toHaveText(/; filled 2; crossed 3$/);
+  });
+
   test('a second finger during a drag puts the grid back', async ({ page, isMobile }) => {
     test.skip(!isMobile, 'two fingers');
     await openLevel(page, 1);

@@ -38,7 +38,9 @@ interface Pinch {
 @Component({
   selector: 'app-board',
   template: `
-    <canvas #canvas aria-hidden="true"></canvas>
+    <canvas #canvas tabindex="0" role="application" [attr.aria-label]="keysLabel()"></canvas>
+    <div #cursor class="cursor" aria-hidden="true"></div>
+    <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     @if (pictureUrl(); as url) {
       <div #overlay class="overlay" aria-hidden="true"><img [src]="url" alt="" /></div>
     }
@@ -53,7 +55,9 @@ interface Pinch {
   `,
   styles: `
     :host { display: block; position: relative; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
-    canvas { position: absolute; display: block; }
+    canvas { position: absolute; display: block; outline: none; }
+    .cursor { position: absolute; display: none; pointer-events: none; box-sizing: border-box; border: 3px solid var(--mat-sys-tertiary); border-radius: 20%; }
+    canvas:focus-visible + .cursor { display: block; }
     .overlay { position: absolute; overflow: hidden; pointer-events: none; }
     .overlay img { position: absolute; opacity: 0.2; }
     .a11y { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
@@ -75,6 +79,9 @@ export class Board implements OnInit {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly _overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+  private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
+  /** The cell that the keyboard marks. */
+  private _cursor: Point = { x: 0, y: 0 };
   private _state!: BoardWidgetState;
   private _grid?: BoardGrid;
   private _viewport?: BoardViewport;
@@ -87,6 +94,8 @@ export class Board implements OnInit {
   protected readonly pictureUrl = signal<string | undefined>(undefined);
   protected readonly summary = signal<{ columns: string[]; rows: string[] }>({ columns: [], rows: [] });
   protected readonly size = signal('');
+  protected readonly keysLabel = signal('');
+  protected readonly cursorText = signal('');
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -125,6 +134,7 @@ export class Board implements OnInit {
     this._state = new BoardWidgetState(inputs);
     this._state.insert();
     this.size.set(`${this._state.width} by ${this._state.height} cells`);
+    this.keysLabel.set(`Board, ${this.size()}. Arrow keys move, Space fills, X crosses.`);
     this._state.currentAnswers.addListener(() => this._scheduleSummary());
     // Written after the first frame, so a large board shows without waiting for it.
     this._scheduleSummary();
@@ -154,6 +164,7 @@ export class Board implements OnInit {
       ['pointerup', (e: PointerEvent) => this._onPointerEnd(e)],
       ['pointercancel', (e: PointerEvent) => this._onPointerEnd(e)],
       ['wheel', (e: WheelEvent) => this._onWheel(e)],
+      ['keydown', (e: KeyboardEvent) => this._onKey(e)],
       ['contextmenu', (e: Event) => e.preventDefault()],
       ['selectstart', (e: Event) => e.preventDefault()],
     ];
@@ -191,6 +202,7 @@ export class Board implements OnInit {
   private _applyViewport(): void {
     const viewport = this._viewport!;
     this._grid?.setViewport(viewport, devicePixelRatio || 1);
+    this._placeCursor();
     const overlay = this._overlay()?.nativeElement;
     if (!overlay) return;
     const box = viewport.boxRect;
@@ -198,6 +210,44 @@ export class Board implements OnInit {
     const img = overlay.firstElementChild as HTMLElement;
     const picture = viewport.inBox(this._state.geometry.pictureRect);
     Object.assign(img.style, { left: `${picture.left}px`, top: `${picture.top}px`, width: `${picture.width}px`, height: `${picture.height}px` });
+  }
+
+  private _placeCursor(): void {
+    const viewport = this._viewport;
+    if (!viewport) return;
+    const cell = viewport.inBox(this._state.geometry.cellRect(this._cursor.x, this._cursor.y));
+    Object.assign(this._cursorBox().nativeElement.style, {
+      left: `${viewport.boxLeft + cell.left}px`,
+      top: `${viewport.boxTop + cell.top}px`,
+      width: `${cell.width}px`,
+      height: `${cell.height}px`,
+    });
+  }
+
+  /** Arrow keys move the cursor; Space or Enter marks its cell like a tap, X crosses it. */
+  private _onKey(event: KeyboardEvent): void {
+    const moves: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+    const { width, height, geometry } = this._state;
+    const move = moves[event.key];
+    if (move) {
+      this._cursor = {
+        x: Math.min(width - 1, Math.max(0, this._cursor.x + move[0])),
+        y: Math.min(height - 1, Math.max(0, this._cursor.y + move[1])),
+      };
+      this._placeCursor();
+    } else if (event.key === ' ' || event.key === 'Enter' || event.key === 'x' || event.key === 'X') {
+      const cell = geometry.cellRect(this._cursor.x, this._cursor.y);
+      this._state.onPointerDown(event.key.toLowerCase() === 'x' ? 2 : 1);
+      this._state.onInteractionStart({ x: cell.left + cell.width / 2, y: cell.top + cell.height / 2 });
+      this._state.onPointerUp();
+      this._state.onInteractionEnd();
+      this._scheduleSummary();
+    } else {
+      return;
+    }
+    event.preventDefault();
+    const state = ['empty', 'filled', 'crossed'][this._state.board[this._cursor.y][this._cursor.x].value];
+    this.cursorText.set(`Row ${this._cursor.y + 1}, column ${this._cursor.x + 1}: ${state}`);
   }
 
   private _readColors(): void {

@@ -231,11 +231,6 @@ export class BoardWidgetState {
     this._holdTimer = undefined;
   }
 
-  /** Whether a hold timer is running. */
-  get holdPending(): boolean {
-    return this._holdRunning;
-  }
-
   // Prefill and the solved check.
 
   /** On boards over 6 cells on a side, fills every line whose clue is one run as long as the line. */

@@ -140,11 +140,6 @@ export class Board implements OnInit {
     this._scheduleSummary();
   }
 
-  /** The board's state, for the page and for tests. */
-  get state(): BoardWidgetState {
-    return this._state;
-  }
-
   private _start(): void {
     const canvas = this._canvas().nativeElement;
     this._grid = new BoardGrid(this._state, canvas, () => this._requestFrame());

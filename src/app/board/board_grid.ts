@@ -29,7 +29,7 @@ function rgbOf(color: string): [number, number, number] {
 }
 
 /** One line's clue: its status and the fade of its opacity. */
-class ClueFade {
+export class ClueFade {
   status: BoardLabelStatus;
   private _from: number;
   private _to: number;

@@ -3,7 +3,7 @@ import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
-import { loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
+import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
 
 const image = PixabayImage.fromJson({
   id: 7,
@@ -34,13 +34,54 @@ describe('stored picture puzzles', () => {
     expect(await loadPicturePuzzle('bare')).toMatchObject({ picture: null, image: null });
   });
 
-  it('fails clearly on a missing board, a bad board and a record that is not JSON', async () => {
+  it('reads the board, the record and the picture one after another, each by its file key', async () => {
+    await savePicturePuzzle('café au lait', image, discPng(16), gridOf('#'));
+    const real = FileManager.filesystem;
+    const reads: string[] = [];
+    let pending = 0;
+    FileManager.filesystem = {
+      ...real,
+      readFile: async (options) => {
+        expect(pending).toBe(0);
+        pending++;
+        reads.push(`${options.path} ${options.encoding ?? 'bytes'}`);
+        try {
+          return await real.readFile(options);
+        } finally {
+          pending--;
+        }
+      },
+    };
+    try {
+      await loadPicturePuzzle('café au lait');
+    } finally {
+      FileManager.filesystem = real;
+    }
+    expect(reads).toEqual([
+      'nonogram/caf%C3%A9%20au%20lait.ngb utf8',
+      'nonogram/caf%C3%A9%20au%20lait.json utf8',
+      'nonogram/caf%C3%A9%20au%20lait.png bytes',
+    ]);
+  });
+
+  it('fails clearly on a missing board and on a board it refuses', async () => {
+    await expect(loadPicturePuzzle('never made')).rejects.toThrow(MissingPuzzleError);
     await expect(loadPicturePuzzle('never made')).rejects.toThrow('No puzzle is stored for "never made"');
     await FileManager.writeFile(puzzlePaths('bad board').ngb, { string: '[1]\n1\n' });
     await expect(loadPicturePuzzle('bad board')).rejects.toThrow('Invalid ngb file: Size not specified in first line');
-    await FileManager.writeFile(puzzlePaths('bad record').ngb, { string: '[1,1]\n1\n' });
-    await FileManager.writeFile(puzzlePaths('bad record').json, { string: '<html>' });
-    await expect(loadPicturePuzzle('bad record')).rejects.toThrow(/stored image record is not JSON/);
+  });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['not an object', '[1,2]'],
+    ['a record missing its keys', '{"id":7}'],
+  ])('reads a record that is %s as no record and keeps the puzzle playable', async (_, text) => {
+    await savePicturePuzzle('bad record', image, discPng(8), gridOf('#.'));
+    await FileManager.writeFile(puzzlePaths('bad record').json, { string: text });
+    const stored = await loadPicturePuzzle('bad record');
+    expect(stored.image).toBeNull();
+    expect(rowsOf(stored.board)).toEqual(['#.']);
+    expect(stored.picture).not.toBeNull();
   });
 
   it('writes nothing for a board without rows', async () => {

@@ -25,19 +25,37 @@ export async function savePicturePuzzle(word: string, image: PixabayImage, pictu
   await FileManager.writeFile(paths.ngb, { string: boardText });
 }
 
+/** No ".ngb" file is stored under the word: there is no such puzzle. */
+export class MissingPuzzleError extends Error {
+  constructor(readonly word: string) {
+    super(`No puzzle is stored for "${word}"`);
+    this.name = 'MissingPuzzleError';
+  }
+}
+
 /**
- * Reads a stored puzzle: the board, then the record, then the picture. Fails
- * when the board is missing or unreadable, or the record is not a valid JSON record.
+ * Reads a stored puzzle: the board, then the record, then the picture, one
+ * after another. Fails when the board is missing or unreadable. A record that
+ * does not decode is treated like a missing one, so the puzzle stays playable
+ * without its attribution.
  */
 export async function loadPicturePuzzle(word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
   const boardText = await FileManager.readFile(paths.ngb, 'text');
   const recordText = await FileManager.readFile(paths.json, 'text');
   const picture = await FileManager.readFile(paths.png, 'bytes');
-  if (boardText === null) throw new Error(`No puzzle is stored for "${word}"`);
+  if (boardText === null) throw new MissingPuzzleError(word);
   return {
     board: Ngb.readNgb(boardText),
     picture,
-    image: recordText === null ? null : PixabayImage.parse(recordText),
+    image: recordText === null ? null : readRecord(recordText),
   };
+}
+
+function readRecord(text: string): PixabayImage | null {
+  try {
+    return PixabayImage.parse(text);
+  } catch {
+    return null;
+  }
 }

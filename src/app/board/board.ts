@@ -1,6 +1,7 @@
 import { ValueNotifier } from '../util/value_notifier';
 import { BoardLabels } from './board_labels';
 import { BoardGeometry, Point, columnLabelsHeight } from './board_layout';
+import { CellChange, MoveHistory, Step } from './move_history';
 import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from './tile_state';
 
 /** What the board view is given; the owner may hand in new inputs while the state lives on. */
@@ -10,6 +11,8 @@ export interface BoardInputs {
   /** Encoded picture laid faintly over the board, for picture puzzles. */
   readonly picture?: Uint8Array;
   readonly onSolved: () => void;
+  /** A move ended that changed cells (a tap, a drag, a hold, an undo or a redo). */
+  readonly onStep?: () => void;
   /** The mark that dragging applies: `selected` or `crossed`. */
   readonly tileMode: TileState;
 }
@@ -69,6 +72,10 @@ export class BoardWidgetState {
   dragStart: Point = { x: 0, y: 0 };
   dragCancelled = false;
   private _inserted = false;
+  /** Set from the start of a press (or a keyboard line) until its end: the cells it changes make one step. */
+  private _stepOpen = false;
+  /** The player's moves, for undo and redo; it lives as long as the board. */
+  readonly history = new MoveHistory<TileState>();
 
   private readonly _answersListener = () => this._onCurrentAnswersChanged();
 
@@ -170,6 +177,97 @@ export class BoardWidgetState {
 
   onInteractionEnd(): void {
     this._cancelHoldTimer();
+    this._endStep();
+  }
+
+  // Keyboard lines: the same start and update as a drag, without the hold timer.
+
+  /** Starts a line on (x, y), marking it like a press there; `cross` stands for the secondary button. */
+  startLine(x: number, y: number, cross: boolean): void {
+    if (this._stepOpen) return;
+    this.dragCancelled = false;
+    this.crossOverride = cross;
+    this.onPanStart(x, y, false);
+    this.dragStart = { x, y };
+    this.onPanUpdate(x, y);
+  }
+
+  /** Extends the open line to (x, y) as a drag to that cell would; cells off its row and column are ignored alike. */
+  extendLine(x: number, y: number): void {
+    if (this._stepOpen && this.getTileRelation(x, y) === TileRelation.valid) this.onPanUpdate(x, y);
+  }
+
+  endLine(): void {
+    this.crossOverride = false;
+    this._endStep();
+  }
+
+  get lineOpen(): boolean {
+    return this._stepOpen;
+  }
+
+  // Undo, redo and saved marks.
+
+  /** Takes back the last step; false when there is none or a move is under way. */
+  undo(): boolean {
+    return !this._stepOpen && this._applyStep(this.history.undo());
+  }
+
+  redo(): boolean {
+    return !this._stepOpen && this._applyStep(this.history.redo());
+  }
+
+  /** The cell states row by row, as they are saved. */
+  marks(): Uint8Array {
+    const marks = new Uint8Array(this.width * this.height);
+    let i = 0;
+    for (const row of this.board) for (const cell of row) marks[i++] = cell.value;
+    return marks;
+  }
+
+  /**
+   * Puts saved marks on a board the player has not touched yet, then fills the
+   * complete lines again. Marks that would solve the board are refused (a solve
+   * clears them, so they are stale), and a restore is never reported as a solve.
+   */
+  restore(marks: ArrayLike<number>): boolean {
+    const { width, height, board } = this;
+    if (this._stepOpen || this.history.canUndo.value || this.history.canRedo.value) return false;
+    if (marks.length !== width * height) return false;
+    copyGrid(board, this.boardBackup);
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) board[y][x].value = marks[y * width + x] as TileState;
+    this._fillCompleteLines();
+    const solved = BoardLabels.fromBoardState(board, width, height).equals(this.answer);
+    if (solved) copyGrid(this.boardBackup, board);
+    this.currentAnswers.removeListener(this._answersListener);
+    this._storeClues();
+    if (this._inserted) this.currentAnswers.addListener(this._answersListener);
+    return !solved;
+  }
+
+  private _endStep(): void {
+    if (!this._stepOpen) return;
+    this._stepOpen = false;
+    const changes: CellChange<TileState>[] = [];
+    const { board, boardBackup } = this;
+    for (let y = 0; y < board.length; y++) {
+      for (let x = 0; x < board[y].length; x++) {
+        const before = boardBackup[y][x].value;
+        const after = board[y][x].value;
+        if (before !== after) changes.push({ x, y, before, after });
+      }
+    }
+    if (changes.length === 0) return;
+    this.history.record(changes);
+    this.inputs.onStep?.();
+  }
+
+  private _applyStep(step: Step<TileState> | undefined): boolean {
+    if (!step) return false;
+    for (const { x, y, after } of step) this.board[y][x].value = after;
+    this._storeClues();
+    this.inputs.onStep?.();
+    return true;
   }
 
   /** True when the update is to be ignored; a second pointer or a zoom cancels and restores the grid. */
@@ -184,9 +282,12 @@ export class BoardWidgetState {
     return true;
   }
 
-  onPanStart(x: number, y: number): void {
+  /** `hold` false for the keyboard, which has no held press. */
+  onPanStart(x: number, y: number, hold = true): void {
     copyGrid(this.board, this.boardBackup);
+    this._stepOpen = true;
     this._cancelHoldTimer();
+    if (!hold) return;
     this._holdRunning = true;
     this._holdTimer = this._timers.start(holdTimeMs, () => this._onHold(x, y));
   }
@@ -235,6 +336,11 @@ export class BoardWidgetState {
 
   /** On boards over 6 cells on a side, fills every line whose clue is one run as long as the line. */
   autoselectCompleteRowsCols(): void {
+    this._fillCompleteLines();
+    this._storeClues();
+  }
+
+  private _fillCompleteLines(): void {
     const { width, height, answer, board } = this;
     if (width <= prefillThreshold && height <= prefillThreshold) return;
     for (let x = 0; x < width; x++) {
@@ -243,7 +349,6 @@ export class BoardWidgetState {
     for (let y = 0; y < height; y++) {
       if (answer.labelRow(y) === `${width}`) for (let x = 0; x < width; x++) board[y][x].value = TileState.selected;
     }
-    this._storeClues();
   }
 
   isSolved(): boolean {

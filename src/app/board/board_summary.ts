@@ -41,3 +41,55 @@ export function lineSummaries(state: BoardWidgetState): { columns: string[]; row
   });
   return { columns, rows };
 }
+
+const stateWords: Record<TileState, string> = {
+  [TileState.empty]: 'empty',
+  [TileState.selected]: 'filled',
+  [TileState.crossed]: 'crossed',
+};
+
+/** What moving the focus to cell (x, y) says: "row 3, column 5, filled; row 2 1, incomplete; column 3, correct". */
+export function cellAnnouncement(state: BoardWidgetState, x: number, y: number): string {
+  const { answer } = state;
+  const current = state.currentAnswers.value;
+  const clue = (runs: readonly number[]) => (runs.length ? runs.join(' ') : 'none');
+  return (
+    `row ${y + 1}, column ${x + 1}, ${stateWords[state.board[y][x].value]}; ` +
+    `row ${clue(answer.rows[y])}, ${statusWords[answer.statusOfRow(y, current)]}; ` +
+    `column ${clue(answer.columns[x])}, ${statusWords[answer.statusOfColumn(x, current)]}`
+  );
+}
+
+/** Remembers every line's status, so each change is told once: "row 2 now correct". */
+export class LineStatusTracker {
+  private _rows: BoardLabelStatus[];
+  private _columns: BoardLabelStatus[];
+
+  constructor(private readonly _state: BoardWidgetState) {
+    [this._rows, this._columns] = this._read();
+  }
+
+  /** The lines whose status changed since the last call. */
+  changes(): string[] {
+    const [rows, columns] = this._read();
+    const told: string[] = [];
+    const compare = (name: string, before: BoardLabelStatus[], after: BoardLabelStatus[]) => {
+      after.forEach((status, i) => {
+        if (status !== before[i]) told.push(`${name} ${i + 1} now ${statusWords[status]}`);
+      });
+    };
+    compare('row', this._rows, rows);
+    compare('column', this._columns, columns);
+    [this._rows, this._columns] = [rows, columns];
+    return told;
+  }
+
+  private _read(): [BoardLabelStatus[], BoardLabelStatus[]] {
+    const { answer, width, height } = this._state;
+    const current = this._state.currentAnswers.value;
+    return [
+      Array.from({ length: height }, (_, y) => answer.statusOfRow(y, current)),
+      Array.from({ length: width }, (_, x) => answer.statusOfColumn(x, current)),
+    ];
+  }
+}

@@ -16,8 +16,10 @@ import {
 import { BoardInputs, BoardWidgetState } from './board';
 import { BoardGrid } from './board_grid';
 import { BoardViewport, Point } from './board_layout';
-import { lineSummaries } from './board_summary';
+import { ProgressKeeper } from './board_progress';
+import { LineStatusTracker, cellAnnouncement, lineSummaries } from './board_summary';
 import { TileGrid, TileState } from './tile_state';
+import { UndoControls } from './toolbar';
 
 /** How long the accessible description waits for the marks to settle. */
 const summaryDelayMs = 150;
@@ -57,7 +59,7 @@ interface Pinch {
     :host { display: block; position: relative; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
     canvas { position: absolute; display: block; outline: none; }
     .cursor { position: absolute; display: none; pointer-events: none; box-sizing: border-box; border: 3px solid var(--mat-sys-tertiary); border-radius: 20%; }
-    canvas:focus-visible + .cursor { display: block; }
+    canvas:focus-visible + .cursor, canvas:focus + .cursor.keyed { display: block; }
     .overlay { position: absolute; overflow: hidden; pointer-events: none; }
     .overlay img { position: absolute; opacity: 0.2; }
     .a11y { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
@@ -65,12 +67,14 @@ interface Pinch {
 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Board implements OnInit {
+export class Board implements OnInit, UndoControls {
   /** The puzzle's answer; only read, and only the first one counts. */
   readonly answer = input.required<TileGrid>();
   /** Encoded picture laid faintly over the board (picture puzzles). */
   readonly picture = input<Uint8Array | undefined>(undefined);
   readonly tileMode = input<TileState>(TileState.selected);
+  /** Where the marks are kept between visits (see board_progress.ts); none keeps nothing. */
+  readonly progressId = input<string | undefined>(undefined);
   /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
   readonly scheme = input<unknown>(undefined);
   /** The player's clues became equal to the answer's. */
@@ -90,6 +94,16 @@ export class Board implements OnInit {
   private readonly _pointers = new Map<number, Point>();
   private _pinch?: Pinch;
   private _pictureUrl?: string;
+  private _progress?: ProgressKeeper;
+  private _solved = false;
+  private _lines!: LineStatusTracker;
+  /** Line status changes not told yet. */
+  private _untold: string[] = [];
+
+  private readonly _canUndo = signal(false);
+  private readonly _canRedo = signal(false);
+  readonly canUndo = this._canUndo.asReadonly();
+  readonly canRedo = this._canRedo.asReadonly();
 
   protected readonly pictureUrl = signal<string | undefined>(undefined);
   protected readonly summary = signal<{ columns: string[]; rows: string[] }>({ columns: [], rows: [] });
@@ -129,15 +143,63 @@ export class Board implements OnInit {
       get tileMode() {
         return view.tileMode();
       },
-      onSolved: () => this.solved.emit(),
+      onSolved: () => this._onSolved(),
+      onStep: () => this._onStep(),
     };
     this._state = new BoardWidgetState(inputs);
     this._state.insert();
+    this._lines = new LineStatusTracker(this._state);
+    const { history } = this._state;
+    history.canUndo.addListener(() => this._canUndo.set(history.canUndo.value));
+    history.canRedo.addListener(() => this._canRedo.set(history.canRedo.value));
+    const id = this.progressId();
+    if (id !== undefined) void this._restore((this._progress = new ProgressKeeper(id)));
     this.size.set(`${this._state.width} by ${this._state.height} cells`);
-    this.keysLabel.set(`Board, ${this.size()}. Arrow keys move, Space fills, X crosses.`);
+    this.keysLabel.set(`Board, ${this.size()}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes.`);
     this._state.currentAnswers.addListener(() => this._scheduleSummary());
     // Written after the first frame, so a large board shows without waiting for it.
     this._scheduleSummary();
+  }
+
+  undo(): void {
+    if (!this._solved) this._state.undo();
+  }
+
+  redo(): void {
+    if (!this._solved) this._state.redo();
+  }
+
+  private async _restore(progress: ProgressKeeper): Promise<void> {
+    const { width, height } = this._state;
+    const marks = await progress.load(width, height);
+    if (!marks) return;
+    // Refused with no move made: the marks solve the board, so they are stale.
+    if (!this._state.restore(marks)) {
+      if (!this._state.history.canUndo.value) void progress.clear();
+      return;
+    }
+    this._lines.changes();
+    this._scheduleSummary();
+  }
+
+  private _onStep(): void {
+    const { width, height } = this._state;
+    if (!this._solved) this._progress?.scheduleSave(() => ({ width, height, cells: this._state.marks() }));
+    this._untold.push(...this._lines.changes());
+    this._scheduleSummary();
+  }
+
+  private _onSolved(): void {
+    this._solved = true;
+    void this._progress?.clear();
+    this.solved.emit();
+  }
+
+  /** Tells the line status changes not told yet, after `lead` (the focused cell) when given. */
+  private _announce(lead?: string): void {
+    const parts = lead === undefined ? this._untold : [lead, ...this._untold];
+    this._untold = [];
+    if (parts.length) this.cursorText.set(parts.join('. '));
   }
 
   private _start(): void {
@@ -160,11 +222,17 @@ export class Board implements OnInit {
       ['pointercancel', (e: PointerEvent) => this._onPointerEnd(e)],
       ['wheel', (e: WheelEvent) => this._onWheel(e)],
       ['keydown', (e: KeyboardEvent) => this._onKey(e)],
+      ['keyup', (e: KeyboardEvent) => this._onKeyUp(e)],
+      ['focusout', () => this._endKeyLine()],
       ['contextmenu', (e: Event) => e.preventDefault()],
       ['selectstart', (e: Event) => e.preventDefault()],
     ];
     for (const [type, listener] of listeners) this._host.addEventListener(type, listener as EventListener, { passive: false });
+    // Undo and redo keys work wherever the focus is on the page, e.g. on the toolbar.
+    const shortcuts = (e: KeyboardEvent) => this._onShortcut(e);
+    document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
+      document.removeEventListener('keydown', shortcuts);
       resize.disconnect();
       dark.removeEventListener('change', recolor);
       document.fonts?.removeEventListener('loadingdone', recolor);
@@ -179,6 +247,8 @@ export class Board implements OnInit {
 
   private _stop(): void {
     this._stopObservers();
+    // A save still waiting for an idle moment is written now, as the page goes.
+    if (!this._solved) void this._progress?.flush();
     this._state?.dispose();
     this._grid?.dispose();
     cancelAnimationFrame(this._frame);
@@ -219,30 +289,57 @@ export class Board implements OnInit {
     });
   }
 
-  /** Arrow keys move the cursor; Space or Enter marks its cell like a tap, X crosses it. */
+  /**
+   * Arrow keys move the cursor; with Shift held they draw a line from where it
+   * started, as a drag would. Space or Enter marks the cell like a tap, X crosses it.
+   */
   private _onKey(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
     const moves: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
-    const { width, height, geometry } = this._state;
+    const state = this._state;
     const move = moves[event.key];
+    const { x, y } = this._cursor;
     if (move) {
+      if (event.shiftKey) state.startLine(x, y, false);
       this._cursor = {
-        x: Math.min(width - 1, Math.max(0, this._cursor.x + move[0])),
-        y: Math.min(height - 1, Math.max(0, this._cursor.y + move[1])),
+        x: Math.min(state.width - 1, Math.max(0, x + move[0])),
+        y: Math.min(state.height - 1, Math.max(0, y + move[1])),
       };
+      if (event.shiftKey) state.extendLine(this._cursor.x, this._cursor.y);
       this._placeCursor();
-    } else if (event.key === ' ' || event.key === 'Enter' || event.key === 'x' || event.key === 'X') {
-      const cell = geometry.cellRect(this._cursor.x, this._cursor.y);
-      this._state.onPointerDown(event.key.toLowerCase() === 'x' ? 2 : 1);
-      this._state.onInteractionStart({ x: cell.left + cell.width / 2, y: cell.top + cell.height / 2 });
-      this._state.onPointerUp();
-      this._state.onInteractionEnd();
-      this._scheduleSummary();
+    } else if (event.key === ' ' || event.key === 'Enter' || event.key.toLowerCase() === 'x') {
+      if (!state.lineOpen) {
+        state.startLine(x, y, event.key.toLowerCase() === 'x');
+        state.endLine();
+      }
     } else {
       return;
     }
     event.preventDefault();
-    const state = ['empty', 'filled', 'crossed'][this._state.board[this._cursor.y][this._cursor.x].value];
-    this.cursorText.set(`Row ${this._cursor.y + 1}, column ${this._cursor.x + 1}: ${state}`);
+    this._cursorBox().nativeElement.classList.add('keyed');
+    this._announce(cellAnnouncement(state, this._cursor.x, this._cursor.y));
+  }
+
+  private _onKeyUp(event: KeyboardEvent): void {
+    if (event.key === 'Shift') this._endKeyLine();
+  }
+
+  private _endKeyLine(): void {
+    if (!this._state.lineOpen || this._pointers.size > 0) return;
+    this._state.endLine();
+    this._announce();
+  }
+
+  /** Ctrl+Z undoes; Ctrl+Shift+Z and Ctrl+Y redo (Cmd on a Mac). */
+  private _onShortcut(event: KeyboardEvent): void {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey || event.defaultPrevented) return;
+    const key = event.key.toLowerCase();
+    const redo = key === 'y' || (key === 'z' && event.shiftKey);
+    if (key !== 'z' && !redo) return;
+    event.preventDefault();
+    if (redo) this.redo();
+    else this.undo();
+    this._announce();
   }
 
   private _readColors(): void {
@@ -292,6 +389,8 @@ export class Board implements OnInit {
   private _onPointerDown(event: PointerEvent): void {
     if (!this._viewport) return;
     event.preventDefault();
+    this._endKeyLine();
+    this._cursorBox().nativeElement.classList.remove('keyed');
     this._host.setPointerCapture?.(event.pointerId);
     this._pointers.set(event.pointerId, this._local(event));
     if (this._pointers.size === 1) {
@@ -325,8 +424,7 @@ export class Board implements OnInit {
     if (this._pointers.size === 0) {
       this._state.onPointerUp();
       this._state.onInteractionEnd();
-      // Crosses change no clue, so the description is refreshed when the finger lifts too.
-      this._scheduleSummary();
+      this._announce();
     }
   }
 

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TileState } from './tile_state';
-import { Toolbar } from './toolbar';
+import { Toolbar, UndoControls } from './toolbar';
 
 @Component({
   imports: [Toolbar],
@@ -26,5 +26,36 @@ describe('Toolbar', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.picks).toEqual([TileState.selected, TileState.crossed]);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+  });
+});
+
+@Component({
+  imports: [Toolbar],
+  template: `<app-toolbar [tileMode]="0" [history]="controls" />`,
+})
+class HistoryHost {
+  readonly calls: string[] = [];
+  readonly controls: UndoControls = {
+    canUndo: signal(true),
+    canRedo: signal(false),
+    undo: () => this.calls.push('undo'),
+    redo: () => this.calls.push('redo'),
+  };
+}
+
+describe('Toolbar undo and redo', () => {
+  it('shows both buttons after the picker, enabled as the board allows, and runs them', async () => {
+    const fixture = TestBed.createComponent(HistoryHost);
+    await fixture.whenStable();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([
+      ['Fill cells', false],
+      ['Cross cells', false],
+      ['Undo', false],
+      ['Redo', true],
+    ]);
+    buttons[2].click();
+    buttons[3].click();
+    expect(fixture.componentInstance.calls).toEqual(['undo']);
   });
 });

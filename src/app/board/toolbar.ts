@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
 import { crossIconPath, crossIconSize, crossOpacity, tileCornerRadius, tileOpacity } from './tile';
 import { TileState } from './tile_state';
+
+/** Undo and redo of a board, as the toolbar's buttons use them. */
+export interface UndoControls {
+  readonly canUndo: Signal<boolean>;
+  readonly canRedo: Signal<boolean>;
+  undo(): void;
+  redo(): void;
+}
 
 /** The tile-mode picker: one button for `selected`, one for `crossed`; the current one full size. */
 @Component({
@@ -23,11 +31,24 @@ import { TileState } from './tile_state';
         </svg>
       </button>
     }
+    @if (history(); as controls) {
+      <span class="history">
+        <button type="button" class="step" aria-label="Undo" [disabled]="!controls.canUndo()" (click)="controls.undo()">
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="undoIcon" /></svg>
+        </button>
+        <button type="button" class="step" aria-label="Redo" [disabled]="!controls.canRedo()" (click)="controls.redo()">
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="redoIcon" /></svg>
+        </button>
+      </span>
+    }
   `,
   styles: `
     :host { display: flex; justify-content: center; gap: 8px; padding: 4px 0; }
     .mode { border: none; background: none; padding: 4px; border-radius: 50%; cursor: pointer; display: grid; place-items: center; width: 58px; height: 58px; }
-    .mode:focus-visible { outline: 2px solid var(--mat-sys-primary); }
+    .mode:focus-visible, .step:focus-visible { outline: 2px solid var(--mat-sys-primary); }
+    .history { display: flex; align-items: center; gap: 4px; margin-left: 16px; }
+    .step { border: none; background: none; border-radius: 50%; cursor: pointer; width: 48px; height: 48px; display: grid; place-items: center; fill: var(--mat-sys-on-surface); }
+    .step:disabled { cursor: default; fill: color-mix(in srgb, var(--mat-sys-on-surface) 38%, transparent); }
     svg { transform: scale(0.6); transition: transform 100ms ease-in; }
     .current svg { transform: scale(1); }
   `,
@@ -35,6 +56,8 @@ import { TileState } from './tile_state';
 })
 export class Toolbar {
   readonly tileMode = input.required<TileState>();
+  /** The board's undo and redo; the buttons show once it is there. */
+  readonly history = input<UndoControls | undefined>(undefined);
   /** Called with the mode of the button pressed, also when it is already current. */
   readonly picked = output<TileState>();
 
@@ -47,5 +70,9 @@ export class Toolbar {
   protected readonly radius = tileCornerRadius;
   protected readonly cross = crossIconPath;
   protected readonly crossOpacity = crossOpacity;
+  protected readonly undoIcon =
+    'M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8z';
+  protected readonly redoIcon =
+    'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z';
   protected readonly crossTransform = `scale(${crossIconSize / 24})`;
 }

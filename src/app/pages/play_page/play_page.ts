@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
+import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
@@ -52,13 +53,13 @@ export function loadLevel(level: number): LoadedPuzzle {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [tileMode]="tileMode()" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
       } @else {
         <mat-progress-spinner mode="indeterminate" aria-label="Loading the puzzle" />
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" (picked)="tileMode.set($event)" />
+      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" (picked)="tileMode.set($event)" />
     }
   `,
   styles: `
@@ -83,6 +84,9 @@ export class PlayPage {
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
   private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly level = this._inputs.level;
+  protected readonly progressId =
+    this._inputs.query !== undefined ? pictureProgressId(this._inputs.query) : this.level !== undefined ? levelProgressId(this.level) : undefined;
+  protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);

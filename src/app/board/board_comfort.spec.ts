@@ -1,0 +1,271 @@
+import { describe, expect, it, vi } from 'vitest';
+import { capacitorPreferences } from '../data/key_value_store';
+import { ProgressStore } from '../data/progress_store';
+import { BoardInputs, BoardWidgetState, HoldTimers } from './board';
+import { IdleScheduler, ProgressKeeper } from './board_progress';
+import { LineStatusTracker, cellAnnouncement } from './board_summary';
+import { gridOf, rowsOf } from './board_test_grids';
+import { TileState } from './tile_state';
+
+class ManualTimers implements HoldTimers {
+  readonly pending = new Map<number, () => void>();
+  private _next = 1;
+  start(_ms: number, action: () => void): unknown {
+    this.pending.set(this._next, action);
+    return this._next++;
+  }
+  cancel(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  fire(): void {
+    const actions = [...this.pending.values()];
+    this.pending.clear();
+    actions.forEach((a) => a());
+  }
+}
+
+function stateFor(answer: string[], tileMode = TileState.selected) {
+  const timers = new ManualTimers();
+  const onSolved = vi.fn();
+  const onStep = vi.fn();
+  const inputs: BoardInputs = { answer: gridOf(...answer), onSolved, onStep, tileMode };
+  const state = new BoardWidgetState(inputs, timers);
+  state.insert();
+  return { state, timers, onSolved, onStep };
+}
+
+const at = (state: BoardWidgetState, x: number, y: number) => ({ x: 100 * (x + 1) + 50, y: state.geometry.stripHeight + 100 * y + 50 });
+
+function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
+  state.onPointerDown(buttons);
+  state.onInteractionStart(at(state, x, y));
+}
+
+function lift(state: BoardWidgetState) {
+  state.onPointerUp();
+  state.onInteractionEnd();
+}
+
+function drag(state: BoardWidgetState, cells: [number, number][]) {
+  press(state, ...cells[0]);
+  for (const [x, y] of cells.slice(1)) state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  lift(state);
+}
+
+const answer5 = ['##...', '.....', '.....', '.....', '.....'];
+
+describe('undo and redo', () => {
+  it('takes back a tap, a whole drag and a hold-to-cross as one step each, and redoes them', () => {
+    const { state, timers, onStep } = stateFor(answer5);
+    press(state, 0, 0);
+    lift(state);
+    drag(state, [[0, 1], [1, 1], [2, 1], [3, 1]]);
+    press(state, 4, 4);
+    timers.fire();
+    lift(state);
+    expect(rowsOf(state.board)).toEqual(['#....', '####.', '.....', '.....', '....x']);
+    expect(onStep).toHaveBeenCalledTimes(3);
+    state.undo();
+    expect(rowsOf(state.board)[4]).toBe('.....');
+    state.undo();
+    expect(rowsOf(state.board)).toEqual(['#....', '.....', '.....', '.....', '.....']);
+    state.undo();
+    expect(state.undo()).toBe(false);
+    expect(rowsOf(state.board)[0]).toBe('.....');
+    state.redo();
+    state.redo();
+    expect(rowsOf(state.board)).toEqual(['#....', '####.', '.....', '.....', '.....']);
+    expect([state.history.canUndo.value, state.history.canRedo.value]).toEqual([true, true]);
+    expect(state.currentAnswers.value.rows[1]).toEqual([4]);
+  });
+
+  it('adds no step for a drag cancelled by a second finger or a zoom, nor for a press on the clues', () => {
+    const { state, onStep } = stateFor(answer5);
+    press(state, 0, 0);
+    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 2, scale: 1 });
+    lift(state);
+    press(state, 1, 1);
+    state.onInteractionUpdate({ focalPoint: at(state, 2, 1), pointerCount: 1, scale: 1.2 });
+    lift(state);
+    state.onInteractionStart({ x: 10, y: 10 });
+    lift(state);
+    expect(rowsOf(state.board)).toEqual(Array(5).fill('.....'));
+    expect(state.history.canUndo.value).toBe(false);
+    expect(onStep).not.toHaveBeenCalled();
+  });
+
+  it('drops the redo steps after a new move', () => {
+    const { state } = stateFor(answer5);
+    drag(state, [[0, 0], [1, 0]]);
+    state.undo();
+    press(state, 3, 3);
+    lift(state);
+    expect(state.redo()).toBe(false);
+    expect(rowsOf(state.board)[0]).toBe('.....');
+  });
+
+  it('reports the solve when an undo or a redo completes the picture', () => {
+    const { state, onSolved } = stateFor(answer5);
+    drag(state, [[0, 0], [1, 0]]);
+    expect(onSolved).toHaveBeenCalledTimes(1);
+    press(state, 1, 0);
+    lift(state);
+    state.undo();
+    expect(onSolved).toHaveBeenCalledTimes(2);
+    state.redo();
+    state.undo();
+    expect(onSolved).toHaveBeenCalledTimes(3);
+  });
+
+  it('does nothing while a keyboard line is open', () => {
+    const { state } = stateFor(answer5);
+    press(state, 4, 4);
+    lift(state);
+    state.startLine(0, 0, false);
+    expect(state.undo()).toBe(false);
+    state.endLine();
+    expect(rowsOf(state.board)[4]).toBe('....#');
+  });
+});
+
+describe('keyboard lines', () => {
+  // Each case: start cell state, tile mode, cross key, the cells the cursor passes through.
+  it.each([
+    ['fill a row', '.....', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0]]],
+    ['erase from a filled cell', '###.x', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]]],
+    ['paint over crosses', 'x.x#.', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0]]],
+    ['cross from an empty cell, sparing marks', '..#..', TileState.selected, true, [[0, 0], [1, 0], [2, 0], [3, 0]]],
+    ['go down a column, then leave it', '#....', TileState.crossed, false, [[0, 0], [0, 1], [0, 2], [1, 2], [1, 3]]],
+  ] as [string, string, TileState, boolean, [number, number][]][])('%s exactly as a drag', (_, firstRow, mode, cross, path) => {
+    const rows = [firstRow, '.#...', '..x..', '.....', '.....'];
+    const byDrag = stateFor(answer5, mode).state;
+    const byKeys = stateFor(answer5, mode).state;
+    for (const s of [byDrag, byKeys]) gridOf(...rows).forEach((row, y) => row.forEach((c, x) => (s.board[y][x].value = c.value)));
+    press(byDrag, ...path[0], cross ? 2 : 1);
+    for (const [x, y] of path.slice(1)) byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
+    lift(byDrag);
+    byKeys.startLine(...path[0], cross);
+    for (const [x, y] of path.slice(1)) byKeys.extendLine(x, y);
+    byKeys.endLine();
+    expect(rowsOf(byKeys.board)).toEqual(rowsOf(byDrag.board));
+    expect(rowsOf(byKeys.board)).not.toEqual(rows);
+    byKeys.undo();
+    expect(rowsOf(byKeys.board)).toEqual(rows);
+  });
+
+  it('starts no hold timer', () => {
+    const { state, timers } = stateFor(answer5);
+    state.startLine(2, 2, false);
+    expect(timers.pending.size).toBe(0);
+    state.endLine();
+    expect(rowsOf(state.board)[2]).toBe('..#..');
+  });
+});
+
+describe('restoring saved marks', () => {
+  // 7 wide, so the full first row is prefilled.
+  const answer7 = ['#######', '#......', '.#.....'];
+
+  it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', () => {
+    const { state, onSolved } = stateFor(answer7);
+    const saved = Uint8Array.from(gridOf('.x.....', '#......', 'x......').flat().map((c) => c.value));
+    expect(state.restore(saved)).toBe(true);
+    expect(rowsOf(state.board)).toEqual(['#######', '#......', 'x......']);
+    expect(onSolved).not.toHaveBeenCalled();
+    expect(state.history.canUndo.value).toBe(false);
+    // The listener still works after the restore.
+    press(state, 1, 2);
+    lift(state);
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses marks that solve the board, of another size, or after the player moved', () => {
+    const solved = stateFor(answer7);
+    const solution = Uint8Array.from(gridOf(...answer7).flat().map((c) => c.value));
+    expect(solved.state.restore(solution)).toBe(false);
+    expect(rowsOf(solved.state.board)[1]).toBe('.......');
+    expect(solved.onSolved).not.toHaveBeenCalled();
+    expect(solved.state.restore(new Uint8Array(20))).toBe(false);
+    const moved = stateFor(answer7).state;
+    press(moved, 3, 2);
+    lift(moved);
+    expect(moved.restore(new Uint8Array(21))).toBe(false);
+    expect(rowsOf(moved.board)[2]).toBe('...#...');
+  });
+});
+
+class ManualScheduler implements IdleScheduler {
+  readonly pending = new Map<number, () => void>();
+  private _next = 1;
+  schedule(action: () => void): unknown {
+    this.pending.set(this._next, action);
+    return this._next++;
+  }
+  cancel(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  run(): void {
+    const actions = [...this.pending.values()];
+    this.pending.clear();
+    actions.forEach((a) => a());
+  }
+}
+
+describe('ProgressKeeper', () => {
+  beforeEach(() => localStorage.clear());
+  const store = new ProgressStore(capacitorPreferences);
+
+  it('saves once per idle moment with the marks of that moment, and loads them for the same size only', async () => {
+    const scheduler = new ManualScheduler();
+    const keeper = new ProgressKeeper('level:9', store, scheduler);
+    let cells = Uint8Array.of(1, 0, 0, 0);
+    const marks = () => ({ width: 2, height: 2, cells });
+    keeper.scheduleSave(marks);
+    cells = Uint8Array.of(1, 2, 0, 1);
+    keeper.scheduleSave(marks);
+    expect(scheduler.pending.size).toBe(1);
+    expect(await keeper.load(2, 2)).toBeUndefined();
+    scheduler.run();
+    expect(await keeper.load(2, 2)).toEqual(Uint8Array.of(1, 2, 0, 1));
+    expect(await new ProgressKeeper('level:9', store, scheduler).load(3, 3)).toBeUndefined();
+  });
+
+  it('drops a waiting save on clear, and a clear is not overtaken by a save already running', async () => {
+    const scheduler = new ManualScheduler();
+    const keeper = new ProgressKeeper('picture:cat', store, scheduler);
+    const marks = () => ({ width: 1, height: 1, cells: Uint8Array.of(1) });
+    keeper.scheduleSave(marks);
+    await keeper.clear();
+    scheduler.run();
+    expect(await keeper.load(1, 1)).toBeUndefined();
+    keeper.scheduleSave(marks);
+    scheduler.run();
+    void keeper.clear();
+    expect(await keeper.load(1, 1)).toBeUndefined();
+  });
+
+  it('writes a waiting save at once on flush', async () => {
+    const scheduler = new ManualScheduler();
+    const keeper = new ProgressKeeper('level:2', store, scheduler);
+    keeper.scheduleSave(() => ({ width: 1, height: 1, cells: Uint8Array.of(2) }));
+    await keeper.flush();
+    expect(scheduler.pending.size).toBe(0);
+    expect(await keeper.load(1, 1)).toEqual(Uint8Array.of(2));
+  });
+});
+
+describe('announcements', () => {
+  it('tells the cell, its row and column clues with their status, and each line status change once', () => {
+    const { state } = stateFor(['##...', '.....', '..#.#']);
+    const tracker = new LineStatusTracker(state);
+    press(state, 0, 0);
+    lift(state);
+    expect(cellAnnouncement(state, 0, 0)).toBe('row 1, column 1, filled; row 2, incomplete; column 1, correct');
+    expect(cellAnnouncement(state, 1, 1)).toBe('row 2, column 2, empty; row none, correct; column 1, incomplete');
+    expect(tracker.changes()).toEqual(['column 1 now correct']);
+    expect(tracker.changes()).toEqual([]);
+    press(state, 1, 1);
+    lift(state);
+    expect(tracker.changes()).toEqual(['row 2 now incorrect', 'column 2 now correct']);
+  });
+});

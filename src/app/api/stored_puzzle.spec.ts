@@ -66,9 +66,13 @@ describe('stored picture puzzles', () => {
 
   it('fails clearly on a missing board and on a board it refuses', async () => {
     await expect(loadPicturePuzzle('never made')).rejects.toThrow(MissingPuzzleError);
-    await expect(loadPicturePuzzle('never made')).rejects.toThrow('No puzzle is stored for "never made"');
+    await expect(loadPicturePuzzle('never made')).rejects.toThrow(
+      'No puzzle is stored for "never made"',
+    );
     await FileManager.writeFile(puzzlePaths('bad board').ngb, { string: '[1]\n1\n' });
-    await expect(loadPicturePuzzle('bad board')).rejects.toThrow('Invalid ngb file: Size not specified in first line');
+    await expect(loadPicturePuzzle('bad board')).rejects.toThrow(
+      'Invalid ngb file: Size not specified in first line',
+    );
   });
 
   it.each([

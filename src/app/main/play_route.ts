@@ -1,4 +1,5 @@
 import { ParamMap } from '@angular/router';
+import { fileKey } from '../api/file_manager';
 
 /** The inputs of the play page as its route gives them. */
 export interface PlayRouteInputs {
@@ -23,4 +24,9 @@ export function playRouteInputs(query: ParamMap): PlayRouteInputs {
 /** The route of a level. */
 export function levelUrl(level: number): string {
   return `/play?level=${level}`;
+}
+
+/** The route of a picture puzzle, named by its file key. */
+export function puzzleUrl(word: string): string {
+  return `/play?query=${fileKey(word)}`;
 }

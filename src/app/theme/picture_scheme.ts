@@ -29,7 +29,9 @@ export async function seedFromPicture(bytes: Uint8Array): Promise<number | undef
     const scale = Math.min(1, sampleSide / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+    const context = new OffscreenCanvas(width, height).getContext('2d', {
+      willReadFrequently: true,
+    });
     if (!context) return undefined;
     context.drawImage(bitmap, 0, 0, width, height);
     return seedFromPixels(context.getImageData(0, 0, width, height).data);

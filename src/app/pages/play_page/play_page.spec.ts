@@ -1,5 +1,11 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { loadLevel } from './play_page';
+import { discPng } from '../../../../e2e/fixtures/pictures.mjs';
+import { PixabayImage } from '../../api/api';
+import { FileManager, puzzlePaths } from '../../api/file_manager';
+import { savePicturePuzzle } from '../../api/stored_puzzle';
+import { gridOf, rowsOf } from '../../board/board_test_grids';
+import { loadLevel, loadPicture } from './play_page';
 
 describe('loadLevel', () => {
   it.each([
@@ -19,5 +25,82 @@ describe('loadLevel', () => {
     [999999999, 'Level 999999999 is too large to play.'],
   ])('level %i is refused with a message', (level, message) => {
     expect(loadLevel(level)).toEqual({ failure: message });
+  });
+});
+
+describe('loadPicture', () => {
+  const image = PixabayImage.fromJson({
+    id: 456,
+    pageURL: 'https://images.example/illustrations/fox-456/',
+    previewURL: '',
+    previewWidth: 150,
+    previewHeight: 150,
+    webformatURL: 'https://images.example/w/456.png',
+    webformatWidth: 640,
+    webformatHeight: 640,
+    user_id: 123,
+    user: 'Blue Fox',
+    userImageURL: '',
+  });
+
+  it('gives the board, the picture and the record of a stored puzzle', async () => {
+    const picture = discPng(24);
+    await savePicturePuzzle('fox', image, picture, gridOf('#.', '##'));
+    const loaded = await loadPicture('fox');
+    if (loaded.failure !== undefined) throw new Error(loaded.failure);
+    expect(rowsOf(loaded.answer)).toEqual(['#.', '##']);
+    expect(loaded.picture).toEqual(picture);
+    expect(loaded.image).toEqual(image);
+  });
+
+  it('gives a playable board without picture or record when their files are missing or the record does not read', async () => {
+    await FileManager.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
+    await FileManager.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
+    const loaded = await loadPicture('bare');
+    expect(rowsOf(loaded.answer!)).toEqual(['#.']);
+    expect(loaded).not.toHaveProperty('picture');
+    expect(loaded).not.toHaveProperty('image');
+  });
+
+  it.each([
+    [
+      'no board is stored',
+      'nothing-stored',
+      null,
+      'There is no puzzle "nothing-stored" on this device.',
+    ],
+    [
+      'the board has no size line',
+      'no size',
+      '1-\n',
+      'The puzzle "no size" is damaged and cannot be opened.',
+    ],
+    [
+      'the first line is not JSON',
+      'not json',
+      '<html>\n',
+      'The puzzle "not json" is damaged and cannot be opened.',
+    ],
+    [
+      'rows are missing',
+      'short',
+      '[2,3]\n1-\n',
+      'The puzzle "short" is damaged and cannot be opened.',
+    ],
+    [
+      'the board has no cells',
+      'empty',
+      '[0,0]\n',
+      'The puzzle "empty" is damaged and cannot be opened.',
+    ],
+    [
+      'the board is larger than any level',
+      'huge',
+      '[501,1]\n' + '1'.repeat(501) + '\n',
+      'The puzzle "huge" is damaged and cannot be opened.',
+    ],
+  ])('gives a message when %s', async (_, word, text, message) => {
+    if (text !== null) await FileManager.writeFile(puzzlePaths(word).ngb, { string: text });
+    expect(await loadPicture(word)).toEqual({ failure: message });
   });
 });

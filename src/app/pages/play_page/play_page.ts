@@ -1,21 +1,34 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
+import { AdSize } from '../../ads/ads_sdk';
+import { AdState } from '../../ads/ad_state';
+import { BannerAdWidget } from '../../ads/banner_ad_widget';
+import { PixabayImage } from '../../api/api';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
-import { levelProgressId, pictureProgressId } from '../../board/board_progress';
+import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState } from '../../board/tile_state';
+import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { Prefs } from '../../data/prefs';
+import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { levelUrl, playRouteInputs } from '../../main/play_route';
+import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
+import { ColorScheme, applyScheme, schemeFromSeed } from '../../theme/color_scheme';
+import { seedFromPicture } from '../../theme/picture_scheme';
 import { SolvedAction, SolvedDialog, SolvedDialogData } from './solved_dialog';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
 export type LoadedPuzzle =
-  | { readonly answer: TileGrid; readonly picture?: Uint8Array; readonly failure?: undefined }
+  | {
+      readonly answer: TileGrid;
+      readonly picture?: Uint8Array;
+      /** The record of a picture puzzle's picture, when it is stored and reads. */
+      readonly image?: PixabayImage;
+      readonly failure?: undefined;
+    }
   | { readonly answer?: undefined; readonly failure: string };
 
 /** The answer of a level, or why the level cannot be played. */
@@ -25,10 +38,28 @@ export function loadLevel(level: number): LoadedPuzzle {
   return { answer: LevelToBoard.generate(level) };
 }
 
+/**
+ * A stored picture puzzle, or why it cannot be played: no board stored under
+ * the word, or a board that does not read (or has no cells, or more than a
+ * level may have). A record that does not read only loses the attribution.
+ */
+export async function loadPicture(word: string): Promise<LoadedPuzzle> {
+  const damaged = { failure: `The puzzle "${word}" is damaged and cannot be opened.` };
+  try {
+    const { board, picture, image } = await loadPicturePuzzle(word);
+    const width = board.length > 0 ? gridWidth(board) : 0;
+    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
+    return { answer: board, ...(picture && { picture }), ...(image && { image }) };
+  } catch (error) {
+    if (error instanceof MissingPuzzleError) return { failure: `There is no puzzle "${word}" on this device.` };
+    return damaged;
+  }
+}
+
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
-  imports: [Board, Toolbar, MatButtonModule, MatProgressSpinnerModule],
+  imports: [Board, Toolbar, BannerAdWidget, MatButtonModule, MatProgressSpinnerModule],
   template: `
     <header class="app-bar">
       <h1>{{ strings.title.appName }}</h1>
@@ -53,17 +84,20 @@ export function loadLevel(level: number): LoadedPuzzle {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" (solved)="onSolved()" />
       } @else {
         <mat-progress-spinner mode="indeterminate" aria-label="Loading the puzzle" />
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" (picked)="tileMode.set($event)" />
+      <app-toolbar class="picker" [tileMode]="tileMode()" (picked)="tileMode.set($event)" />
+    }
+    @if (adsSupported) {
+      <app-banner-ad class="banner" [size]="bannerSize" />
     }
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; }
+    :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
     .app-bar { flex: none; text-align: center; }
     h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
     .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
@@ -73,6 +107,7 @@ export function loadLevel(level: number): LoadedPuzzle {
     .board { width: 100%; height: 100%; }
     .message { text-align: center; padding: 24px; display: flex; flex-direction: column; align-items: center; gap: 16px; font-size: 18px; }
     .picker { flex: none; padding-bottom: max(4px, env(safe-area-inset-bottom)); }
+    .banner { flex: none; align-self: center; margin-bottom: env(safe-area-inset-bottom); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -84,16 +119,23 @@ export class PlayPage {
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
   private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly level = this._inputs.level;
-  protected readonly progressId =
-    this._inputs.query !== undefined ? pictureProgressId(this._inputs.query) : this.level !== undefined ? levelProgressId(this.level) : undefined;
-  protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);
   protected readonly failure = signal<string | undefined>(undefined);
   protected readonly tileMode = signal(TileState.selected);
+  /** The picture's own colours once they are worked out; the theme's until then. */
+  protected readonly scheme = signal<ColorScheme | undefined>(undefined);
+  protected readonly adsSupported = AdState.adsSupported;
+  protected readonly bannerSize = AdSize.largeBanner;
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly _destroyRef = inject(DestroyRef);
+  private _image?: PixabayImage;
+
+  private _destroyed = false;
 
   constructor() {
+    this._destroyRef.onDestroy(() => (this._destroyed = true));
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -109,16 +151,37 @@ export class PlayPage {
       this.failure.set(loaded.failure);
       return;
     }
-    this.picture.set(loaded.picture);
+    this._image = loaded.image;
     this.answer.set(loaded.answer);
+    if (loaded.picture) void this._showPicture(loaded.picture);
   }
 
   /** The three stored files of a picture puzzle. */
-  private async _loadPicturePuzzle(_query: string): Promise<LoadedPuzzle> {
-    return { failure: 'This puzzle cannot be opened.' };
+  private _loadPicturePuzzle(query: string): Promise<LoadedPuzzle> {
+    return loadPicture(query);
+  }
+
+  /**
+   * Lays the picture over the board and gives the page its colours, after the
+   * board's first frame. Bytes that are no picture leave both out.
+   */
+  private async _showPicture(bytes: Uint8Array): Promise<void> {
+    const seed = await seedFromPicture(bytes);
+    if (seed === undefined || this._destroyed) return;
+    this.picture.set(bytes);
+    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const follow = () => {
+      const scheme = schemeFromSeed(seed, dark.matches);
+      applyScheme(this._host, scheme);
+      this.scheme.set(scheme);
+    };
+    follow();
+    dark.addEventListener('change', follow);
+    this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
   }
 
   protected onSolved(): void {
+    if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
     const actions: SolvedAction[] = [{ label: this.strings.play.backToTitle, run: () => this._replace('/') }];
     if (this.level !== undefined) {
       const level = this.level;
@@ -126,10 +189,18 @@ export class PlayPage {
         { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
         { label: this.strings.play.nextLevel, run: () => this.nextLevel() },
       );
+    } else {
+      const url = puzzleUrl(this._inputs.query!);
+      actions.push({ label: this.strings.play.restartPuzzle, run: () => this._replace(url) });
     }
+    const picture = this.picture();
+    const image = this._image;
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
+      ...(picture && { picture }),
+      ...(picture &&
+        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),
     };
     this._dialog.open(SolvedDialog, { data, disableClose: true, autoFocus: 'first-tabbable' });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -9,6 +9,7 @@ import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { PixabayImage } from '../../api/api';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
+import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
@@ -84,13 +85,13 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
       } @else {
         <mat-progress-spinner mode="indeterminate" aria-label="Loading the puzzle" />
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" (picked)="tileMode.set($event)" />
+      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" (picked)="tileMode.set($event)" />
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
@@ -119,6 +120,9 @@ export class PlayPage {
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
   private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly level = this._inputs.level;
+  protected readonly progressId =
+    this._inputs.query !== undefined ? pictureProgressId(this._inputs.query) : this.level !== undefined ? levelProgressId(this.level) : undefined;
+  protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);

@@ -90,7 +90,7 @@ test.describe('levels', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
-    await expect(page.locator('app-board [aria-live]')).toHaveText('Row 2, column 2: filled');
+    await expect(page.locator('app-board [aria-live]')).toHaveText(/^row 2, column 2, filled; row [\d ]+, (correct|incomplete|incorrect); column /);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('x');
     await expect(rowLines(page).nth(1)).toHaveText(/; filled 2; crossed 3$/);

@@ -131,11 +131,11 @@ export class BoardPointer {
   }
 }
 
-/** Plays the solution of the board shown: one drag per run of each row. */
-export async function playSolution(page: Page, pointer: BoardPointer) {
+/** Plays the solution of the board shown: one drag per run of each row, from row `fromRow` down to row `toRow` (exclusive). */
+export async function playSolution(page: Page, pointer: BoardPointer, fromRow = 0, toRow = Infinity) {
   const clues = await readClues(page);
   const grid = solve(clues);
-  for (let y = 0; y < grid.length; y++) {
+  for (let y = fromRow; y < Math.min(toRow, grid.length); y++) {
     let x = 0;
     while (x < grid[y].length) {
       if (!grid[y][x]) {

@@ -1,0 +1,123 @@
+import { Page, expect, test } from '@playwright/test';
+import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, solve, waitForBoard } from './support/board_helpers';
+
+const savedKey = 'CapacitorStorage.progress:level%3A1';
+const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), savedKey);
+const marksOfRows = async (page: Page) => (await rowLines(page).allTextContents()).map((line) => line.split('; ').slice(2).join('; '));
+
+test.describe('undo, redo and kept progress', () => {
+  test('a drag is undone and redone with the toolbar buttons', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'touch');
+    await openLevel(page, 1);
+    const undo = page.getByRole('button', { name: 'Undo' });
+    const redo = page.getByRole('button', { name: 'Redo' });
+    await expect(undo).toBeDisabled();
+    await expect(redo).toBeDisabled();
+    const clues = await readClues(page);
+    const pointer = new BoardPointer(page, true);
+    await pointer.drag([await cellCentre(page, clues, 0, 4), await cellCentre(page, clues, 1, 4), await cellCentre(page, clues, 2, 4)]);
+    await pointer.drag([await cellCentre(page, clues, 4, 0)]);
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await undo.click();
+    await expect(rowLines(page).nth(0)).toContainText('no marks');
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await undo.click();
+    await expect(rowLines(page).nth(4)).toContainText('no marks');
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect(rowLines(page).nth(0)).toContainText('no marks');
+    // A new move drops the step that could still be redone.
+    await pointer.drag([await cellCentre(page, clues, 2, 2)]);
+    await expect(redo).toBeDisabled();
+  });
+
+  test('marks come back after a reload and are gone after "Restart level"', async ({ page, isMobile }) => {
+    const pointer = new BoardPointer(page, isMobile);
+    await openLevel(page, 1);
+    await playSolution(page, pointer, 0, 2);
+    await expect(rowLines(page).nth(1)).not.toContainText('no marks');
+    const marks = await marksOfRows(page);
+    // The save runs when the page is next idle: an idle callback queued now runs after it.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
+    expect(await saved(page)).not.toBeNull();
+    await page.reload();
+    await waitForBoard(page);
+    await expect.poll(() => marksOfRows(page)).toEqual(marks);
+    // Restored marks are no move of this visit: nothing to undo.
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
+    await playSolution(page, pointer, 2);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
+    await expect.poll(() => saved(page)).toBeNull();
+    await dialog.getByRole('button', { name: 'Restart level' }).click();
+    await waitForBoard(page);
+    await expect(dialog).toHaveCount(0);
+    expect(await marksOfRows(page)).toEqual(Array(5).fill('no marks'));
+    await page.reload();
+    await waitForBoard(page);
+    expect(await marksOfRows(page)).toEqual(Array(5).fill('no marks'));
+  });
+});
+
+test('level 1 is solved with the keyboard alone, lines drawn with Shift and arrows, undone with Ctrl+Z', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'a keyboard');
+  await page.goto('/play?level=1');
+  await waitForBoard(page);
+  const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
+  // The level arrows come first, then the board.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Next level' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(board).toBeFocused();
+  await expect(page.locator('app-board .cursor')).toBeVisible();
+  const live = page.locator('app-board [aria-live]');
+  const grid = solve(await readClues(page));
+  const cursor = { x: 0, y: 0 };
+  const moveTo = async (x: number, y: number) => {
+    for (; cursor.x < x; cursor.x++) await page.keyboard.press('ArrowRight');
+    for (; cursor.x > x; cursor.x--) await page.keyboard.press('ArrowLeft');
+    for (; cursor.y < y; cursor.y++) await page.keyboard.press('ArrowDown');
+    for (; cursor.y > y; cursor.y--) await page.keyboard.press('ArrowUp');
+  };
+  // A mistaken line first, taken back and put again, then taken back for good.
+  await page.keyboard.down('Shift');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.up('Shift');
+  cursor.y = 1;
+  await expect(live).toHaveText(/^row 2, column 1, filled; row [\d ]+, \w+; column [\d ]+, \w+/);
+  await page.keyboard.press('Control+z');
+  await expect(rowLines(page).nth(0)).toContainText('no marks');
+  await page.keyboard.press('Control+Shift+z');
+  await expect(rowLines(page).nth(1)).toContainText('filled 1');
+  await page.keyboard.press('Control+y');
+  await page.keyboard.press('Control+z');
+  await expect(rowLines(page).nth(1)).toContainText('no marks');
+  for (let y = 0; y < grid.length; y++) {
+    let x = 0;
+    while (x < grid[y].length) {
+      if (!grid[y][x]) {
+        x++;
+        continue;
+      }
+      let end = x;
+      while (end + 1 < grid[y].length && grid[y][end + 1]) end++;
+      await moveTo(x, y);
+      if (end === x) {
+        await page.keyboard.press(y % 2 ? 'Enter' : 'Space');
+      } else {
+        await page.keyboard.down('Shift');
+        await moveTo(end, y);
+        await page.keyboard.up('Shift');
+      }
+      x = end + 1;
+    }
+  }
+  const dialog = page.getByRole('dialog', { name: 'Level 1 completed!' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button').first()).toBeFocused();
+  // Undo keys do nothing behind the solved dialog.
+  await page.keyboard.press('Control+z');
+  await expect(dialog).toBeVisible();
+  expect((await rowLines(page).allTextContents()).every((line) => line.includes('; correct;'))).toBe(true);
+});

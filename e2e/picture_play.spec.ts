@@ -1,0 +1,216 @@
+import { Page, expect, test } from '@playwright/test';
+import { startFakeImageSearch, FakeImageSearch } from './support/fake_image_search.mjs';
+import {
+  BoardPointer,
+  Clues,
+  cellCentre,
+  readClues,
+  rowLines,
+  waitForBoard,
+} from './support/board_helpers';
+import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
+
+// Each test process runs its own copy of the stateless fake server on the port the test build points at.
+let fake: FakeImageSearch;
+test.beforeAll(async () => {
+  fake = await startFakeImageSearch(fakeImageSearchPort);
+});
+test.afterAll(() => fake.close());
+
+const site = `http://127.0.0.1:${fakeImageSearchPort}`;
+// The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.
+const authorPage = `${site}/users/blue%20fox-123/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=1008`;
+const picturePage = 'https://images.example/illustrations/disc-1008/';
+
+async function createPuzzle(page: Page, word: string) {
+  await page.goto('/search');
+  await page.getByRole('textbox', { name: 'Prompt' }).fill(word);
+  await page.getByRole('button', { name: 'Create' }).click();
+  await waitForBoard(page);
+}
+
+/** Every way to place a clue's runs in a line of `length` cells. */
+function placements(clue: number[], length: number): boolean[][] {
+  if (clue.length === 0) return [Array<boolean>(length).fill(false)];
+  const [run, ...rest] = clue;
+  const restSpace = rest.reduce((sum, r) => sum + r + 1, 0);
+  const lines: boolean[][] = [];
+  for (let start = 0; start + run + restSpace <= length; start++) {
+    const head = [...Array<boolean>(start).fill(false), ...Array<boolean>(run).fill(true)];
+    if (rest.length === 0)
+      lines.push([...head, ...Array<boolean>(length - head.length).fill(false)]);
+    else
+      for (const tail of placements(rest, length - head.length - 1))
+        lines.push([...head, false, ...tail]);
+  }
+  return lines;
+}
+
+/** Solves a picture board line by line (each line keeps the placements that fit what is known); enough for the fixture pictures. */
+function lineSolve({ columns, rows }: Clues): boolean[][] {
+  const known: (boolean | undefined)[][] = rows.map(() => Array(columns.length).fill(undefined));
+  const rowOptions = rows.map((clue) => placements(clue, columns.length));
+  const columnOptions = columns.map((clue) => placements(clue, rows.length));
+  const settle = (options: boolean[][][], cell: (line: number, i: number) => [number, number]) => {
+    let changed = false;
+    options.forEach((lines, line) => {
+      const at = (i: number) => {
+        const [y, x] = cell(line, i);
+        return known[y][x];
+      };
+      const fits = lines.filter((l) => l.every((v, i) => (at(i) ?? v) === v));
+      options[line] = fits;
+      fits[0]?.forEach((v, i) => {
+        const [y, x] = cell(line, i);
+        if (known[y][x] === undefined && fits.every((l) => l[i] === v)) {
+          known[y][x] = v;
+          changed = true;
+        }
+      });
+    });
+    return changed;
+  };
+  while (settle(rowOptions, (y, x) => [y, x]) || settle(columnOptions, (x, y) => [y, x]));
+  if (known.some((row) => row.includes(undefined)))
+    throw new Error('the line solver cannot finish this board');
+  return known as boolean[][];
+}
+
+/** The 1-based cells each row's marks say are filled ("filled 1 to 3, 5"). */
+async function filledCells(page: Page): Promise<Set<string>[]> {
+  return (await rowLines(page).allTextContents()).map((line) => {
+    const cells = new Set<string>();
+    const filled = /filled ([^;]+)/.exec(line)?.[1] ?? '';
+    for (const part of filled.split(', ').filter(Boolean)) {
+      const [from, to = from] = part.split(' to ').map(Number);
+      for (let x = from; x <= to; x++) cells.add(String(x - 1));
+    }
+    return cells;
+  });
+}
+
+/** Plays the solution, dragging only over the cells not filled yet (larger boards start with full lines filled). */
+async function playRemaining(page: Page, pointer: BoardPointer) {
+  const clues = await readClues(page);
+  const grid = lineSolve(clues);
+  const filled = await filledCells(page);
+  const wanted = (x: number, y: number) => grid[y][x] && !filled[y].has(String(x));
+  for (let y = 0; y < grid.length; y++) {
+    for (let x = 0; x < grid[y].length; x++) {
+      if (!wanted(x, y)) continue;
+      let end = x;
+      while (end + 1 < grid[y].length && wanted(end + 1, y)) end++;
+      const points = [];
+      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+      await pointer.drag(points);
+      x = end;
+    }
+  }
+  return clues;
+}
+
+const primaryOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim());
+
+test.describe('playing a picture puzzle', () => {
+  test('a typed word is played to "Puzzle completed!" with its picture, colours and attribution', async ({
+    page,
+    isMobile,
+  }, info) => {
+    await createPuzzle(page, 'cat');
+    await expect(page.getByTestId('play-level')).toHaveCount(0);
+    await expect(page.locator('app-board .overlay img')).toBeVisible();
+    // The page takes its colours from the red picture instead of the theme's purple.
+    await expect
+      .poll(() => primaryOf(page, 'app-play-page'))
+      .not.toBe(await primaryOf(page, 'html'));
+    await page.screenshot({ path: info.outputPath('picture_board.png'), animations: 'disabled' });
+
+    await playRemaining(page, new BoardPointer(page, isMobile));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle']);
+    const picture = dialog.getByRole('img', { name: "The puzzle's picture" });
+    await expect(picture).toBeVisible();
+    expect((await picture.boundingBox())!.height).toBeLessThanOrEqual(300);
+    await expect(dialog.getByTestId('attribution')).toHaveText('Image by Blue Fox from Pixabay');
+    const author = dialog.getByRole('link', { name: 'Blue Fox' });
+    const pixabay = dialog.getByRole('link', { name: 'Pixabay' });
+    const primary = await dialog.evaluate((el) =>
+      getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim(),
+    );
+    const hex = (rgb: string) =>
+      '#' +
+      rgb
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('');
+    expect(hex(await author.evaluate((el) => getComputedStyle(el).color))).toBe(
+      primary.toLowerCase(),
+    );
+    await page.screenshot({ path: info.outputPath('picture_solved.png'), animations: 'disabled' });
+
+    await page
+      .context()
+      .route('https://images.example/**', (route) => route.fulfill({ body: 'picture page' }));
+    for (const [link, address] of [
+      [author, authorPage],
+      [pixabay, picturePage],
+    ] as const) {
+      const opened = page.waitForEvent('popup');
+      await link.click();
+      const popup = await opened;
+      expect(popup.url()).toBe(address);
+      await popup.close();
+    }
+    await expect(dialog).toBeVisible();
+  });
+
+  test('"Restart puzzle" gives the same board without the marks, and the card reopens it offline', async ({
+    page,
+    isMobile,
+  }) => {
+    await createPuzzle(page, 'red car');
+    const clues = await readClues(page);
+    const start = await rowLines(page).allTextContents();
+    await playRemaining(page, new BoardPointer(page, isMobile));
+    await page.getByRole('dialog').getByRole('button', { name: 'Restart puzzle' }).click();
+    await expect(page).toHaveURL(/\/play\?query=red%20car$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await waitForBoard(page);
+    expect(await readClues(page)).toEqual(clues);
+    await expect(rowLines(page)).toHaveText(start);
+
+    await page.goto('/search');
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'red car' }).click();
+    await expect(page).toHaveURL(/\/play\?query=red%20car$/);
+    await waitForBoard(page);
+    expect(await readClues(page)).toEqual(clues);
+    await expect(page.locator('app-board .overlay img')).toBeVisible();
+    await page.context().setOffline(false);
+  });
+
+  test('"/play?query=red+car" opens the puzzle stored as red%20car', async ({ page }) => {
+    await createPuzzle(page, 'red car');
+    const clues = await readClues(page);
+    await page.goto('/play?query=red+car');
+    await waitForBoard(page);
+    expect(await readClues(page)).toEqual(clues);
+  });
+
+  test('a puzzle that is not stored shows a message and the way back to the title page', async ({
+    page,
+  }) => {
+    await page.goto('/play?query=nothing-stored');
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/There is no puzzle "nothing-stored" on this device\./);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Back to title page' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible();
+  });
+});

@@ -1,14 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-
-/** What the recorder leaves in the web service's store after level 1 is solved (see games_services_helper.spec). */
-const afterLevel1 = {
-  level1: '100',
-  level10: '10',
-  level50: '2',
-  level100: '1',
-  level500: '0.2',
-  level1000: '0.1',
-};
+import { BoardPointer, openLevel, playSolution } from './support/board_helpers';
 
 async function openAchievements(page: Page) {
   await page.getByRole('button', { name: 'Achievements' }).click();
@@ -35,14 +26,22 @@ test.describe('achievements', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('after level 1 milestone 1 is reached and milestone 10 is at 10 %, also after a reload', async ({
+  test('solving level 1 reaches milestone 1 and puts milestone 10 at 10 %, also after a reload', async ({
     page,
+    isMobile,
   }, info) => {
-    await page.goto('/');
-    await page.evaluate((entries) => {
-      for (const [id, percent] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.achievement.${id}`, percent);
-    }, afterLevel1);
+    await openLevel(page, 1);
+    await playSolution(page, new BoardPointer(page, isMobile));
+    const solved = page.getByRole('dialog');
+    await expect(solved.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
+    // The recorder runs without being waited for: its last report is milestone 1000's.
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.achievement.level1000')),
+      )
+      .not.toBeNull();
+    await solved.getByRole('button', { name: 'Back to title page' }).click();
+    await expect(page).toHaveURL(/\/$/);
     for (const load of ['first', 'reload']) {
       if (load === 'reload') await page.reload();
       const dialog = await openAchievements(page);

@@ -199,12 +199,14 @@ export class PlayPage {
     }
     const picture = this.picture();
     const image = this._image;
+    const scheme = this.scheme();
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
       ...(picture && { picture }),
       ...(picture &&
         image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),
+      ...(scheme && { scheme }),
     };
     this._dialog.open(SolvedDialog, { data, disableClose: true, autoFocus: 'first-tabbable' });
   }

@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
+import { ColorScheme, applyScheme } from '../../theme/color_scheme';
 import { openUrl, webAddress } from '../../util/url_opener';
 
 export interface SolvedAction {
@@ -24,6 +32,8 @@ export interface SolvedDialogData {
   readonly picture?: Uint8Array;
   /** Shown under the picture, only when there is one. */
   readonly attribution?: Attribution;
+  /** The page's own colours, when it has them. */
+  readonly scheme?: ColorScheme;
 }
 
 interface AttributionLink {
@@ -91,10 +101,11 @@ interface AttributionLink {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SolvedDialog {
+export class SolvedDialog implements OnInit {
   protected readonly data = inject<SolvedDialogData>(MAT_DIALOG_DATA);
   protected readonly pictureUrl?: string;
   protected readonly attribution;
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     const { picture, attribution } = this.data;
@@ -109,6 +120,12 @@ export class SolvedDialog {
         { text: attribution.author, url: attribution.authorUrl },
         { text: 'Pixabay', url: attribution.siteUrl },
       );
+  }
+
+  /** The dialog's surface sits outside the page, so it is given the page's colours itself, before its first frame. */
+  ngOnInit(): void {
+    const pane = this._host.closest<HTMLElement>('.cdk-overlay-pane');
+    if (pane && this.data.scheme) applyScheme(pane, this.data.scheme);
   }
 
   /** Only web addresses become real links; the tap goes through the system's opener either way. */

@@ -3,7 +3,7 @@ import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
 import { BoardInputs, BoardWidgetState, HoldTimers } from './board';
 import { IdleScheduler, ProgressKeeper } from './board_progress';
-import { LineStatusTracker, cellAnnouncement } from './board_summary';
+import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
 import { gridOf, rowsOf } from './board_test_grids';
 import { TileState } from './tile_state';
 
@@ -267,5 +267,11 @@ describe('announcements', () => {
     press(state, 1, 1);
     lift(state);
     expect(tracker.changes()).toEqual(['row 2 now incorrect', 'column 2 now correct']);
+  });
+
+  it('sums up a long list of changes after the first three', () => {
+    const changes = Array.from({ length: 6 }, (_, i) => `column ${i + 1} now correct`);
+    expect(tellChanges(changes.slice(0, 4))).toEqual(changes.slice(0, 4));
+    expect(tellChanges(changes)).toEqual([...changes.slice(0, 3), 'and 3 more lines changed']);
   });
 });

@@ -60,6 +60,16 @@ export function cellAnnouncement(state: BoardWidgetState, x: number, y: number):
   );
 }
 
+/** At most this many line status changes are told one by one; a long list helps nobody listening. */
+export const toldChangesLimit = 4;
+
+/** The changes to tell, the rest of a long list summed up as a count. */
+export function tellChanges(changes: readonly string[]): string[] {
+  if (changes.length <= toldChangesLimit) return [...changes];
+  const shown = toldChangesLimit - 1;
+  return [...changes.slice(0, shown), `and ${changes.length - shown} more lines changed`];
+}
+
 /** Remembers every line's status, so each change is told once: "row 2 now correct". */
 export class LineStatusTracker {
   private _rows: BoardLabelStatus[];

@@ -17,7 +17,7 @@ import { BoardInputs, BoardWidgetState } from './board';
 import { BoardGrid } from './board_grid';
 import { BoardViewport, Point } from './board_layout';
 import { ProgressKeeper } from './board_progress';
-import { LineStatusTracker, cellAnnouncement, lineSummaries } from './board_summary';
+import { LineStatusTracker, cellAnnouncement, lineSummaries, tellChanges } from './board_summary';
 import { TileGrid, TileState } from './tile_state';
 import { UndoControls } from './toolbar';
 
@@ -197,7 +197,8 @@ export class Board implements OnInit, UndoControls {
 
   /** Tells the line status changes not told yet, after `lead` (the focused cell) when given. */
   private _announce(lead?: string): void {
-    const parts = lead === undefined ? this._untold : [lead, ...this._untold];
+    const untold = tellChanges(this._untold);
+    const parts = lead === undefined ? untold : [lead, ...untold];
     this._untold = [];
     if (parts.length) this.cursorText.set(parts.join('. '));
   }

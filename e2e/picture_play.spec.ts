@@ -141,6 +141,8 @@ test.describe('playing a picture puzzle', () => {
     const primary = await dialog.evaluate((el) =>
       getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim(),
     );
+    // The dialog wears the page's colours, not the theme's.
+    expect(primary).toBe(await primaryOf(page, 'app-play-page'));
     const hex = (rgb: string) =>
       '#' +
       rgb

@@ -114,6 +114,29 @@ const primaryOf = (page: Page, selector: string) =>
     .locator(selector)
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim());
 
+/** Replaces the content of a stored puzzle file in the web file system's IndexedDB (text as is, bytes as base64). */
+function overwriteStored(page: Page, name: string, content: string) {
+  return page.evaluate(
+    ([path, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result
+            .transaction('FileStorage', 'readwrite')
+            .objectStore('FileStorage');
+          const get = store.get(path);
+          get.onsuccess = () => {
+            const put = store.put({ ...get.result, content: data });
+            put.onsuccess = () => (open.result.close(), resolve());
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+    [`/LIBRARY/nonogram/${name}`, content] as const,
+  );
+}
+
 test.describe('playing a picture puzzle', () => {
   test('a typed word is played to "Puzzle completed!" with its picture, colours and attribution', async ({
     page,
@@ -214,5 +237,22 @@ test.describe('playing a picture puzzle', () => {
     await alert.getByRole('button', { name: 'Back to title page' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible();
+  });
+
+  test("a stored picture that is no picture and a record that is not JSON leave a playable board in the theme's colours", async ({
+    page,
+  }) => {
+    await createPuzzle(page, 'cat');
+    const clues = await readClues(page);
+    await overwriteStored(page, 'cat.png', btoa('<html>not a picture</html>'));
+    await overwriteStored(page, 'cat.json', '<html>');
+    await page.goto('/play?query=cat');
+    await waitForBoard(page);
+    expect(await readClues(page)).toEqual(clues);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // A good picture shows within a frame or two of the board; give a bad one that long to do harm.
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-board .overlay')).toHaveCount(0);
+    expect(await primaryOf(page, 'app-play-page')).toBe(await primaryOf(page, 'html'));
   });
 });

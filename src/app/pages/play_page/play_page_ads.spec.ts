@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { AdState } from '../../ads/ad_state';
+import { FakeAdsSdk } from '../../ads/fake_ads_sdk';
+import { PlayPage } from './play_page';
+
+const sdk = Object.assign(new FakeAdsSdk(), { status: 'obtained' as const });
+sdk.finishInitialize();
+
+describe('PlayPage with ads supported', () => {
+  beforeAll(() => {
+    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('shows a large banner below the body and releases it with the page', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        // No puzzle: the page shows its message, so no board is drawn here.
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(PlayPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([...el.children].map((n) => n.tagName.toLowerCase())).toEqual([
+      'header',
+      'main',
+      'app-banner-ad',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(sdk.calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
+      'loadBannerAd ca-app-pub-1/2 320x100',
+    ]);
+    fixture.destroy();
+    expect(sdk.calls.filter((c) => c.startsWith('releaseAd'))).toEqual(['releaseAd 0']);
+  });
+});

@@ -1,8 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
+import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
 import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, solve, waitForBoard } from './support/board_helpers';
+import { FakeImageSearch, startFakeImageSearch } from './support/fake_image_search.mjs';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
 const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), savedKey);
+/** The next idle moment: an idle callback queued now runs after a save already scheduled. */
+const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
 const marksOfRows = async (page: Page) => (await rowLines(page).allTextContents()).map((line) => line.split('; ').slice(2).join('; '));
 
 test.describe('undo, redo and kept progress', () => {
@@ -38,8 +42,7 @@ test.describe('undo, redo and kept progress', () => {
     await playSolution(page, pointer, 0, 2);
     await expect(rowLines(page).nth(1)).not.toContainText('no marks');
     const marks = await marksOfRows(page);
-    // The save runs when the page is next idle: an idle callback queued now runs after it.
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
+    await idle(page);
     expect(await saved(page)).not.toBeNull();
     await page.reload();
     await waitForBoard(page);
@@ -57,6 +60,34 @@ test.describe('undo, redo and kept progress', () => {
     await page.reload();
     await waitForBoard(page);
     expect(await marksOfRows(page)).toEqual(Array(5).fill('no marks'));
+  });
+});
+
+test.describe('a picture puzzle', () => {
+  let fake: FakeImageSearch;
+  test.beforeAll(async () => {
+    fake = await startFakeImageSearch(fakeImageSearchPort);
+  });
+  test.afterAll(() => fake.close());
+
+  test('keeps its marks across a reload', async ({ page, isMobile }) => {
+    await page.goto('/search');
+    await page.getByRole('textbox', { name: 'Prompt' }).fill('kite');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await waitForBoard(page);
+    // Opened again from its address, so no page transition is running under the first tap.
+    await page.reload();
+    await waitForBoard(page);
+    const before = await rowLines(page).first().textContent();
+    const clues = await readClues(page);
+    await new BoardPointer(page, isMobile).drag([await cellCentre(page, clues, 0, 0)]);
+    await expect(rowLines(page).first()).not.toHaveText(before!);
+    const marks = await marksOfRows(page);
+    await idle(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.progress:picture%3Akite'))).not.toBeNull();
+    await page.reload();
+    await waitForBoard(page);
+    await expect.poll(() => marksOfRows(page)).toEqual(marks);
   });
 });
 

@@ -1,9 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AdState } from './ad_state';
 import { AdSize } from './ads_sdk';
 import { BannerAdWidget } from './banner_ad_widget';
-import { FakeAdsSdk } from './fake_ads_sdk';
+import { FakeAdsSdk, supportAdsInTests } from './fake_ads_sdk';
 
 const sdk = new FakeAdsSdk();
 const releases = () => sdk.calls.filter((c) => c.startsWith('releaseAd'));
@@ -20,18 +19,7 @@ class Host {
 }
 
 describe('BannerAdWidget', () => {
-  beforeAll(() => {
-    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
-    // jsdom lays nothing out, so it has no ResizeObserver; the scale stays 1.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  supportAdsInTests(sdk);
 
   it('shows the placeholder until the SDK is ready, then the ad, and releases the ad when removed', async () => {
     const fixture = TestBed.createComponent(Host);

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import { AdState } from './ad_state';
 import { AdSize, AdsSdk, BannerAd, BannerAdListener, ConsentForm, ConsentStatus } from './ads_sdk';
 
 /** A scripted ads SDK for tests: records every call the game makes; its start-up ends when the test says so. */
@@ -54,4 +56,23 @@ export class FakeAdsSdk implements AdsSdk {
   releaseAd(ad: BannerAd) {
     this.calls.push(`releaseAd ${[...this.listeners.keys()].indexOf(ad)}`);
   }
+}
+
+/**
+ * Starts the process-wide ads state on the fake SDK, as a phone build would,
+ * for a whole test file; jsdom lays nothing out and has no ResizeObserver, so
+ * banners keep scale 1.
+ */
+export function supportAdsInTests(sdk: FakeAdsSdk): void {
+  beforeAll(() => {
+    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterAll(() => vi.unstubAllGlobals());
 }

@@ -1,24 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { AdState } from '../../ads/ad_state';
-import { FakeAdsSdk } from '../../ads/fake_ads_sdk';
+import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { PlayPage } from './play_page';
 
 const sdk = Object.assign(new FakeAdsSdk(), { status: 'obtained' as const });
 sdk.finishInitialize();
 
 describe('PlayPage with ads supported', () => {
-  beforeAll(() => {
-    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  supportAdsInTests(sdk);
 
   it('shows a large banner below the body and releases it with the page', async () => {
     TestBed.configureTestingModule({

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AdState } from '../../ads/ad_state';
-import { FakeAdsSdk } from '../../ads/fake_ads_sdk';
+import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
 import { SettingsPage } from './settings_page';
@@ -18,19 +17,11 @@ const store: KeyValueStore = {
 };
 
 describe('SettingsPage with ads supported', () => {
+  supportAdsInTests(sdk);
   beforeAll(async () => {
-    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
     Prefs.init(async () => store);
     await Prefs.hyperlegibleFont.waitUntilLoaded();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
   });
-  afterAll(() => vi.unstubAllGlobals());
 
   it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });

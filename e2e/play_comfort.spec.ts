@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
-import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, solve, waitForBoard } from './support/board_helpers';
+import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, solutionRuns, solve, waitForBoard } from './support/board_helpers';
 import { FakeImageSearch, startFakeImageSearch } from './support/fake_image_search.mjs';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
@@ -124,24 +124,14 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.keyboard.press('Control+y');
   await page.keyboard.press('Control+z');
   await expect(rowLines(page).nth(1)).toContainText('no marks');
-  for (let y = 0; y < grid.length; y++) {
-    let x = 0;
-    while (x < grid[y].length) {
-      if (!grid[y][x]) {
-        x++;
-        continue;
-      }
-      let end = x;
-      while (end + 1 < grid[y].length && grid[y][end + 1]) end++;
-      await moveTo(x, y);
-      if (end === x) {
-        await page.keyboard.press(y % 2 ? 'Enter' : 'Space');
-      } else {
-        await page.keyboard.down('Shift');
-        await moveTo(end, y);
-        await page.keyboard.up('Shift');
-      }
-      x = end + 1;
+  for (const [y, x, end] of solutionRuns(grid)) {
+    await moveTo(x, y);
+    if (end === x) {
+      await page.keyboard.press(y % 2 ? 'Enter' : 'Space');
+    } else {
+      await page.keyboard.down('Shift');
+      await moveTo(end, y);
+      await page.keyboard.up('Shift');
     }
   }
   const dialog = page.getByRole('dialog', { name: 'Level 1 completed!' });

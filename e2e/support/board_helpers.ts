@@ -131,24 +131,26 @@ export class BoardPointer {
   }
 }
 
+/** The filled runs of a solution as [row, first column, last column], row by row from `fromRow` to `toRow` (exclusive). */
+export function* solutionRuns(grid: boolean[][], fromRow = 0, toRow = Infinity): Generator<[number, number, number]> {
+  for (let y = fromRow; y < Math.min(toRow, grid.length); y++) {
+    for (let x = 0; x < grid[y].length; x++) {
+      if (!grid[y][x]) continue;
+      let end = x;
+      while (end + 1 < grid[y].length && grid[y][end + 1]) end++;
+      yield [y, x, end];
+      x = end;
+    }
+  }
+}
+
 /** Plays the solution of the board shown: one drag per run of each row, from row `fromRow` down to row `toRow` (exclusive). */
 export async function playSolution(page: Page, pointer: BoardPointer, fromRow = 0, toRow = Infinity) {
   const clues = await readClues(page);
-  const grid = solve(clues);
-  for (let y = fromRow; y < Math.min(toRow, grid.length); y++) {
-    let x = 0;
-    while (x < grid[y].length) {
-      if (!grid[y][x]) {
-        x++;
-        continue;
-      }
-      let end = x;
-      while (end + 1 < grid[y].length && grid[y][end + 1]) end++;
-      const points = [];
-      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
-      await pointer.drag(points);
-      x = end + 1;
-    }
+  for (const [y, x, end] of solutionRuns(solve(clues), fromRow, toRow)) {
+    const points = [];
+    for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+    await pointer.drag(points);
   }
   return clues;
 }

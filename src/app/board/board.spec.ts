@@ -1,28 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardLabels } from './board_labels';
-import { BoardInputs, BoardWidgetState, HoldTimers, TileRelation, tileRelationText } from './board';
+import { BoardInputs, BoardWidgetState, TileRelation, tileRelationText } from './board';
 import { BoardGeometry, BoardViewport } from './board_layout';
-import { gridOf, rowsOf } from './board_test_grids';
+import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileState, newTileGrid, tileStateText } from './tile_state';
-
-/** One-shot timers run by hand. */
-class ManualTimers implements HoldTimers {
-  private _next = 1;
-  readonly pending = new Map<number, () => void>();
-  start(_ms: number, action: () => void): unknown {
-    const id = this._next++;
-    this.pending.set(id, action);
-    return id;
-  }
-  cancel(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fire(): void {
-    const actions = [...this.pending.values()];
-    this.pending.clear();
-    for (const action of actions) action();
-  }
-}
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();

@@ -1,28 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
-import { BoardInputs, BoardWidgetState, HoldTimers } from './board';
-import { IdleScheduler, ProgressKeeper } from './board_progress';
+import { BoardInputs, BoardWidgetState } from './board';
+import { ProgressKeeper } from './board_progress';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
-import { gridOf, rowsOf } from './board_test_grids';
+import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileState } from './tile_state';
-
-class ManualTimers implements HoldTimers {
-  readonly pending = new Map<number, () => void>();
-  private _next = 1;
-  start(_ms: number, action: () => void): unknown {
-    this.pending.set(this._next, action);
-    return this._next++;
-  }
-  cancel(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fire(): void {
-    const actions = [...this.pending.values()];
-    this.pending.clear();
-    actions.forEach((a) => a());
-  }
-}
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
@@ -194,29 +177,12 @@ describe('restoring saved marks', () => {
   });
 });
 
-class ManualScheduler implements IdleScheduler {
-  readonly pending = new Map<number, () => void>();
-  private _next = 1;
-  schedule(action: () => void): unknown {
-    this.pending.set(this._next, action);
-    return this._next++;
-  }
-  cancel(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  run(): void {
-    const actions = [...this.pending.values()];
-    this.pending.clear();
-    actions.forEach((a) => a());
-  }
-}
-
 describe('ProgressKeeper', () => {
   beforeEach(() => localStorage.clear());
   const store = new ProgressStore(capacitorPreferences);
 
   it('saves once per idle moment with the marks of that moment, and loads them for the same size only', async () => {
-    const scheduler = new ManualScheduler();
+    const scheduler = new ManualTimers();
     const keeper = new ProgressKeeper('level:9', store, scheduler);
     let cells = Uint8Array.of(1, 0, 0, 0);
     const marks = () => ({ width: 2, height: 2, cells });
@@ -225,27 +191,27 @@ describe('ProgressKeeper', () => {
     keeper.scheduleSave(marks);
     expect(scheduler.pending.size).toBe(1);
     expect(await keeper.load(2, 2)).toBeUndefined();
-    scheduler.run();
+    scheduler.fire();
     expect(await keeper.load(2, 2)).toEqual(Uint8Array.of(1, 2, 0, 1));
     expect(await new ProgressKeeper('level:9', store, scheduler).load(3, 3)).toBeUndefined();
   });
 
   it('drops a waiting save on clear, and a clear is not overtaken by a save already running', async () => {
-    const scheduler = new ManualScheduler();
+    const scheduler = new ManualTimers();
     const keeper = new ProgressKeeper('picture:cat', store, scheduler);
     const marks = () => ({ width: 1, height: 1, cells: Uint8Array.of(1) });
     keeper.scheduleSave(marks);
     await keeper.clear();
-    scheduler.run();
+    scheduler.fire();
     expect(await keeper.load(1, 1)).toBeUndefined();
     keeper.scheduleSave(marks);
-    scheduler.run();
+    scheduler.fire();
     void keeper.clear();
     expect(await keeper.load(1, 1)).toBeUndefined();
   });
 
   it('writes a waiting save at once on flush', async () => {
-    const scheduler = new ManualScheduler();
+    const scheduler = new ManualTimers();
     const keeper = new ProgressKeeper('level:2', store, scheduler);
     keeper.scheduleSave(() => ({ width: 1, height: 1, cells: Uint8Array.of(2) }));
     await keeper.flush();

@@ -1,3 +1,5 @@
+import { HoldTimers } from './board';
+import { IdleScheduler } from './board_progress';
 import { TileGrid, TileState, newTileGrid } from './tile_state';
 
 const codes: Record<string, TileState> = { '.': TileState.empty, '#': TileState.selected, x: TileState.crossed };
@@ -12,4 +14,26 @@ export function gridOf(...rows: string[]): TileGrid {
 /** The grid back as rows of '.', '#' and 'x'. */
 export function rowsOf(grid: TileGrid): string[] {
   return grid.map((row) => row.map((c) => '.#x'[c.value]).join(''));
+}
+
+/** One-shot timers and idle callbacks run by hand, for tests. */
+export class ManualTimers implements HoldTimers, IdleScheduler {
+  private _next = 1;
+  readonly pending = new Map<number, () => void>();
+  start(_ms: number, action: () => void): unknown {
+    return this.schedule(action);
+  }
+  schedule(action: () => void): unknown {
+    const id = this._next++;
+    this.pending.set(id, action);
+    return id;
+  }
+  cancel(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  fire(): void {
+    const actions = [...this.pending.values()];
+    this.pending.clear();
+    for (const action of actions) action();
+  }
 }

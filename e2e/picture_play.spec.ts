@@ -255,4 +255,24 @@ test.describe('playing a picture puzzle', () => {
     await expect(page.locator('app-board .overlay')).toHaveCount(0);
     expect(await primaryOf(page, 'app-play-page')).toBe(await primaryOf(page, 'html'));
   });
+
+  test.describe('in the dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test("the picture's colours follow the dark theme", async ({ page }, info) => {
+      await createPuzzle(page, 'cat');
+      await expect
+        .poll(() => primaryOf(page, 'app-play-page'))
+        .not.toBe(await primaryOf(page, 'html'));
+      const surface = await page
+        .locator('app-play-page')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('--mat-sys-surface').trim());
+      const [r, g, b] = surface.match(/[0-9a-f]{2}/gi)!.map((h) => parseInt(h, 16));
+      expect(0.2126 * r + 0.7152 * g + 0.0722 * b).toBeLessThan(60);
+      await page.screenshot({
+        path: info.outputPath('picture_board_dark.png'),
+        animations: 'disabled',
+      });
+    });
+  });
 });

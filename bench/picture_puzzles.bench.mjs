@@ -1,0 +1,151 @@
+// Picture-puzzle figures on a phone profile: converting a web-sized JPEG in the
+// picture worker, the longest main-thread task during a whole search, and the
+// time the previous-puzzles strip takes to show 200 stored puzzles.
+import { readdirSync } from 'node:fs';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { discPng } from '../e2e/fixtures/pictures.mjs';
+import { startFakeImageSearch } from '../e2e/support/fake_image_search.mjs';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A 640 x 427 photo-like JPEG: gradients with fine noise, so its decoding costs what a real one does. */
+function photoJpeg() {
+  const width = 640;
+  const height = 427;
+  const data = new Uint8Array(width * height * 4);
+  let seed = 7;
+  for (let i = 0; i < width * height; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const x = i % width;
+    const y = Math.floor(i / width);
+    const noise = (seed >> 16) % 40;
+    data.set([(x * 255) / width + noise, (y * 255) / height + noise, 128 + noise, 255], i * 4);
+  }
+  return encodeJpeg({ width, height, data }, 85).data;
+}
+
+async function convertJpegMs(ctx) {
+  const worker = readdirSync(`${ctx.outDir}/browser`).find((f) => /^worker-.*\.js$/.test(f));
+  if (!worker) throw new Error('The build holds no picture worker');
+  const page = await ctx.newPhonePage();
+  await page.goto('/');
+  const runs = await page.evaluate(
+    async ({ url, bytes }) => {
+      const worker = new Worker(url, { type: 'module' });
+      const convert = (id) =>
+        new Promise((resolve, reject) => {
+          const copy = new Uint8Array(bytes);
+          const start = performance.now();
+          worker.onmessage = ({ data }) => (data.error ? reject(new Error(data.error)) : resolve(performance.now() - start));
+          worker.postMessage({ id, bytes: copy.buffer }, [copy.buffer]);
+        });
+      const times = [];
+      for (let i = 0; i < 13; i++) times.push(await convert(i));
+      worker.terminate();
+      return times.slice(3);
+    },
+    { url: `/${worker}`, bytes: [...photoJpeg()] },
+  );
+  await page.context().close();
+  return median(runs);
+}
+
+async function searchLongestTaskMs(ctx) {
+  const page = await ctx.newPhonePage();
+  await page.goto('/search');
+  await page.getByRole('textbox', { name: 'Prompt' }).fill('refused twice');
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+    });
+  });
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.waitForURL(/\/play\?query=refused%20twice$/);
+  await page.waitForTimeout(200);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  await page.context().close();
+  // Only tasks of 50 ms or more are reported by the browser: 0 means none was that long.
+  return Math.max(0, ...tasks);
+}
+
+async function strip200PuzzlesMs(ctx) {
+  const page = await ctx.newPhonePage();
+  await page.goto('/search');
+  await page.getByRole('heading', { name: 'Create a puzzle' }).waitFor();
+  const picture = btoa(String.fromCharCode(...discPng(300)));
+  await page.evaluate(
+    (picture) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const store = tx.objectStore('FileStorage');
+          const folder = '/LIBRARY/nonogram';
+          const now = Date.now();
+          const entry = (path, content) => ({ path, folder, type: 'file', size: content.length, ctime: now, mtime: now, content });
+          store.put({ path: folder, folder: '/LIBRARY', type: 'directory', size: 0, ctime: now, mtime: now });
+          for (let i = 0; i < 200; i++) {
+            const key = `puzzle%20${String(i).padStart(3, '0')}`;
+            store.put(entry(`${folder}/${key}.ngb`, '[1,1]\n1\n'));
+            store.put(entry(`${folder}/${key}.png`, picture));
+            store.put(entry(`${folder}/${key}.json`, '{}'));
+          }
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    picture,
+  );
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play images' }).waitFor();
+    runs.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const [button] = [...document.querySelectorAll('button')].filter((b) => b.textContent.trim() === 'Play images');
+            button.click();
+            const check = () => {
+              const cards = document.querySelectorAll('app-previous-puzzles li');
+              const strip = document.querySelector('app-previous-puzzles');
+              const visible = [...cards].filter((c) => {
+                const r = c.getBoundingClientRect();
+                return r.left < strip.getBoundingClientRect().right;
+              });
+              const drawn =
+                cards.length === 200 &&
+                visible.length > 0 &&
+                visible.every((c) => {
+                  const img = c.querySelector('img');
+                  return img && img.complete && img.naturalWidth > 0;
+                });
+              if (drawn) resolve(performance.now() - start);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      ),
+    );
+  }
+  await page.context().close();
+  return median(runs);
+}
+
+export default async function measure(ctx) {
+  const fake = await startFakeImageSearch();
+  try {
+    const strip = await strip200PuzzlesMs(ctx);
+    const convert = await convertJpegMs(ctx);
+    const search = await searchLongestTaskMs(ctx);
+    return [
+      { name: 'convert_jpeg_640x427_ms', value: convert, unit: 'ms' },
+      { name: 'search_longest_task_ms', value: search, unit: 'ms' },
+      { name: 'strip_200_puzzles_ms', value: strip, unit: 'ms' },
+    ];
+  } finally {
+    await fake.close();
+  }
+}

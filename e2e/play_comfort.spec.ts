@@ -122,6 +122,13 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.keyboard.press('Control+Shift+z');
   await expect(rowLines(page).nth(1)).toContainText('filled 1');
   await page.keyboard.press('Control+y');
+  // Tab goes on to the picker and the undo button, enabled now, and Shift+Tab comes back.
+  for (const name of ['Fill cells', 'Cross cells', 'Undo']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name })).toBeFocused();
+  }
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+  await expect(board).toBeFocused();
   await page.keyboard.press('Control+z');
   await expect(rowLines(page).nth(1)).toContainText('no marks');
   for (const [y, x, end] of solutionRuns(grid)) {

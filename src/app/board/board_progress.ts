@@ -24,13 +24,18 @@ export const browserIdleScheduler: IdleScheduler =
       };
 
 /**
+ * One line for every keeper's loads, saves and clears, so the board of a
+ * restarted puzzle cannot load marks its solved predecessor is still clearing.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
  * Keeps one puzzle's marks on the device: a save is scheduled off the frame
  * and reads the marks when it runs, so a burst of steps saves once; loads,
- * saves and clears run one after another, so a clear is never overtaken by a
- * save that started before it.
+ * saves and clears run one after another, also across keepers, so a clear is
+ * never overtaken by a save or a load that started after it.
  */
 export class ProgressKeeper {
-  private _queue: Promise<unknown> = Promise.resolve();
   private _pending: unknown = undefined;
   private _marks?: () => SavedMarks;
 
@@ -83,8 +88,8 @@ export class ProgressKeeper {
   }
 
   private _enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(work);
-    this._queue = result.catch(() => undefined);
+    const result = queue.then(work);
+    queue = result.catch(() => undefined);
     return result;
   }
 }

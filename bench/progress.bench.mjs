@@ -12,11 +12,15 @@ const level = 1000;
 const side = 205;
 
 /** The next idle moment after every save already scheduled has run. */
-const idle = (page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 20))));
+const idle = (page) =>
+  page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 20))));
 
 export default async function measure(ctx) {
   const page = await ctx.newPhonePage();
-  await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.currentLevel', String(l)), level);
+  await page.addInitScript(
+    (l) => localStorage.setItem('CapacitorStorage.currentLevel', String(l)),
+    level,
+  );
   await page.goto(`/play?level=${level}`);
   await page.locator('app-board[data-painted]').waitFor();
   await page.locator('app-board canvas').focus();
@@ -35,7 +39,9 @@ export default async function measure(ctx) {
     await page.keyboard.press('x');
     await idle(page);
   }
-  const saves = await page.evaluate(() => performance.getEntriesByName('save-progress').map((e) => e.duration));
+  const saves = await page.evaluate(() =>
+    performance.getEntriesByName('save-progress').map((e) => e.duration),
+  );
   if (saves.length === 0) throw new Error('no save was measured');
 
   // Keydown is not aligned to frames as pointer moves are, so the wait for the
@@ -82,11 +88,28 @@ export default async function measure(ctx) {
   // The measured step really was the line: one more undo leaves the row empty.
   await page.keyboard.press('Control+z');
   const row = page.locator('app-board ol[aria-label="Row clues"] li').nth(1);
-  await page.waitForFunction((el) => el.textContent.endsWith('no marks'), await row.elementHandle());
+  await page.waitForFunction(
+    (el) => el.textContent.endsWith('no marks'),
+    await row.elementHandle(),
+  );
   await page.context().close();
   return [
     { name: 'save_progress_205_ms', value: median(saves), unit: 'ms' },
-    { name: 'undo_p95_ms_205', value: percentile(undos.map((u) => u.work), 95), unit: 'ms' },
-    { name: 'undo_wall_p95_ms_205', value: percentile(undos.map((u) => u.wall), 95), unit: 'ms' },
+    {
+      name: 'undo_p95_ms_205',
+      value: percentile(
+        undos.map((u) => u.work),
+        95,
+      ),
+      unit: 'ms',
+    },
+    {
+      name: 'undo_wall_p95_ms_205',
+      value: percentile(
+        undos.map((u) => u.wall),
+        95,
+      ),
+      unit: 'ms',
+    },
   ];
 }

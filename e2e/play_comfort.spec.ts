@@ -1,13 +1,25 @@
 import { Page, expect, test } from '@playwright/test';
 import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
-import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, solutionRuns, solve, waitForBoard } from './support/board_helpers';
+import {
+  BoardPointer,
+  cellCentre,
+  openLevel,
+  playSolution,
+  readClues,
+  rowLines,
+  solutionRuns,
+  solve,
+  waitForBoard,
+} from './support/board_helpers';
 import { FakeImageSearch, startFakeImageSearch } from './support/fake_image_search.mjs';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
 const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), savedKey);
 /** The next idle moment: an idle callback queued now runs after a save already scheduled. */
-const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
-const marksOfRows = async (page: Page) => (await rowLines(page).allTextContents()).map((line) => line.split('; ').slice(2).join('; '));
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
+const marksOfRows = async (page: Page) =>
+  (await rowLines(page).allTextContents()).map((line) => line.split('; ').slice(2).join('; '));
 
 test.describe('undo, redo and kept progress', () => {
   test('a drag is undone and redone with the toolbar buttons', async ({ page, isMobile }) => {
@@ -19,7 +31,11 @@ test.describe('undo, redo and kept progress', () => {
     await expect(redo).toBeDisabled();
     const clues = await readClues(page);
     const pointer = new BoardPointer(page, true);
-    await pointer.drag([await cellCentre(page, clues, 0, 4), await cellCentre(page, clues, 1, 4), await cellCentre(page, clues, 2, 4)]);
+    await pointer.drag([
+      await cellCentre(page, clues, 0, 4),
+      await cellCentre(page, clues, 1, 4),
+      await cellCentre(page, clues, 2, 4),
+    ]);
     await pointer.drag([await cellCentre(page, clues, 4, 0)]);
     await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
     await undo.click();
@@ -36,7 +52,10 @@ test.describe('undo, redo and kept progress', () => {
     await expect(redo).toBeDisabled();
   });
 
-  test('marks come back after a reload and are gone after "Restart level"', async ({ page, isMobile }) => {
+  test('marks come back after a reload and are gone after "Restart level"', async ({
+    page,
+    isMobile,
+  }) => {
     const pointer = new BoardPointer(page, isMobile);
     await openLevel(page, 1);
     await playSolution(page, pointer, 0, 2);
@@ -84,14 +103,19 @@ test.describe('a picture puzzle', () => {
     await expect(rowLines(page).first()).not.toHaveText(before!);
     const marks = await marksOfRows(page);
     await idle(page);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.progress:picture%3Akite'))).not.toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.progress:picture%3Akite')),
+    ).not.toBeNull();
     await page.reload();
     await waitForBoard(page);
     await expect.poll(() => marksOfRows(page)).toEqual(marks);
   });
 });
 
-test('level 1 is solved with the keyboard alone, lines drawn with Shift and arrows, undone with Ctrl+Z', async ({ page, isMobile }) => {
+test('level 1 is solved with the keyboard alone, lines drawn with Shift and arrows, undone with Ctrl+Z', async ({
+  page,
+  isMobile,
+}) => {
   test.skip(isMobile, 'a keyboard');
   await page.goto('/play?level=1');
   await waitForBoard(page);
@@ -147,5 +171,7 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   // Undo keys do nothing behind the solved dialog.
   await page.keyboard.press('Control+z');
   await expect(dialog).toBeVisible();
-  expect((await rowLines(page).allTextContents()).every((line) => line.includes('; correct;'))).toBe(true);
+  expect(
+    (await rowLines(page).allTextContents()).every((line) => line.includes('; correct;')),
+  ).toBe(true);
 });

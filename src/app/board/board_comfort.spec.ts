@@ -17,7 +17,10 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
   return { state, timers, onSolved, onStep };
 }
 
-const at = (state: BoardWidgetState, x: number, y: number) => ({ x: 100 * (x + 1) + 50, y: state.geometry.stripHeight + 100 * y + 50 });
+const at = (state: BoardWidgetState, x: number, y: number) => ({
+  x: 100 * (x + 1) + 50,
+  y: state.geometry.stripHeight + 100 * y + 50,
+});
 
 function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
   state.onPointerDown(buttons);
@@ -31,7 +34,8 @@ function lift(state: BoardWidgetState) {
 
 function drag(state: BoardWidgetState, cells: [number, number][]) {
   press(state, ...cells[0]);
-  for (const [x, y] of cells.slice(1)) state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  for (const [x, y] of cells.slice(1))
+    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
   lift(state);
 }
 
@@ -42,7 +46,12 @@ describe('undo and redo', () => {
     const { state, timers, onStep } = stateFor(answer5);
     press(state, 0, 0);
     lift(state);
-    drag(state, [[0, 1], [1, 1], [2, 1], [3, 1]]);
+    drag(state, [
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     press(state, 4, 4);
     timers.fire();
     lift(state);
@@ -79,7 +88,10 @@ describe('undo and redo', () => {
 
   it('drops the redo steps after a new move', () => {
     const { state } = stateFor(answer5);
-    drag(state, [[0, 0], [1, 0]]);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     state.undo();
     press(state, 3, 3);
     lift(state);
@@ -89,7 +101,10 @@ describe('undo and redo', () => {
 
   it('reports the solve when an undo or a redo completes the picture', () => {
     const { state, onSolved } = stateFor(answer5);
-    drag(state, [[0, 0], [1, 0]]);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     expect(onSolved).toHaveBeenCalledTimes(1);
     press(state, 1, 0);
     lift(state);
@@ -114,27 +129,89 @@ describe('undo and redo', () => {
 describe('keyboard lines', () => {
   // Each case: start cell state, tile mode, cross key, the cells the cursor passes through.
   it.each([
-    ['fill a row', '.....', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0]]],
-    ['erase from a filled cell', '###.x', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]]],
-    ['paint over crosses', 'x.x#.', TileState.selected, false, [[0, 0], [1, 0], [2, 0], [3, 0]]],
-    ['cross from an empty cell, sparing marks', '..#..', TileState.selected, true, [[0, 0], [1, 0], [2, 0], [3, 0]]],
-    ['go down a column, then leave it', '#....', TileState.crossed, false, [[0, 0], [0, 1], [0, 2], [1, 2], [1, 3]]],
-  ] as [string, string, TileState, boolean, [number, number][]][])('%s exactly as a drag', (_, firstRow, mode, cross, path) => {
-    const rows = [firstRow, '.#...', '..x..', '.....', '.....'];
-    const byDrag = stateFor(answer5, mode).state;
-    const byKeys = stateFor(answer5, mode).state;
-    for (const s of [byDrag, byKeys]) gridOf(...rows).forEach((row, y) => row.forEach((c, x) => (s.board[y][x].value = c.value)));
-    press(byDrag, ...path[0], cross ? 2 : 1);
-    for (const [x, y] of path.slice(1)) byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
-    lift(byDrag);
-    byKeys.startLine(...path[0], cross);
-    for (const [x, y] of path.slice(1)) byKeys.extendLine(x, y);
-    byKeys.endLine();
-    expect(rowsOf(byKeys.board)).toEqual(rowsOf(byDrag.board));
-    expect(rowsOf(byKeys.board)).not.toEqual(rows);
-    byKeys.undo();
-    expect(rowsOf(byKeys.board)).toEqual(rows);
-  });
+    [
+      'fill a row',
+      '.....',
+      TileState.selected,
+      false,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+    ],
+    [
+      'erase from a filled cell',
+      '###.x',
+      TileState.selected,
+      false,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+        [4, 0],
+      ],
+    ],
+    [
+      'paint over crosses',
+      'x.x#.',
+      TileState.selected,
+      false,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+    ],
+    [
+      'cross from an empty cell, sparing marks',
+      '..#..',
+      TileState.selected,
+      true,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+    ],
+    [
+      'go down a column, then leave it',
+      '#....',
+      TileState.crossed,
+      false,
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [1, 3],
+      ],
+    ],
+  ] as [string, string, TileState, boolean, [number, number][]][])(
+    '%s exactly as a drag',
+    (_, firstRow, mode, cross, path) => {
+      const rows = [firstRow, '.#...', '..x..', '.....', '.....'];
+      const byDrag = stateFor(answer5, mode).state;
+      const byKeys = stateFor(answer5, mode).state;
+      for (const s of [byDrag, byKeys])
+        gridOf(...rows).forEach((row, y) => row.forEach((c, x) => (s.board[y][x].value = c.value)));
+      press(byDrag, ...path[0], cross ? 2 : 1);
+      for (const [x, y] of path.slice(1))
+        byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
+      lift(byDrag);
+      byKeys.startLine(...path[0], cross);
+      for (const [x, y] of path.slice(1)) byKeys.extendLine(x, y);
+      byKeys.endLine();
+      expect(rowsOf(byKeys.board)).toEqual(rowsOf(byDrag.board));
+      expect(rowsOf(byKeys.board)).not.toEqual(rows);
+      byKeys.undo();
+      expect(rowsOf(byKeys.board)).toEqual(rows);
+    },
+  );
 
   it('starts no hold timer', () => {
     const { state, timers } = stateFor(answer5);
@@ -151,7 +228,11 @@ describe('restoring saved marks', () => {
 
   it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', () => {
     const { state, onSolved } = stateFor(answer7);
-    const saved = Uint8Array.from(gridOf('.x.....', '#......', 'x......').flat().map((c) => c.value));
+    const saved = Uint8Array.from(
+      gridOf('.x.....', '#......', 'x......')
+        .flat()
+        .map((c) => c.value),
+    );
     expect(state.restore(saved)).toBe(true);
     expect(rowsOf(state.board)).toEqual(['#######', '#......', 'x......']);
     expect(onSolved).not.toHaveBeenCalled();
@@ -164,7 +245,11 @@ describe('restoring saved marks', () => {
 
   it('refuses marks that solve the board, of another size, or after the player moved', () => {
     const solved = stateFor(answer7);
-    const solution = Uint8Array.from(gridOf(...answer7).flat().map((c) => c.value));
+    const solution = Uint8Array.from(
+      gridOf(...answer7)
+        .flat()
+        .map((c) => c.value),
+    );
     expect(solved.state.restore(solution)).toBe(false);
     expect(rowsOf(solved.state.board)[1]).toBe('.......');
     expect(solved.onSolved).not.toHaveBeenCalled();
@@ -226,8 +311,12 @@ describe('announcements', () => {
     const tracker = new LineStatusTracker(state);
     press(state, 0, 0);
     lift(state);
-    expect(cellAnnouncement(state, 0, 0)).toBe('row 1, column 1, filled; row 2, incomplete; column 1, correct');
-    expect(cellAnnouncement(state, 1, 1)).toBe('row 2, column 2, empty; row none, correct; column 1, incomplete');
+    expect(cellAnnouncement(state, 0, 0)).toBe(
+      'row 1, column 1, filled; row 2, incomplete; column 1, correct',
+    );
+    expect(cellAnnouncement(state, 1, 1)).toBe(
+      'row 2, column 2, empty; row none, correct; column 1, incomplete',
+    );
     expect(tracker.changes()).toEqual(['column 1 now correct']);
     expect(tracker.changes()).toEqual([]);
     press(state, 1, 1);

@@ -23,6 +23,8 @@ import { UndoControls } from './toolbar';
 
 /** How long the accessible description waits for the marks to settle. */
 const summaryDelayMs = 150;
+/** Announcements wait this long: off the frame that shows the move, and one for a burst of key repeats. */
+const announceDelayMs = 60;
 
 interface Pinch {
   readonly distance: number;
@@ -99,6 +101,9 @@ export class Board implements OnInit, UndoControls {
   private _lines!: LineStatusTracker;
   /** Line status changes not told yet. */
   private _untold: string[] = [];
+  /** The focused cell's text not told yet. */
+  private _lead?: string;
+  private _announceTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly _canUndo = signal(false);
   private readonly _canRedo = signal(false);
@@ -195,12 +200,16 @@ export class Board implements OnInit, UndoControls {
     this.solved.emit();
   }
 
-  /** Tells the line status changes not told yet, after `lead` (the focused cell) when given. */
+  /** Tells the line status changes not told yet, after `lead` (the focused cell's text) when given. */
   private _announce(lead?: string): void {
-    const untold = tellChanges(this._untold);
-    const parts = lead === undefined ? untold : [lead, ...untold];
-    this._untold = [];
-    if (parts.length) this.cursorText.set(parts.join('. '));
+    if (lead !== undefined) this._lead = lead;
+    clearTimeout(this._announceTimer);
+    this._announceTimer = setTimeout(() => {
+      const parts = [...(this._lead === undefined ? [] : [this._lead]), ...tellChanges(this._untold)];
+      this._lead = undefined;
+      this._untold = [];
+      if (parts.length) this.cursorText.set(parts.join('. '));
+    }, announceDelayMs);
   }
 
   private _start(): void {
@@ -254,6 +263,7 @@ export class Board implements OnInit, UndoControls {
     this._grid?.dispose();
     cancelAnimationFrame(this._frame);
     clearTimeout(this._summaryTimer);
+    clearTimeout(this._announceTimer);
     if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
   }
 

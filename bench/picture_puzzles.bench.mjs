@@ -77,7 +77,12 @@ async function strip200PuzzlesMs(ctx) {
   await page.evaluate(
     (picture) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('Disc');
+        // The app may not have opened its file store yet: create it as the web file system does.
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+        };
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('FileStorage', 'readwrite');
           const store = tx.objectStore('FileStorage');

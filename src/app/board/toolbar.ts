@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
+import { t } from '../i18n/strings.g';
 import { crossIconPath, crossIconSize, crossOpacity, tileCornerRadius, tileOpacity } from './tile';
 import { TileState } from './tile_state';
 
@@ -33,10 +34,10 @@ export interface UndoControls {
     }
     @if (history(); as controls) {
       <span class="history">
-        <button type="button" class="step" aria-label="Undo" [disabled]="!controls.canUndo()" (click)="controls.undo()">
+        <button type="button" class="step" [attr.aria-label]="strings.undo" [disabled]="!controls.canUndo()" (click)="controls.undo()">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="undoIcon" /></svg>
         </button>
-        <button type="button" class="step" aria-label="Redo" [disabled]="!controls.canRedo()" (click)="controls.redo()">
+        <button type="button" class="step" [attr.aria-label]="strings.redo" [disabled]="!controls.canRedo()" (click)="controls.redo()">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="redoIcon" /></svg>
         </button>
       </span>
@@ -61,9 +62,10 @@ export class Toolbar {
   /** Called with the mode of the button pressed, also when it is already current. */
   readonly picked = output<TileState>();
 
+  protected readonly strings = t().play;
   protected readonly modes = [
-    { state: TileState.selected, label: 'Fill cells' },
-    { state: TileState.crossed, label: 'Cross cells' },
+    { state: TileState.selected, label: this.strings.fillCells },
+    { state: TileState.crossed, label: this.strings.crossCells },
   ];
   protected readonly crossed = TileState.crossed;
   protected readonly opacity = tileOpacity;

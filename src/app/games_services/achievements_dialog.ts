@@ -12,12 +12,6 @@ export interface AchievementProgress {
   readonly percent: number;
 }
 
-const texts = {
-  name: (milestone: number) => `Level ${milestone} reached`,
-  reached: 'Reached',
-  close: 'Close',
-};
-
 const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 /** The web games service's own achievements screen: the six milestones and how far the player is towards each. */
@@ -30,14 +24,14 @@ const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 
       <ul class="milestones">
         @for (a of achievements; track a.milestone) {
           <li [class.reached]="a.percent >= 100" data-testid="achievement">
-            <span class="name">{{ texts.name(a.milestone) }}</span>
+            <span class="name">{{ texts.milestoneReached(a.milestone) }}</span>
             <span class="progress">{{
               a.percent >= 100 ? texts.reached : percent(a.percent)
             }}</span>
             <mat-progress-bar
               mode="determinate"
               [value]="a.percent"
-              [attr.aria-label]="texts.name(a.milestone)"
+              [attr.aria-label]="texts.milestoneReached(a.milestone)"
             />
           </li>
         }
@@ -77,7 +71,7 @@ const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 
 })
 export class AchievementsDialog {
   protected readonly title = t().title.achievements;
-  protected readonly texts = texts;
+  protected readonly texts = t().title;
   protected readonly achievements: readonly AchievementProgress[] = inject(MAT_DIALOG_DATA);
 
   protected percent(value: number): string {

@@ -16,6 +16,14 @@ export class TitleStrings {
   readonly playLevels = 'Play levels';
   readonly playImages = 'Play images';
   readonly achievements = 'Achievements';
+  readonly pageNotFound = 'Page not found';
+  readonly nothingHere = 'There is nothing at this address.';
+  readonly reached = 'Reached';
+  readonly close = 'Close';
+
+  milestoneReached(level: number): string {
+    return `Level ${level} reached`;
+  }
 }
 
 export class SearchStrings {
@@ -32,6 +40,30 @@ export class PlayStrings {
   readonly restartLevel = 'Restart level';
   readonly restartPuzzle = 'Restart puzzle';
   readonly nextLevel = 'Next level';
+  readonly previousLevel = 'Previous level';
+  readonly levels = 'Levels';
+  readonly loadingPuzzle = 'Loading the puzzle';
+  readonly noPuzzleHere = 'There is no puzzle at this address.';
+  readonly fillCells = 'Fill cells';
+  readonly crossCells = 'Cross cells';
+  readonly undo = 'Undo';
+  readonly redo = 'Redo';
+
+  levelMissing(n: number): string {
+    return `Level ${n} does not exist.`;
+  }
+
+  levelTooLarge(n: number): string {
+    return `Level ${n} is too large to play.`;
+  }
+
+  puzzleMissing(word: string): string {
+    return `There is no puzzle "${word}" on this device.`;
+  }
+
+  puzzleDamaged(word: string): string {
+    return `The puzzle "${word}" is damaged and cannot be opened.`;
+  }
 
   level(n: number): string {
     return `Level ${n}`;
@@ -51,6 +83,12 @@ export class SettingsStrings {
   readonly adsConsent = 'Configure ads consent';
   readonly useHyperlegibleFont = 'Use Atkinson Hyperlegible font';
   readonly aboutTapHint = 'Tap here for more information about this app';
+  readonly back = 'Back';
+  readonly viewLicenses = 'View licenses';
+  readonly licenses = 'Licenses';
+  readonly loading = 'Loading';
+  readonly licensesFailed = 'The licenses could not be loaded. Please try again when online.';
+  readonly close = 'Close';
 }
 
 /** The table of one locale; each section is built on first read and kept. */

@@ -9,8 +9,8 @@ import { t } from '../../i18n/strings.g';
   imports: [MatButtonModule],
   template: `
     <main class="message">
-      <h1>Page not found</h1>
-      <p>There is nothing at this address.</p>
+      <h1>{{ strings.title.pageNotFound }}</h1>
+      <p>{{ strings.title.nothingHere }}</p>
       <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
     </main>
   `,

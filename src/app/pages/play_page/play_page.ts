@@ -34,8 +34,8 @@ export type LoadedPuzzle =
 
 /** The answer of a level, or why the level cannot be played. */
 export function loadLevel(level: number): LoadedPuzzle {
-  if (level < 0) return { failure: `Level ${level} does not exist.` };
-  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: `Level ${level} is too large to play.` };
+  if (level < 0) return { failure: t().play.levelMissing(level) };
+  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: t().play.levelTooLarge(level) };
   return { answer: LevelToBoard.generate(level) };
 }
 
@@ -45,14 +45,14 @@ export function loadLevel(level: number): LoadedPuzzle {
  * level may have). A record that does not read only loses the attribution.
  */
 export async function loadPicture(word: string): Promise<LoadedPuzzle> {
-  const damaged = { failure: `The puzzle "${word}" is damaged and cannot be opened.` };
+  const damaged = { failure: t().play.puzzleDamaged(word) };
   try {
     const { board, picture, image } = await loadPicturePuzzle(word);
     const width = board.length > 0 ? gridWidth(board) : 0;
     if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
     return { answer: board, ...(picture && { picture }), ...(image && { image }) };
   } catch (error) {
-    if (error instanceof MissingPuzzleError) return { failure: `There is no puzzle "${word}" on this device.` };
+    if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
     return damaged;
   }
 }
@@ -65,14 +65,14 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
     <header class="app-bar">
       <h1>{{ strings.title.appName }}</h1>
       @if (level !== undefined && !failure()) {
-        <nav class="level-bar" aria-label="Levels">
+        <nav class="level-bar" [attr.aria-label]="strings.play.levels">
           @if (level > 1) {
-            <button matIconButton aria-label="Previous level" (click)="previousLevel()">
+            <button matIconButton [attr.aria-label]="strings.play.previousLevel" (click)="previousLevel()">
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" /></svg>
             </button>
           }
           <span class="level" data-testid="play-level">{{ strings.play.level(level) }}</span>
-          <button matIconButton aria-label="Next level" (click)="nextLevel()">
+          <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /></svg>
           </button>
         </nav>
@@ -87,7 +87,7 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
       } @else if (answer(); as grid) {
         <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
       } @else {
-        <mat-progress-spinner mode="indeterminate" aria-label="Loading the puzzle" />
+        <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
     </main>
     @if (answer()) {
@@ -148,9 +148,9 @@ export class PlayPage {
   async loadBoard(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
-    if (query !== undefined) loaded = await this._loadPicturePuzzle(query);
+    if (query !== undefined) loaded = await loadPicture(query);
     else if (level !== undefined) loaded = loadLevel(level);
-    else loaded = { failure: 'There is no puzzle at this address.' };
+    else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {
       this.failure.set(loaded.failure);
       return;
@@ -158,11 +158,6 @@ export class PlayPage {
     this._image = loaded.image;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
-  }
-
-  /** The three stored files of a picture puzzle. */
-  private _loadPicturePuzzle(query: string): Promise<LoadedPuzzle> {
-    return loadPicture(query);
   }
 
   /**

@@ -8,14 +8,6 @@ import { t } from '../../i18n/strings.g';
 /** Where the production build puts the licences of the third-party code it bundles. */
 export const licensesUrl = '3rdpartylicenses.txt';
 
-const texts = {
-  viewLicenses: 'View licenses',
-  licenses: 'Licenses',
-  close: 'Close',
-  back: 'Back',
-  licensesFailed: 'The licenses could not be loaded. Please try again when online.',
-};
-
 type Licenses =
   | { state: 'closed' }
   | { state: 'loading' }
@@ -39,7 +31,7 @@ type Licenses =
         <mat-dialog-content class="licenses-content">
           @switch (licenses().state) {
             @case ('loading') {
-              <mat-spinner diameter="32" aria-label="Loading" />
+              <mat-spinner diameter="32" [attr.aria-label]="texts.loading" />
             }
             @case ('failed') {
               <p role="alert">{{ texts.licensesFailed }}</p>
@@ -83,7 +75,7 @@ type Licenses =
 export class AboutDialog {
   protected readonly appName = t().title.appName;
   protected readonly legalese = buildSettings.legalese;
-  protected readonly texts = texts;
+  protected readonly texts = t().settings;
   protected readonly licenses = signal<Licenses>({ state: 'closed' });
 
   protected licensesText(): string {

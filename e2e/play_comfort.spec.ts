@@ -59,8 +59,9 @@ test.describe('undo, redo and kept progress', () => {
     const pointer = new BoardPointer(page, isMobile);
     await openLevel(page, 1);
     await playSolution(page, pointer, 0, 2);
-    await expect(rowLines(page).nth(1)).not.toContainText('no marks');
-    const marks = await marksOfRows(page);
+    // Level 1's first two rows are full; the description catches up a moment after the last move.
+    const marks = ['filled 1 to 5', 'filled 1 to 5', 'no marks', 'no marks', 'no marks'];
+    await expect.poll(() => marksOfRows(page)).toEqual(marks);
     await idle(page);
     expect(await saved(page)).not.toBeNull();
     await page.reload();

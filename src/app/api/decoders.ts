@@ -1,5 +1,6 @@
-// Pure-JS picture decoding, so the same conversion runs in the browser's worker
-// and under Node: PNG (fast-png) and JPEG (jpeg-js) into RGBA, upright by EXIF.
+// Picture decoding into RGBA, upright by EXIF: the browser's own decoder where
+// there is one (several times faster), and pure JS (fast-png, jpeg-js) under
+// Node and wherever the browser's fails, so the same conversion runs in both.
 import { convertIndexedToRgb, decode as decodePng } from 'fast-png';
 import { decode as decodeJpeg } from 'jpeg-js';
 
@@ -28,7 +29,8 @@ function formatOf(bytes: Uint8Array): Format | undefined {
 }
 
 const u16be = (b: Uint8Array, i: number) => (b[i] << 8) | b[i + 1];
-const u32be = (b: Uint8Array, i: number) => ((b[i] << 24) >>> 0) + (b[i + 1] << 16) + (b[i + 2] << 8) + b[i + 3];
+const u32be = (b: Uint8Array, i: number) =>
+  ((b[i] << 24) >>> 0) + (b[i + 1] << 16) + (b[i + 2] << 8) + b[i + 3];
 
 /** What a JPEG's segments say before any pixel is decoded: its size and EXIF orientation. */
 interface JpegHeader {
@@ -54,8 +56,10 @@ function readJpegHeader(bytes: Uint8Array): JpegHeader {
     if (marker === 0xd9 || marker === 0xda) break;
     const length = u16be(bytes, i + 2);
     const body = i + 4;
-    if (marker === 0xe1 && header.orientation === 1) header.orientation = exifOrientation(bytes.subarray(body, i + 2 + length));
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (marker === 0xe1 && header.orientation === 1)
+      header.orientation = exifOrientation(bytes.subarray(body, i + 2 + length));
+    const isFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrame && body + 5 <= bytes.length) {
       header.height = u16be(bytes, body + 1);
       header.width = u16be(bytes, body + 3);
@@ -91,7 +95,8 @@ export function exifOrientation(segment: Uint8Array): number {
 /** The width and height a picture's header claims, without decoding it. */
 export function claimedSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const format = formatOf(bytes);
-  if (format === 'png' && bytes.length >= 24) return { width: u32be(bytes, 16), height: u32be(bytes, 20) };
+  if (format === 'png' && bytes.length >= 24)
+    return { width: u32be(bytes, 16), height: u32be(bytes, 20) };
   if (format === 'jpeg') {
     const { width, height } = readJpegHeader(bytes);
     if (width !== undefined && height !== undefined) return { width, height };
@@ -99,7 +104,7 @@ export function claimedSize(bytes: Uint8Array): { width: number; height: number 
   return undefined;
 }
 
-/** Decodes a PNG or a JPEG; fails on anything else, and passes on the decoders' own errors. */
+/** Decodes a PNG or a JPEG with the JS decoders; fails on anything else, and passes on the decoders' own errors. */
 export function decodePicture(bytes: Uint8Array): RgbaPicture {
   switch (formatOf(bytes)) {
     case 'png':
@@ -123,11 +128,24 @@ function pngToRgba(bytes: Uint8Array): RgbaPicture {
   const { width, height } = png;
   if (png.palette) {
     const rgb = convertIndexedToRgb(png);
-    return { width, height, data: expand(rgb, png.palette[0].length, width * height, 255), maxValue: 255, palette: true };
+    return {
+      width,
+      height,
+      data: expand(rgb, png.palette[0].length, width * height, 255),
+      maxValue: 255,
+      palette: true,
+    };
   }
   const maxValue = png.depth === 16 ? 65535 : 255;
-  const samples = png.depth < 8 ? unpackGrey(png.data as Uint8Array, width, height, png.depth) : png.data;
-  return { width, height, data: expand(samples, png.channels, width * height, maxValue), maxValue, palette: false };
+  const samples =
+    png.depth < 8 ? unpackGrey(png.data as Uint8Array, width, height, png.depth) : png.data;
+  return {
+    width,
+    height,
+    data: expand(samples, png.channels, width * height, maxValue),
+    maxValue,
+    palette: false,
+  };
 }
 
 /** Grey samples of 1, 2 or 4 bits, each row starting on a byte, as 8-bit samples. */
@@ -146,7 +164,12 @@ function unpackGrey(data: Uint8Array, width: number, height: number, depth: numb
 }
 
 /** Grey, grey + alpha, RGB or RGBA samples as RGBA; a missing alpha is fully opaque. */
-function expand(src: ArrayLike<number>, channels: number, pixels: number, maxValue: number): Uint8Array | Uint16Array {
+function expand(
+  src: ArrayLike<number>,
+  channels: number,
+  pixels: number,
+  maxValue: number,
+): Uint8Array | Uint16Array {
   if (channels === 4) return src instanceof Uint16Array ? src : Uint8Array.from(src);
   const out = maxValue > 255 ? new Uint16Array(pixels * 4) : new Uint8Array(pixels * 4);
   for (let p = 0; p < pixels; p++) {
@@ -172,16 +195,80 @@ export function orient(picture: RgbaPicture, orientation: number): RgbaPicture {
     for (let x = 0; x < dw; x++) {
       let sx: number, sy: number;
       switch (orientation) {
-        case 2: [sx, sy] = [w - 1 - x, y]; break;
-        case 3: [sx, sy] = [w - 1 - x, h - 1 - y]; break;
-        case 4: [sx, sy] = [x, h - 1 - y]; break;
-        case 5: [sx, sy] = [y, x]; break;
-        case 6: [sx, sy] = [y, h - 1 - x]; break;
-        case 7: [sx, sy] = [w - 1 - y, h - 1 - x]; break;
-        default: [sx, sy] = [w - 1 - y, x]; break;
+        case 2:
+          [sx, sy] = [w - 1 - x, y];
+          break;
+        case 3:
+          [sx, sy] = [w - 1 - x, h - 1 - y];
+          break;
+        case 4:
+          [sx, sy] = [x, h - 1 - y];
+          break;
+        case 5:
+          [sx, sy] = [y, x];
+          break;
+        case 6:
+          [sx, sy] = [y, h - 1 - x];
+          break;
+        case 7:
+          [sx, sy] = [w - 1 - y, h - 1 - x];
+          break;
+        default:
+          [sx, sy] = [w - 1 - y, x];
+          break;
       }
       out.set(data.subarray((sy * w + sx) * 4, (sy * w + sx) * 4 + 4), (y * dw + x) * 4);
     }
   }
   return { ...picture, width: dw, height: dh, data: out };
+}
+
+/** PNG header fields: bit depth and colour type (3 is palette). */
+const pngDepth = (bytes: Uint8Array) => bytes[24];
+const pngPalette = (bytes: Uint8Array) => bytes[25] === 3;
+
+/**
+ * Decodes with the browser's own decoder, EXIF orientation applied and the
+ * samples as stored (no premultiplying, no colour conversion); undefined when
+ * this environment has no such decoder or the picture needs the JS path: a
+ * 16-bit PNG (a canvas keeps only 8 bits) or a size the header does not state,
+ * which the pixel cap could not have checked.
+ */
+async function decodeNatively(bytes: Uint8Array): Promise<RgbaPicture | undefined> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function')
+    return undefined;
+  const format = formatOf(bytes);
+  const size = claimedSize(bytes);
+  if (format === undefined || size === undefined || size.width * size.height > maxPicturePixels)
+    return undefined;
+  if (format === 'png' && pngDepth(bytes) === 16) return undefined;
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    imageOrientation: 'from-image',
+    premultiplyAlpha: 'none',
+    colorSpaceConversion: 'none',
+  });
+  try {
+    const { width, height } = bitmap;
+    const context = new OffscreenCanvas(width, height).getContext('2d', {
+      willReadFrequently: true,
+    });
+    if (!context || width === 0 || height === 0) return undefined;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, width, height);
+    const palette = format === 'png' && pngPalette(bytes);
+    return { width, height, data: new Uint8Array(data.buffer), maxValue: 255, palette };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Decodes with the browser's decoder when it can, else (or when it fails) with the JS decoders. */
+export async function decodePictureInBrowser(bytes: Uint8Array): Promise<RgbaPicture> {
+  try {
+    const picture = await decodeNatively(bytes);
+    if (picture) return picture;
+  } catch {
+    // The JS decoders try again and give their own error for a broken picture.
+  }
+  return decodePicture(bytes);
 }

@@ -13,8 +13,10 @@ import { ImageToBoard, convertOnThisThread } from './image_to_board';
 import { ConversionResult, convertPicture, resize } from './picture_resize';
 
 const importNow = (bytes: Uint8Array) => ImageToBoard.importFromBytes(bytes, convertOnThisThread);
-const filledCount = (grid: { value: TileState }[][]) => grid.flat().filter((c) => c.value === TileState.selected).length;
-const resizedSize = (result: ConversionResult) => ('picture' in result ? [result.picture.width, result.picture.height] : result);
+const filledCount = (grid: { value: TileState }[][]) =>
+  grid.flat().filter((c) => c.value === TileState.selected).length;
+const resizedSize = (result: ConversionResult) =>
+  'picture' in result ? [result.picture.width, result.picture.height] : result;
 
 /** A 15-pixel-wide square picture (copied unresized) with the first `n` board cells opaque, row by row. */
 const firstCellsOpaque = (n: number, alpha = 255) =>
@@ -57,7 +59,10 @@ describe('ImageToBoard', () => {
   it.each([
     ['without alpha (all filled)', opaquePng(30, 30)],
     ['fully transparent', alphaPng(30, 30, () => 0)],
-    ['opaque in its first row and column only', alphaPng(15, 15, (x, y) => (x === 0 || y === 0 ? 255 : 0))],
+    [
+      'opaque in its first row and column only',
+      alphaPng(15, 15, (x, y) => (x === 0 || y === 0 ? 255 : 0)),
+    ],
     ['a JPEG (no alpha)', rampJpeg(64, 64)],
   ])('refuses a picture %s', async (_, bytes) => {
     expect(await importNow(bytes)).toBeNull();
@@ -65,16 +70,18 @@ describe('ImageToBoard', () => {
 
   it('resizes a palette picture by nearest neighbour, with the palette alpha', async () => {
     const board = (await importNow(palettePng(30, 30, (x) => x < 15)))!;
-    expect(board.map((row) => row.map((c) => (c.value === TileState.selected ? '#' : '.')).join(''))).toEqual(
-      new Array(14).fill('#######.......'),
-    );
+    expect(
+      board.map((row) => row.map((c) => (c.value === TileState.selected ? '#' : '.')).join('')),
+    ).toEqual(new Array(14).fill('#######.......'));
   });
 
-  it('turns a JPEG upright by its EXIF orientation before resizing', () => {
-    expect(resizedSize(convertPicture(rampJpeg(20, 40)))).toEqual([15, 30]);
-    for (const orientation of [5, 6, 7, 8]) expect(resizedSize(convertPicture(rampJpeg(20, 40, orientation)))).toEqual([15, 8]);
-    for (const orientation of [1, 2, 3, 4]) expect(resizedSize(convertPicture(rampJpeg(20, 40, orientation)))).toEqual([15, 30]);
-    expect(resizedSize(convertPicture(rampJpeg(640, 427)))).toEqual([15, 10]);
+  it('turns a JPEG upright by its EXIF orientation before resizing', async () => {
+    expect(resizedSize(await convertPicture(rampJpeg(20, 40)))).toEqual([15, 30]);
+    for (const orientation of [5, 6, 7, 8])
+      expect(resizedSize(await convertPicture(rampJpeg(20, 40, orientation)))).toEqual([15, 8]);
+    for (const orientation of [1, 2, 3, 4])
+      expect(resizedSize(await convertPicture(rampJpeg(20, 40, orientation)))).toEqual([15, 30]);
+    expect(resizedSize(await convertPicture(rampJpeg(640, 427)))).toEqual([15, 10]);
   });
 
   it.each([
@@ -82,14 +89,22 @@ describe('ImageToBoard', () => {
     [8, [255, 0]],
     [3, [255, 0]],
   ])('orientation %i turns a transparent-then-opaque pair the right way', (orientation, alphas) => {
-    const pair = { width: 2, height: 1, data: new Uint8Array([0, 0, 0, 0, 0, 0, 0, 255]), maxValue: 255, palette: false };
+    const pair = {
+      width: 2,
+      height: 1,
+      data: new Uint8Array([0, 0, 0, 0, 0, 0, 0, 255]),
+      maxValue: 255,
+      palette: false,
+    };
     const upright = orient(pair, orientation);
     expect(upright.width * upright.height).toBe(2);
     expect([upright.data[3], upright.data[7]]).toEqual(alphas);
   });
 
-  it('refuses a picture claiming more than 40 megapixels without decoding it', () => {
-    expect(convertPicture(hugeClaimPng(8000, 6000))).toEqual({ refused: expect.stringContaining('8000 x 6000') });
+  it('refuses a picture claiming more than 40 megapixels without decoding it', async () => {
+    expect(await convertPicture(hugeClaimPng(8000, 6000))).toEqual({
+      refused: expect.stringContaining('8000 x 6000'),
+    });
   });
 
   it.each([
@@ -104,7 +119,9 @@ describe('ImageToBoard', () => {
     const width = 20;
     const data = new Uint8Array(width * width * 4);
     for (let i = 0; i < width * width; i++) data[i * 4 + 3] = (i % width) * 10;
-    const row = Array.from(resize({ width, height: width, data, maxValue: 255, palette: false }, 15, 15).data)
+    const row = Array.from(
+      resize({ width, height: width, data, maxValue: 255, palette: false }, 15, 15).data,
+    )
       .slice(0, 60)
       .filter((_, i) => i % 4 === 3);
     expect(row[0]).toBe(0);

@@ -1,21 +1,25 @@
-import { TileGrid, TileState, newTileGrid } from '../board/tile_state';
-import { RgbaPicture } from './decoders';
-import { ConversionResult, convertPicture } from './picture_resize';
+import { TileGrid } from '../board/tile_state';
+import { ConversionResult, boardFromPicture, convertPicture } from './picture_resize';
 
 /** Decodes and resizes picture bytes; in the browser this runs in a worker. */
 export type PictureConverter = (bytes: Uint8Array) => Promise<ConversionResult>;
 
 /** The same work on the calling thread, for Node. */
-export const convertOnThisThread: PictureConverter = async (bytes) => convertPicture(bytes);
+export const convertOnThisThread: PictureConverter = (bytes) => convertPicture(bytes);
 
 type Reply = { id: number; result: ConversionResult } | { id: number; error: string };
 
 let worker: Worker | undefined;
 let nextId = 0;
-const pending = new Map<number, { resolve: (r: ConversionResult) => void; reject: (e: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (r: ConversionResult) => void; reject: (e: Error) => void }
+>();
 
 function startWorker(): Worker {
-  const started = new Worker(new URL('./image_to_board.worker', import.meta.url), { type: 'module' });
+  const started = new Worker(new URL('./image_to_board.worker', import.meta.url), {
+    type: 'module',
+  });
   started.onmessage = ({ data }: MessageEvent<Reply>) => {
     const call = pending.get(data.id);
     pending.delete(data.id);
@@ -29,7 +33,8 @@ function startWorker(): Worker {
     pending.clear();
     started.terminate();
     if (worker === started) worker = undefined;
-    for (const call of calls) call.reject(new Error(`Picture worker failed: ${event.message || 'no reason given'}`));
+    for (const call of calls)
+      call.reject(new Error(`Picture worker failed: ${event.message || 'no reason given'}`));
   };
   return started;
 }
@@ -44,33 +49,13 @@ export const convertInWorker: PictureConverter = (bytes) =>
     worker.postMessage({ id, bytes: copy.buffer }, [copy.buffer]);
   });
 
-/** Opacity above this fills a cell. */
-const opacityThreshold = 0.5;
-
-/** The board of a resized picture (its first row and column unused), or null when too empty or too full. */
-export function boardFromPicture(picture: RgbaPicture): TileGrid | null {
-  const rows = picture.height - 1;
-  const columns = picture.width - 1;
-  // A very wide picture would give a board without rows, which no one can play or store.
-  if (rows < 1) return null;
-  const grid = newTileGrid(columns, rows);
-  let filled = 0;
-  for (let y = 1; y <= rows; y++) {
-    for (let x = 1; x <= columns; x++) {
-      if (picture.data[(y * picture.width + x) * 4 + 3] / picture.maxValue > opacityThreshold) {
-        grid[y - 1][x - 1].value = TileState.selected;
-        filled++;
-      }
-    }
-  }
-  const cells = columns * rows;
-  return 0.2 * cells > filled || filled > 0.8 * cells ? null : grid;
-}
-
 /** Turns downloaded picture bytes into an answer board. */
 export class ImageToBoard {
   /** The board, or null when the picture is refused; fails when the bytes are no picture. */
-  static async importFromBytes(bytes: Uint8Array, convert: PictureConverter = convertInWorker): Promise<TileGrid | null> {
+  static async importFromBytes(
+    bytes: Uint8Array,
+    convert: PictureConverter = convertInWorker,
+  ): Promise<TileGrid | null> {
     const result = await convert(bytes);
     return 'picture' in result ? boardFromPicture(result.picture) : null;
   }

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
+import { decodePictureInBrowser } from './decoders';
 import { convertPicture } from './picture_resize';
 
 // Decodes and resizes one picture per message, off the UI thread.
-addEventListener('message', ({ data }: MessageEvent<{ id: number; bytes: ArrayBuffer }>) => {
+addEventListener('message', async ({ data }: MessageEvent<{ id: number; bytes: ArrayBuffer }>) => {
   try {
-    const result = convertPicture(new Uint8Array(data.bytes));
+    const result = await convertPicture(new Uint8Array(data.bytes), decodePictureInBrowser);
     const transfer = 'picture' in result ? [result.picture.data.buffer as ArrayBuffer] : [];
     postMessage({ id: data.id, result }, transfer);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { TileGrid, TileState, newTileGrid } from '../board/tile_state';
 import { RgbaPicture, claimedSize, decodePicture, maxPicturePixels } from './decoders';
 
 /** The width every picture is resized to: one column and row of border, then the board. */
@@ -12,7 +13,9 @@ export function targetHeight(width: number, height: number): number {
 }
 
 function catmullRom(p0: number, p1: number, p2: number, p3: number, t: number): number {
-  return p1 + 0.5 * t * (p2 - p0 + t * (2 * p0 - 5 * p1 + 4 * p2 - p3 + t * (3 * (p1 - p2) + p3 - p0)));
+  return (
+    p1 + 0.5 * t * (p2 - p0 + t * (2 * p0 - 5 * p1 + 4 * p2 - p3 + t * (3 * (p1 - p2) + p3 - p0)))
+  );
 }
 
 /**
@@ -56,13 +59,47 @@ export function resize(src: RgbaPicture, width: number, height: number): RgbaPic
   return { ...src, width, height, data: out };
 }
 
-/** Decodes the bytes and resizes them to the conversion's width; the work the worker does. */
-export function convertPicture(bytes: Uint8Array): ConversionResult {
+/** Turns picture bytes into RGBA pixels, upright. */
+export type PictureDecoder = (bytes: Uint8Array) => RgbaPicture | Promise<RgbaPicture>;
+
+/**
+ * Decodes the bytes and resizes them to the conversion's width; the work the
+ * worker does. A header claiming too many pixels is refused before decoding.
+ */
+export async function convertPicture(
+  bytes: Uint8Array,
+  decode: PictureDecoder = decodePicture,
+): Promise<ConversionResult> {
   const size = claimedSize(bytes);
   if (size && size.width * size.height > maxPicturePixels) {
-    return { refused: `the picture claims ${size.width} x ${size.height} pixels, more than ${maxPicturePixels}` };
+    return {
+      refused: `the picture claims ${size.width} x ${size.height} pixels, more than ${maxPicturePixels}`,
+    };
   }
-  const picture = decodePicture(bytes);
+  const picture = await decode(bytes);
   if (picture.width === 0 || picture.height === 0) return { refused: 'the picture has no pixels' };
   return { picture: resize(picture, pictureWidth, targetHeight(picture.width, picture.height)) };
+}
+
+/** Opacity above this fills a cell. */
+const opacityThreshold = 0.5;
+
+/** The board of a resized picture (its first row and column unused), or null when too empty or too full. */
+export function boardFromPicture(picture: RgbaPicture): TileGrid | null {
+  const rows = picture.height - 1;
+  const columns = picture.width - 1;
+  // A very wide picture would give a board without rows, which no one can play or store.
+  if (rows < 1) return null;
+  const grid = newTileGrid(columns, rows);
+  let filled = 0;
+  for (let y = 1; y <= rows; y++) {
+    for (let x = 1; x <= columns; x++) {
+      if (picture.data[(y * picture.width + x) * 4 + 3] / picture.maxValue > opacityThreshold) {
+        grid[y - 1][x - 1].value = TileState.selected;
+        filled++;
+      }
+    }
+  }
+  const cells = columns * rows;
+  return 0.2 * cells > filled || filled > 0.8 * cells ? null : grid;
 }

@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { alphaPng, discPng, palettePng, rampJpeg } from './fixtures/pictures.mjs';
+import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/api/picture_resize';
+
+// The worker decodes with the browser's own decoder; under Node the JS decoders
+// do the same work. Both must give the same board for the same picture.
+
+const appDist = process.env.APP_DIST ?? 'dist/tilvane';
+const workerFile = readdirSync(`${appDist}/browser`).find((f) => /^worker-.*\.js$/.test(f));
+
+const softDisc = alphaPng(200, 120, (x, y) => {
+  const d = Math.hypot((x - 100) / 80, (y - 60) / 45);
+  return Math.max(0, Math.min(255, Math.round((1.2 - d) * 400)));
+});
+
+const fixtures: [string, Uint8Array][] = [
+  ['PNG with alpha', discPng(300)],
+  ['PNG with soft alpha edges', softDisc],
+  [
+    'palette PNG',
+    palettePng(90, 60, (x, y) => (x - 45) ** 2 / 35 ** 2 + (y - 30) ** 2 / 22 ** 2 <= 1),
+  ],
+  ['JPEG', rampJpeg(640, 427)],
+  ...[2, 3, 4, 5, 6, 7, 8].map((o): [string, Uint8Array] => [
+    `JPEG with EXIF orientation ${o}`,
+    rampJpeg(40, 20, o),
+  ]),
+];
+
+/** What the comparison looks at: the resized size, every alpha sample, the colours of opaque pixels, the board. */
+function summary(result: ConversionResult) {
+  if (!('picture' in result)) return { refused: true };
+  const { width, height, data } = result.picture;
+  const alpha = [...data].filter((_, i) => i % 4 === 3);
+  const board = boardFromPicture(result.picture)?.map((row) =>
+    row.map((cell) => cell.value).join(''),
+  );
+  return { width, height, alpha, colours: [...data], board: board ?? null };
+}
+
+test('the worker converts each fixture picture to the board the JS decoders give', async ({
+  page,
+}) => {
+  expect(workerFile, 'the build holds the picture worker').toBeDefined();
+  await page.goto('/');
+  // The worker must have the browser's decoder at hand, or this would compare the JS path with itself.
+  const native = await page.evaluate(() => {
+    const probe = `postMessage(typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function')`;
+    const worker = new Worker(URL.createObjectURL(new Blob([probe], { type: 'text/javascript' })));
+    return new Promise<boolean>((resolve) => (worker.onmessage = ({ data }) => resolve(data)));
+  });
+  expect(native).toBe(true);
+
+  const results = await page.evaluate(
+    async ({ url, pictures }) => {
+      const worker = new Worker(url, { type: 'module' });
+      const out = [];
+      for (const [id, bytes] of pictures.entries()) {
+        out.push(
+          await new Promise<{ result?: unknown; error?: string }>((resolve) => {
+            worker.onmessage = ({ data }) =>
+              resolve(
+                data.error
+                  ? { error: data.error }
+                  : {
+                      result: {
+                        ...data.result,
+                        picture: data.result.picture && {
+                          ...data.result.picture,
+                          data: [...data.result.picture.data],
+                        },
+                      },
+                    },
+              );
+            worker.postMessage({ id, bytes: new Uint8Array(bytes).buffer });
+          }),
+        );
+      }
+      worker.terminate();
+      return out;
+    },
+    { url: `/${workerFile}`, pictures: fixtures.map(([, bytes]) => [...bytes]) },
+  );
+
+  for (const [index, [name, bytes]] of fixtures.entries()) {
+    const reply = results[index];
+    expect(reply.error, name).toBeUndefined();
+    const fromWorker = summary(reply.result as ConversionResult);
+    const fromJs = summary(await convertPicture(bytes));
+    expect(fromWorker.refused, name).toBe(fromJs.refused);
+    if ('refused' in fromJs) continue;
+    expect([fromWorker.width, fromWorker.height], `${name}: size`).toEqual([
+      fromJs.width,
+      fromJs.height,
+    ]);
+    expect(fromWorker.alpha, `${name}: alpha`).toEqual(fromJs.alpha);
+    expect(fromWorker.board, `${name}: board`).toEqual(fromJs.board);
+    // Decoders may round colours differently; an opaque pixel turned the wrong way would differ by far more.
+    const colours = fromJs.colours!;
+    const largest = Math.max(
+      ...fromWorker.colours!.map((v, i) =>
+        i % 4 === 3 || colours[i - (i % 4) + 3] < 255 ? 0 : Math.abs(v - colours[i]),
+      ),
+    );
+    expect(largest, `${name}: colours`).toBeLessThanOrEqual(12);
+  }
+});

@@ -7,7 +7,7 @@ import { fakeImageSearchPort } from './test_settings.mjs';
 const outDir = process.argv[2] ?? 'dist/tilvane';
 const env = {
   ...process.env,
-  TILVANE_IMAGE_SEARCH_URL: `http://127.0.0.1:${fakeImageSearchPort}/api/`,
+  TILVANE_IMAGE_SEARCH_URL: `http://127.0.0.1:${fakeImageSearchPort}`,
   TILVANE_IMAGE_SEARCH_KEY: 'test-key',
   TILVANE_IMAGE_HOSTS: `http://127.0.0.1:${fakeImageSearchPort}`,
 };

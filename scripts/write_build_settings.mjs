@@ -24,7 +24,8 @@ function list(name, length) {
   return items;
 }
 
-const imageSearchUrl = setting('TILVANE_IMAGE_SEARCH_URL', 'https://pixabay.com/api/');
+// The service's web site, without a trailing slash: the search is under /api/, authors' pages under /users/.
+const imageSearchUrl = String(setting('TILVANE_IMAGE_SEARCH_URL', 'https://pixabay.com')).replace(/\/+$/, '');
 const settings = {
   imageSearchUrl,
   imageSearchKey: setting('TILVANE_IMAGE_SEARCH_KEY', ''),

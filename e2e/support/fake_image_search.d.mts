@@ -1,7 +1,6 @@
 export const fakeKey: string;
 export interface FakeImageSearch {
   readonly origin: string;
-  readonly apiUrl: string;
   /** The request paths with their queries, in the order they came. */
   readonly requests: string[];
   close(): Promise<void>;

@@ -111,7 +111,6 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
       const origin = `http://127.0.0.1:${server.address().port}`;
       resolve({
         origin,
-        apiUrl: `${origin}/api/`,
         requests,
         close: () =>
           new Promise((done) => {

@@ -8,7 +8,7 @@ let options: SearchOptions;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
-  options = { service: { url: fake.apiUrl, key: fakeKey }, convert: convertOnThisThread };
+  options = { service: { baseUrl: fake.origin, key: fakeKey }, convert: convertOnThisThread };
 });
 afterAll(() => fake.close());
 beforeEach(() => fake.requests.splice(0));
@@ -48,13 +48,13 @@ describe('PixabayApi.search', () => {
   });
 
   it('gives up on a search that never answers, without the key in the message', async () => {
-    const failure = PixabayApi.search('silent', { ...options, service: { url: fake.apiUrl, key: fakeKey }, timeoutMs: 200 });
+    const failure = PixabayApi.search('silent', { ...options, service: { baseUrl: fake.origin, key: fakeKey }, timeoutMs: 200 });
     await expect(failure).rejects.toThrow('Pixabay API error: no answer within 0.2 s');
     await expect(failure).rejects.not.toThrow(fakeKey);
   });
 
   it('keeps the key out of a failure of the request itself', async () => {
-    const failure = PixabayApi.search('cat', { service: { url: 'http://127.0.0.1:1/api/', key: 'secret-12345' } });
+    const failure = PixabayApi.search('cat', { service: { baseUrl: 'http://127.0.0.1:1', key: 'secret-12345' } });
     await expect(failure).rejects.toThrow();
     await expect(failure).rejects.not.toThrow('secret-12345');
   });

@@ -3,9 +3,9 @@ import { buildSettings } from '../config/build_settings';
 import { ImageToBoard, PictureConverter, convertInWorker } from './image_to_board';
 import { encodeQueryValue, encodeUriComponent } from './uri_encoding';
 
-/** The image-search service: its search address (ending in "/api/") and key. Never logged or shown. */
+/** The image-search service: its web site's address (no trailing slash) and key. Never logged or shown. */
 export interface ImageSearchService {
-  readonly url: string;
+  readonly baseUrl: string;
   readonly key: string;
 }
 
@@ -22,7 +22,7 @@ export const requestTimeoutMs = 30_000;
 const apiError = 'Pixabay API error: ';
 const downloadError = 'Pixabay image download error: ';
 
-const builtService = (): ImageSearchService => ({ url: buildSettings.imageSearchUrl, key: buildSettings.imageSearchKey });
+const builtService = (): ImageSearchService => ({ baseUrl: buildSettings.imageSearchUrl, key: buildSettings.imageSearchKey });
 
 type Json = Record<string, unknown>;
 
@@ -102,9 +102,8 @@ export class PixabayImage {
 
   /** The author's page on the service's site. */
   get authorPageUrl(): string {
-    const site = buildSettings.imageSearchUrl.replace(/api\/?$/, '');
     return (
-      `${site}users/${encodeUriComponent(this.user.toLowerCase())}-${this.userId}` +
+      `${buildSettings.imageSearchUrl}/users/${encodeUriComponent(this.user.toLowerCase())}-${this.userId}` +
       `/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=${this.id}`
     );
   }
@@ -187,9 +186,9 @@ async function get(address: string, prefix: string, options: SearchOptions, key:
 /** Asks the image-search service for pictures with a transparent background, and turns the first usable one into a board. */
 export class PixabayApi {
   static async search(word: string, options: SearchOptions = {}): Promise<PixabaySearchResults> {
-    const { url, key } = options.service ?? builtService();
+    const { baseUrl, key } = options.service ?? builtService();
     const address =
-      `${url}?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
+      `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
     const answer = await get(address, apiError, options, key);
     if (answer.status !== 200) throw new Error(`${apiError}${answer.status}`);
     return PixabaySearchResults.fromJson(JSON.parse(decodeBody(answer.bytes, answer.contentType)));

@@ -13,7 +13,7 @@ let search: (word: string) => ReturnType<typeof PixabayApi.getBoardFromSearch>;
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
   search = (word) =>
-    PixabayApi.getBoardFromSearch(word, { service: { url: fake.apiUrl, key: fakeKey }, convert: convertOnThisThread });
+    PixabayApi.getBoardFromSearch(word, { service: { baseUrl: fake.origin, key: fakeKey }, convert: convertOnThisThread });
 });
 afterAll(() => fake.close());
 beforeEach(async () => {

@@ -20,7 +20,9 @@ async function storePuzzle(word: string) {
 }
 
 beforeEach(async () => {
-  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(() => undefined);
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(
+    () => undefined,
+  );
 });
 
 describe('file keys', () => {
@@ -53,12 +55,18 @@ describe('file keys', () => {
 describe('FileManager', () => {
   it('lists nothing before any puzzle, without creating the directory', async () => {
     expect(await FileManager.listPuzzles()).toEqual([]);
-    await expect(Filesystem.stat({ directory: Directory.Library, path: 'nonogram' })).rejects.toSatisfy(isMissingFileError);
+    await expect(
+      Filesystem.stat({ directory: Directory.Library, path: 'nonogram' }),
+    ).rejects.toSatisfy(isMissingFileError);
   });
 
   it('lists only .ngb files, one level deep, sorted by code units', async () => {
     for (const word of ['cats', 'apple', 'Zebra', 'cat', 'Éclair']) await storePuzzle(word);
-    await Filesystem.mkdir({ directory: Directory.Library, path: 'nonogram/folder.ngb', recursive: true });
+    await Filesystem.mkdir({
+      directory: Directory.Library,
+      path: 'nonogram/folder.ngb',
+      recursive: true,
+    });
     await FileManager.writeFile('/folder.ngb/inner.ngb', { string: '[1,1]\n1\n' });
     await FileManager.writeFile('/LOUD.NGB', { string: '[1,1]\n1\n' });
     await FileManager.writeFile('/half.Ngb', { string: '[1,1]\n1\n' });
@@ -86,13 +94,17 @@ describe('FileManager', () => {
   });
 
   it('tells files from directories and missing paths', async () => {
-    await Filesystem.mkdir({ directory: Directory.Library, path: 'nonogram/dir.ngb', recursive: true });
+    await Filesystem.mkdir({
+      directory: Directory.Library,
+      path: 'nonogram/dir.ngb',
+      recursive: true,
+    });
     await FileManager.writeFile('/f.ngb', { string: '' });
-    expect(await Promise.all(['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => FileManager.doesFileExist(p)))).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      await Promise.all(
+        ['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => FileManager.doesFileExist(p)),
+      ),
+    ).toEqual([true, false, false]);
   });
 
   it('passes on failures other than a missing file', async () => {
@@ -113,8 +125,44 @@ describe('FileManager', () => {
     }
   });
 
+  it('answers calls during a listing from it, unless a write came in between', async () => {
+    const real = FileManager.filesystem;
+    let reads = 0;
+    FileManager.filesystem = {
+      getUri: (o) => real.getUri(o),
+      readFile: (o) => real.readFile(o),
+      stat: (o) => real.stat(o),
+      writeFile: (o) => real.writeFile(o),
+      readdir: (o) => (reads++, real.readdir(o)),
+    };
+    try {
+      await storePuzzle('cat');
+      const [first, second] = await Promise.all([
+        FileManager.listPuzzles(),
+        FileManager.listPuzzles(),
+      ]);
+      expect([first, second, reads]).toEqual([['cat'], ['cat'], 1]);
+      expect(first).not.toBe(second);
+
+      const before = FileManager.listPuzzles();
+      const written = storePuzzle('dog');
+      const during = FileManager.listPuzzles();
+      await written;
+      const after = FileManager.listPuzzles();
+      expect(await after).toEqual(['cat', 'dog']);
+      await Promise.all([before, during]);
+      expect(reads).toBe(4);
+    } finally {
+      FileManager.filesystem = real;
+    }
+  });
+
   it('maps the missing-file errors of every platform in one place', () => {
-    for (const message of ['File does not exist.', 'Entry does not exist.', 'Folder does not exist.']) {
+    for (const message of [
+      'File does not exist.',
+      'Entry does not exist.',
+      'Folder does not exist.',
+    ]) {
       expect(isMissingFileError(new Error(message))).toBe(true);
     }
     expect(isMissingFileError({ code: 'OS-PLUG-FILE-0008', message: 'not found' })).toBe(true);
@@ -124,7 +172,11 @@ describe('FileManager', () => {
 
   it('writes text as UTF-8 through the plugin', async () => {
     await FileManager.writeFile('/u.json', { string: 'é' });
-    const { data } = await Filesystem.readFile({ directory: Directory.Library, path: 'nonogram/u.json', encoding: Encoding.UTF8 });
+    const { data } = await Filesystem.readFile({
+      directory: Directory.Library,
+      path: 'nonogram/u.json',
+      encoding: Encoding.UTF8,
+    });
     expect(data).toBe('é');
   });
 });

@@ -3,7 +3,10 @@ import { decodeUriComponent, encodeUriComponent } from './uri_encoding';
 import { FileImage, FileImageSource, WebFileImage } from './web_file_image';
 
 /** The part of the file-system plugin the puzzle store uses; tests may wrap the real one. */
-export type FilesystemPort = Pick<FilesystemPlugin, 'getUri' | 'readFile' | 'writeFile' | 'stat' | 'readdir'>;
+export type FilesystemPort = Pick<
+  FilesystemPlugin,
+  'getUri' | 'readFile' | 'writeFile' | 'stat' | 'readdir'
+>;
 
 /** The puzzle directory inside the application-support directory. */
 const puzzleFolder = 'nonogram';
@@ -14,25 +17,37 @@ export function fileKey(word: string): string {
 }
 
 /** The relative paths of a puzzle's three files. */
-export function puzzlePaths(word: string): { readonly ngb: string; readonly png: string; readonly json: string } {
+export function puzzlePaths(word: string): {
+  readonly ngb: string;
+  readonly png: string;
+  readonly json: string;
+} {
   const key = fileKey(word);
   return { ngb: `/${key}.ngb`, png: `/${key}.png`, json: `/${key}.json` };
 }
 
 // The web plugin throws plain errors with these texts; the native ones give a code.
-const missingMessages = new Set(['File does not exist.', 'Entry does not exist.', 'Folder does not exist.']);
+const missingMessages = new Set([
+  'File does not exist.',
+  'Entry does not exist.',
+  'Folder does not exist.',
+]);
 const missingCodes = new Set(['OS-PLUG-FILE-0008']);
 
 /** Whether an error of the file-system plugin says that a file or folder is not there. */
 export function isMissingFileError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
-  return (typeof code === 'string' && missingCodes.has(code)) || (typeof message === 'string' && missingMessages.has(message));
+  return (
+    (typeof code === 'string' && missingCodes.has(code)) ||
+    (typeof message === 'string' && missingMessages.has(message))
+  );
 }
 
 function base64FromBytes(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -53,10 +68,16 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export class FileManager {
   static filesystem: FilesystemPort = Filesystem;
   private static _directory?: string;
+  /** Counts the starts and ends of writes, so a listing knows whether storage changed since it began. */
+  private static _writes = 0;
+  private static _listing?: { readonly writes: number; readonly words: Promise<string[]> };
 
   private static async _lookUpDirectory(): Promise<string> {
     if (FileManager._directory === undefined) {
-      const { uri } = await FileManager.filesystem.getUri({ directory: Directory.Library, path: '' });
+      const { uri } = await FileManager.filesystem.getUri({
+        directory: Directory.Library,
+        path: '',
+      });
       FileManager._directory = uri;
     }
     return FileManager._directory;
@@ -68,14 +89,43 @@ export class FileManager {
   }
 
   /** Writes text (UTF-8) or bytes, replacing the former content; with neither, only makes sure the file exists. */
-  static async writeFile(path: string, content: { string?: string; bytes?: Uint8Array } = {}): Promise<void> {
+  static async writeFile(
+    path: string,
+    content: { string?: string; bytes?: Uint8Array } = {},
+  ): Promise<void> {
+    FileManager._writes++;
+    try {
+      await FileManager._write(path, content);
+    } finally {
+      FileManager._writes++;
+    }
+  }
+
+  private static async _write(
+    path: string,
+    content: { string?: string; bytes?: Uint8Array },
+  ): Promise<void> {
     const at = await FileManager._at(path);
     if (content.string !== undefined) {
-      await FileManager.filesystem.writeFile({ ...at, data: content.string, encoding: Encoding.UTF8, recursive: true });
+      await FileManager.filesystem.writeFile({
+        ...at,
+        data: content.string,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
     } else if (content.bytes !== undefined) {
-      await FileManager.filesystem.writeFile({ ...at, data: base64FromBytes(content.bytes), recursive: true });
+      await FileManager.filesystem.writeFile({
+        ...at,
+        data: base64FromBytes(content.bytes),
+        recursive: true,
+      });
     } else if (!(await FileManager.doesFileExist(path))) {
-      await FileManager.filesystem.writeFile({ ...at, data: '', encoding: Encoding.UTF8, recursive: true });
+      await FileManager.filesystem.writeFile({
+        ...at,
+        data: '',
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
     }
   }
 
@@ -93,7 +143,9 @@ export class FileManager {
 
   private static async _read(at: { directory?: Directory; path: string }, kind: 'text' | 'bytes') {
     try {
-      const { data } = await FileManager.filesystem.readFile(kind === 'text' ? { ...at, encoding: Encoding.UTF8 } : at);
+      const { data } = await FileManager.filesystem.readFile(
+        kind === 'text' ? { ...at, encoding: Encoding.UTF8 } : at,
+      );
       return kind === 'text' ? (data as string) : await bytesFromData(data);
     } catch (error) {
       if (isMissingFileError(error)) return null;
@@ -111,12 +163,32 @@ export class FileManager {
     }
   }
 
-  /** The words of the stored puzzles (their ".ngb" files), sorted by UTF-16 code units. */
+  /**
+   * The words of the stored puzzles (their ".ngb" files), sorted by UTF-16 code units.
+   * A listing already under way, with no write since it began, answers for a new
+   * call too: reading a large directory is slow on the web file system.
+   */
   static async listPuzzles(): Promise<string[]> {
+    let listing = FileManager._listing;
+    if (listing === undefined || listing.writes !== FileManager._writes) {
+      const started = { writes: FileManager._writes, words: FileManager._listPuzzles() };
+      FileManager._listing = listing = started;
+      const done = () => {
+        if (FileManager._listing === started) FileManager._listing = undefined;
+      };
+      started.words.then(done, done);
+    }
+    return [...(await listing.words)];
+  }
+
+  private static async _listPuzzles(): Promise<string[]> {
     await FileManager._lookUpDirectory();
     let files;
     try {
-      ({ files } = await FileManager.filesystem.readdir({ directory: Directory.Library, path: puzzleFolder }));
+      ({ files } = await FileManager.filesystem.readdir({
+        directory: Directory.Library,
+        path: puzzleFolder,
+      }));
     } catch (error) {
       if (isMissingFileError(error)) return [];
       throw error;

@@ -16,4 +16,15 @@ export async function main(): Promise<void> {
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
   connectAchievementsDialog(app.injector);
+  // The search page's code, the stored puzzles' list and the first cards' pictures are made
+  // ready while the title page is idle, so the strip is drawn at once; its own loading refreshes.
+  const prefetchSearch = () =>
+    void Promise.all([
+      import('../pages/search_page/search_page'),
+      import('../pages/search_page/previous_puzzles_list'),
+    ])
+      .then(([, list]) => list.prefetchPreviousPuzzles())
+      .catch(() => undefined); // The strip's own loading reports a failing store.
+  if ('requestIdleCallback' in window) requestIdleCallback(prefetchSearch, { timeout: 3000 });
+  else setTimeout(prefetchSearch, 1000);
 }

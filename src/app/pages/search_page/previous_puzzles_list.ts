@@ -17,3 +17,17 @@ export function recordPuzzle(word: string): void {
 export async function loadPreviousPuzzles(): Promise<void> {
   previousPuzzles.value = await FileManager.listPuzzles();
 }
+
+/** About as many cards as a phone's strip shows before it is scrolled. */
+const firstCards = 4;
+
+/**
+ * Loads the list, and the pictures of its first cards, before any strip is
+ * shown: run while the app is idle, so the strip is drawn at once.
+ */
+export async function prefetchPreviousPuzzles(): Promise<void> {
+  await loadPreviousPuzzles();
+  const first = previousPuzzles.value.slice(0, firstCards);
+  // A picture that fails here is tried again, and left empty, by its card.
+  await Promise.allSettled(first.map((word) => FileManager.getPuzzleImage(word).load()));
+}

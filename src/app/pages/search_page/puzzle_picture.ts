@@ -1,5 +1,44 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FileManager } from '../../api/file_manager';
+
+const waiting = new Map<Element, () => void>();
+let nearView: IntersectionObserver | undefined;
+
+function stopWatching(element: Element): void {
+  waiting.delete(element);
+  nearView?.unobserve(element);
+}
+
+/**
+ * Runs the action once the element first comes within 400 px of the view; the
+ * result stops waiting. One observer serves every picture, so a strip of many
+ * cards costs little to draw.
+ */
+function whenNearView(element: Element, action: () => void): () => void {
+  nearView ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const act = entry.isIntersecting ? waiting.get(entry.target) : undefined;
+        if (act === undefined) continue;
+        stopWatching(entry.target);
+        act();
+      }
+    },
+    { rootMargin: '0px 400px' },
+  );
+  waiting.set(element, action);
+  nearView.observe(element);
+  return () => stopWatching(element);
+}
 
 /** A puzzle's stored picture, read when it first scrolls near the view; empty when missing or undecodable. */
 @Component({
@@ -8,8 +47,16 @@ import { FileManager } from '../../api/file_manager';
     <img [src]="src" alt="" (error)="url.set(null)" />
   }`,
   styles: `
-    :host { display: block; aspect-ratio: 1; }
-    img { display: block; width: 100%; height: 100%; object-fit: contain; }
+    :host {
+      display: block;
+      aspect-ratio: 1;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -21,22 +68,14 @@ export class PuzzlePicture {
 
   constructor() {
     const host = inject(ElementRef<HTMLElement>).nativeElement;
+    let stopWaiting: (() => void) | undefined;
     inject(DestroyRef).onDestroy(() => {
       this._destroyed = true;
-      observer?.disconnect();
+      stopWaiting?.();
       if (this._objectUrl) URL.revokeObjectURL(this._objectUrl);
     });
-    let observer: IntersectionObserver | undefined;
     afterNextRender(() => {
-      observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((e) => e.isIntersecting)) return;
-          observer?.disconnect();
-          void this._load();
-        },
-        { rootMargin: '0px 400px' },
-      );
-      observer.observe(host);
+      if (!this._destroyed) stopWaiting = whenNearView(host, () => void this._load());
     });
   }
 

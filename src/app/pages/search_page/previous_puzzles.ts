@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { fileKey } from '../../api/file_manager';
 import { notifierSignal } from '../../util/notifier_signal';
@@ -33,7 +41,8 @@ export class PreviousPuzzles {
   }
 
   constructor() {
-    void loadPreviousPuzzles();
+    // Loading starts once the strip is shown, so its many reads do not slow the first draw.
+    afterNextRender(() => void loadPreviousPuzzles());
     // Each new list is shown from its beginning.
     effect(() => {
       this.puzzles();

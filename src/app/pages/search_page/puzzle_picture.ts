@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   inject,
   input,
   signal,
@@ -68,14 +67,11 @@ export class PuzzlePicture {
 
   constructor() {
     const host = inject(ElementRef<HTMLElement>).nativeElement;
-    let stopWaiting: (() => void) | undefined;
+    const stopWaiting = whenNearView(host, () => void this._load());
     inject(DestroyRef).onDestroy(() => {
       this._destroyed = true;
-      stopWaiting?.();
+      stopWaiting();
       if (this._objectUrl) URL.revokeObjectURL(this._objectUrl);
-    });
-    afterNextRender(() => {
-      if (!this._destroyed) stopWaiting = whenNearView(host, () => void this._load());
     });
   }
 

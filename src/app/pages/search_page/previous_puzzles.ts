@@ -10,7 +10,12 @@ import {
 import { Router } from '@angular/router';
 import { fileKey } from '../../api/file_manager';
 import { notifierSignal } from '../../util/notifier_signal';
-import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
+import {
+  firstCards,
+  loadPreviousPuzzles,
+  previousPuzzles,
+  recordPuzzle,
+} from './previous_puzzles_list';
 import { PuzzlePicture } from './puzzle_picture';
 
 /** The strip of earlier picture puzzles: one card per stored puzzle, tap to play it. */
@@ -18,10 +23,10 @@ import { PuzzlePicture } from './puzzle_picture';
   selector: 'app-previous-puzzles',
   imports: [PuzzlePicture],
   template: `<ul class="strip" #strip>
-    @for (word of puzzles(); track word) {
+    @for (word of puzzles(); track word; let index = $index) {
       <li class="item">
         <button type="button" class="card" (click)="open(word)">
-          <app-puzzle-picture class="picture" [word]="word" />
+          <app-puzzle-picture class="picture" [word]="word" [eager]="index < firstCards" />
           <span class="caption">{{ word }}</span>
         </button>
       </li>
@@ -34,6 +39,7 @@ export class PreviousPuzzles {
   private readonly _router = inject(Router);
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly puzzles = notifierSignal(previousPuzzles);
+  protected readonly firstCards = firstCards;
 
   /** Adds a newly stored puzzle to every strip. */
   static recordPuzzle(word: string): void {

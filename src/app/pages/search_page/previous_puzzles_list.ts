@@ -19,7 +19,7 @@ export async function loadPreviousPuzzles(): Promise<void> {
 }
 
 /** About as many cards as a phone's strip shows before it is scrolled. */
-const firstCards = 4;
+export const firstCards = 4;
 
 /**
  * Loads the list, and the pictures of its first cards, before any strip is

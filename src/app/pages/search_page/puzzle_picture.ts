@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   inject,
   input,
   signal,
@@ -59,20 +60,27 @@ function whenNearView(element: Element, action: () => void): () => void {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PuzzlePicture {
+export class PuzzlePicture implements OnInit {
   readonly word = input.required<string>();
+  /** Read at once instead of when near the view: for the cards shown before any scrolling. */
+  readonly eager = input(false);
   protected readonly url = signal<string | null>(null);
+  private readonly _host = inject(ElementRef<HTMLElement>).nativeElement;
+  private _stopWaiting?: () => void;
   private _objectUrl?: string;
   private _destroyed = false;
 
   constructor() {
-    const host = inject(ElementRef<HTMLElement>).nativeElement;
-    const stopWaiting = whenNearView(host, () => void this._load());
     inject(DestroyRef).onDestroy(() => {
       this._destroyed = true;
-      stopWaiting();
+      this._stopWaiting?.();
       if (this._objectUrl) URL.revokeObjectURL(this._objectUrl);
     });
+  }
+
+  ngOnInit(): void {
+    if (this.eager()) void this._load();
+    else this._stopWaiting = whenNearView(this._host, () => void this._load());
   }
 
   private async _load(): Promise<void> {

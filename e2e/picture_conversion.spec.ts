@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
-import { alphaPng, discPng, palettePng, rampJpeg } from './fixtures/pictures.mjs';
+import { alphaPng, discPng, keyedPng, palettePng, rampJpeg } from './fixtures/pictures.mjs';
 import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/api/picture_resize';
 
 // The worker decodes with the browser's own decoder; under Node the JS decoders
@@ -20,6 +20,10 @@ const fixtures: [string, Uint8Array][] = [
   [
     'palette PNG',
     palettePng(90, 60, (x, y) => (x - 45) ** 2 / 35 ** 2 + (y - 30) ** 2 / 22 ** 2 <= 1),
+  ],
+  [
+    'RGB PNG with a transparent colour',
+    keyedPng(60, 40, (x, y) => (x - 30) ** 2 + (y - 20) ** 2 < 300),
   ],
   ['JPEG', rampJpeg(640, 427)],
   ...[2, 3, 4, 5, 6, 7, 8].map((o): [string, Uint8Array] => [

@@ -139,13 +139,16 @@ function pngToRgba(bytes: Uint8Array): RgbaPicture {
   const maxValue = png.depth === 16 ? 65535 : 255;
   const samples =
     png.depth < 8 ? unpackGrey(png.data as Uint8Array, width, height, png.depth) : png.data;
-  return {
-    width,
-    height,
-    data: expand(samples, png.channels, width * height, maxValue),
-    maxValue,
-    palette: false,
-  };
+  const data = expand(samples, png.channels, width * height, maxValue);
+  // A grey or RGB picture may name one colour transparent (its tRNS chunk), in its own bit depth.
+  if ((png.channels === 1 || png.channels === 3) && png.transparency?.length === png.channels) {
+    const scale = png.depth < 8 ? 255 / ((1 << png.depth) - 1) : 1;
+    const [r, g = r, b = r] = [...png.transparency].map((v) => v * scale);
+    for (let o = 0; o < data.length; o += 4) {
+      if (data[o] === r && data[o + 1] === g && data[o + 2] === b) data[o + 3] = 0;
+    }
+  }
+  return { width, height, data, maxValue, palette: false };
 }
 
 /** Grey samples of 1, 2 or 4 bits, each row starting on a byte, as 8-bit samples. */

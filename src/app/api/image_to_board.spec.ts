@@ -2,6 +2,7 @@ import {
   alphaPng,
   discPng,
   hugeClaimPng,
+  keyedPng,
   notAPicture,
   opaquePng,
   palettePng,
@@ -73,6 +74,11 @@ describe('ImageToBoard', () => {
     expect(
       board.map((row) => row.map((c) => (c.value === TileState.selected ? '#' : '.')).join('')),
     ).toEqual(new Array(14).fill('#######.......'));
+  });
+
+  it('takes the transparent colour of an RGB picture from its tRNS chunk', async () => {
+    const board = await importNow(keyedPng(15, 15, (x) => x < 8));
+    expect(board && filledCount(board)).toBe(7 * 14);
   });
 
   it('turns a JPEG upright by its EXIF orientation before resizing', async () => {

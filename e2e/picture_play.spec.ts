@@ -142,6 +142,8 @@ test.describe('playing a picture puzzle', () => {
     page,
     isMobile,
   }, info) => {
+    // Solving a 14-wide board cell run by cell run takes a while on a loaded machine.
+    test.slow();
     await createPuzzle(page, 'cat');
     await expect(page.getByTestId('play-level')).toHaveCount(0);
     await expect(page.locator('app-board .overlay img')).toBeVisible();

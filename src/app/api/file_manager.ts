@@ -1,5 +1,7 @@
 import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
-import { decodeUriComponent, encodeUriComponent } from './uri_encoding';
+import { decodeUriComponent, fileKey } from './uri_encoding';
+
+export { fileKey };
 import { FileImage, FileImageSource, WebFileImage } from './web_file_image';
 
 /** The part of the file-system plugin the puzzle store uses; tests may wrap the real one. */
@@ -11,10 +13,6 @@ export type FilesystemPort = Pick<
 /** The puzzle directory inside the application-support directory. */
 const puzzleFolder = 'nonogram';
 
-/** The name of a puzzle's files: the word percent-encoded as a URI component. */
-export function fileKey(word: string): string {
-  return encodeUriComponent(word);
-}
 
 /** The relative paths of a puzzle's three files. */
 export function puzzlePaths(word: string): {

@@ -39,3 +39,8 @@ export function decodeUriComponent(text: string): string {
   }
   return new TextDecoder().decode(new Uint8Array(bytes));
 }
+
+/** The name of a puzzle's files: the word percent-encoded as a URI component. */
+export function fileKey(word: string): string {
+  return encodeUriComponent(word);
+}

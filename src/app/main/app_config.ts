@@ -12,7 +12,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerImmediately',
+      // After the first screen settles, so caching the app shell never competes with its first paint.
+      registrationStrategy: 'registerWhenStable:3000',
     }),
   ],
 };

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { Prefs } from '../data/prefs';
-import { applyScheme, schemeFromSeed, seedColor } from '../theme/color_scheme';
+import { applyScheme } from '../theme/scheme_tokens';
+import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
 
 export const righteousFont = "'Righteous', system-ui, sans-serif";
 export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif";
 
-const lightScheme = schemeFromSeed(seedColor, false);
-const darkScheme = schemeFromSeed(seedColor, true);
 
 /**
  * The root view: the seed-colour light and dark schemes following the system
@@ -29,7 +28,7 @@ export class MyApp {
 
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const applyBrightness = () => {
-      const scheme = dark.matches ? darkScheme : lightScheme;
+      const scheme = dark.matches ? seedDarkScheme : seedLightScheme;
       applyScheme(root, scheme);
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
       document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);

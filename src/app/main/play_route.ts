@@ -1,5 +1,5 @@
 import { ParamMap } from '@angular/router';
-import { fileKey } from '../api/file_manager';
+import { fileKey } from '../api/uri_encoding';
 
 /** The inputs of the play page as its route gives them. */
 export interface PlayRouteInputs {

@@ -11,19 +11,18 @@ export async function main(): Promise<void> {
   // The consent check and the ads SDK start-up run on without being waited for.
   AdState.init();
   Prefs.init();
-  // The stored puzzles' list and the first cards' pictures are read from storage while the app
-  // starts, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
-  void import('../pages/search_page/previous_puzzles_list')
-    .then((list) => list.prefetchPreviousPuzzles())
-    .catch(() => undefined); // The strip's own loading reports a failing store.
   await Prefs.currentLevel.waitUntilLoaded();
   GamesServices.init(platformGames());
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
   connectAchievementsDialog(app.injector);
-  // The search page's code is fetched while the title page is idle.
-  const prefetchSearch = () =>
-    void import('../pages/search_page/search_page').catch(() => undefined);
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetchSearch, { timeout: 3000 });
-  else setTimeout(prefetchSearch, 1000);
+  // Once the title page is idle, the stored puzzles' list and the first cards' pictures are
+  // read, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
+  // Not earlier: the reads would compete with the title page's first paint.
+  const prefetchPuzzles = () =>
+    void import('../pages/search_page/previous_puzzles_list')
+      .then((list) => list.prefetchPreviousPuzzles())
+      .catch(() => undefined); // The strip's own loading reports a failing store.
+  if ('requestIdleCallback' in window) requestIdleCallback(prefetchPuzzles, { timeout: 3000 });
+  else setTimeout(prefetchPuzzles, 1000);
 }

@@ -1,5 +1,6 @@
 import { Blend, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { ColorScheme, schemeFromSeed } from '../theme/color_scheme';
+import { schemeFromSeed } from '../theme/color_scheme';
+import { ColorScheme } from '../theme/scheme_tokens';
 
 /** The 500 shades of the Material Design swatches, red to blue grey. */
 export const palette: readonly number[] = [

@@ -9,7 +9,7 @@ import {
   output,
 } from '@angular/core';
 import { argbFromHex } from '@material/material-color-utilities';
-import { applyScheme } from '../theme/color_scheme';
+import { applyScheme } from '../theme/scheme_tokens';
 import { generateColors, rowScheme } from './settings_colors';
 
 /**

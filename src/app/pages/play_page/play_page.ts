@@ -17,7 +17,8 @@ import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
-import { ColorScheme, applyScheme, schemeFromSeed } from '../../theme/color_scheme';
+import { schemeFromSeed } from '../../theme/color_scheme';
+import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
 import { SolvedAction, SolvedDialog, SolvedDialogData } from './solved_dialog';
 

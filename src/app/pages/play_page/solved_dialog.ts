@@ -9,7 +9,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
-import { ColorScheme, applyScheme } from '../../theme/color_scheme';
+import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { openUrl, webAddress } from '../../util/url_opener';
 
 export interface SolvedAction {

@@ -1,29 +1,54 @@
-// The title page's cost on a phone: JavaScript it transfers (gzip) and its first
-// contentful paint with the CPU slowed four times.
+// The title page's cost on a phone: JavaScript it transfers (gzip), its first
+// contentful paint and the moment it shows, with the CPU slowed four times.
 import { gzipSync } from 'node:zlib';
 
+/**
+ * JavaScript (gzip) the title page transfers: what it needs to show itself, and
+ * everything until the network is idle, which adds the other pages' code that
+ * it fetches ahead while idle.
+ */
 async function titleJsGzipKb(ctx) {
   const page = await ctx.newPhonePage();
   const scripts = [];
+  let shown = false;
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    if (response.request().resourceType() !== 'script') return;
+    const early = !shown;
+    scripts.push(response.body().then((body) => ({ early, kb: gzipSync(body, { level: 9 }).length / 1024 }), () => ({ early, kb: 0 })));
   });
-  await page.goto('/', { waitUntil: 'networkidle' });
+  await page.goto('/', { waitUntil: 'load' });
   await page.getByRole('heading', { name: 'Tilvane' }).waitFor();
-  const bodies = await Promise.all(scripts);
+  shown = true;
+  await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(scripts);
   await page.context().close();
-  return bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+  const sum = (list) => list.reduce((total, { kb }) => total + kb, 0);
+  return { shown: sum(sizes.filter((s) => s.early)), all: sum(sizes) };
 }
 
-async function titleFcpMsCpu4x(ctx) {
-  const runs = [];
+/**
+ * With the CPU slowed four times, median of five: the first contentful paint
+ * (the start-up splash), and the moment the title page itself shows its name.
+ */
+async function titlePaintMsCpu4x(ctx) {
+  const fcp = [];
+  const ready = [];
   for (let i = 0; i < 5; i++) {
     const page = await ctx.newPhonePage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('app-title-page h1')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__titleShownAt = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await page.getByRole('heading', { name: 'Tilvane' }).waitFor();
-    runs.push(
+    await page.waitForFunction(() => window.__titleShownAt !== undefined);
+    ready.push(await page.evaluate(() => window.__titleShownAt));
+    fcp.push(
       await page.evaluate(
         () =>
           new Promise((resolve) =>
@@ -39,13 +64,17 @@ async function titleFcpMsCpu4x(ctx) {
     );
     await page.context().close();
   }
-  runs.sort((a, b) => a - b);
-  return runs[Math.floor(runs.length / 2)];
+  const median = (runs) => runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  return { fcp: median(fcp), ready: median(ready) };
 }
 
 export default async function measure(ctx) {
+  const js = await titleJsGzipKb(ctx);
+  const paint = await titlePaintMsCpu4x(ctx);
   return [
-    { name: 'title_js_gzip_kb', value: await titleJsGzipKb(ctx), unit: 'kB' },
-    { name: 'title_fcp_ms_cpu4x', value: await titleFcpMsCpu4x(ctx), unit: 'ms' },
+    { name: 'title_js_gzip_kb', value: js.shown, unit: 'kB' },
+    { name: 'title_js_with_prefetch_gzip_kb', value: js.all, unit: 'kB' },
+    { name: 'title_fcp_ms_cpu4x', value: paint.fcp, unit: 'ms' },
+    { name: 'title_ready_ms_cpu4x', value: paint.ready, unit: 'ms' },
   ];
 }

@@ -1,5 +1,4 @@
 import { Page, expect, test } from '@playwright/test';
-import { startFakeImageSearch, FakeImageSearch } from './support/fake_image_search.mjs';
 import {
   BoardPointer,
   Clues,
@@ -8,14 +7,8 @@ import {
   rowLines,
   waitForBoard,
 } from './support/board_helpers';
-import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
+import { fakeImageSearchPort } from './support/fake_image_search.mjs';
 
-// Each test process runs its own copy of the stateless fake server on the port the test build points at.
-let fake: FakeImageSearch;
-test.beforeAll(async () => {
-  fake = await startFakeImageSearch(fakeImageSearchPort);
-});
-test.afterAll(() => fake.close());
 
 const site = `http://127.0.0.1:${fakeImageSearchPort}`;
 // The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.
@@ -200,6 +193,8 @@ test.describe('playing a picture puzzle', () => {
     page,
     isMobile,
   }) => {
+    // It solves a 14-wide board twice over, which takes a while on a loaded machine.
+    test.slow();
     await createPuzzle(page, 'red car');
     const clues = await readClues(page);
     const start = await rowLines(page).allTextContents();

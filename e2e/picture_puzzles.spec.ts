@@ -1,13 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { FakeImageSearch, startFakeImageSearch } from './support/fake_image_search.mjs';
-import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
-
-// Each test process runs its own copy of the stateless fake server on the port the test build points at.
-let fake: FakeImageSearch;
-test.beforeAll(async () => {
-  fake = await startFakeImageSearch(fakeImageSearchPort);
-});
-test.afterAll(() => fake.close());
+import { fakeImageSearchPort } from './support/fake_image_search.mjs';
 
 const imageSearch = `http://127.0.0.1:${fakeImageSearchPort}/`;
 

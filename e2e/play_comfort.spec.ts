@@ -1,5 +1,4 @@
 import { Page, expect, test } from '@playwright/test';
-import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
 import {
   BoardPointer,
   cellCentre,
@@ -11,7 +10,6 @@ import {
   solve,
   waitForBoard,
 } from './support/board_helpers';
-import { FakeImageSearch, startFakeImageSearch } from './support/fake_image_search.mjs';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
 const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), savedKey);
@@ -84,11 +82,6 @@ test.describe('undo, redo and kept progress', () => {
 });
 
 test.describe('a picture puzzle', () => {
-  let fake: FakeImageSearch;
-  test.beforeAll(async () => {
-    fake = await startFakeImageSearch(fakeImageSearchPort);
-  });
-  test.afterAll(() => fake.close());
 
   test('keeps its marks across a reload', async ({ page, isMobile }) => {
     await page.goto('/search');

@@ -1,3 +1,4 @@
+export const fakeImageSearchPort: number;
 export const fakeKey: string;
 export interface FakeImageSearch {
   readonly origin: string;

@@ -1,7 +1,7 @@
 // A small image-search server of our own on loopback. It answers searches the
 // way the real service does (the same query keys, the same answer shape) and
-// serves fixture pictures. The word searched picks the scenario. Every copy is
-// stateless, so several test processes may each run one on the same port.
+// serves fixture pictures. The word searched picks the scenario. The browser
+// tests share one copy, started and stopped around the run (global_setup.ts).
 import { createServer } from 'node:http';
 import {
   alphaPng,
@@ -12,6 +12,8 @@ import {
   rampJpeg,
 } from '../fixtures/pictures.mjs';
 import { fakeImageSearchPort } from '../../scripts/test_settings.mjs';
+
+export { fakeImageSearchPort };
 
 export const fakeKey = 'test-key';
 
@@ -107,7 +109,7 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen({ port, host: '127.0.0.1', reusePort: true }, () => {
+    server.listen({ port, host: '127.0.0.1' }, () => {
       const origin = `http://127.0.0.1:${server.address().port}`;
       resolve({
         origin,

@@ -5,8 +5,8 @@ import { readdirSync } from 'node:fs';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { discPng } from '../e2e/fixtures/pictures.mjs';
 import { startFakeImageSearch } from '../e2e/support/fake_image_search.mjs';
+import { median } from './stats.mjs';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A 640 x 427 photo-like JPEG: gradients with fine noise, so its decoding costs what a real one does. */
 function photoJpeg() {

@@ -2,11 +2,7 @@
 // cost of saving the marks, and an undo of a whole 205-cell line to the frame
 // that shows it.
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
+import { median, percentile } from './stats.mjs';
 
 const level = 1000;
 const side = 205;

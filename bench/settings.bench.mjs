@@ -1,7 +1,7 @@
 // The settings page on a phone with the CPU slowed four times: the time from the
 // title page's "Settings" press until every row is tinted, and the time from
 // "Achievements" until its dialog lists the six milestones.
-const median = (runs) => runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+import { median } from './stats.mjs';
 
 async function timed(ctx, open) {
   const runs = [];

@@ -1,6 +1,7 @@
 // The title page's cost on a phone: JavaScript it transfers (gzip), its first
 // contentful paint and the moment it shows, with the CPU slowed four times.
 import { gzipSync } from 'node:zlib';
+import { median } from './stats.mjs';
 
 /**
  * JavaScript (gzip) the title page transfers: what it needs to show itself, and
@@ -64,7 +65,6 @@ async function titlePaintMsCpu4x(ctx) {
     );
     await page.context().close();
   }
-  const median = (runs) => runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
   return { fcp: median(fcp), ready: median(ready) };
 }
 

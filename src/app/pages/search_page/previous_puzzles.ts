@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { fileKey } from '../../api/file_manager';
+import { puzzleUrl } from '../../main/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {
   firstCards,
@@ -57,6 +57,6 @@ export class PreviousPuzzles {
   }
 
   protected open(word: string): void {
-    void this._router.navigateByUrl(`/play?query=${fileKey(word)}`);
+    void this._router.navigateByUrl(puzzleUrl(word));
   }
 }

@@ -170,9 +170,25 @@ test.describe('settings page', () => {
   test('the settings page and its about box pass the accessibility checks', async ({ page }) => {
     await page.goto('/settings');
     await expect(page.locator('app-animated-app-icon img')).toBeVisible();
+    // Contrast is only meaningful once fades have ended; the icon's endless spin stays.
+    const transitionsSettled = () =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              document
+                .getAnimations()
+                .filter(
+                  (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+                ).length,
+          ),
+        )
+        .toBe(0);
+    await transitionsSettled();
     expect((await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id)).toEqual([]);
     await page.getByRole('button', { name: /Tap here for more information/ }).press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
+    await transitionsSettled();
     expect(
       (await new AxeBuilder({ page }).include('mat-dialog-container').analyze()).violations.map(
         (v) => v.id,

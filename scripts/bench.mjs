@@ -9,9 +9,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { startStaticServer } from './static_server.mjs';
+import { chooseTestPorts } from './test_settings.mjs';
 
 const outDir = 'dist/bench';
-const port = 4330;
+await chooseTestPorts();
+const port = Number(process.env.APP_PORT);
 const only = process.argv[2];
 
 const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], { stdio: 'inherit' });
@@ -33,9 +35,13 @@ const context = {
 
 const results = {};
 try {
-  const modules = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only))).sort();
+  const modules = readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)))
+    .sort();
   for (const file of modules) {
-    const { default: measure } = await import(pathToFileURL(join(process.cwd(), 'bench', file)).href);
+    const { default: measure } = await import(
+      pathToFileURL(join(process.cwd(), 'bench', file)).href
+    );
     for (const { name, value, unit } of await measure(context)) {
       const rounded = Math.round(value * 100) / 100;
       results[name] = rounded;

@@ -3,6 +3,9 @@
 // image-search server. Ends with one line "N passed, N failed" over both suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chooseTestPorts } from './test_settings.mjs';
+
+await chooseTestPorts();
 
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
@@ -21,12 +24,20 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
-run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${out}/vitest.json`]);
+run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${out}/vitest.json`,
+]);
 const vitest = readJson(`${out}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
-  if (vitest.numFailedTestSuites > 0 && vitest.numFailedTests === 0) problems.push('a Vitest suite failed to load');
+  if (vitest.numFailedTestSuites > 0 && vitest.numFailedTests === 0)
+    problems.push('a Vitest suite failed to load');
 } else {
   problems.push('Vitest produced no report');
 }
@@ -34,7 +45,9 @@ if (vitest) {
 if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
   problems.push('the production build failed');
 } else {
-  run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` });
+  run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
+  });
   const playwright = readJson(`${out}/playwright.json`);
   if (playwright) {
     passed += playwright.stats.expected + playwright.stats.flaky;

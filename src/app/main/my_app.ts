@@ -34,7 +34,7 @@ export class MyApp {
       applyScheme(root, scheme);
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
       document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);
-      systemBars.follow({ dark: dark.matches, background: scheme.surface });
+      systemBars.follow({ dark: dark.matches });
     };
     applyBrightness();
     dark.addEventListener('change', applyBrightness);

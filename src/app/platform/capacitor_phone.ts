@@ -77,20 +77,22 @@ export function capacitorSplash(
   return { hide: () => quietly(splash().then((s) => s.hide({ fadeOutDuration: 200 }))) };
 }
 
-type StatusBarModule = Pick<typeof import('@capacitor/status-bar'), 'StatusBar' | 'Style'>;
+type SystemBarsApi = Pick<typeof import('@capacitor/core'), 'SystemBars' | 'SystemBarsStyle'>;
 
+/**
+ * Capacitor's own system bars: the app draws edge to edge under both bars, so
+ * the page's colours show through them and only the icons' style is chosen.
+ */
 export function capacitorSystemBars(
-  statusBar: Loader<StatusBarModule> = () => import('@capacitor/status-bar'),
+  api: Loader<SystemBarsApi> = () => import('@capacitor/core'),
 ): SystemBars {
   return {
-    follow({ dark, background }) {
+    follow({ dark }) {
       quietly(
-        statusBar().then(async ({ StatusBar, Style }) => {
+        api().then(({ SystemBars, SystemBarsStyle }) =>
           // Dark style: light icons for a dark page.
-          await StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light });
-          // Only Android before its edge-to-edge screens colours the bar; elsewhere this does nothing.
-          await StatusBar.setBackgroundColor({ color: background });
-        }),
+          SystemBars.setStyle({ style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light }),
+        ),
       );
     },
   };

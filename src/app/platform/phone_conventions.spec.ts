@@ -156,24 +156,19 @@ describe('haptics', () => {
 });
 
 describe('the system bars', () => {
-  it('take light icons on a dark page and the page colour where the platform allows it', async () => {
-    const calls: unknown[] = [];
-    const StatusBar = {
-      setStyle: async (o: unknown) => void calls.push(o),
-      // iOS has no bar colour: the call fails, and nothing more happens.
-      setBackgroundColor: async () => Promise.reject(new Error('not implemented')),
-    };
+  it('take light icons on a dark page and dark ones on a light page', async () => {
+    const styles: unknown[] = [];
     const bars = capacitorSystemBars(
       async () =>
         ({
-          StatusBar,
-          Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+          SystemBars: { setStyle: async (o: unknown) => void styles.push(o) },
+          SystemBarsStyle: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
         }) as never,
     );
-    bars.follow({ dark: true, background: '#141218' });
-    bars.follow({ dark: false, background: '#fef7ff' });
+    bars.follow({ dark: true });
+    bars.follow({ dark: false });
     await settle();
-    expect(calls).toEqual([{ style: 'DARK' }, { style: 'LIGHT' }]);
+    expect(styles).toEqual([{ style: 'DARK' }, { style: 'LIGHT' }]);
   });
 });
 

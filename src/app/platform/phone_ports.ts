@@ -40,7 +40,7 @@ export interface Splash {
 
 /** The status and navigation bars, following the page's colour scheme. */
 export interface SystemBars {
-  follow(scheme: { readonly dark: boolean; readonly background: string }): void;
+  follow(scheme: { readonly dark: boolean }): void;
 }
 
 const native = () => Capacitor.isNativePlatform();

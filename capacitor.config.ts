@@ -6,8 +6,9 @@ const config: CapacitorConfig = {
   appName: setting('TILVANE_APP_NAME', 'Tilvane'),
   webDir: 'dist/tilvane/browser',
   plugins: {
-    // The game hides the splash itself once its first page has painted.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#673ab7', showSpinner: false },
+    // The game hides the splash once its first page has painted; should the page
+    // never start, the splash still goes after ten seconds.
+    SplashScreen: { launchShowDuration: 10000, backgroundColor: '#673ab7', showSpinner: false },
   },
 };
 

@@ -1,5 +1,6 @@
-// Draws the application icon (a small solved nonogram on the seed purple) at the
-// sizes the manifest lists. Run by hand when the icon changes; the PNGs are committed.
+// Draws the application icon (a small solved nonogram on the title page's light fill, the
+// seed scheme's primary, so the splash shows no square around it) at the sizes the manifest
+// lists. Run by hand when the icon changes; the PNGs are committed.
 import { encode } from 'fast-png';
 import { writeFileSync } from 'node:fs';
 
@@ -10,7 +11,7 @@ const picture = [
   '10101',
   '01010',
 ];
-const purple = [0x67, 0x3a, 0xb7];
+const purple = [0x68, 0x54, 0x8e];
 const paper = [0xf6, 0xed, 0xff];
 const ink = [0x21, 0x00, 0x5d];
 

@@ -31,7 +31,6 @@ export class MyApp {
       const scheme = dark.matches ? seedDarkScheme : seedLightScheme;
       applyScheme(root, scheme);
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
-      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);
     };
     applyBrightness();
     dark.addEventListener('change', applyBrightness);

@@ -243,6 +243,32 @@ test.describe('the solved dialog', () => {
     });
   }
 
+  test('follows the phone from portrait to landscape while it is open', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 1);
+    await playSolution(page, new BoardPointer(page, isMobile));
+    const sheet = page.locator('.mat-mdc-dialog-surface');
+    await expect(sheet).toBeVisible();
+    for (const size of [
+      { width: 412, height: 839 },
+      { width: 915, height: 412 },
+    ]) {
+      await page.setViewportSize(size);
+      // Along the bottom edge in portrait, the end edge in landscape, edge to edge the other way.
+      await expect
+        .poll(async () => {
+          const box = (await sheet.boundingBox())!;
+          const end = Math.round(box.x + box.width) === size.width;
+          const bottom = Math.round(box.y + box.height) === size.height;
+          return size.width > size.height ? end && Math.round(box.height) === size.height : bottom;
+        })
+        .toBe(true);
+    }
+    await expect(page.getByRole('dialog').getByRole('button').first()).toBeFocused();
+  });
+
   test('in dark, the sheet stands out from the page', async ({ page, isMobile }) => {
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
     await openLevel(page, 1);

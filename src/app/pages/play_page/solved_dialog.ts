@@ -198,7 +198,7 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): voi
   });
   const place = () => {
     const { position, width, height } = sheetPlacement(landscape.matches);
-    ref.updatePosition(position).updateSize(width, height);
+    ref.updateSize(width, height).updatePosition(position);
     if (landscape.matches) ref.addPanelClass('side');
     else ref.removePanelClass('side');
   };

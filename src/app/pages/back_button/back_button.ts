@@ -8,7 +8,7 @@ import { t } from '../../i18n/strings.g';
  * game's own. A link opened directly, or a browser without the Navigation API,
  * has none, so going back there would leave the game.
  */
-export function gamePageBehind(): boolean {
+function gamePageBehind(): boolean {
   const entry = (globalThis as { navigation?: Navigation }).navigation?.currentEntry;
   return (entry?.index ?? 0) > 0;
 }

@@ -269,7 +269,10 @@ test.describe('the solved dialog', () => {
     await expect(page.getByRole('dialog').getByRole('button').first()).toBeFocused();
   });
 
-  test('in dark, the sheet stands out from the page', async ({ page, isMobile }) => {
+  test('in dark, the sheet stands out from the page and passes the accessibility checks', async ({
+    page,
+    isMobile,
+  }) => {
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
     await openLevel(page, 1);
     await playSolution(page, new BoardPointer(page, isMobile));
@@ -279,5 +282,7 @@ test.describe('the solved dialog', () => {
       await rgbOf(page.locator('app-play-page'), 'backgroundColor'),
     );
     expect(ratio).toBeGreaterThanOrEqual(1.25);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ const config: CapacitorConfig = {
   plugins: {
     // The game hides the splash once its first page has painted; should the page
     // never start, the splash still goes after ten seconds.
-    SplashScreen: { launchShowDuration: 10000, backgroundColor: '#673ab7', showSpinner: false },
+    SplashScreen: { launchShowDuration: 10000, backgroundColor: '#68548e', showSpinner: false },
   },
 };
 

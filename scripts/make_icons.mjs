@@ -1,7 +1,8 @@
-// Draws the application icon (a small solved nonogram on the seed purple) at the
-// sizes the web manifest lists, and from the same drawing the phone apps' icons and
-// splash screens (through @capacitor/assets, which runs offline). Run by hand when
-// the icon changes: `node scripts/make_icons.mjs`; the images it writes are committed.
+// Draws the application icon (a small solved nonogram on the title page's light fill, the
+// seed scheme's primary, so the splash shows no square around it) at the sizes the web
+// manifest lists, and from the same drawing the phone apps' icons and splash screens
+// (through @capacitor/assets, which runs offline). Run by hand when the icon changes:
+// `node scripts/make_icons.mjs`; the images it writes are committed.
 import { encode } from 'fast-png';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,8 +10,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const picture = ['01110', '11011', '11111', '10101', '01010'];
-const purple = [0x67, 0x3a, 0xb7];
-const night = [0x14, 0x12, 0x18];
+const purple = [0x68, 0x54, 0x8e];
+const night = [0x15, 0x12, 0x18];
 const paper = [0xf6, 0xed, 0xff];
 const ink = [0x21, 0x00, 0x5d];
 

@@ -33,7 +33,6 @@ export class MyApp {
       const scheme = dark.matches ? seedDarkScheme : seedLightScheme;
       applyScheme(root, scheme);
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
-      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);
       systemBars.follow({ dark: dark.matches });
     };
     applyBrightness();

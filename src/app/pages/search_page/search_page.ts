@@ -7,6 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
+import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from './create_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
@@ -15,7 +16,7 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles],
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, BackButton],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

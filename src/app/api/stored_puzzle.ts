@@ -47,14 +47,12 @@ export class MissingPuzzleError extends Error {
 export async function loadPicturePuzzle(word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
   const boardText = await FileManager.readFile(paths.ngb, 'text');
+  if (boardText === null) throw new MissingPuzzleError(word);
+  // A board that does not read fails before the other files are touched.
+  const board = Ngb.readNgb(boardText, maxLevelSide);
   const recordText = await FileManager.readFile(paths.json, 'text');
   const picture = await FileManager.readFile(paths.png, 'bytes').catch(() => null);
-  if (boardText === null) throw new MissingPuzzleError(word);
-  return {
-    board: Ngb.readNgb(boardText, maxLevelSide),
-    picture,
-    image: recordText === null ? null : readRecord(recordText),
-  };
+  return { board, picture, image: recordText === null ? null : readRecord(recordText) };
 }
 
 function readRecord(text: string): PixabayImage | null {

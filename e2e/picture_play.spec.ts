@@ -157,6 +157,7 @@ test.describe('playing a picture puzzle', () => {
     await expect(dialog.getByTestId('attribution')).toHaveText('Image by Blue Fox from Pixabay');
     const author = dialog.getByRole('link', { name: 'Blue Fox' });
     const pixabay = dialog.getByRole('link', { name: 'Pixabay' });
+    for (const link of [author, pixabay]) await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     const primary = await dialog.evaluate((el) =>
       getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim(),
     );

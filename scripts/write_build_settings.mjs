@@ -43,7 +43,7 @@ const csp = [
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' data: blob: ${remote}`,
   `connect-src 'self' ${remote}`,
-  "worker-src 'self' blob:",
+  "worker-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

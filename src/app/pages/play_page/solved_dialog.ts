@@ -71,7 +71,7 @@ interface AttributionLink {
                 <a
                   [attr.href]="href(piece)"
                   target="_blank"
-                  rel="noopener"
+                  rel="noopener noreferrer"
                   (click)="open($event, piece)"
                   >{{ piece.text }}</a
                 >

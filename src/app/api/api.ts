@@ -160,6 +160,11 @@ interface Answer {
   readonly bytes: Uint8Array;
 }
 
+/** The request never reached the service: no network, or nothing answered at its address. */
+export class ConnectionError extends Error {
+  override readonly name = 'ConnectionError';
+}
+
 /** One GET, given up after the time limit; errors never carry the key. */
 async function get(address: string, prefix: string, options: SearchOptions, key: string): Promise<Answer> {
   const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
@@ -175,9 +180,9 @@ async function get(address: string, prefix: string, options: SearchOptions, key:
     return { status: 200, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
+    // fetch itself fails only when no answer came at all.
     const message = error instanceof Error ? error.message : String(error);
-    if (key !== '' && message.includes(key)) throw new TypeError(message.split(key).join('***'));
-    throw error;
+    throw new ConnectionError(key !== '' ? message.split(key).join('***') : message);
   } finally {
     clearTimeout(timer);
   }

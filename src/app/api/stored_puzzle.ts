@@ -17,11 +17,17 @@ export interface StoredPuzzle {
  * written last: a failure part way (storage full) leaves no puzzle behind
  * without its picture or record. The board text is made before anything is written.
  */
-export async function savePicturePuzzle(word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
+export async function savePicturePuzzle(
+  word: string,
+  image: PixabayImage | null,
+  picture: Uint8Array,
+  board: TileGrid,
+): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
   await FileManager.writeFile(paths.png, { bytes: picture });
-  await FileManager.writeFile(paths.json, { string: image.toJson() });
+  // The player's own pictures have no one to credit.
+  if (image) await FileManager.writeFile(paths.json, { string: image.toJson() });
   await FileManager.writeFile(paths.ngb, { string: boardText });
 }
 

@@ -1,20 +1,28 @@
-import { PixabayApi, SearchOutcome } from '../../api/api';
-import { FileManager, fileKey, puzzlePaths } from '../../api/file_manager';
+import { fileKey, FileManager, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
+import { NoPicture, PictureFound, findPicture } from '../../pictures/picture_source';
 import { recordPuzzle } from './previous_puzzles_list';
 
-export type BoardSearch = (word: string) => Promise<SearchOutcome>;
+export type PictureFinder = (word: string) => Promise<PictureFound>;
+
+/** The file key to open (with whether the picture is a built-in one shown for want of a connection), or why there is none. */
+export type CreateResult =
+  { readonly key: string; readonly offline?: boolean } | { readonly none: NoPicture };
 
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search, stored and recorded. Completes with the file key to
- * open, or null when no picture was usable; every other failure is passed on.
+ * from the image search or the built-in library, stored and recorded. Every
+ * failure other than finding no picture is passed on.
  */
-export async function createPuzzle(word: string, search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w)): Promise<string | null> {
-  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
-  const [image, picture, board] = await search(word);
-  if (image === null) return null;
+export async function createPuzzle(
+  word: string,
+  find: PictureFinder = findPicture,
+): Promise<CreateResult> {
+  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
+  const found = await find(word);
+  if ('none' in found) return found;
+  const [image, picture, board] = found.outcome;
   await savePicturePuzzle(word, image, picture, board);
   recordPuzzle(word);
-  return fileKey(word);
+  return { key: fileKey(word), ...(found.offline && { offline: true }) };
 }

@@ -42,7 +42,10 @@ if (vitest) {
   problems.push('Vitest produced no report');
 }
 
-if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
+if (
+  run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0 ||
+  run('node', ['scripts/build_test_app.mjs', 'dist/tilvane-keyless', 'keyless']) !== 0
+) {
   problems.push('the production build failed');
 } else {
   run('npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -82,3 +82,44 @@ export async function searchLibrary(
   }
   return [null, null, null];
 }
+
+/** Words players try first; their best pictures are fetched ahead, so they are kept for offline play. */
+export const starterWords = [
+  'cat',
+  'dog',
+  'house',
+  'tree',
+  'heart',
+  'star',
+  'car',
+  'fish',
+  'bird',
+  'apple',
+  'flower',
+  'sun',
+  'moon',
+  'ball',
+  'boat',
+  'cake',
+  'horse',
+  'rabbit',
+  'bear',
+  'butterfly',
+  'duck',
+  'frog',
+  'rocket',
+  'umbrella',
+];
+
+/**
+ * Fetches the keyword index and the starter words' first pictures, once the
+ * page is idle and only when online; the service worker keeps what came.
+ * Failures only mean less is kept.
+ */
+export async function warmLibrary(
+  read: (url: string) => Promise<string> = fetchText,
+): Promise<void> {
+  const library = await libraryIndex(read);
+  const names = new Set(starterWords.flatMap((word) => matchPictures(library, word).slice(0, 2)));
+  await Promise.allSettled([...names].map((name) => read(`${libraryBase}svg/${name}.svg`)));
+}

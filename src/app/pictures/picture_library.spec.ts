@@ -108,6 +108,16 @@ describe('findPicture', () => {
   it.each<[string, Partial<PictureSources>, unknown]>([
     ['no key: the library', { hasKey: false }, { outcome: builtIn, offline: false }],
     ['no key, no match', { hasKey: false, library: answers(none) }, { none: 'library' }],
+    [
+      'no key, offline: the library, no notice',
+      { hasKey: false, online: () => false },
+      { outcome: builtIn, offline: false },
+    ],
+    [
+      'no key, offline, library not kept',
+      { hasKey: false, online: () => false, library: fails(new TypeError('Failed to fetch')) },
+      { none: 'offline' },
+    ],
     ['a key and a connection: the service', {}, { outcome: hit, offline: false }],
     ['the service has nothing usable', { service: answers(none) }, { none: 'service' }],
     [

@@ -27,10 +27,12 @@ export const builtSources = (): PictureSources => ({
   library: (word) => searchLibrary(word),
 });
 
+/** `offline`: there is no connection; `standIn`: the library stands in for the service, which the player is told. */
 async function fromLibrary(
   word: string,
   sources: PictureSources,
   offline: boolean,
+  standIn = offline,
 ): Promise<PictureFound> {
   let outcome: SearchOutcome;
   try {
@@ -41,7 +43,7 @@ async function fromLibrary(
     throw error;
   }
   if (outcome[0] === null) return { none: offline ? 'offline' : 'library' };
-  return { outcome, offline };
+  return { outcome, offline: standIn };
 }
 
 /**
@@ -53,7 +55,7 @@ export async function findPicture(
   word: string,
   sources: PictureSources = builtSources(),
 ): Promise<PictureFound> {
-  if (!sources.hasKey) return fromLibrary(word, sources, false);
+  if (!sources.hasKey) return fromLibrary(word, sources, !sources.online(), false);
   if (!sources.online()) return fromLibrary(word, sources, true);
   let outcome: SearchOutcome;
   try {

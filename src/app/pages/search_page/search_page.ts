@@ -1,13 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, effect, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
+import { warmLibrary } from '../../pictures/library_search';
+import { NoPicture } from '../../pictures/picture_source';
 import { createPuzzle } from './create_puzzle';
+import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -15,7 +19,7 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles],
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, PhotoPuzzle],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,13 +30,24 @@ export class SearchPage {
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
   protected readonly busy = signal(false);
-  protected readonly failed = signal(false);
+  /** Why the last attempt found no picture; the failure text says it. */
+  protected readonly failed = signal<NoPicture | false>(false);
+  protected readonly failureText = {
+    service: this.strings.search.generationFailed,
+    library: this.strings.search.noBuiltInPicture,
+    offline: this.strings.search.offlineNoPicture,
+  };
+  private readonly _snackBar = inject(MatSnackBar);
   /** The field's rule, checked only when "Create" is pressed. */
   protected readonly promptMissing = signal(false);
   protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
+    // Keeps the keyword index and the likeliest pictures for offline use, without slowing the first frame.
+    afterNextRender(() => {
+      if (navigator.onLine) requestIdleCallback(() => void warmLibrary().catch(() => undefined), { timeout: 2000 });
+    });
     effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
     // The typed word lives in this page's history entry, so coming back to the page shows it again.
     this.word.setValue(typeof history.state?.[wordKey] === 'string' ? history.state[wordKey] : '');
@@ -48,12 +63,15 @@ export class SearchPage {
     this.failed.set(false);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(word);
-      if (key === null) this.failed.set(true);
-      else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
+      const created = await createPuzzle(word);
+      if ('none' in created) this.failed.set(created.none);
+      else if (this._shown) {
+        if (created.offline) this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
+        void this._router.navigateByUrl(`/play?query=${created.key}`);
+      }
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.
-      this.failed.set(true);
+      this.failed.set('service');
       throw error;
     } finally {
       this.busy.set(false);

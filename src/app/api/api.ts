@@ -165,6 +165,10 @@ export class ConnectionError extends Error {
   override readonly name = 'ConnectionError';
 }
 
+/** The service worker answers a request that could not connect with a 504 of its own, bare of any header. */
+const isWorkerGatewayTimeout = (response: Response) =>
+  response.status === 504 && !response.headers.has('content-type') && !response.headers.has('content-length');
+
 /** One GET, given up after the time limit; errors never carry the key. */
 async function get(address: string, prefix: string, options: SearchOptions, key: string): Promise<Answer> {
   const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
@@ -172,6 +176,7 @@ async function get(address: string, prefix: string, options: SearchOptions, key:
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(address, { signal: controller.signal });
+    if (isWorkerGatewayTimeout(response)) throw new ConnectionError('No connection to the image service');
     if (response.status !== 200) {
       await response.body?.cancel();
       return { status: response.status, contentType: null, bytes: new Uint8Array(0) };
@@ -180,6 +185,7 @@ async function get(address: string, prefix: string, options: SearchOptions, key:
     return { status: 200, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
+    if (error instanceof ConnectionError) throw error;
     // fetch itself fails only when no answer came at all.
     const message = error instanceof Error ? error.message : String(error);
     throw new ConnectionError(key !== '' ? message.split(key).join('***') : message);

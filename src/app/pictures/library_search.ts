@@ -1,14 +1,20 @@
 import { SearchOutcome } from '../api/api';
-import { ImageToBoard, PictureConverter, convertInWorker } from '../api/image_to_board';
+import { RgbaPicture } from '../api/decoders';
+import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';
 
-/** Draws a picture's SVG text on a transparent square of this many pixels and gives it back as PNG bytes. */
-export type SvgRasterizer = (svg: string, size: number) => Promise<Uint8Array>;
+/** A built-in picture drawn on transparency: its pixels, and the same as PNG bytes to store. */
+export interface DrawnPicture {
+  readonly picture: RgbaPicture;
+  readonly png: Uint8Array;
+}
+
+/** Draws a picture's SVG text on a transparent square of this many pixels. */
+export type SvgRasterizer = (svg: string, size: number) => Promise<DrawnPicture>;
 
 export interface LibraryPorts {
   readonly fetchText: (url: string) => Promise<string>;
   readonly rasterize: SvgRasterizer;
-  readonly convert: PictureConverter;
 }
 
 /** The size a built-in picture is stored at: sharp in the solved dialog, small on disc. */
@@ -32,20 +38,25 @@ export const rasterizeInBrowser: SvgRasterizer = async (svg, size) => {
     await image.decode();
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = size;
-    canvas.getContext('2d')!.drawImage(image, 0, 0, size, size);
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    context.drawImage(image, 0, 0, size, size);
+    const { data } = context.getImageData(0, 0, size, size);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The built-in picture could not be drawn');
-    return new Uint8Array(await blob.arrayBuffer());
+    const picture = {
+      width: size,
+      height: size,
+      data: new Uint8Array(data.buffer),
+      maxValue: 255,
+      palette: false,
+    };
+    return { picture, png: new Uint8Array(await blob.arrayBuffer()) };
   } finally {
     URL.revokeObjectURL(url);
   }
 };
 
-const browserPorts: LibraryPorts = {
-  fetchText,
-  rasterize: rasterizeInBrowser,
-  convert: convertInWorker,
-};
+const browserPorts: LibraryPorts = { fetchText, rasterize: rasterizeInBrowser };
 
 let loadedIndex: Promise<LibraryIndex> | undefined;
 
@@ -64,7 +75,8 @@ export function libraryIndex(
 }
 
 /**
- * The first matching built-in picture that converts to an acceptable board,
+ * The first matching built-in picture that converts to an acceptable board
+ * (by the same rule as a downloaded picture),
  * as a search outcome, or three empty values when none does. Each picture is
  * fetched only when its turn comes.
  */
@@ -76,8 +88,11 @@ export async function searchLibrary(
   const library = index ?? (await libraryIndex(ports.fetchText));
   for (const name of matchPictures(library, word).slice(0, libraryTries)) {
     const svg = await ports.fetchText(`${libraryBase}svg/${name}.svg`);
-    const png = await ports.rasterize(svg, libraryPictureSize);
-    const board = await ImageToBoard.importFromBytes(png, ports.convert);
+    // The picture is drawn small and already decoded, so the conversion needs no worker.
+    const { picture, png } = await ports.rasterize(svg, libraryPictureSize);
+    const board = boardFromPicture(
+      resize(picture, pictureWidth, targetHeight(picture.width, picture.height)),
+    );
     if (board) return [libraryRecord(library, name, libraryPictureSize), png, board];
   }
   return [null, null, null];

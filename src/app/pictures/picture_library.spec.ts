@@ -1,6 +1,6 @@
 import { alphaPng, discPng, opaquePng } from '../../../e2e/fixtures/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/api';
-import { convertOnThisThread } from '../api/image_to_board';
+import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';
 import { searchLibrary } from './library_search';
 import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
@@ -59,8 +59,10 @@ function ports(pictures: Record<string, Uint8Array>) {
         fetched.push(url);
         return url.replace(/^.*\/svg\/(.*)\.svg$/, '$1');
       },
-      rasterize: async (name: string) => pictures[name],
-      convert: convertOnThisThread,
+      rasterize: async (name: string) => ({
+        picture: decodePicture(pictures[name]),
+        png: pictures[name],
+      }),
     },
   };
 }

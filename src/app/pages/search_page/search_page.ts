@@ -46,7 +46,14 @@ export class SearchPage {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
     // Keeps the keyword index and the likeliest pictures for offline use, without slowing the first frame.
     afterNextRender(() => {
-      if (navigator.onLine) requestIdleCallback(() => void warmLibrary().catch(() => undefined), { timeout: 2000 });
+      requestIdleCallback(
+        () => {
+          // The play page opens next: its code is fetched while the player types.
+          void import('../play_page/play_page').catch(() => undefined);
+          if (navigator.onLine) void warmLibrary().catch(() => undefined);
+        },
+        { timeout: 2000 },
+      );
     });
     effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
     // The typed word lives in this page's history entry, so coming back to the page shows it again.

@@ -49,6 +49,8 @@ async function sawOfflineNotice(page: Page) {
 
 async function solveStored(page: Page, key: string) {
   await waitForBoard(page);
+  // The picture comes after the board's first frame; taps before the page has settled can be lost.
+  await expect(page.locator('app-board .overlay img')).toBeVisible();
   await playAnswer(page, new BoardPointer(page, true), await storedAnswer(page, key));
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();

@@ -122,7 +122,7 @@ test.describe('playing a picture puzzle', () => {
     await playRemaining(page, new BoardPointer(page, isMobile));
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle']);
+    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle', 'Share']);
     const picture = dialog.getByRole('img', { name: "The puzzle's picture" });
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())!.height).toBeLessThanOrEqual(300);

@@ -114,7 +114,9 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.goto('/play?level=1');
   await waitForBoard(page);
   const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
-  // The level arrows come first, then the board.
+  // The app bar's share action and the level arrows come first, then the board.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Next level' })).toBeFocused();
   await page.keyboard.press('Tab');

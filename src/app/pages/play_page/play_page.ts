@@ -82,7 +82,9 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
         </button>
       }
       @if (answer() && sharedCode !== undefined && !kept()) {
-        <button matButton class="keep" (click)="keep()">{{ strings.play.keepPuzzle }}</button>
+        <button matIconButton class="keep" [attr.aria-label]="strings.play.keepPuzzle" (click)="keep()">
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z" /></svg>
+        </button>
       }
       @if (level !== undefined && !failure()) {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
@@ -120,9 +122,11 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
     .app-bar { flex: none; text-align: center; position: relative; }
-    .share { position: absolute; top: 4px; right: 4px; }
-    .share svg { fill: currentColor; }
-    .keep { margin-bottom: 4px; }
+    .share, .keep { position: absolute; top: 4px; }
+    .share { right: 4px; }
+    .keep { right: 52px; }
+    .share svg, .keep svg { fill: currentColor; }
+    .app-bar h1 { padding: 0 100px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
     .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
     .level-bar svg { fill: currentColor; }

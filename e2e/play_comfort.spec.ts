@@ -114,8 +114,8 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.goto('/play?level=1');
   await waitForBoard(page);
   const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
-  // The back control and the level arrows come first, then the board.
-  for (const name of ['Back', 'Next level']) {
+  // The back control, the app bar's share action and the level arrows come first, then the board.
+  for (const name of ['Back', 'Share', 'Next level']) {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
   }

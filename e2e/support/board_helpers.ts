@@ -155,6 +155,37 @@ export async function playSolution(page: Page, pointer: BoardPointer, fromRow = 
   return clues;
 }
 
+/** The 0-based cells each row's marks say are filled ("filled 1 to 3, 5"). */
+async function filledCells(page: Page): Promise<Set<number>[]> {
+  return (await rowLines(page).allTextContents()).map((line) => {
+    const cells = new Set<number>();
+    const filled = /filled ([^;]+)/.exec(line)?.[1] ?? '';
+    for (const part of filled.split(', ').filter(Boolean)) {
+      const [from, to = from] = part.split(' to ').map(Number);
+      for (let x = from; x <= to; x++) cells.add(x - 1);
+    }
+    return cells;
+  });
+}
+
+/** Plays a known answer, dragging only over the cells not filled yet (larger boards start with full lines filled). */
+export async function playAnswer(page: Page, pointer: BoardPointer, grid: boolean[][]) {
+  const clues = await readClues(page);
+  const filled = await filledCells(page);
+  const wanted = (x: number, y: number) => grid[y][x] && !filled[y].has(x);
+  for (let y = 0; y < grid.length; y++) {
+    for (let x = 0; x < grid[y].length; x++) {
+      if (!wanted(x, y)) continue;
+      let end = x;
+      while (end + 1 < grid[y].length && wanted(end + 1, y)) end++;
+      const points = [];
+      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+      await pointer.drag(points);
+      x = end;
+    }
+  }
+}
+
 export async function openLevel(page: Page, level: number) {
   await page.goto(`/play?level=${level}`);
   await waitForBoard(page);

@@ -19,12 +19,18 @@ export interface StoredPuzzle {
  * The ".ngb" file, which makes a puzzle exist, is written last. The board text
  * is made before anything is written.
  */
-export async function savePicturePuzzle(word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
+export async function savePicturePuzzle(
+  word: string,
+  image: PixabayImage | null,
+  picture: Uint8Array,
+  board: TileGrid,
+): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
   await FileManager.writeFilesWhole([
     { path: paths.png, content: { bytes: picture } },
-    { path: paths.json, content: { string: image.toJson() } },
+    // The player's own pictures have no one to credit.
+    ...(image ? [{ path: paths.json, content: { string: image.toJson() } }] : []),
     { path: paths.ngb, content: { string: boardText } },
   ]);
 }

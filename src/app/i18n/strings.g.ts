@@ -33,6 +33,25 @@ export class SearchStrings {
   readonly generationFailed = 'Failed to generate board, please try another prompt';
   readonly notEnoughStorage = 'Not enough storage to keep this puzzle';
   readonly create = 'Create';
+  readonly noBuiltInPicture = 'No built-in picture for this word, please try another prompt';
+  readonly offlineBuiltIn = 'No connection: showing a built-in picture';
+  readonly offlineNoPicture = 'No connection and no built-in picture for this word';
+  readonly usePhoto = 'Use a photo';
+  readonly photoWidth = 'Width in cells';
+  readonly photoName = 'Name';
+  readonly photoPreview = 'The board this picture makes';
+  readonly createFromPhoto = 'Create puzzle';
+  readonly cancel = 'Cancel';
+  readonly notAPicture =
+    'This file is not a picture that can be opened. Choose a PNG or JPEG picture.';
+  readonly pictureTooLarge = 'This picture is too large to open. Choose a smaller one.';
+  readonly photoRefused =
+    'This picture makes a board that is too empty or too full. Try another width or another picture.';
+  readonly nameRequired = 'Please enter a name';
+
+  nameTaken(name: string): string {
+    return `A puzzle named "${name}" exists already. Choose another name.`;
+  }
 }
 
 export class PlayStrings {
@@ -49,6 +68,21 @@ export class PlayStrings {
   readonly crossCells = 'Cross cells';
   readonly undo = 'Undo';
   readonly redo = 'Redo';
+  readonly share = 'Share';
+  readonly linkCopied = 'Link copied';
+  readonly shareFailed = 'The link could not be shared or copied.';
+  readonly tooLargeToShare = 'This puzzle is too large to share as a link.';
+  readonly sharedPuzzleBroken = 'This shared puzzle link is damaged and cannot be played.';
+  readonly keepPuzzle = 'Keep in my puzzles';
+  readonly builtInPictures = 'the built-in pictures';
+
+  shareText(name: string): string {
+    return `Can you solve "${name}"? A picture logic puzzle in Tilvane.`;
+  }
+
+  keptPuzzle(name: string): string {
+    return `Kept as "${name}" in your puzzles`;
+  }
 
   levelMissing(n: number): string {
     return `Level ${n} does not exist.`;
@@ -137,7 +171,11 @@ export const AppLocaleUtils = {
         same((l as Locale).scriptCode, locale.scriptCode) &&
         same((l as Locale).countryCode, locale.countryCode),
     );
-    return exact ?? AppLocale.values.find((l) => l.languageCode === locale.languageCode) ?? AppLocaleUtils.baseLocale;
+    return (
+      exact ??
+      AppLocale.values.find((l) => l.languageCode === locale.languageCode) ??
+      AppLocaleUtils.baseLocale
+    );
   },
 };
 
@@ -150,7 +188,9 @@ export class LocaleSettings {
   /** Nothing in the game sets the locale, so it stays undefined and resolves to English. */
   currentLocale: Locale = { languageCode: 'und' };
   readonly utils = AppLocaleUtils;
-  readonly translationMap = new Map<AppLocale, Translations>(AppLocale.values.map((l) => [l, l.build()]));
+  readonly translationMap = new Map<AppLocale, Translations>(
+    AppLocale.values.map((l) => [l, l.build()]),
+  );
 
   private constructor() {}
 

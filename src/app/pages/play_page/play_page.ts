@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, sig
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { AdState } from '../../ads/ad_state';
@@ -9,6 +10,7 @@ import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { PixabayImage } from '../../api/api';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
+import { IncompleteWriteError } from '../../api/file_manager';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
@@ -21,7 +23,11 @@ import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
 import { BackButton } from '../back_button/back_button';
-import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { Attribution, SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { isLibraryRecord } from '../../pictures/picture_library';
+import { decodeBoard } from '../../pictures/share_code';
+import { SharePort, webShare } from '../../pictures/share_link';
+import { keepSharedPuzzle, puzzleLink } from './shared_puzzle';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
 export type LoadedPuzzle =
@@ -33,6 +39,12 @@ export type LoadedPuzzle =
       readonly failure?: undefined;
     }
   | { readonly answer?: undefined; readonly failure: string };
+
+/** A board shared by link, or the message that the link is damaged. */
+export function loadShared(code: string): LoadedPuzzle {
+  const answer = decodeBoard(code);
+  return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
+}
 
 /** The answer of a level, or why the level cannot be played. */
 export function loadLevel(level: number): LoadedPuzzle {
@@ -67,7 +79,19 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
     <header class="app-bar">
       <div class="title-row">
         <app-back-button class="back" />
-        <h1>{{ strings.title.appName }}</h1>
+        <h1>{{ title }}</h1>
+        <div class="actions">
+          @if (answer() && sharedCode !== undefined && !kept()) {
+            <button matIconButton class="keep" [attr.aria-label]="strings.play.keepPuzzle" (click)="keep()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z" /></svg>
+            </button>
+          }
+          @if (answer()) {
+            <button matIconButton class="share" [attr.aria-label]="strings.play.share" (click)="share()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" /></svg>
+            </button>
+          }
+        </div>
       </div>
       @if (level !== undefined && !failure()) {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
@@ -105,9 +129,12 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
     .app-bar { flex: none; text-align: center; }
-    /* The title stays centred between the back control and any actions at the end. */
-    .title-row { display: grid; grid-template-columns: 1fr auto 1fr; align-items: center; padding: 0 4px; }
+    /* The title stays centred between the back control and the actions at the end, and gives way to them. */
+    .title-row { display: grid; grid-template-columns: minmax(48px, 1fr) minmax(0, max-content) minmax(48px, 1fr); align-items: center; padding: 0 4px; }
     .back { justify-self: start; }
+    .actions { justify-self: end; display: flex; }
+    .actions svg { fill: currentColor; }
+    .title-row h1 { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
     .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
     .level-bar svg { fill: currentColor; }
@@ -128,8 +155,22 @@ export class PlayPage {
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
   private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly level = this._inputs.level;
+  /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
+  protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
   protected readonly progressId =
-    this._inputs.query !== undefined ? pictureProgressId(this._inputs.query) : this.level !== undefined ? levelProgressId(this.level) : undefined;
+    this._inputs.query !== undefined
+      ? pictureProgressId(this._inputs.query)
+      : this.sharedCode !== undefined
+        ? `shared:${this.sharedCode}`
+        : this.level !== undefined
+          ? levelProgressId(this.level)
+          : undefined;
+  /** A shared board is titled by the name it was shared under. */
+  protected readonly title = (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+  protected readonly kept = signal(false);
+  private readonly _snackBar = inject(MatSnackBar);
+  /** The platform's way of passing a link on. */
+  sharePort: SharePort = webShare;
   protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
@@ -157,6 +198,7 @@ export class PlayPage {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
     if (query !== undefined) loaded = await loadPicture(query);
+    else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {
@@ -200,9 +242,10 @@ export class PlayPage {
         toTitle,
       ];
     } else {
-      const url = puzzleUrl(this._inputs.query!);
+      const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
       actions = [toTitle, { label: this.strings.play.restartPuzzle, run: () => this._replace(url) }];
     }
+    actions.push({ label: this.strings.play.share, run: () => void this.share() });
     const picture = this.picture();
     const image = this._image;
     const scheme = this.scheme();
@@ -210,11 +253,49 @@ export class PlayPage {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
       ...(picture && { picture }),
-      ...(picture &&
-        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),
+      ...(picture && image && { attribution: this._attribution(image) }),
       ...(scheme && { scheme }),
     };
     openSolvedDialog(this._dialog, data);
+  }
+
+  /** A built-in picture credits its set, and both links lead to the set's licence. */
+  private _attribution(image: PixabayImage): Attribution {
+    if (isLibraryRecord(image)) return { author: image.user, authorUrl: image.pageURL, site: this.strings.play.builtInPictures, siteUrl: image.pageURL };
+    return { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL };
+  }
+
+  /** Passes the puzzle's link on and says what became of it. */
+  protected async share(): Promise<void> {
+    const answer = this.answer();
+    if (answer === undefined) return;
+    const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
+    const link = puzzleLink(location.origin, this.sharedCode === undefined ? this.level : undefined, answer, name);
+    if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
+    try {
+      const result = await this.sharePort.share({ title: name, text: this.strings.play.shareText(name), url: link });
+      if (result === 'copied') this._say(this.strings.play.linkCopied);
+    } catch {
+      this._say(this.strings.play.shareFailed);
+    }
+  }
+
+  /** Stores a shared board among the player's puzzles, under its name or the first free one after it. */
+  protected async keep(): Promise<void> {
+    const answer = this.answer();
+    if (answer === undefined || this.kept()) return;
+    this.kept.set(true);
+    try {
+      this._say(this.strings.play.keptPuzzle(await keepSharedPuzzle(this._inputs.name || this.strings.title.appName, answer)));
+    } catch (error) {
+      this.kept.set(false);
+      if (!(error instanceof IncompleteWriteError)) throw error;
+      this._say(this.strings.search.notEnoughStorage);
+    }
+  }
+
+  private _say(message: string): void {
+    this._snackBar.open(message, undefined, { duration: 4000 });
   }
 
   protected nextLevel(): void {

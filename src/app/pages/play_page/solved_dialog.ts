@@ -27,6 +27,8 @@ export interface SolvedAction {
 export interface Attribution {
   readonly author: string;
   readonly authorUrl: string;
+  /** Where the picture comes from; the image-search service when not named. */
+  readonly site?: string;
   readonly siteUrl: string;
 }
 
@@ -154,7 +156,7 @@ export class SolvedDialog implements OnInit {
       attribution &&
       t().play.imageAttribution<AttributionLink>(
         { text: attribution.author, url: attribution.authorUrl },
-        { text: 'Pixabay', url: attribution.siteUrl },
+        { text: attribution.site ?? 'Pixabay', url: attribution.siteUrl },
       );
   }
 

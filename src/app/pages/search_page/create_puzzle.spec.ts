@@ -1,31 +1,51 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../../e2e/support/fake_image_search.mjs';
+import {
+  FakeImageSearch,
+  fakeKey,
+  startFakeImageSearch,
+} from '../../../../e2e/support/fake_image_search.mjs';
 import { PixabayApi } from '../../api/api';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
 import { withFilesystem } from '../../api/filesystem_testing';
 import { convertOnThisThread } from '../../api/image_to_board';
-import { StoragePersistence, createPuzzle } from './create_puzzle';
+import { findPicture } from '../../pictures/picture_source';
+import { PictureFinder, StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 
 let fake: FakeImageSearch;
-let search: (word: string) => ReturnType<typeof PixabayApi.getBoardFromSearch>;
+let search: PictureFinder;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
   search = (word) =>
-    PixabayApi.getBoardFromSearch(word, { service: { baseUrl: fake.origin, key: fakeKey }, convert: convertOnThisThread });
+    findPicture(word, {
+      hasKey: true,
+      online: () => true,
+      service: (w) =>
+        PixabayApi.getBoardFromSearch(w, {
+          service: { baseUrl: fake.origin, key: fakeKey },
+          convert: convertOnThisThread,
+        }),
+      library: () =>
+        Promise.reject(new Error('the library is not asked while the service answers')),
+    });
 });
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.splice(0);
-  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(() => undefined);
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(
+    () => undefined,
+  );
   previousPuzzles.value = [];
 });
 
 async function storedNames(): Promise<string[]> {
-  const { files } = await Filesystem.readdir({ directory: Directory.Library, path: 'nonogram' }).catch(() => ({ files: [] }));
+  const { files } = await Filesystem.readdir({
+    directory: Directory.Library,
+    path: 'nonogram',
+  }).catch(() => ({ files: [] }));
   return files.map((f) => f.name).sort();
 }
 
@@ -37,23 +57,25 @@ describe('createPuzzle', () => {
     ['🐱', '%F0%9F%90%B1'],
   ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
     previousPuzzles.value = ['Apple', 'zebra'];
-    expect(await createPuzzle(word, search)).toBe(key);
+    expect(await createPuzzle(word, search)).toEqual({ key });
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
     expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
-    expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
+    expect(previousPuzzles.value).toEqual(
+      ['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)),
+    );
     expect(await FileManager.listPuzzles()).toEqual([word]);
   });
 
   it('opens an existing puzzle without any request or write', async () => {
     await FileManager.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
-    expect(await createPuzzle('cat', search)).toBe('cat');
+    expect(await createPuzzle('cat', search)).toEqual({ key: 'cat' });
     expect(fake.requests).toEqual([]);
     expect(await storedNames()).toEqual(['cat.ngb']);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   it('writes nothing when no picture is usable', async () => {
-    expect(await createPuzzle('nothing', search)).toBeNull();
+    expect(await createPuzzle('nothing', search)).toEqual({ none: 'service' });
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -81,7 +103,7 @@ describe('createPuzzle', () => {
 
   describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
     it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
-      expect(await createPuzzle('dog', search)).toBe('dog');
+      expect(await createPuzzle('dog', search)).toEqual({ key: 'dog' });
       await withFilesystem(
         (real) => ({
           writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
@@ -92,7 +114,7 @@ describe('createPuzzle', () => {
       expect(await FileManager.listPuzzles()).toEqual(['dog']);
       expect(previousPuzzles.value).toEqual(['dog']);
       // The next attempt searches again and succeeds.
-      expect(await createPuzzle('cat', search)).toBe('cat');
+      expect(await createPuzzle('cat', search)).toEqual({ key: 'cat' });
       expect(await FileManager.listPuzzles()).toEqual(['cat', 'dog']);
     });
   });
@@ -103,7 +125,7 @@ describe('createPuzzle', () => {
       persisted: async () => (asked.push('persisted'), false),
       persist: async () => (asked.push('persist'), true),
     };
-    expect(await createPuzzle('nothing', search, storage)).toBeNull();
+    expect(await createPuzzle('nothing', search, storage)).toEqual({ none: 'service' });
     expect(asked).toEqual([]);
     await createPuzzle('cat', search, storage);
     await createPuzzle('dog', search, storage);
@@ -129,7 +151,8 @@ describe('the shared puzzle list', () => {
   });
 
   it('loads the stored words', async () => {
-    for (const word of ['cat', 'Apple', 'bird']) await FileManager.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    for (const word of ['cat', 'Apple', 'bird'])
+      await FileManager.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
     await loadPreviousPuzzles();
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });

@@ -1,9 +1,13 @@
-import { PixabayApi, SearchOutcome } from '../../api/api';
-import { FileManager, fileKey, puzzlePaths } from '../../api/file_manager';
+import { fileKey, FileManager, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
+import { NoPicture, PictureFound, findPicture } from '../../pictures/picture_source';
 import { recordPuzzle } from './previous_puzzles_list';
 
-export type BoardSearch = (word: string) => Promise<SearchOutcome>;
+export type PictureFinder = (word: string) => Promise<PictureFound>;
+
+/** The file key to open (with whether the picture is a built-in one shown for want of a connection), or why there is none. */
+export type CreateResult =
+  { readonly key: string; readonly offline?: boolean } | { readonly none: NoPicture };
 
 /** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
 export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
@@ -29,20 +33,21 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
 
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search, stored whole and recorded. Completes with the file
- * key to open, or null when no picture was usable; every other failure is
- * passed on (an `IncompleteWriteError` when storage could not keep it).
+ * from the image search or the built-in library, stored whole and recorded.
+ * Every failure other than finding no picture is passed on (an
+ * `IncompleteWriteError` when storage could not keep it).
  */
 export async function createPuzzle(
   word: string,
-  search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w),
+  find: PictureFinder = findPicture,
   storage: StoragePersistence | undefined = browserStorage(),
-): Promise<string | null> {
-  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
-  const [image, picture, board] = await search(word);
-  if (image === null) return null;
+): Promise<CreateResult> {
+  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
+  const found = await find(word);
+  if ('none' in found) return found;
+  const [image, picture, board] = found.outcome;
   await savePicturePuzzle(word, image, picture, board);
   recordPuzzle(word);
   void askToPersist(storage);
-  return fileKey(word);
+  return { key: fileKey(word), ...(found.offline && { offline: true }) };
 }

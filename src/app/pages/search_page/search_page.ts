@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, effect, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
+import { warmLibrary } from '../../pictures/library_search';
+import { NoPicture } from '../../pictures/picture_source';
 import { createPuzzle } from './create_puzzle';
+import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -17,7 +21,7 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, BackButton],
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, PhotoPuzzle, BackButton],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,12 +34,30 @@ export class SearchPage {
   protected readonly busy = signal(false);
   /** The failure text shown under the field, or nothing. */
   protected readonly failure = signal<string | undefined>(undefined);
+  /** Why an attempt found no picture, as the failure text says it. */
+  private readonly _noPictureText: Record<NoPicture, string> = {
+    service: this.strings.search.generationFailed,
+    library: this.strings.search.noBuiltInPicture,
+    offline: this.strings.search.offlineNoPicture,
+  };
+  private readonly _snackBar = inject(MatSnackBar);
   /** The field's rule, checked only when "Create" is pressed. */
   protected readonly promptMissing = signal(false);
   protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
+    // Keeps the keyword index and the likeliest pictures for offline use, without slowing the first frame.
+    afterNextRender(() => {
+      requestIdleCallback(
+        () => {
+          // The play page opens next: its code is fetched while the player types.
+          void import('../play_page/play_page').catch(() => undefined);
+          if (navigator.onLine) void warmLibrary().catch(() => undefined);
+        },
+        { timeout: 2000 },
+      );
+    });
     effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
     // The typed word lives in this page's history entry, so coming back to the page shows it again.
     this.word.setValue(typeof history.state?.[wordKey] === 'string' ? history.state[wordKey] : '');
@@ -51,9 +73,12 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(word);
-      if (key === null) this.failure.set(this.strings.search.generationFailed);
-      else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
+      const created = await createPuzzle(word);
+      if ('none' in created) this.failure.set(this._noPictureText[created.none]);
+      else if (this._shown) {
+        if (created.offline) this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
+        void this._router.navigateByUrl(`/play?query=${created.key}`);
+      }
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.
       this.failure.set(

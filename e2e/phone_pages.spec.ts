@@ -214,13 +214,13 @@ test.describe('the solved dialog', () => {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
       const buttons = dialog.getByRole('button');
-      await expect(buttons).toHaveText(['Next level', 'Restart level', 'Back to title page']);
+      await expect(buttons).toHaveText(['Next level', 'Restart level', 'Back to title page', 'Share']);
       await expect(buttons.first()).toBeFocused();
       // The main action is the filled one; the others are outlined.
       const kinds = await buttons.evaluateAll((els) =>
         els.map((el) => el.getAttribute('matbutton')),
       );
-      expect(kinds).toEqual(['filled', 'outlined', 'outlined']);
+      expect(kinds).toEqual(['filled', 'outlined', 'outlined', 'outlined']);
 
       const first = await cellCentre(page, clues, 0, 0);
       const last = await cellCentre(page, clues, clues.columns.length - 1, clues.rows.length - 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LevelToBoard } from '../api/level_to_board';
+import { LevelToBoard, SeededRandom } from '../api/level_to_board';
 import { gridOf } from '../board/board_test_grids';
 import { TileGrid, TileState } from '../board/tile_state';
 import { BoardSolver } from './board_solver';
@@ -190,6 +190,36 @@ describe('nextHint', () => {
     // Level 50 is solved by logic alone in the browser tests.
     expect(guessed).not.toContain(50);
     expect(guessed).toEqual(expect.arrayContaining([49, 66, 68, 71, 79, 80, 100]));
+  }, 30_000);
+
+  it("goes on from a player's own marks, and leads a wrong mark to its line", () => {
+    const random = new SeededRandom(9);
+    let pointedOut = 0;
+    for (let level = 2; level <= 200; level += 2) {
+      const puzzle = hintPuzzleOfLevel(level);
+      const right = new BoardSolver(puzzle);
+      right.update(
+        puzzle.answer.map((state) => (random.nextInt(3) > 0 ? 0 : state || TileState.crossed)),
+      );
+      expect(solveByHints(right), `level ${level}`).not.toContain('contradiction');
+      expect(isSolved(right)).toBe(true);
+
+      // One cell marked against the answer: the hints end at a line that cannot
+      // fit, or at another grid the clues allow; they never run on.
+      const wrong = new BoardSolver(puzzle);
+      const cell = random.nextInt(puzzle.answer.length);
+      const against =
+        puzzle.answer[cell] === TileState.selected ? TileState.crossed : TileState.selected;
+      wrong.setMark(cell % puzzle.width, Math.floor(cell / puzzle.width), against);
+      let hint = nextHint(wrong);
+      for (let steps = 0; hint && hint.kind !== 'contradiction'; hint = nextHint(wrong)) {
+        apply(wrong, hint);
+        expect(++steps).toBeLessThanOrEqual(puzzle.answer.length);
+      }
+      if (hint) pointedOut++;
+      else expect(isSolved(wrong)).toBe(true);
+    }
+    expect(pointedOut).toBeGreaterThan(50);
   }, 30_000);
 
   it('reworks only the lines a move touched', () => {

@@ -37,9 +37,8 @@ function summary(result: ConversionResult) {
   if (!('picture' in result)) return { refused: true };
   const { width, height, data } = result.picture;
   const alpha = [...data].filter((_, i) => i % 4 === 3);
-  const board = boardFromPicture(result.picture)?.map((row) =>
-    row.map((cell) => cell.value).join(''),
-  );
+  const grid = boardFromPicture(result.picture);
+  const board = grid && Array.from({ length: grid.height }, (_, y) => grid.row(y).join(''));
   return { width, height, alpha, colours: [...data], board: board ?? null };
 }
 

@@ -9,7 +9,6 @@ import {
 } from './support/board_helpers';
 import { fakeImageSearchPort } from './support/fake_image_search.mjs';
 
-
 const site = `http://127.0.0.1:${fakeImageSearchPort}`;
 // The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.
 const authorPage = `${site}/users/blue%20fox-123/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=1008`;
@@ -94,7 +93,7 @@ async function playRemaining(page: Page, pointer: BoardPointer) {
       let end = x;
       while (end + 1 < grid[y].length && wanted(end + 1, y)) end++;
       const points = [];
-      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+      for (let i = x; i <= end; i++) points.push(await cellCentre(page, i, y));
       await pointer.drag(points);
       x = end;
     }

@@ -7,31 +7,42 @@ export const maxSavedPuzzles = 50;
 const indexKey = 'progressIndex';
 const entryKey = (puzzleId: string) => `progress:${encodeURIComponent(puzzleId)}`;
 
-/** The player's marks on one board: one cell state (0, 1 or 2) per cell, row by row. */
-export interface SavedMarks {
+/** Which board saved marks belong to: its size and a short fingerprint of its answer. */
+export interface MarksBoard {
   readonly width: number;
   readonly height: number;
+  /** Eight hexadecimal digits; marks saved for another answer of the same size are not restored. */
+  readonly fingerprint: string;
+}
+
+/** The player's marks on one board: one cell state (0, 1 or 2) per cell, row by row. */
+export interface SavedMarks extends MarksBoard {
   readonly cells: Uint8Array;
 }
 
 /** Four cells to a byte, then Base64: a 205 × 205 board takes 14 kB. */
-export function encodeMarks({ width, height, cells }: SavedMarks): string {
+export function encodeMarks({ width, height, fingerprint, cells }: SavedMarks): string {
   const packed = new Uint8Array(Math.ceil(cells.length / 4));
   for (let i = 0; i < cells.length; i++) packed[i >> 2] |= (cells[i] & 3) << ((i & 3) * 2);
   let binary = '';
-  for (let i = 0; i < packed.length; i += 0x8000) binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
-  return `1;${width};${height};${btoa(binary)}`;
+  for (let i = 0; i < packed.length; i += 0x8000)
+    binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
+  return `2;${width};${height};${fingerprint};${btoa(binary)}`;
 }
 
-/** The marks, or undefined for text that is not a whole, valid encoding. */
+/**
+ * The marks, or undefined for text that is not a whole, valid encoding. Marks
+ * of the first format carry no fingerprint and so are never restored.
+ */
 export function decodeMarks(text: string): SavedMarks | undefined {
-  const match = /^1;(\d{1,5});(\d{1,5});([A-Za-z0-9+/]*={0,2})$/.exec(text);
+  const match = /^2;(\d{1,5});(\d{1,5});([0-9a-f]{8});([A-Za-z0-9+/]*={0,2})$/.exec(text);
   if (!match) return undefined;
   const width = Number(match[1]);
   const height = Number(match[2]);
+  const fingerprint = match[3];
   let binary: string;
   try {
-    binary = atob(match[3]);
+    binary = atob(match[4]);
   } catch {
     return undefined;
   }
@@ -43,7 +54,7 @@ export function decodeMarks(text: string): SavedMarks | undefined {
     if (state > 2) return undefined;
     cells[i] = state;
   }
-  return { width, height, cells };
+  return { width, height, fingerprint, cells };
 }
 
 /**
@@ -54,12 +65,17 @@ export function decodeMarks(text: string): SavedMarks | undefined {
 export class ProgressStore {
   constructor(private readonly _store: KeyValueStore = capacitorPreferences) {}
 
-  /** The saved marks of a puzzle, or undefined when none fit a board of this size. */
-  async load(puzzleId: string, width: number, height: number): Promise<Uint8Array | undefined> {
+  /** The saved marks of a puzzle, or undefined when none were saved for this board. */
+  async load(puzzleId: string, board: MarksBoard): Promise<Uint8Array | undefined> {
     try {
       const text = await this._store.get(entryKey(puzzleId));
       const marks = text === null ? undefined : decodeMarks(text);
-      return marks && marks.width === width && marks.height === height ? marks.cells : undefined;
+      const same =
+        marks &&
+        marks.width === board.width &&
+        marks.height === board.height &&
+        marks.fingerprint === board.fingerprint;
+      return same ? marks.cells : undefined;
     } catch {
       return undefined;
     }
@@ -81,7 +97,10 @@ export class ProgressStore {
   async clear(puzzleId: string): Promise<void> {
     try {
       await this._store.remove(entryKey(puzzleId));
-      await this._store.set(indexKey, JSON.stringify((await this._index()).filter((id) => id !== puzzleId)));
+      await this._store.set(
+        indexKey,
+        JSON.stringify((await this._index()).filter((id) => id !== puzzleId)),
+      );
     } catch {
       // Nothing to keep consistent: a stale index entry points at nothing.
     }

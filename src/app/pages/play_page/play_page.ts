@@ -11,7 +11,7 @@ import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
+import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
@@ -49,8 +49,8 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
   const damaged = { failure: t().play.puzzleDamaged(word) };
   try {
     const { board, picture, image } = await loadPicturePuzzle(word);
-    const width = board.length > 0 ? gridWidth(board) : 0;
-    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
+    const { width, height } = board;
+    if (width === 0 || height === 0 || width > maxLevelSide || height > maxLevelSide) return damaged;
     return { answer: board, ...(picture && { picture }), ...(image && { image }) };
   } catch (error) {
     if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };

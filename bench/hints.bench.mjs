@@ -27,11 +27,9 @@ async function loadHints(ctx) {
 /** Level 1000's puzzle and marks agreeing with its answer on a random half of the cells. */
 export function halfMarkedLevel1000({ LevelToBoard, SeededRandom, hintPuzzleOf }) {
   const grid = LevelToBoard.generate(1000);
-  const n = grid.length;
-  const answer = Uint8Array.from(grid.flatMap((row) => row.map((cell) => cell.value)));
   const random = new SeededRandom(1000);
-  const marks = answer.map((state) => (random.nextInt(2) === 0 ? (state === 1 ? 1 : 2) : 0));
-  return { puzzle: hintPuzzleOf(n, n, answer), marks };
+  const marks = grid.cells.map((state) => (random.nextInt(2) === 0 ? (state === 1 ? 1 : 2) : 0));
+  return { puzzle: hintPuzzleOf(grid), marks };
 }
 
 export default async function measure(ctx) {

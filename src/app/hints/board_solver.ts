@@ -1,3 +1,4 @@
+import { lineRuns, sameRuns } from '../board/board_labels';
 import { TileState } from '../board/tile_state';
 import { LineSolution, solveLine } from './line_solver';
 
@@ -103,7 +104,7 @@ export class BoardSolver {
       for (let c = 0; c < marks.length; c++) {
         if (marks[c] === TileState.empty && solution.cells[c] !== TileState.empty) provedOpen++;
       }
-      facts = { solution, provedOpen, solved: sameRuns(runsOf(marks), clue) };
+      facts = { solution, provedOpen, solved: sameRuns(lineRuns(marks, 0, 1, marks.length), clue) };
       this._facts[slot] = facts;
       this._linesSolved++;
     }
@@ -132,23 +133,4 @@ export function lineOf(
 /** Cell (x, y) of the board for cell `at` of a line. */
 export function cellOfLine(line: LineRef, at: number): { x: number; y: number } {
   return line.axis === 'row' ? { x: at, y: line.index } : { x: line.index, y: at };
-}
-
-/** The runs of `selected` cells of one line. */
-export function runsOf(marks: ArrayLike<number>): number[] {
-  const runs: number[] = [];
-  let run = 0;
-  for (let c = 0; c < marks.length; c++) {
-    if (marks[c] === TileState.selected) run++;
-    else if (run > 0) {
-      runs.push(run);
-      run = 0;
-    }
-  }
-  if (run > 0) runs.push(run);
-  return runs;
-}
-
-export function sameRuns(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((n, i) => n === b[i]);
 }

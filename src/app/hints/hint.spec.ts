@@ -1,32 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { LevelToBoard, SeededRandom } from '../api/level_to_board';
 import { gridOf } from '../board/board_test_grids';
-import { TileGrid, TileState } from '../board/tile_state';
+import { TileState } from '../board/tile_state';
 import { BoardSolver } from './board_solver';
 import { Hint, hintPuzzleOf, isSolved, nextHint } from './hint';
 import { HintEngine } from './hint_engine';
 import { hintText } from './hint_text';
 
-const codes: Record<string, TileState> = {
-  '.': TileState.empty,
-  '#': TileState.selected,
-  x: TileState.crossed,
-};
-const cellsOf = (rows: string[]) => Uint8Array.from([...rows.join('')], (c) => codes[c]);
+const cellsOf = (rows: string[]) => gridOf(...rows).cells;
 
 /** A solver for the answer drawn in '#' and '.', holding the marks drawn in '.', '#' and 'x'. */
 function solverFor(
   answer: string[],
   marks: string[] = answer.map((row) => '.'.repeat(row.length)),
 ): BoardSolver {
-  const solver = new BoardSolver(hintPuzzleOf(answer[0].length, answer.length, cellsOf(answer)));
+  const solver = new BoardSolver(hintPuzzleOf(gridOf(...answer)));
   solver.update(cellsOf(marks));
   return solver;
-}
-
-/** A grid's cell states, row by row. */
-function cellsOfGrid(grid: TileGrid): Uint8Array {
-  return Uint8Array.from(grid.flatMap((row) => row.map((cell) => cell.value)));
 }
 
 function apply(solver: BoardSolver, hint: Hint): void {
@@ -249,8 +239,7 @@ describe('HintEngine', () => {
 });
 
 function hintPuzzleOfLevel(level: number) {
-  const grid = LevelToBoard.generate(level);
-  return hintPuzzleOf(grid.length, grid.length, cellsOfGrid(grid));
+  return hintPuzzleOf(LevelToBoard.generate(level));
 }
 
 function freshSolver(puzzle: ReturnType<typeof hintPuzzleOf>, marks: Uint8Array): BoardSolver {

@@ -1,5 +1,6 @@
-import { TileState } from '../board/tile_state';
-import { BoardSolver, HintPuzzle, LineRef, cellOfLine, lineOf, runsOf } from './board_solver';
+import { TileGrid, TileState } from '../board/tile_state';
+import { BoardLabels } from '../board/board_labels';
+import { BoardSolver, HintPuzzle, LineRef, cellOfLine, lineOf } from './board_solver';
 
 /** Why a hint says what it says; turned into words by the UI text table. */
 export type HintReason =
@@ -171,13 +172,9 @@ function answerHint(solver: BoardSolver): Hint | null {
   };
 }
 
-/** The hints' view of a puzzle from its answer cells, row by row. */
-export function hintPuzzleOf(width: number, height: number, answer: Uint8Array): HintPuzzle {
-  const rows = Array.from({ length: height }, (_, index) =>
-    runsOf(lineOf(answer, width, height, { axis: 'row', index })),
-  );
-  const columns = Array.from({ length: width }, (_, index) =>
-    runsOf(lineOf(answer, width, height, { axis: 'column', index })),
-  );
-  return { width, height, rows, columns, answer };
+/** The hints' view of a puzzle: its answer's clues and cells. */
+export function hintPuzzleOf(answer: TileGrid): HintPuzzle {
+  const { width, height, cells } = answer;
+  const { rows, columns } = BoardLabels.fromBoardState(answer, width, height);
+  return { width, height, rows, columns, answer: cells };
 }

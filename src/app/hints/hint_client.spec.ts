@@ -31,8 +31,8 @@ class EnginePort implements HintPort {
 }
 
 const grid = LevelToBoard.generate(30);
-const answer = Uint8Array.from(grid.flatMap((row) => row.map((cell) => cell.value)));
-const puzzle = hintPuzzleOf(grid.length, grid.length, answer);
+const answer = grid.cells;
+const puzzle = hintPuzzleOf(grid);
 
 function expectedHint(marks: Uint8Array) {
   const solver = new BoardSolver(puzzle);

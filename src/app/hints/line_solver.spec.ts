@@ -4,12 +4,7 @@ import { gridOf } from '../board/board_test_grids';
 import { TileState } from '../board/tile_state';
 import { solveLine } from './line_solver';
 
-const codes: Record<string, TileState> = {
-  '.': TileState.empty,
-  '#': TileState.selected,
-  x: TileState.crossed,
-};
-const marksOf = (line: string) => Uint8Array.from([...line], (c) => codes[c]);
+const marksOf = (line: string) => gridOf(line).cells;
 
 /** '#' filled in every agreeing arrangement, 'x' in none, '?' in some; null when none agrees. */
 function proved(clue: number[], line: string): string | null {

@@ -287,6 +287,45 @@ describe('drag marking', () => {
   });
 });
 
+describe('hint steps', () => {
+  it('sets the hinted cell as one step of its own, undone and redone like any other', async () => {
+    const onStep = vi.fn();
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.inputs = { ...state.inputs, onStep };
+    drag(state, [[0, 0]]);
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(true);
+    expect(state.applyHint(2, 0, TileState.crossed)).toBe(true);
+    expect(rowsOf(state.board)[0]).toBe('##x');
+    expect(state.currentAnswers.value.rows[0]).toEqual([2]);
+    await handled();
+    expect(onStep).toHaveBeenCalledTimes(3);
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('#..');
+    state.redo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+  });
+
+  it('changes nothing while a move is under way, or when the cell holds the mark already', () => {
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 1));
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(false);
+    state.onPointerUp();
+    state.onInteractionEnd();
+    expect(state.applyHint(0, 1, TileState.selected)).toBe(false);
+    expect(rowsOf(state.board)).toEqual(['...', '#..', '...']);
+  });
+
+  it('reports a board solved by a hint', async () => {
+    const { state, onSolved } = stateFor(['#.', '..']);
+    state.applyHint(0, 0, TileState.selected);
+    await handled();
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('prefill and the solved check', () => {
   it('prefills nothing up to 6 × 6', () => {
     const { state } = stateFor(['#####', '.....', '.....', '.....', '.....']);

@@ -8,6 +8,7 @@ import {
   applyStep,
   cancel,
   dragTo,
+  hintCell,
   hold,
   inGrid,
   prefill,
@@ -242,6 +243,23 @@ export class BoardWidgetState implements MoveBoard {
     return !this._stepOpen && this._applyStep(this.history.redo());
   }
 
+  /** How many hints the player has taken on this board, kept with the marks. */
+  hintsUsed = 0;
+
+  /**
+   * A hint's cell as one step of its own, undone like any other; false while
+   * a move is under way or when the cell holds the mark already.
+   */
+  applyHint(x: number, y: number, mark: TileState): boolean {
+    if (this._stepOpen) return false;
+    const changes = hintCell(this, x, y, mark);
+    if (changes.length === 0) return false;
+    this._settle(changes);
+    this.history.record(changes);
+    this._defer(() => this.inputs.onStep?.());
+    return true;
+  }
+
   /** The cell states row by row, as they are saved. */
   marks(): Uint8Array {
     return this.board.cells.slice();
@@ -257,9 +275,10 @@ export class BoardWidgetState implements MoveBoard {
    * complete lines again; a restore is never reported as a solve. Whether the
    * marks are worth restoring is the progress code's call (board_progress.ts).
    */
-  restore(marks: ArrayLike<number>): boolean {
+  restore(marks: ArrayLike<number>, hintsUsed = 0): boolean {
     if (!this.untouched || marks.length !== this.width * this.height) return false;
     this.board.cells.set(marks);
+    this.hintsUsed = hintsUsed;
     prefill(this.board, this.answer);
     this.changes.addAll();
     this._playerClues.recomputeAll();

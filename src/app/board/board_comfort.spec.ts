@@ -272,6 +272,39 @@ describe('restoring saved marks', () => {
     expect(onSolved).not.toHaveBeenCalled();
   });
 
+  it('keeps the hints taken with the marks, and puts them back with them', async () => {
+    const { state } = stateFor(answer7);
+    await new ProgressStore(capacitorPreferences).save('level:3', {
+      ...board7,
+      cells: gridOf('.x.....', '#......', 'x......').cells,
+      hints: 4,
+    });
+    const keeper = new ProgressKeeper(
+      'level:3',
+      board7,
+      new ProgressStore(capacitorPreferences),
+      new ManualTimers(),
+    );
+    expect(await keeper.restoreInto(state)).toBe(true);
+    expect(state.hintsUsed).toBe(4);
+    const scheduler = new ManualTimers();
+    const next = new ProgressKeeper(
+      'level:3',
+      board7,
+      new ProgressStore(capacitorPreferences),
+      scheduler,
+    );
+    next.scheduleSave(
+      () => state.marks(),
+      () => state.hintsUsed + 1,
+    );
+    scheduler.fire();
+    await next.flush();
+    const fresh = stateFor(answer7).state;
+    expect(await next.restoreInto(fresh)).toBe(true);
+    expect(fresh.hintsUsed).toBe(5);
+  });
+
   it('ignores marks saved for another answer of the same size, and marks of the old format', async () => {
     const { state } = stateFor(answer7);
     const other = {

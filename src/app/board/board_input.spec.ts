@@ -23,6 +23,7 @@ function setUp() {
     cursorChanged: vi.fn(),
     announce: vi.fn(),
     solved: false as boolean,
+    hint: vi.fn(),
   } satisfies BoardInputHost;
   const input = new BoardInput(state, host);
   /** The page position of the centre of cell (x, y) as the viewport shows it now. */
@@ -151,6 +152,17 @@ describe('BoardInput', () => {
     host.solved = true;
     input.shortcut(key('z', { metaKey: true }));
     expect(rowsOf(state.board)[1]).toBe('.#...');
+  });
+
+  it('asks for a hint on H alone, wherever the focus is', () => {
+    const { input, key, host } = setUp();
+    const press = key('h', { preventDefault: vi.fn() });
+    input.shortcut(press);
+    expect(host.hint).toHaveBeenCalledTimes(1);
+    expect(press.preventDefault).toHaveBeenCalled();
+    for (const modifier of ['ctrlKey', 'metaKey', 'altKey', 'shiftKey'] as const)
+      input.shortcut(key('h', { [modifier]: true }));
+    expect(host.hint).toHaveBeenCalledTimes(1);
   });
 
   it('hides the keyboard cursor when a finger comes down', () => {

@@ -47,6 +47,8 @@ export interface BoardInputHost {
   announce(lead?: string): void;
   /** Undo and redo stop once the puzzle is solved. */
   readonly solved: boolean;
+  /** The key H asks for a hint. */
+  hint(): void;
 }
 
 interface Pinch {
@@ -207,10 +209,19 @@ export class BoardInput {
     this._host.announce();
   }
 
-  /** Ctrl+Z undoes; Ctrl+Shift+Z and Ctrl+Y redo (Cmd on a Mac), wherever the focus is. */
+  /**
+   * Ctrl+Z undoes; Ctrl+Shift+Z and Ctrl+Y redo (Cmd on a Mac); H alone asks
+   * for a hint; wherever the focus is.
+   */
   shortcut(event: KeyInput): void {
-    if (!(event.ctrlKey || event.metaKey) || event.altKey || event.defaultPrevented) return;
+    if (event.altKey || event.defaultPrevented) return;
     const key = event.key.toLowerCase();
+    if (key === 'h' && !event.ctrlKey && !event.metaKey && !event.shiftKey) {
+      event.preventDefault();
+      this._host.hint();
+      return;
+    }
+    if (!(event.ctrlKey || event.metaKey)) return;
     const redo = key === 'y' || (key === 'z' && event.shiftKey);
     if (key !== 'z' && !redo) return;
     event.preventDefault();

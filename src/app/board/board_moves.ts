@@ -126,6 +126,13 @@ export function cancel(board: MoveBoard): CellChanges {
   return changes;
 }
 
+/** A hint: the one cell it decides takes the mark it gives. */
+export function hintCell(board: MoveBoard, x: number, y: number, mark: TileState): CellChanges {
+  const changes: CellChanges = [];
+  if (inGrid(board, x, y)) setCell(board, x, y, mark, changes);
+  return changes;
+}
+
 /** Undo or redo: a step's cells take their `after` states. */
 export function applyStep(board: MoveBoard, step: Step<TileState>): CellChanges {
   const changes: CellChanges = [];

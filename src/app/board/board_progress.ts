@@ -67,6 +67,7 @@ let queue: Promise<unknown> = Promise.resolve();
 export class ProgressKeeper {
   private _pending: unknown = undefined;
   private _marks?: () => Uint8Array;
+  private _hints: () => number = () => 0;
 
   constructor(
     readonly puzzleId: string,
@@ -86,18 +87,19 @@ export class ProgressKeeper {
    * marks (they solve the board) are forgotten instead; true when marks came back.
    */
   async restoreInto(state: BoardWidgetState): Promise<boolean> {
-    const marks = await this.load();
-    if (!marks || !state.untouched) return false;
-    if (marksSolve(state, marks)) {
+    const saved = await this._enqueue(() => this._store.loadSaved(this.puzzleId, this.board));
+    if (!saved || !state.untouched) return false;
+    if (marksSolve(state, saved.cells)) {
       void this.clear();
       return false;
     }
-    return state.restore(marks);
+    return state.restore(saved.cells, saved.hints);
   }
 
-  /** `marks` gives the cells row by row when the save runs. */
-  scheduleSave(marks: () => Uint8Array): void {
+  /** `marks` gives the cells row by row when the save runs, `hints` the hints taken so far. */
+  scheduleSave(marks: () => Uint8Array, hints: () => number = () => 0): void {
     this._marks = marks;
+    this._hints = hints;
     this._pending ??= this._scheduler.schedule(() => {
       this._pending = undefined;
       void this._saveNow();
@@ -119,9 +121,10 @@ export class ProgressKeeper {
 
   private _saveNow(): Promise<void> {
     const marks = this._marks!;
+    const hints = this._hints;
     return this._enqueue(async () => {
       const start = performance.now();
-      await this._store.save(this.puzzleId, { ...this.board, cells: marks() });
+      await this._store.save(this.puzzleId, { ...this.board, cells: marks(), hints: hints() });
       // Read by the benchmark: the whole save runs on the main thread.
       performance.measure('save-progress', { start, end: performance.now() });
     });

@@ -17,10 +17,24 @@ import { BoardInputs, BoardWidgetState } from './board';
 import { BoardAnnouncer, LineSummaries } from './board_announcer';
 import { BoardGrid } from './board_grid';
 import { BoardInput, BoardInputHost } from './board_input';
-import { BoardViewport, cellSize, clueTextSize } from './board_layout';
+import { BoardViewport, Rect, cellSize, clueTextSize } from './board_layout';
 import { ProgressKeeper, answerFingerprint } from './board_progress';
 import { TileGrid, TileState } from './tile_state';
-import { UndoControls } from './toolbar';
+import { BoardControls } from './toolbar';
+import { Hint, hintPuzzleOf } from '../hints/hint';
+import { HintSource, hintSourceFor } from '../hints/hint_client';
+import { hintText } from '../hints/hint_text';
+
+/** How long a hint's line stays highlighted and its reason shown. */
+export const hintShownMs = 4000;
+
+/** What the board shows of the last hint: its line, its cell unless it pointed out a line, its reason. */
+interface ShownHint {
+  readonly hint: Hint;
+  readonly text: string;
+  /** The reason sits at the top when the hint is in the board's lower half, so it covers neither. */
+  readonly atTop: boolean;
+}
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -34,7 +48,25 @@ import { UndoControls } from './toolbar';
     <div #mosaic class="mosaic" aria-hidden="true"></div>
     <canvas #canvas tabindex="0" role="application" [attr.aria-label]="keysLabel()"></canvas>
     <div #cursor class="cursor" aria-hidden="true"></div>
+    <div
+      #hintLine
+      class="hint-line"
+      [class.wrong]="shownHint()?.hint?.kind === 'contradiction'"
+      [class.shown]="shownHint()"
+      aria-hidden="true"
+    ></div>
+    <div
+      #hintCell
+      class="hint-cell"
+      [class.shown]="shownHint() && shownHint()!.hint.kind !== 'contradiction'"
+      aria-hidden="true"
+    ></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
+    @if (shownHint(); as shown) {
+      <p class="hint-note" [class.top]="shown.atTop" data-testid="hint-reason" aria-hidden="true">
+        {{ shown.text }}
+      </p>
+    }
     @if (pictureUrl(); as url) {
       <div #overlay class="overlay" aria-hidden="true"><img [src]="url" alt="" /></div>
     }
@@ -84,6 +116,51 @@ import { UndoControls } from './toolbar';
     canvas:focus + .cursor.keyed {
       display: block;
     }
+    .hint-line,
+    .hint-cell {
+      position: absolute;
+      display: none;
+      pointer-events: none;
+      box-sizing: border-box;
+    }
+    .hint-line {
+      border: 2px solid var(--mat-sys-tertiary);
+      border-radius: 8px;
+      background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
+    }
+    .hint-line.wrong {
+      border-color: var(--mat-sys-error);
+      background: color-mix(in srgb, var(--mat-sys-error) 16%, transparent);
+    }
+    .hint-cell {
+      border: 3px solid var(--mat-sys-tertiary);
+      border-radius: 20%;
+    }
+    .hint-line.shown,
+    .hint-cell.shown {
+      display: block;
+    }
+    .hint-note {
+      position: absolute;
+      left: 12px;
+      right: 12px;
+      bottom: 12px;
+      max-width: 560px;
+      margin: 0 auto;
+      padding: 12px 16px;
+      box-sizing: border-box;
+      border-radius: 8px;
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
+      font: var(--mat-sys-body-medium);
+      box-shadow: var(--mat-sys-level3);
+      pointer-events: none;
+      white-space: normal;
+    }
+    .hint-note.top {
+      top: 12px;
+      bottom: auto;
+    }
     .overlay {
       position: absolute;
       overflow: hidden;
@@ -105,7 +182,7 @@ import { UndoControls } from './toolbar';
 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Board implements OnInit, UndoControls {
+export class Board implements OnInit, BoardControls {
   /** The puzzle's answer; only read, and only the first one counts. */
   readonly answer = input.required<TileGrid>();
   /** Encoded picture laid faintly over the board (picture puzzles). */
@@ -115,14 +192,21 @@ export class Board implements OnInit, UndoControls {
   readonly progressId = input<string | undefined>(undefined);
   /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
   readonly scheme = input<unknown>(undefined);
-  /** The player's clues became equal to the answer's. */
-  readonly solved = output<void>();
+  /** The player's clues became equal to the answer's; it carries the number of hints taken. */
+  readonly solved = output<number>();
 
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly _mosaic = viewChild.required<ElementRef<HTMLElement>>('mosaic');
   private readonly _overlay = viewChild<ElementRef<HTMLElement>>('overlay');
   private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
+  private readonly _hintLineBox = viewChild.required<ElementRef<HTMLElement>>('hintLine');
+  private readonly _hintCellBox = viewChild.required<ElementRef<HTMLElement>>('hintCell');
+  private _hints?: HintSource;
+  /** A hint has been asked for and has not come back yet. */
+  private _hintAsked = false;
+  private _hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private _destroyed = false;
   private _state!: BoardWidgetState;
   private _input!: BoardInput;
   private _announcer!: BoardAnnouncer;
@@ -135,8 +219,11 @@ export class Board implements OnInit, UndoControls {
 
   private readonly _canUndo = signal(false);
   private readonly _canRedo = signal(false);
+  private readonly _canHint = signal(true);
   readonly canUndo = this._canUndo.asReadonly();
   readonly canRedo = this._canRedo.asReadonly();
+  readonly canHint = this._canHint.asReadonly();
+  protected readonly shownHint = signal<ShownHint | undefined>(undefined);
 
   protected readonly pictureUrl = signal<string | undefined>(undefined);
   protected readonly summary = signal<LineSummaries>({ columns: [], rows: [] });
@@ -202,6 +289,7 @@ export class Board implements OnInit, UndoControls {
       get solved() {
         return view._solved;
       },
+      hint: () => this.hint(),
     };
     this._input = new BoardInput(state, host);
     const { history } = state;
@@ -215,13 +303,15 @@ export class Board implements OnInit, UndoControls {
         height,
         fingerprint: answerFingerprint(this.answer()),
       });
-      void this._progress
-        .restoreInto(state)
-        .then((restored) => restored && this._announcer.restored());
+      void this._progress.restoreInto(state).then((restored) => {
+        if (!restored) return;
+        this._announcer.restored();
+        this._hints?.noteMarks(state.board.cells);
+      });
     }
     this.size.set(`${state.width} by ${state.height} cells`);
     this.keysLabel.set(
-      `Board, ${this.size()}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes.`,
+      `Board, ${this.size()}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes, H gives a hint.`,
     );
     // Written after the first frame, so a large board shows without waiting for it.
     this._announcer.scheduleSummary();
@@ -235,15 +325,58 @@ export class Board implements OnInit, UndoControls {
     this._input.redo();
   }
 
+  /**
+   * Works out the next hint from the marks as they are and shows it: a line
+   * that cannot fit is pointed out, a cell is set as one step of its own.
+   */
+  hint(): void {
+    const source = this._hints;
+    if (this._solved || this._hintAsked || !source) return;
+    const marks = this._state.marks();
+    this._hintAsked = true;
+    void source.next(marks).then((hint) => {
+      this._hintAsked = false;
+      if (this._destroyed || this._solved) return;
+      // The player moved while it was worked out: it is for marks that are gone.
+      if (!sameCells(marks, this._state.board.cells)) return this.hint();
+      if (hint) this._showHint(hint);
+    });
+  }
+
+  private _showHint(hint: Hint): void {
+    const state = this._state;
+    state.hintsUsed++;
+    if (hint.kind === 'contradiction' || !state.applyHint(hint.x, hint.y, hint.mark)) this._save();
+    const text = hintText(hint.reason);
+    const row =
+      hint.line.axis === 'row' ? hint.line.index : hint.kind === 'contradiction' ? 0 : hint.y;
+    this.shownHint.set({ hint, text, atTop: row >= state.height / 2 });
+    this._placeHint();
+    this._announcer.announce(text);
+    clearTimeout(this._hintTimer);
+    this._hintTimer = setTimeout(() => this.shownHint.set(undefined), hintShownMs);
+  }
+
+  private _save(): void {
+    const state = this._state;
+    if (!this._solved)
+      this._progress?.scheduleSave(
+        () => state.marks(),
+        () => state.hintsUsed,
+      );
+  }
+
   private _onStep(): void {
-    if (!this._solved) this._progress?.scheduleSave(() => this._state.marks());
+    this._save();
+    this._hints?.noteMarks(this._state.board.cells);
     this._announcer.stepEnded();
   }
 
   private _onSolved(): void {
     this._solved = true;
+    this._canHint.set(false);
     void this._progress?.clear();
-    this.solved.emit();
+    this.solved.emit(this._state.hintsUsed);
   }
 
   private _start(): void {
@@ -282,8 +415,13 @@ export class Board implements OnInit, UndoControls {
     ];
     for (const [type, listener] of listeners)
       this._host.addEventListener(type, listener as EventListener, { passive: false });
-    // Undo and redo keys work wherever the focus is on the page, e.g. on the toolbar.
-    const shortcuts = (e: KeyboardEvent) => input.shortcut(e);
+    // Undo, redo and hint keys work wherever the focus is on the page, e.g. on the toolbar, but not in a text field.
+    const shortcuts = (e: KeyboardEvent) => {
+      if (!(
+        e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable]')
+      ))
+        input.shortcut(e);
+    };
     document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
       document.removeEventListener('keydown', shortcuts);
@@ -296,12 +434,18 @@ export class Board implements OnInit, UndoControls {
     // The first frame is drawn at once, so the board shows with the page.
     this._paint();
     this._host.dataset['painted'] = 'true';
+    // Large boards start their worker now, so it has solved the lines by the first hint.
+    this._hints = hintSourceFor(hintPuzzleOf(this.answer()));
+    this._hints.noteMarks(this._state.board.cells);
   }
 
   private _stopObservers = () => {};
 
   private _stop(): void {
     this._stopObservers();
+    this._destroyed = true;
+    this._hints?.dispose();
+    clearTimeout(this._hintTimer);
     // A save still waiting for an idle moment is written now, as the page goes.
     if (!this._solved) void this._progress?.flush();
     this._state?.dispose();
@@ -323,6 +467,7 @@ export class Board implements OnInit, UndoControls {
     const viewport = this._viewport!;
     this._grid?.setViewport(viewport, devicePixelRatio || 1);
     this._placeCursor();
+    this._placeHint();
     this._publishGeometry(viewport);
     const overlay = this._overlay()?.nativeElement;
     if (!overlay) return;
@@ -369,6 +514,36 @@ export class Board implements OnInit, UndoControls {
     });
   }
 
+  /** The highlight over the hint's line (clue and cells) and its cell, through the zoom and pan. */
+  private _placeHint(): void {
+    const viewport = this._viewport;
+    const shown = this.shownHint();
+    if (!viewport || !shown) return;
+    const { geometry, width, height } = this._state;
+    const { line } = shown.hint;
+    const [first, last] =
+      line.axis === 'row'
+        ? [geometry.rowClueRect(line.index), geometry.cellRect(width - 1, line.index)]
+        : [geometry.columnClueRect(line.index), geometry.cellRect(line.index, height - 1)];
+    const place = (box: HTMLElement, rect: Rect) => {
+      const r = viewport.inBox(rect);
+      Object.assign(box.style, {
+        left: `${viewport.boxLeft + r.left}px`,
+        top: `${viewport.boxTop + r.top}px`,
+        width: `${r.width}px`,
+        height: `${r.height}px`,
+      });
+    };
+    place(this._hintLineBox().nativeElement, {
+      left: first.left,
+      top: first.top,
+      width: last.left + last.width - first.left,
+      height: last.top + last.height - first.top,
+    });
+    if (shown.hint.kind !== 'contradiction')
+      place(this._hintCellBox().nativeElement, geometry.cellRect(shown.hint.x, shown.hint.y));
+  }
+
   private _readColors(): void {
     const probe = document.createElement('span');
     probe.style.display = 'none';
@@ -398,4 +573,10 @@ export class Board implements OnInit, UndoControls {
   private _paint(): void {
     if (this._grid?.paint(performance.now())) this._requestFrame();
   }
+}
+
+function sameCells(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

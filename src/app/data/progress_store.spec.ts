@@ -6,6 +6,7 @@ const marks = (width: number, height: number, fill = (i: number) => i % 3) => ({
   height,
   fingerprint: '0123abcd',
   cells: Uint8Array.from({ length: width * height }, (_, i) => fill(i)),
+  hints: 0,
 });
 
 describe('saved marks', () => {
@@ -18,6 +19,13 @@ describe('saved marks', () => {
     expect(decodeMarks(encodeMarks(original))).toEqual(original);
   });
 
+  it('keep the hint count, and read marks saved before it was kept as taken without hints', () => {
+    const hinted = { ...marks(5, 3), hints: 12 };
+    expect(encodeMarks(hinted)).toMatch(/^3;5;3;0123abcd;12;/);
+    expect(decodeMarks(encodeMarks(hinted))).toEqual(hinted);
+    expect(decodeMarks('2;1;1;0123abcd;AQ==')).toEqual({ ...marks(1, 1, () => 1), hints: 0 });
+  });
+
   it.each([
     '',
     '2;2;2',
@@ -27,6 +35,9 @@ describe('saved marks', () => {
     '2;1;1;0123abcd;!!!!',
     '2;1;1;0123ABCD;AA==',
     '1;1;1;AA==',
+    '2;1;1;0123abcd;3;AA==',
+    '3;1;1;0123abcd;AA==',
+    '3;1;1;0123abcd;-1;AA==',
   ])('refuse the corrupt text %j', (text) => {
     expect(decodeMarks(text)).toBeUndefined();
   });

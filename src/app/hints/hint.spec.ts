@@ -25,10 +25,10 @@ function apply(solver: BoardSolver, hint: Hint): void {
   solver.setMark(hint.x, hint.y, hint.mark);
 }
 
-/** Presses "Hint" until none is left; the kinds of hint given, in order. */
+/** Presses "Hint" until none is left, each going on from the line of the one before; the kinds of hint given, in order. */
 function solveByHints(solver: BoardSolver): Hint['kind'][] {
   const kinds: Hint['kind'][] = [];
-  for (let hint = nextHint(solver); hint; hint = nextHint(solver)) {
+  for (let hint = nextHint(solver); hint; hint = nextHint(solver, hint.line)) {
     kinds.push(hint.kind);
     apply(solver, hint);
     if (kinds.length > solver.marks.length)
@@ -116,8 +116,9 @@ describe('nextHint', () => {
     expect(hintText(hint!.reason)).toBe(text);
   });
 
-  it('takes the line that proves most cells, a column as well as a row', () => {
-    const hint = nextHint(solverFor(['#..', '#..', '#..', '#.#']));
+  it('takes the line that proves most cells, a column as well as a row, and stays on it while it proves more', () => {
+    const solver = solverFor(['#..', '#..', '#..', '#.#']);
+    const hint = nextHint(solver);
     expect(hint).toMatchObject({
       kind: 'logic',
       line: { axis: 'column', index: 0 },
@@ -126,6 +127,10 @@ describe('nextHint', () => {
     expect(hintText(hint!.reason)).toBe(
       'Column 1: every way to place 4 in 4 cells covers cells 1 to 4',
     );
+    apply(solver, hint!);
+    // Column 2, all empty, now proves more cells than column 1 has left.
+    expect(nextHint(solver)).toMatchObject({ line: { axis: 'column', index: 1 } });
+    expect(nextHint(solver, hint!.line)).toMatchObject({ line: { axis: 'column', index: 0 } });
   });
 
   it('takes a cell from the answer when no line decides more, then goes on by logic', () => {

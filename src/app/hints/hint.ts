@@ -61,10 +61,12 @@ export type Hint =
 
 /**
  * The next hint for the marks the solver last took: a line that cannot fit its
- * clue first, then a cell that line logic proves (from the line that proves
- * most), then a cell of the answer; none on a solved board.
+ * clue first, then a cell that line logic proves, then a cell of the answer;
+ * none on a solved board. The proved cell is on `previous`, the line of the
+ * hint before, while that line proves more, so the hints go on where the
+ * player is looking; otherwise on the line that proves most.
  */
-export function nextHint(solver: BoardSolver): Hint | null {
+export function nextHint(solver: BoardSolver, previous?: LineRef): Hint | null {
   if (isSolved(solver)) return null;
   const lines = solver.lines();
   for (const line of lines) {
@@ -76,6 +78,7 @@ export function nextHint(solver: BoardSolver): Hint | null {
       };
     }
   }
+  if (previous && solver.facts(previous).provedOpen > 0) return logicHint(solver, previous);
   let best: LineRef | undefined;
   let bestCount = 0;
   for (const line of lines) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LevelToBoard } from '../api/level_to_board';
-import { BoardSolver } from './board_solver';
+import { BoardSolver, LineRef } from './board_solver';
 import { hintPuzzleOf, nextHint } from './hint';
 import { HintPort, LocalHints, WorkerHints, hintSourceFor } from './hint_client';
 import { HintEngine, HintReply, HintRequest } from './hint_engine';
@@ -34,10 +34,11 @@ const grid = LevelToBoard.generate(30);
 const answer = grid.cells;
 const puzzle = hintPuzzleOf(grid);
 
-function expectedHint(marks: Uint8Array) {
+/** The hint for these marks, after the hint before it on the same board went to `previous`. */
+function expectedHint(marks: Uint8Array, previous?: LineRef) {
   const solver = new BoardSolver(puzzle);
   solver.update(marks);
-  return nextHint(solver);
+  return nextHint(solver, previous);
 }
 
 describe('hint sources', () => {
@@ -49,7 +50,7 @@ describe('hint sources', () => {
     worker.noteMarks(half);
     const [first, second] = await Promise.all([worker.next(empty), worker.next(half)]);
     expect(first).toEqual(expectedHint(empty));
-    expect(second).toEqual(expectedHint(half));
+    expect(second).toEqual(expectedHint(half, first!.line));
     expect(port.received).toEqual(['open', 'marks', 'hint', 'hint']);
     expect(await new LocalHints(puzzle).next(half)).toEqual(expectedHint(half));
     worker.dispose();
@@ -62,8 +63,9 @@ describe('hint sources', () => {
     const source = new WorkerHints(puzzle, port);
     const held = source.next(marks);
     port.fail();
-    expect(await held).toEqual(expectedHint(marks));
-    expect(await source.next(marks)).toEqual(expectedHint(marks));
+    const first = await held;
+    expect(first).toEqual(expectedHint(marks));
+    expect(await source.next(marks)).toEqual(expectedHint(marks, first!.line));
     expect(port.terminated).toBe(true);
     expect(port.received).toEqual(['open', 'hint']);
   });

@@ -1,4 +1,4 @@
-import { BoardSolver, HintPuzzle } from './board_solver';
+import { BoardSolver, HintPuzzle, LineRef } from './board_solver';
 import { Hint, nextHint } from './hint';
 
 /** What the board sends: the puzzle once, then the marks after moves, and a hint request. */
@@ -19,10 +19,13 @@ export interface HintReply {
  */
 export class HintEngine {
   private _solver?: BoardSolver;
+  /** The line of the last hint, where the next one goes on while it can. */
+  private _line?: LineRef;
 
   receive(request: HintRequest): HintReply | undefined {
     if (request.type === 'open') {
       this._solver = new BoardSolver(request.puzzle);
+      this._line = undefined;
       return undefined;
     }
     const solver = this._solver;
@@ -32,6 +35,8 @@ export class HintEngine {
       solver.solveAll();
       return undefined;
     }
-    return { id: request.id, hint: nextHint(solver) };
+    const hint = nextHint(solver, this._line);
+    this._line = hint?.line;
+    return { id: request.id, hint };
   }
 }

@@ -86,7 +86,7 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" />
       } @else {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
@@ -180,7 +180,8 @@ export class PlayPage {
     this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
   }
 
-  protected onSolved(): void {
+  /** `hints`: how many hints the player took on the board. */
+  protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
     const actions: SolvedAction[] = [{ label: this.strings.play.backToTitle, run: () => this._replace('/') }];
     if (this.level !== undefined) {
@@ -199,6 +200,7 @@ export class PlayPage {
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
+      ...(hints > 0 && { hints }),
       ...(picture && { picture }),
       ...(picture &&
         image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),

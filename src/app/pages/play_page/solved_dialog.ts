@@ -28,6 +28,8 @@ export interface Attribution {
 export interface SolvedDialogData {
   readonly title: string;
   readonly actions: readonly SolvedAction[];
+  /** How many hints the player took, when any. */
+  readonly hints?: number;
   /** The puzzle's picture as stored. */
   readonly picture?: Uint8Array;
   /** Shown under the picture, only when there is one. */
@@ -48,6 +50,9 @@ interface AttributionLink {
   template: `
     <h2 mat-dialog-title>{{ data.title }}</h2>
     <mat-dialog-content>
+      @if (hintsText) {
+        <p class="hints" data-testid="hints-used">{{ hintsText }}</p>
+      }
       @if (pictureUrl) {
         <img class="picture" [src]="pictureUrl" alt="The puzzle's picture" />
         <div class="gap"></div>
@@ -87,6 +92,10 @@ interface AttributionLink {
       margin: 0 auto;
       object-fit: contain;
     }
+    .hints {
+      margin: 0 0 8px;
+      color: var(--mat-sys-on-surface-variant);
+    }
     .gap {
       height: 8px;
     }
@@ -105,6 +114,7 @@ export class SolvedDialog implements OnInit {
   protected readonly data = inject<SolvedDialogData>(MAT_DIALOG_DATA);
   protected readonly pictureUrl?: string;
   protected readonly attribution;
+  protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {

@@ -375,6 +375,8 @@ export class Board implements OnInit, BoardControls {
   private _onSolved(): void {
     this._solved = true;
     this._canHint.set(false);
+    clearTimeout(this._hintTimer);
+    this.shownHint.set(undefined);
     void this._progress?.clear();
     this.solved.emit(this._state.hintsUsed);
   }

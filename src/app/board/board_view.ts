@@ -22,8 +22,8 @@ import { ProgressKeeper, answerFingerprint } from './board_progress';
 import { TileGrid, TileState } from './tile_state';
 import { BoardControls } from './toolbar';
 import { Hint, hintPuzzleOf } from '../hints/hint';
-import { HintSource, hintSourceFor } from '../hints/hint_client';
-import { hintText } from '../hints/hint_text';
+import { hintSourceFor } from '../hints/hint_client';
+import { BoardHints } from './board_hints';
 
 /** How long a hint's line stays highlighted and its reason shown. */
 export const hintShownMs = 4000;
@@ -202,11 +202,8 @@ export class Board implements OnInit, BoardControls {
   private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
   private readonly _hintLineBox = viewChild.required<ElementRef<HTMLElement>>('hintLine');
   private readonly _hintCellBox = viewChild.required<ElementRef<HTMLElement>>('hintCell');
-  private _hints?: HintSource;
-  /** A hint has been asked for and has not come back yet. */
-  private _hintAsked = false;
+  private _hints?: BoardHints;
   private _hintTimer: ReturnType<typeof setTimeout> | undefined;
-  private _destroyed = false;
   private _state!: BoardWidgetState;
   private _input!: BoardInput;
   private _announcer!: BoardAnnouncer;
@@ -306,7 +303,7 @@ export class Board implements OnInit, BoardControls {
       void this._progress.restoreInto(state).then((restored) => {
         if (!restored) return;
         this._announcer.restored();
-        this._hints?.noteMarks(state.board.cells);
+        this._hints?.marksChanged();
       });
     }
     this.size.set(`${state.width} by ${state.height} cells`);
@@ -325,29 +322,14 @@ export class Board implements OnInit, BoardControls {
     this._input.redo();
   }
 
-  /**
-   * Works out the next hint from the marks as they are and shows it: a line
-   * that cannot fit is pointed out, a cell is set as one step of its own.
-   */
+  /** The next hint from the marks as they are (see board_hints.ts). */
   hint(): void {
-    const source = this._hints;
-    if (this._solved || this._hintAsked || !source) return;
-    const marks = this._state.marks();
-    this._hintAsked = true;
-    void source.next(marks).then((hint) => {
-      this._hintAsked = false;
-      if (this._destroyed || this._solved) return;
-      // The player moved while it was worked out: it is for marks that are gone.
-      if (!sameCells(marks, this._state.board.cells)) return this.hint();
-      if (hint) this._showHint(hint);
-    });
+    void this._hints?.ask();
   }
 
-  private _showHint(hint: Hint): void {
+  /** Highlights the hint's line and cell and shows its reason for a while; the reason is said too. */
+  private _showHint(hint: Hint, text: string): void {
     const state = this._state;
-    state.hintsUsed++;
-    if (hint.kind === 'contradiction' || !state.applyHint(hint.x, hint.y, hint.mark)) this._save();
-    const text = hintText(hint.reason);
     const row =
       hint.line.axis === 'row' ? hint.line.index : hint.kind === 'contradiction' ? 0 : hint.y;
     this.shownHint.set({ hint, text, atTop: row >= state.height / 2 });
@@ -368,7 +350,7 @@ export class Board implements OnInit, BoardControls {
 
   private _onStep(): void {
     this._save();
-    this._hints?.noteMarks(this._state.board.cells);
+    this._hints?.marksChanged();
     this._announcer.stepEnded();
   }
 
@@ -418,11 +400,10 @@ export class Board implements OnInit, BoardControls {
     for (const [type, listener] of listeners)
       this._host.addEventListener(type, listener as EventListener, { passive: false });
     // Undo, redo and hint keys work wherever the focus is on the page, e.g. on the toolbar, but not in a text field.
+    const typing = (e: KeyboardEvent) =>
+      e.target instanceof HTMLElement && !!e.target.closest('input, textarea, [contenteditable]');
     const shortcuts = (e: KeyboardEvent) => {
-      if (!(
-        e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable]')
-      ))
-        input.shortcut(e);
+      if (!typing(e)) input.shortcut(e);
     };
     document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
@@ -437,15 +418,20 @@ export class Board implements OnInit, BoardControls {
     this._paint();
     this._host.dataset['painted'] = 'true';
     // Large boards start their worker now, so it has solved the lines by the first hint.
-    this._hints = hintSourceFor(hintPuzzleOf(this.answer()));
-    this._hints.noteMarks(this._state.board.cells);
+    const view = this;
+    this._hints = new BoardHints(this._state, hintSourceFor(hintPuzzleOf(this.answer())), {
+      get solved() {
+        return view._solved;
+      },
+      show: (hint, text) => this._showHint(hint, text),
+      save: () => this._save(),
+    });
   }
 
   private _stopObservers = () => {};
 
   private _stop(): void {
     this._stopObservers();
-    this._destroyed = true;
     this._hints?.dispose();
     clearTimeout(this._hintTimer);
     // A save still waiting for an idle moment is written now, as the page goes.
@@ -575,10 +561,4 @@ export class Board implements OnInit, BoardControls {
   private _paint(): void {
     if (this._grid?.paint(performance.now())) this._requestFrame();
   }
-}
-
-function sameCells(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

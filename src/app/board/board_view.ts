@@ -34,7 +34,12 @@ interface ShownHint {
   readonly text: string;
   /** The reason sits at the top when the hint is in the board's lower half, so it covers neither. */
   readonly atTop: boolean;
+  /** Where the board leaves room beside it (a phone held sideways), the reason sits there instead: its left edge and width. */
+  readonly beside?: { readonly left: number; readonly width: number };
 }
+
+/** The room beside the board, in CSS pixels, that the reason takes instead of covering the board. */
+const besideMinPx = 200;
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -63,7 +68,15 @@ interface ShownHint {
     ></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     @if (shownHint(); as shown) {
-      <p class="hint-note" [class.top]="shown.atTop" data-testid="hint-reason" aria-hidden="true">
+      <p
+        class="hint-note"
+        [class.top]="shown.atTop"
+        [class.beside]="shown.beside"
+        [style.left.px]="shown.beside?.left"
+        [style.width.px]="shown.beside?.width"
+        data-testid="hint-reason"
+        aria-hidden="true"
+      >
         {{ shown.text }}
       </p>
     }
@@ -160,6 +173,13 @@ interface ShownHint {
     .hint-note.top {
       top: 12px;
       bottom: auto;
+    }
+    .hint-note.beside {
+      top: 50%;
+      bottom: auto;
+      right: auto;
+      margin: 0;
+      transform: translateY(-50%);
     }
     .overlay {
       position: absolute;
@@ -332,7 +352,9 @@ export class Board implements OnInit, BoardControls {
     const state = this._state;
     const row =
       hint.line.axis === 'row' ? hint.line.index : hint.kind === 'contradiction' ? 0 : hint.y;
-    this.shownHint.set({ hint, text, atTop: row >= state.height / 2 });
+    const gutter = this._viewport?.boxLeft ?? 0;
+    const beside = gutter >= besideMinPx ? { left: 12, width: gutter - 24 } : undefined;
+    this.shownHint.set({ hint, text, atTop: row >= state.height / 2, beside });
     this._placeHint();
     this._announcer.announce(text);
     clearTimeout(this._hintTimer);

@@ -348,7 +348,7 @@ describe('ProgressKeeper', () => {
     expect(scheduler.pending.size).toBe(1);
     expect(await keeper.load()).toBeUndefined();
     scheduler.fire();
-    expect(await keeper.load()).toEqual(Uint8Array.of(1, 2, 0, 1));
+    expect((await keeper.load())?.cells).toEqual(Uint8Array.of(1, 2, 0, 1));
     expect(
       await new ProgressKeeper('level:9', board(1, 4), store, scheduler).load(),
     ).toBeUndefined();
@@ -374,7 +374,7 @@ describe('ProgressKeeper', () => {
     keeper.scheduleSave(() => Uint8Array.of(2));
     await keeper.flush();
     expect(scheduler.pending.size).toBe(0);
-    expect(await keeper.load()).toEqual(Uint8Array.of(2));
+    expect((await keeper.load())?.cells).toEqual(Uint8Array.of(2));
   });
 });
 

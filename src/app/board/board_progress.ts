@@ -1,4 +1,4 @@
-import { MarksBoard, ProgressStore } from '../data/progress_store';
+import { MarksBoard, ProgressStore, SavedMarks } from '../data/progress_store';
 import { BoardWidgetState } from './board';
 import { BoardLabels } from './board_labels';
 import { prefill } from './board_moves';
@@ -77,8 +77,8 @@ export class ProgressKeeper {
     private readonly _scheduler: IdleScheduler = browserIdleScheduler,
   ) {}
 
-  /** The marks saved for this board, or undefined. */
-  load(): Promise<Uint8Array | undefined> {
+  /** The marks saved for this board with their hint count, or undefined. */
+  load(): Promise<SavedMarks | undefined> {
     return this._enqueue(() => this._store.load(this.puzzleId, this.board));
   }
 
@@ -87,7 +87,7 @@ export class ProgressKeeper {
    * marks (they solve the board) are forgotten instead; true when marks came back.
    */
   async restoreInto(state: BoardWidgetState): Promise<boolean> {
-    const saved = await this._enqueue(() => this._store.loadSaved(this.puzzleId, this.board));
+    const saved = await this.load();
     if (!saved || !state.untouched) return false;
     if (marksSolve(state, saved.cells)) {
       void this.clear();

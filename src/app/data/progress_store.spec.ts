@@ -49,7 +49,7 @@ describe('ProgressStore on the Capacitor preference store', () => {
   it('restores the marks of the same puzzle and ignores them for another size or answer', async () => {
     const store = new ProgressStore(capacitorPreferences);
     await store.save('level:3', marks(5, 5));
-    expect(await store.load('level:3', marks(5, 5))).toEqual(marks(5, 5).cells);
+    expect(await store.load('level:3', marks(5, 5))).toEqual(marks(5, 5));
     expect(await store.load('level:3', marks(6, 6))).toBeUndefined();
     expect(
       await store.load('level:3', { ...marks(5, 5), fingerprint: '0123abce' }),

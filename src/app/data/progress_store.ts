@@ -71,13 +71,8 @@ export function decodeMarks(text: string): SavedMarks | undefined {
 export class ProgressStore {
   constructor(private readonly _store: KeyValueStore = capacitorPreferences) {}
 
-  /** The saved marks of a puzzle, or undefined when none were saved for this board. */
-  async load(puzzleId: string, board: MarksBoard): Promise<Uint8Array | undefined> {
-    return (await this.loadSaved(puzzleId, board))?.cells;
-  }
-
-  /** The saved marks with their hint count, or undefined when none were saved for this board. */
-  async loadSaved(puzzleId: string, board: MarksBoard): Promise<SavedMarks | undefined> {
+  /** The saved marks of a puzzle with their hint count, or undefined when none were saved for this board. */
+  async load(puzzleId: string, board: MarksBoard): Promise<SavedMarks | undefined> {
     try {
       const text = await this._store.get(entryKey(puzzleId));
       const marks = text === null ? undefined : decodeMarks(text);

@@ -86,7 +86,10 @@ describe('solveLine', () => {
         clue.push(run);
         room -= run + 1;
       }
-      const line = Array.from({ length }, () => '.....#x'[random.nextInt(7)]).join('');
+      // A third of the lines have no marks, which take a path of their own.
+      const line = Array.from({ length }, () =>
+        trial % 3 === 0 ? '.' : '.....#x'[random.nextInt(7)],
+      ).join('');
       expect(proved(clue, line), `${clue.join(' ')} on ${line}`).toBe(
         provedByEnumeration(clue, line),
       );

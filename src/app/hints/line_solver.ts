@@ -84,6 +84,7 @@ export function solveLine(clue: readonly number[], marks: ArrayLike<number>): Li
   const cells = new Uint8Array(n);
   if (k > 0 && leftmost[k - 1] + clue[k - 1] > n)
     return { fits: false, cells, firstStart, lastStart };
+  if (pf[n] === 0 && pc[n] === 0) return solveUnmarked(clue, leftmost, rightmost, cells);
 
   // forward[j·width + i]: runs 0..j−1 fit in cells [0, i) with no filled cell left out.
   forward.fill(0, 0, (k + 1) * width);
@@ -184,4 +185,24 @@ export function solveLine(clue: readonly number[], marks: ArrayLike<number>): Li
     cells[c] = covering > 0 ? (canBeEmpty ? TileState.empty : filled) : crossed;
   }
   return { fits: true, cells, firstStart, lastStart };
+}
+
+/**
+ * A line without marks: every start between a run's packed-left and
+ * packed-right place is part of an arrangement, so a run's overlap of the two
+ * is filled, and a cell that no run's range reaches is empty. O(cells + runs).
+ */
+function solveUnmarked(
+  clue: readonly number[],
+  leftmost: Int32Array,
+  rightmost: Int32Array,
+  cells: Uint8Array,
+): LineSolution {
+  cells.fill(crossed);
+  for (let j = 0; j < clue.length; j++) {
+    const reachEnd = rightmost[j] + clue[j];
+    for (let c = leftmost[j]; c < reachEnd; c++) cells[c] = TileState.empty;
+    for (let c = rightmost[j]; c < leftmost[j] + clue[j]; c++) cells[c] = filled;
+  }
+  return { fits: true, cells, firstStart: leftmost.slice(), lastStart: rightmost.slice() };
 }

@@ -165,7 +165,7 @@ describe('nextHint', () => {
   });
 
   it('solves a board that needs a guess with one cell of the answer', () => {
-    // The example of a level that line logic alone cannot finish.
+    // A level that line logic alone cannot finish: a second grid fits its clues.
     const solver = new BoardSolver(hintPuzzleOfLevel(66));
     const kinds = solveByHints(solver);
     expect(kinds).toContain('answer');

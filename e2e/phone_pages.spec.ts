@@ -222,8 +222,8 @@ test.describe('the solved dialog', () => {
       );
       expect(kinds).toEqual(['filled', 'outlined', 'outlined', 'outlined']);
 
-      const first = await cellCentre(page, clues, 0, 0);
-      const last = await cellCentre(page, clues, clues.columns.length - 1, clues.rows.length - 1);
+      const first = await cellCentre(page, 0, 0);
+      const last = await cellCentre(page, clues.columns.length - 1, clues.rows.length - 1);
       const sheet = (await page.locator('.mat-mdc-dialog-surface').boundingBox())!;
       const viewport = page.viewportSize()!;
       expect(sheet.x + sheet.width).toBeLessThanOrEqual(viewport.width + 0.5);

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
+import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
@@ -106,7 +107,9 @@ describe('stored picture puzzles', () => {
   });
 
   it('writes nothing for a board without rows', async () => {
-    await expect(savePicturePuzzle('flat', image, discPng(8), [])).rejects.toThrow();
+    await expect(
+      savePicturePuzzle('flat', image, discPng(8), new TileGrid(0, 0)),
+    ).rejects.toThrow();
     expect(await FileManager.listPuzzles()).not.toContain('flat');
     expect(await FileManager.readFile(puzzlePaths('flat').png, 'bytes')).toBeNull();
   });

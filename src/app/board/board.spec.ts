@@ -25,15 +25,18 @@ function drag(state: BoardWidgetState, cells: [number, number][], buttons = 1) {
   state.onPointerDown(buttons);
   const [[x0, y0], ...rest] = cells;
   state.onInteractionStart(at(state, x0, y0));
-  for (const [x, y] of rest) state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  for (const [x, y] of rest)
+    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
   state.onPointerUp();
   state.onInteractionEnd();
 }
 
 function setBoard(state: BoardWidgetState, ...rows: string[]) {
-  const source = gridOf(...rows);
-  source.forEach((row, y) => row.forEach((c, x) => (state.board[y][x].value = c.value)));
+  expect(state.restore(gridOf(...rows).cells)).toBe(true);
 }
+
+/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
+const handled = () => Promise.resolve();
 
 describe('BoardWidgetState model', () => {
   it('takes its size from the answer and starts with an empty grid', () => {
@@ -41,17 +44,27 @@ describe('BoardWidgetState model', () => {
     expect([state.width, state.height]).toEqual([7, 5]);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.......'));
     expect(tileStateText(TileState.selected)).toBe('TileState.selected');
-    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe('TileRelation.notInSameRowOrColumn');
+    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe(
+      'TileRelation.notInSameRowOrColumn',
+    );
   });
 
-  it('notifies a cell listener only when the value changes', () => {
-    const [[cell]] = newTileGrid(1, 1);
+  it('lists the changed cells for the renderer, and notifies the clues only when they change', () => {
+    const { state } = stateFor(['##...', '.....', '.....', '.....', '.....'], TileState.crossed);
+    state.changes.drain();
     const listener = vi.fn();
-    cell.addListener(listener);
-    cell.value = TileState.empty;
+    state.currentAnswers.addListener(listener);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     expect(listener).not.toHaveBeenCalled();
-    cell.value = TileState.crossed;
+    expect(state.changes.drain()).toEqual({ all: false, cells: [0, 1], rows: [], columns: [] });
+    state.inputs = { ...state.inputs, tileMode: TileState.selected };
+    drag(state, [[2, 1]]);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.changes.drain()).toEqual({ all: false, cells: [7], rows: [1], columns: [2] });
+    expect(state.currentAnswers.value.rows[1]).toEqual([1]);
   });
 
   it('maps positions to cells with the strip height of the answer', () => {
@@ -59,7 +72,9 @@ describe('BoardWidgetState model', () => {
     const { state } = stateFor(['#....', '.....', '#....', '.....', '#....']);
     expect(state.geometry.stripHeight).toBe(77);
     expect([state.geometry.boxWidth, state.geometry.boxHeight]).toEqual([600, 577]);
-    expect(BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3))).toBe(5);
+    expect(
+      BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3)),
+    ).toBe(5);
     const cell = (x: number, y: number) => state.getCoordinateOfPosition({ x, y });
     expect(cell(200, 77)).toEqual({ x: 1, y: 0 });
     expect(cell(100, 176.9)).toEqual({ x: 0, y: 0 });
@@ -75,26 +90,103 @@ describe('drag marking', () => {
     ['.....', TileState.selected, [[0, 0]], '#....'],
     ['#....', TileState.selected, [[0, 0]], '.....'],
     ['x....', TileState.selected, [[0, 0]], '#....'],
-    ['.#x..', TileState.selected, [[0, 0], [4, 0]], '##x##'],
-    ['##x#.', TileState.selected, [[0, 0], [4, 0]], '..x..'],
-    ['x#.x#', TileState.selected, [[0, 0], [4, 0]], '#####'],
-    ['.....', TileState.selected, [[0, 0], [3, 0], [1, 0]], '####.'],
-    ['.....', TileState.crossed, [[1, 0], [3, 0]], '.xxx.'],
-    ['xx#..', TileState.crossed, [[0, 0], [4, 0]], '..#..'],
-    ['#x...', TileState.crossed, [[0, 0], [2, 0]], 'xxx..'],
+    [
+      '.#x..',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '##x##',
+    ],
+    [
+      '##x#.',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '..x..',
+    ],
+    [
+      'x#.x#',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '#####',
+    ],
+    [
+      '.....',
+      TileState.selected,
+      [
+        [0, 0],
+        [3, 0],
+        [1, 0],
+      ],
+      '####.',
+    ],
+    [
+      '.....',
+      TileState.crossed,
+      [
+        [1, 0],
+        [3, 0],
+      ],
+      '.xxx.',
+    ],
+    [
+      'xx#..',
+      TileState.crossed,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '..#..',
+    ],
+    [
+      '#x...',
+      TileState.crossed,
+      [
+        [0, 0],
+        [2, 0],
+      ],
+      'xxx..',
+    ],
     // Off the start's row and column the line stays; off the grid nothing happens.
-    ['.....', TileState.selected, [[0, 0], [2, 0], [3, 2], [9, 0]], '###..'],
+    [
+      '.....',
+      TileState.selected,
+      [
+        [0, 0],
+        [2, 0],
+        [3, 2],
+        [9, 0],
+      ],
+      '###..',
+    ],
   ] as const)('row %s, mode %s, path %j → %s', (start, mode, path, expected) => {
     const { state } = stateFor(answer, mode);
     setBoard(state, start, '.....', '.....', '.....', '.....');
-    drag(state, path.map(([x, y]) => [x, y]));
+    drag(
+      state,
+      path.map(([x, y]) => [x, y]),
+    );
     expect(rowsOf(state.board)[0]).toBe(expected);
-    expect(state.currentAnswers.value.equals(BoardLabels.fromBoardState(state.board, 5, 5))).toBe(true);
+    expect(state.currentAnswers.value.equals(BoardLabels.fromBoardState(state.board, 5, 5))).toBe(
+      true,
+    );
   });
 
   it('goes on vertically when the finger comes back into the start column', () => {
     const { state } = stateFor(answer);
-    drag(state, [[1, 1], [3, 1], [3, 3], [1, 3]]);
+    drag(state, [
+      [1, 1],
+      [3, 1],
+      [3, 3],
+      [1, 3],
+    ]);
     expect(rowsOf(state.board)).toEqual(['.....', '.###.', '.#...', '.#...', '.....']);
   });
 
@@ -113,36 +205,49 @@ describe('drag marking', () => {
     [1, TileState.selected],
   ])('with buttons %i the drag marks %s', (buttons, mark) => {
     const { state } = stateFor(answer);
-    drag(state, [[0, 0], [2, 0]], buttons);
-    expect(state.board[0].slice(0, 3).map((c) => c.value)).toEqual([mark, mark, mark]);
+    drag(
+      state,
+      [
+        [0, 0],
+        [2, 0],
+      ],
+      buttons,
+    );
+    expect([...state.board.row(0).slice(0, 3)]).toEqual([mark, mark, mark]);
     expect(state.crossOverride).toBe(false);
   });
 
   it('uses the latest tile mode without touching earlier marks', () => {
     const { state } = stateFor(answer);
-    drag(state, [[0, 0], [1, 0]]);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     state.inputs = { ...state.inputs, tileMode: TileState.crossed };
-    drag(state, [[0, 1], [1, 1]]);
+    drag(state, [
+      [0, 1],
+      [1, 1],
+    ]);
     expect(rowsOf(state.board).slice(0, 2)).toEqual(['##...', 'xx...']);
   });
 
-  it.each([
-    [{ pointerCount: 2, scale: 1 }],
-    [{ pointerCount: 1, scale: 1.2 }],
-  ])('an update with %j restores the grid and ignores the rest of the drag', (update) => {
-    const { state, timers } = stateFor(answer);
-    setBoard(state, 'x....', '.....', '.....', '.....', '.....');
-    state.onPointerDown(1);
-    state.onInteractionStart(at(state, 1, 0));
-    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
-    expect(rowsOf(state.board)[0]).toBe('x####');
-    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
-    expect(rowsOf(state.board)[0]).toBe('x....');
-    expect(state.currentAnswers.value.rows[0]).toEqual([]);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
-    timers.fire();
-    expect(rowsOf(state.board)[0]).toBe('x....');
-  });
+  it.each([[{ pointerCount: 2, scale: 1 }], [{ pointerCount: 1, scale: 1.2 }]])(
+    'an update with %j restores the grid and ignores the rest of the drag',
+    (update) => {
+      const { state, timers } = stateFor(answer);
+      setBoard(state, 'x....', '.....', '.....', '.....', '.....');
+      state.onPointerDown(1);
+      state.onInteractionStart(at(state, 1, 0));
+      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
+      expect(rowsOf(state.board)[0]).toBe('x####');
+      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
+      expect(rowsOf(state.board)[0]).toBe('x....');
+      expect(state.currentAnswers.value.rows[0]).toEqual([]);
+      state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+      timers.fire();
+      expect(rowsOf(state.board)[0]).toBe('x....');
+    },
+  );
 
   it.each([
     ['.', '#', 'x'],
@@ -182,6 +287,45 @@ describe('drag marking', () => {
   });
 });
 
+describe('hint steps', () => {
+  it('sets the hinted cell as one step of its own, undone and redone like any other', async () => {
+    const onStep = vi.fn();
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.inputs = { ...state.inputs, onStep };
+    drag(state, [[0, 0]]);
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(true);
+    expect(state.applyHint(2, 0, TileState.crossed)).toBe(true);
+    expect(rowsOf(state.board)[0]).toBe('##x');
+    expect(state.currentAnswers.value.rows[0]).toEqual([2]);
+    await handled();
+    expect(onStep).toHaveBeenCalledTimes(3);
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('#..');
+    state.redo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+  });
+
+  it('changes nothing while a move is under way, or when the cell holds the mark already', () => {
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 1));
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(false);
+    state.onPointerUp();
+    state.onInteractionEnd();
+    expect(state.applyHint(0, 1, TileState.selected)).toBe(false);
+    expect(rowsOf(state.board)).toEqual(['...', '#..', '...']);
+  });
+
+  it('reports a board solved by a hint', async () => {
+    const { state, onSolved } = stateFor(['#.', '..']);
+    state.applyHint(0, 0, TileState.selected);
+    await handled();
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('prefill and the solved check', () => {
   it('prefills nothing up to 6 × 6', () => {
     const { state } = stateFor(['#####', '.....', '.....', '.....', '.....']);
@@ -195,39 +339,71 @@ describe('prefill and the solved check', () => {
     expect(rowsOf(other.board)).toEqual(['#######', '.......', '.......']);
   });
 
-  it('reports a board solved by its prefill only after a change away and back', () => {
+  it('reports a board solved by its prefill only after a change away and back', async () => {
     const full = Array(7).fill('#######');
     const { state, onSolved } = stateFor(full);
     expect(state.isSolved()).toBe(true);
+    await handled();
     expect(onSolved).not.toHaveBeenCalled();
     drag(state, [[3, 3]]);
+    await handled();
     expect(onSolved).not.toHaveBeenCalled();
     drag(state, [[3, 3]]);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
-  it('accepts any grid with the answer clues, ignores crosses, and calls again after away and back', () => {
+  it('accepts any grid with the answer clues, ignores crosses, and calls again after away and back', async () => {
     const { state, onSolved } = stateFor(['##.', '.##', '...']);
-    drag(state, [[1, 0], [2, 0]]);
-    drag(state, [[0, 1], [1, 1]]);
+    drag(state, [
+      [1, 0],
+      [2, 0],
+    ]);
+    drag(state, [
+      [0, 1],
+      [1, 1],
+    ]);
     expect(rowsOf(state.board)).toEqual(['.##', '##.', '...']);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
-    drag(state, [[0, 2], [2, 2]], 2);
+    drag(
+      state,
+      [
+        [0, 2],
+        [2, 2],
+      ],
+      2,
+    );
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
     drag(state, [[1, 0]]);
     drag(state, [[1, 0]]);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(2);
   });
 
-  it('uses the latest solved callback and stops checking after dispose', () => {
+  it('calls the host only after the event that solved the board has been handled', async () => {
+    const { state, onSolved } = stateFor(['##.', '...', '...']);
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 0));
+    state.onInteractionUpdate({ focalPoint: at(state, 1, 0), pointerCount: 1, scale: 1 });
+    expect(state.isSolved()).toBe(true);
+    expect(onSolved).not.toHaveBeenCalled();
+    await handled();
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the latest solved callback and stops checking after dispose', async () => {
     const { state, onSolved } = stateFor(['#..', '...', '...']);
     const later = vi.fn();
     state.inputs = { ...state.inputs, onSolved: later };
     drag(state, [[0, 0]]);
+    await handled();
     expect([onSolved.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    drag(state, [[0, 0]]);
+    drag(state, [[0, 0]]);
     state.dispose();
-    drag(state, [[0, 0]]);
-    drag(state, [[0, 0]]);
+    await handled();
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
@@ -253,7 +429,12 @@ describe('BoardViewport', () => {
     }
     const view = new BoardViewport(geometry, 1280, 1234);
     view.zoomTo(2, { x: 0, y: 0 }, { x: view.boxLeft, y: view.boxTop });
-    expect(view.inBox(geometry.pictureRect)).toEqual({ left: 400, top: 400, width: 2000, height: 1908 });
+    expect(view.inBox(geometry.pictureRect)).toEqual({
+      left: 400,
+      top: 400,
+      width: 2000,
+      height: 1908,
+    });
   });
 
   it('keeps the zoom within 1 and 2.5 and the content within the box', () => {

@@ -1,6 +1,13 @@
 import { BoardLabelStatus } from './board_labels';
 import { BoardWidgetState } from './board';
-import { BoardViewport, Rect, cellSize, clueBottomGap, clueLineHeight, clueTextSize } from './board_layout';
+import {
+  BoardViewport,
+  Rect,
+  cellSize,
+  clueBottomGap,
+  clueLineHeight,
+  clueTextSize,
+} from './board_layout';
 import { TileBatch, tileOpacity } from './tile';
 import { TileState } from './tile_state';
 
@@ -70,18 +77,25 @@ export class ClueFade {
  */
 export class BoardGrid {
   private readonly _ctx: CanvasRenderingContext2D;
-  private readonly _dirtyCells: number[] = [];
-  private readonly _cellDirty: Uint8Array;
+  private _dirtyCells: readonly number[] = [];
   private readonly _dirtyRows = new Set<number>();
   private readonly _dirtyColumns = new Set<number>();
   private readonly _rowFades: ClueFade[];
   private readonly _columnFades: ClueFade[];
   private readonly _fading = new Set<ClueFade>();
   private readonly _rowLines = new Map<number, string[]>();
-  private readonly _cellListeners: (() => void)[] = [];
-  private readonly _cluesListener = () => this._onCluesChanged();
-  /** One pixel per cell, drawn scaled up when tiles are too small for shapes. */
-  private _mosaic?: { readonly canvas: HTMLCanvasElement; readonly ctx: CanvasRenderingContext2D; readonly image: ImageData };
+  /**
+   * One pixel per cell, shown scaled up by the browser when tiles are too small
+   * for shapes: a move then changes a few pixels of a small canvas, not the big one.
+   */
+  private _mosaic?: {
+    readonly canvas: HTMLCanvasElement;
+    readonly ctx: CanvasRenderingContext2D;
+    readonly image: ImageData;
+  };
+  /** The mosaic shows every cell as it is now. */
+  private _mosaicFresh = false;
+  private _mosaicShown = false;
   private _mosaicPixels: [number, number, number, number][] = [];
   private _full = true;
   private _viewport?: BoardViewport;
@@ -93,30 +107,28 @@ export class BoardGrid {
   constructor(
     private readonly _state: BoardWidgetState,
     private readonly _canvas: HTMLCanvasElement,
+    /** Holds the mosaic, under the canvas; it is sized to the board box and clips the mosaic to it. */
+    private readonly _mosaicFrame: HTMLElement,
     private readonly _requestFrame: () => void,
   ) {
     this._ctx = _canvas.getContext('2d')!;
-    const { width, height, answer, board } = _state;
-    this._cellDirty = new Uint8Array(width * height);
+    const { width, height, answer } = _state;
     const current = _state.currentAnswers.value;
-    this._rowFades = Array.from({ length: height }, (_, y) => new ClueFade(answer.statusOfRow(y, current)));
-    this._columnFades = Array.from({ length: width }, (_, x) => new ClueFade(answer.statusOfColumn(x, current)));
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const index = y * width + x;
-        const listener = () => this._markCell(index);
-        board[y][x].addListener(listener);
-        this._cellListeners.push(listener);
-      }
-    }
-    _state.currentAnswers.addListener(this._cluesListener);
+    this._rowFades = Array.from(
+      { length: height },
+      (_, y) => new ClueFade(answer.statusOfRow(y, current)),
+    );
+    this._columnFades = Array.from(
+      { length: width },
+      (_, x) => new ClueFade(answer.statusOfColumn(x, current)),
+    );
+    // What the state has changed before now is in these fades and in the first full paint.
+    _state.changes.drain();
+    _state.changes.onChange = _requestFrame;
   }
 
   dispose(): void {
-    const { board, width } = this._state;
-    this._cellListeners.forEach((listener, index) => board[Math.floor(index / width)][index % width].removeListener(listener));
-    this._cellListeners.length = 0;
-    this._state.currentAnswers.removeListener(this._cluesListener);
+    this._state.changes.onChange = () => {};
   }
 
   /** A new size, zoom or pan: the canvas is repainted whole. */
@@ -131,8 +143,20 @@ export class BoardGrid {
       this._canvas.width = width;
       this._canvas.height = height;
     }
-    Object.assign(this._canvas.style, { left: `${left / dpr}px`, top: `${top / dpr}px`, width: `${width / dpr}px`, height: `${height / dpr}px` });
+    Object.assign(this._canvas.style, {
+      left: `${left / dpr}px`,
+      top: `${top / dpr}px`,
+      width: `${width / dpr}px`,
+      height: `${height / dpr}px`,
+    });
     this._origin = { x: left, y: top };
+    Object.assign(this._mosaicFrame.style, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+    });
+    if (this._mosaic) this._placeMosaic(viewport);
     this._viewport = viewport;
     this._dpr = dpr;
     this.invalidate();
@@ -145,6 +169,7 @@ export class BoardGrid {
     const [pr, pg, pb] = rgbOf(colors.primary);
     const [sr, sg, sb] = rgbOf(colors.onSurface);
     // A cross is under a pixel at these sizes; its cell shows in the mark's colour instead.
+    this._mosaicFresh = false;
     this._mosaicPixels = [
       [pr, pg, pb, 255 * tileOpacity[TileState.empty]],
       [pr, pg, pb, 255],
@@ -168,59 +193,84 @@ export class BoardGrid {
     const k = dpr * viewport.scale;
     const box = viewport.boxRect;
 
+    this._takeChanges(now);
     for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);
     const origin = this._origin;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (this._full) ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
     ctx.beginPath();
-    ctx.rect(box.left * dpr - origin.x, box.top * dpr - origin.y, box.width * dpr, box.height * dpr);
+    ctx.rect(
+      box.left * dpr - origin.x,
+      box.top * dpr - origin.y,
+      box.width * dpr,
+      box.height * dpr,
+    );
     ctx.clip();
     const left = dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale) - origin.x;
     const top = dpr * (viewport.boxTop + viewport.panY * viewport.fitScale) - origin.y;
     ctx.setTransform(k, 0, 0, k, left, top);
     const visible = viewport.visibleContent;
+    this._showMosaic(this._usesMosaic(k));
     if (this._full) this._paintAll(ctx, visible, k, colors, now);
     else this._paintDirty(ctx, visible, k, colors, now);
     ctx.restore();
     this._full = false;
-    this._dirtyCells.length = 0;
-    this._cellDirty.fill(0);
+    this._dirtyCells = [];
     this._dirtyRows.clear();
     this._dirtyColumns.clear();
     // Fading clues are drawn again next frame.
-    for (let y = 0; y < this._rowFades.length; y++) if (this._fading.has(this._rowFades[y])) this._dirtyRows.add(y);
-    for (let x = 0; x < this._columnFades.length; x++) if (this._fading.has(this._columnFades[x])) this._dirtyColumns.add(x);
+    for (let y = 0; y < this._rowFades.length; y++)
+      if (this._fading.has(this._rowFades[y])) this._dirtyRows.add(y);
+    for (let x = 0; x < this._columnFades.length; x++)
+      if (this._fading.has(this._columnFades[x])) this._dirtyColumns.add(x);
     return this._fading.size > 0;
   }
 
-  private _paintAll(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
+  private _paintAll(
+    ctx: CanvasRenderingContext2D,
+    visible: Rect,
+    k: number,
+    colors: BoardColors,
+    now: number,
+  ): void {
     const { geometry, board } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
-    if (this._usesMosaic(k)) {
-      this._fillMosaic(0, 0, this._state.width, this._state.height);
-      this._drawMosaic(ctx, x0, y0, x1, y1);
+    if (this._mosaicShown) {
+      if (!this._mosaicFresh) this._fillMosaic(0, 0, this._state.width, this._state.height);
+      this._mosaicFresh = true;
       return;
     }
     const batches = this._batches(k);
     for (let y = y0; y < y1; y++) {
-      const row = board[y];
+      const row = board.row(y);
       const top = geometry.stripHeight + cellSize * y + tileInset;
-      for (let x = x0; x < x1; x++) batches[row[x].value].add(cellSize * (x + 1) + tileInset, top, cellSize - 2 * tileInset);
+      for (let x = x0; x < x1; x++)
+        batches[row[x]].add(cellSize * (x + 1) + tileInset, top, cellSize - 2 * tileInset);
     }
     for (const batch of batches) batch.paint(ctx, colors.primary, colors.onSurface);
     if (clueTextSize * k < minTextPx) return;
-    if (visible.top < geometry.stripHeight) for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, x, colors, now);
-    if (visible.left < cellSize) for (let y = y0; y < y1; y++) this._paintRowClue(ctx, y, colors, now);
+    if (visible.top < geometry.stripHeight)
+      for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, x, colors, now);
+    if (visible.left < cellSize)
+      for (let y = y0; y < y1; y++) this._paintRowClue(ctx, y, colors, now);
   }
 
-  private _paintDirty(ctx: CanvasRenderingContext2D, visible: Rect, k: number, colors: BoardColors, now: number): void {
+  private _paintDirty(
+    ctx: CanvasRenderingContext2D,
+    visible: Rect,
+    k: number,
+    colors: BoardColors,
+    now: number,
+  ): void {
     const { geometry, board, width } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
-    if (this._usesMosaic(k)) {
-      this._paintDirtyMosaic(ctx, x0, y0, x1, y1);
+    if (this._mosaicShown) {
+      this._paintDirtyMosaic();
       return;
     }
+    // Cells drawn as shapes leave the mosaic behind.
+    if (this._dirtyCells.length > 0) this._mosaicFresh = false;
     const batches = this._batches(k);
     for (const index of this._dirtyCells) {
       const x = index % width;
@@ -228,12 +278,18 @@ export class BoardGrid {
       if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
       const slot = geometry.cellRect(x, y);
       ctx.clearRect(slot.left, slot.top, slot.width, slot.height);
-      batches[board[y][x].value].add(slot.left + tileInset, slot.top + tileInset, cellSize - 2 * tileInset);
+      batches[board.get(x, y)].add(
+        slot.left + tileInset,
+        slot.top + tileInset,
+        cellSize - 2 * tileInset,
+      );
     }
     for (const batch of batches) batch.paint(ctx, colors.primary, colors.onSurface);
     if (clueTextSize * k < minTextPx) return;
-    for (const x of this._dirtyColumns) if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
-    for (const y of this._dirtyRows) if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
+    for (const x of this._dirtyColumns)
+      if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
+    for (const y of this._dirtyRows)
+      if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
   }
 
   private _usesMosaic(k: number): boolean {
@@ -242,32 +298,54 @@ export class BoardGrid {
 
   /** Writes the cells of [x0, x1) × [y0, y1) into the mosaic. */
   private _fillMosaic(x0: number, y0: number, x1: number, y1: number): void {
-    const { width, height, board } = this._state;
-    if (!this._mosaic) {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d')!;
-      this._mosaic = { canvas, ctx, image: ctx.createImageData(width, height) };
-    }
-    const { ctx, image } = this._mosaic;
+    const { width, board } = this._state;
+    const { ctx, image } = this._mosaic!;
     const data = image.data;
     for (let y = y0; y < y1; y++) {
-      const row = board[y];
-      for (let x = x0; x < x1; x++) data.set(this._mosaicPixels[row[x].value], 4 * (y * width + x));
+      const row = board.row(y);
+      for (let x = x0; x < x1; x++) data.set(this._mosaicPixels[row[x]], 4 * (y * width + x));
     }
     ctx.putImageData(image, 0, 0, x0, y0, x1 - x0, y1 - y0);
   }
 
-  private _drawMosaic(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number): void {
-    if (x1 <= x0 || y1 <= y0) return;
-    const top = this._state.geometry.stripHeight;
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(this._mosaic!.canvas, x0, y0, x1 - x0, y1 - y0, cellSize * (x0 + 1), top + cellSize * y0, cellSize * (x1 - x0), cellSize * (y1 - y0));
+  private _showMosaic(shown: boolean): void {
+    if (shown === this._mosaicShown) return;
+    this._mosaicShown = shown;
+    if (shown && !this._mosaic) {
+      const { width, height } = this._state;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.position = 'absolute';
+      canvas.style.imageRendering = 'pixelated';
+      const ctx = canvas.getContext('2d')!;
+      this._mosaic = { canvas, ctx, image: ctx.createImageData(width, height) };
+      this._mosaicFrame.append(canvas);
+      this._placeMosaic(this._viewport!);
+    }
+    this._mosaicFrame.style.display = shown ? 'block' : 'none';
+    // The canvas drew cells as shapes, or drew none: either way it is drawn again whole.
+    this._full = true;
   }
 
-  /** Repaints the smallest block of cells that holds every changed one. */
-  private _paintDirtyMosaic(ctx: CanvasRenderingContext2D, vx0: number, vy0: number, vx1: number, vy1: number): void {
+  /** The mosaic over the cells of the box, through the zoom and pan. */
+  private _placeMosaic(viewport: BoardViewport): void {
+    const { width, height, geometry } = this._state;
+    const cells = viewport.inBox({
+      ...geometry.cellRect(0, 0),
+      width: cellSize * width,
+      height: cellSize * height,
+    });
+    Object.assign(this._mosaic!.canvas.style, {
+      left: `${cells.left}px`,
+      top: `${cells.top}px`,
+      width: `${cells.width}px`,
+      height: `${cells.height}px`,
+    });
+  }
+
+  /** Rewrites the smallest block of the mosaic that holds every changed cell. */
+  private _paintDirtyMosaic(): void {
     if (this._dirtyCells.length === 0) return;
     const { width } = this._state;
     let x0 = Infinity;
@@ -283,16 +361,13 @@ export class BoardGrid {
       y1 = Math.max(y1, y + 1);
     }
     this._fillMosaic(x0, y0, x1, y1);
-    [x0, y0, x1, y1] = [Math.max(x0, vx0), Math.max(y0, vy0), Math.min(x1, vx1), Math.min(y1, vy1)];
-    if (x1 <= x0 || y1 <= y0) return;
-    const top = this._state.geometry.stripHeight;
-    ctx.clearRect(cellSize * (x0 + 1), top + cellSize * y0, cellSize * (x1 - x0), cellSize * (y1 - y0));
-    this._drawMosaic(ctx, x0, y0, x1, y1);
   }
 
   private _batches(k: number): TileBatch[] {
     const rounded = (cellSize - 2 * tileInset) * k >= minRoundedPx;
-    return [TileState.empty, TileState.selected, TileState.crossed].map((state) => new TileBatch(state, rounded));
+    return [TileState.empty, TileState.selected, TileState.crossed].map(
+      (state) => new TileBatch(state, rounded),
+    );
   }
 
   private _clueColor(status: BoardLabelStatus, colors: BoardColors): string {
@@ -301,7 +376,14 @@ export class BoardGrid {
   }
 
   /** Clears and clips to a clue's area; false when there is nothing to draw. */
-  private _beginClue(ctx: CanvasRenderingContext2D, area: Rect, fade: ClueFade, colors: BoardColors, now: number, clear: boolean): boolean {
+  private _beginClue(
+    ctx: CanvasRenderingContext2D,
+    area: Rect,
+    fade: ClueFade,
+    colors: BoardColors,
+    now: number,
+    clear: boolean,
+  ): boolean {
     if (clear) ctx.clearRect(area.left, area.top, area.width, area.height);
     const opacity = fade.opacity(now);
     if (opacity <= 0) return false;
@@ -317,7 +399,13 @@ export class BoardGrid {
     return true;
   }
 
-  private _paintColumnClue(ctx: CanvasRenderingContext2D, x: number, colors: BoardColors, now: number, clear = false): void {
+  private _paintColumnClue(
+    ctx: CanvasRenderingContext2D,
+    x: number,
+    colors: BoardColors,
+    now: number,
+    clear = false,
+  ): void {
     const area = this._state.geometry.columnClueRect(x);
     const numbers = this._state.answer.columns[x];
     if (!this._beginClue(ctx, area, this._columnFades[x], colors, now, clear)) return;
@@ -328,7 +416,13 @@ export class BoardGrid {
     ctx.restore();
   }
 
-  private _paintRowClue(ctx: CanvasRenderingContext2D, y: number, colors: BoardColors, now: number, clear = false): void {
+  private _paintRowClue(
+    ctx: CanvasRenderingContext2D,
+    y: number,
+    colors: BoardColors,
+    now: number,
+    clear = false,
+  ): void {
     const area = this._state.geometry.rowClueRect(y);
     if (!this._beginClue(ctx, area, this._rowFades[y], colors, now, clear)) return;
     const lines = this._rowClueLines(ctx, y, area.width - 2 * tileInset);
@@ -360,30 +454,29 @@ export class BoardGrid {
     return lines;
   }
 
-  private _markCell(index: number): void {
-    if (this._cellDirty[index]) return;
-    this._cellDirty[index] = 1;
-    this._dirtyCells.push(index);
-    this._requestFrame();
-  }
-
-  private _onCluesChanged(): void {
+  /** Takes the state's changes since the last frame: cells to repaint, clues to fade. */
+  private _takeChanges(now: number): void {
+    const { all, cells, rows, columns } = this._state.changes.drain();
+    if (all) {
+      this._full = true;
+      this._mosaicFresh = false;
+    } else this._dirtyCells = cells;
     const { answer, currentAnswers } = this._state;
     const current = currentAnswers.value;
-    const now = performance.now();
-    for (let y = 0; y < this._rowFades.length; y++) {
+    for (const y of rows) {
       const fade = this._rowFades[y];
-      if (fade.update(answer.statusOfRow(y, current), now)) this._touch(fade, this._dirtyRows, y);
+      if (fade.update(answer.statusOfRow(y, current), now))
+        this._touch(fade, this._dirtyRows, y, now);
     }
-    for (let x = 0; x < this._columnFades.length; x++) {
+    for (const x of columns) {
       const fade = this._columnFades[x];
-      if (fade.update(answer.statusOfColumn(x, current), now)) this._touch(fade, this._dirtyColumns, x);
+      if (fade.update(answer.statusOfColumn(x, current), now))
+        this._touch(fade, this._dirtyColumns, x, now);
     }
   }
 
-  private _touch(fade: ClueFade, dirty: Set<number>, index: number): void {
+  private _touch(fade: ClueFade, dirty: Set<number>, index: number, now: number): void {
     dirty.add(index);
-    if (fade.fading(performance.now())) this._fading.add(fade);
-    this._requestFrame();
+    if (fade.fading(now)) this._fading.add(fade);
   }
 }

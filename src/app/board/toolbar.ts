@@ -3,12 +3,15 @@ import { t } from '../i18n/strings.g';
 import { crossIconPath, crossIconSize, crossOpacity, tileCornerRadius, tileOpacity } from './tile';
 import { TileState } from './tile_state';
 
-/** Undo and redo of a board, as the toolbar's buttons use them. */
-export interface UndoControls {
+/** Undo, redo and hint of a board, as the toolbar's buttons use them. */
+export interface BoardControls {
   readonly canUndo: Signal<boolean>;
   readonly canRedo: Signal<boolean>;
+  /** False once the board is solved. */
+  readonly canHint: Signal<boolean>;
   undo(): void;
   redo(): void;
+  hint(): void;
 }
 
 /** The tile-mode picker: one button for `selected`, one for `crossed`; the current one full size. */
@@ -40,6 +43,9 @@ export interface UndoControls {
         <button type="button" class="step" [attr.aria-label]="strings.redo" [disabled]="!controls.canRedo()" (click)="controls.redo()">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="redoIcon" /></svg>
         </button>
+        <button type="button" class="step" [attr.aria-label]="hintLabel" aria-keyshortcuts="H" [disabled]="!controls.canHint()" (click)="controls.hint()">
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="hintIcon" /></svg>
+        </button>
       </span>
     }
   `,
@@ -57,8 +63,8 @@ export interface UndoControls {
 })
 export class Toolbar {
   readonly tileMode = input.required<TileState>();
-  /** The board's undo and redo; the buttons show once it is there. */
-  readonly history = input<UndoControls | undefined>(undefined);
+  /** The board's undo, redo and hint; the buttons show once it is there. */
+  readonly history = input<BoardControls | undefined>(undefined);
   /** Called with the mode of the button pressed, also when it is already current. */
   readonly picked = output<TileState>();
 
@@ -76,5 +82,8 @@ export class Toolbar {
     'M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8z';
   protected readonly redoIcon =
     'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z';
+  protected readonly hintLabel = t().hints.hint;
+  protected readonly hintIcon =
+    'M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7z';
   protected readonly crossTransform = `scale(${crossIconSize / 24})`;
 }

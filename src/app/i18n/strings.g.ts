@@ -113,6 +113,89 @@ export class PlayStrings {
   }
 }
 
+/** The texts of hints; lines and cells are counted from 1. */
+export class HintStrings {
+  readonly hint = 'Hint';
+  readonly fromAnswer = 'No line decides more: this cell is taken from the answer';
+
+  row(n: number): string {
+    return `Row ${n}`;
+  }
+
+  column(n: number): string {
+    return `Column ${n}`;
+  }
+
+  cells(from: number, to: number): string {
+    return from === to ? `cell ${from}` : `cells ${from} to ${to}`;
+  }
+
+  /** Where the clue is placed: in an unmarked line of `length` cells, or among its marks. */
+  within(length: number, marked: boolean): string {
+    return marked ? 'with its marks' : `in ${length} cells`;
+  }
+
+  /** One number of a clue: "the 3", or "the second 2" when the clue holds more than one 2. */
+  runName(length: number, occurrence: number, repeated: boolean): string {
+    return repeated ? `the ${ordinal(occurrence)} ${length}` : `the ${length}`;
+  }
+
+  cannotFit(line: string, clue: string): string {
+    return `${line} cannot fit ${clue} with its marks`;
+  }
+
+  mustStayEmpty(line: string): string {
+    return `${line} has no filled cells in its clue, but one is marked`;
+  }
+
+  covers(line: string, clue: string, within: string, cells: string): string {
+    return `${line}: every way to place ${clue} ${within} covers ${cells}`;
+  }
+
+  coversWith(line: string, clue: string, within: string, cells: string, run: string): string {
+    return `${line}: every way to place ${clue} ${within} covers ${cells} with ${run}`;
+  }
+
+  fills(line: string, clue: string, cells: string): string {
+    return `${line}: every way to place ${clue} with its marks fills ${cells}`;
+  }
+
+  unreachable(line: string, clue: string, within: string, cells: string): string {
+    return `${line}: no way to place ${clue} ${within} reaches ${cells}`;
+  }
+
+  allPlaced(line: string, clue: string): string {
+    return `${line} already holds ${clue}, so its other cells are empty`;
+  }
+
+  emptyClue(line: string): string {
+    return `${line} has an empty clue, so all its cells are empty`;
+  }
+
+  solvedWithHints(count: number): string {
+    return count === 1 ? 'Solved with 1 hint' : `Solved with ${count} hints`;
+  }
+}
+
+function ordinal(n: number): string {
+  const words = [
+    'first',
+    'second',
+    'third',
+    'fourth',
+    'fifth',
+    'sixth',
+    'seventh',
+    'eighth',
+    'ninth',
+    'tenth',
+  ];
+  if (n <= words.length) return words[n - 1];
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
+
 export class SettingsStrings {
   readonly settingsTitle = 'Settings';
   readonly adsConsent = 'Configure ads consent';
@@ -132,6 +215,7 @@ export class Translations {
   private _search?: SearchStrings;
   private _play?: PlayStrings;
   private _settings?: SettingsStrings;
+  private _hints?: HintStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -144,6 +228,9 @@ export class Translations {
   }
   get settings(): SettingsStrings {
     return (this._settings ??= new SettingsStrings());
+  }
+  get hints(): HintStrings {
+    return (this._hints ??= new HintStrings());
   }
 }
 

@@ -6,13 +6,16 @@ import {
   hugeClaimPng,
 } from '../../../e2e/fixtures/pictures.mjs';
 import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/tile_state';
+import { maxLevelSide } from '../api/level_to_board';
 import { convertPhoto } from './photo_conversion';
 import { otsuThreshold } from './photo_silhouette';
 import { boardFromOwnPicture, nameFromFile } from './own_picture';
 import { boardLink, decodeBoard, encodeBoard, maxLinkLength } from './share_code';
 
 const cells = (board: TileGrid) =>
-  board.map((row) => row.map((c) => (c.value === TileState.selected ? '#' : '.')).join(''));
+  Array.from({ length: board.height }, (_, y) =>
+    Array.from(board.row(y), (c) => (c === TileState.selected ? '#' : '.')).join(''),
+  );
 const inNode = (bytes: Uint8Array, width: number) => convertPhoto(bytes, width);
 
 describe('the silhouette of a photo', () => {
@@ -24,9 +27,9 @@ describe('the silhouette of a photo', () => {
       const result = await boardFromOwnPicture(photo, width, inNode);
       if (!('board' in result)) throw new Error(`refused: ${result.problem}`);
       expect(gridWidth(result.board)).toBe(width);
-      expect(result.board.length).toBe(Math.round((width + 1) / 2) - 1);
+      expect(result.board.height).toBe(Math.round((width + 1) / 2) - 1);
       const filled = cells(result.board).join('').split('#').length - 1;
-      const total = width * result.board.length;
+      const total = width * result.board.height;
       expect(filled / total).toBeGreaterThan(0.2);
       expect(filled / total).toBeLessThan(0.8);
       // The middle cell is subject, the corners ground.
@@ -108,7 +111,7 @@ describe('share codes', () => {
     ['a code with bytes to spare', good + 'AA'],
     ['another version', 'Ag' + good.slice(2)],
     ['a board with no cells', encodeBoard(newTileGrid(0, 0))],
-    ['a side over the bound', encodeBoard(patterned(501, 1))],
+    ['a side over the bound', encodeBoard(patterned(maxLevelSide + 1, 1))],
   ])('refuses %s', (_, code) => {
     expect(decodeBoard(code)).toBeUndefined();
   });

@@ -76,7 +76,7 @@ describe('searchLibrary', () => {
     });
     const [image, bytes, board] = await searchLibrary('cat', p, index);
     expect(fetched).toEqual(['/pictures/svg/cat.svg', '/pictures/svg/cat-face.svg']);
-    expect(board && [gridWidth(board), board.length]).toEqual([14, 14]);
+    expect(board && [gridWidth(board), board.height]).toEqual([14, 14]);
     expect(bytes).toEqual(discPng(30));
     expect(image?.user).toBe('Noto Emoji');
     expect(image?.pageURL).toBe('https://example.org/LICENSE');

@@ -48,7 +48,7 @@ export function encodeBoard(board: TileGrid): string {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const bit = y * width + x;
-      if (board[y][x].value === TileState.selected) bytes[header + (bit >> 3)] |= 0x80 >> (bit & 7);
+      if (board.get(x, y) === TileState.selected) bytes[header + (bit >> 3)] |= 0x80 >> (bit & 7);
     }
   }
   return toBase64Url(bytes);

@@ -43,7 +43,7 @@ export function boardPicture(board: TileGrid, cell = 8): Uint8Array {
   const data = new Uint8Array(width * rows * cell * 4);
   for (let y = 0; y < rows * cell; y++) {
     for (let x = 0; x < width; x++) {
-      if (board[Math.floor(y / cell)][Math.floor(x / cell)].value === TileState.selected)
+      if (board.get(Math.floor(x / cell), Math.floor(y / cell)) === TileState.selected)
         data.set([40, 30, 60, 255], (y * width + x) * 4);
     }
   }

@@ -12,16 +12,17 @@ describe('loadLevel', () => {
     [1, 5],
     [0, 5],
     [2479, 500],
+    [4979, 1000],
   ])('level %i gives a board of side %i', (level, side) => {
     const loaded = loadLevel(level);
     expect(loaded.failure).toBeUndefined();
-    expect(loaded.answer?.length).toBe(side);
+    expect([loaded.answer?.width, loaded.answer?.height]).toEqual([side, side]);
   });
 
   it.each([
     [-1, 'Level -1 does not exist.'],
     [-3, 'Level -3 does not exist.'],
-    [2480, 'Level 2480 is too large to play.'],
+    [4980, 'Level 4980 is too large to play.'],
     [999999999, 'Level 999999999 is too large to play.'],
   ])('level %i is refused with a message', (level, message) => {
     expect(loadLevel(level)).toEqual({ failure: message });
@@ -96,7 +97,7 @@ describe('loadPicture', () => {
     [
       'the board is larger than any level',
       'huge',
-      '[501,1]\n' + '1'.repeat(501) + '\n',
+      '[1001,1]\n' + '1'.repeat(1001) + '\n',
       'The puzzle "huge" is damaged and cannot be opened.',
     ],
     [

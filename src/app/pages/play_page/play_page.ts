@@ -13,7 +13,7 @@ import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
+import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
@@ -62,8 +62,8 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
   const damaged = { failure: t().play.puzzleDamaged(word) };
   try {
     const { board, picture, image } = await loadPicturePuzzle(word);
-    const width = board.length > 0 ? gridWidth(board) : 0;
-    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
+    const { width, height } = board;
+    if (width === 0 || height === 0 || width > maxLevelSide || height > maxLevelSide) return damaged;
     return { answer: board, ...(picture && { picture }), ...(image && { image }) };
   } catch (error) {
     if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
@@ -114,7 +114,7 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" />
       } @else {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
@@ -229,7 +229,8 @@ export class PlayPage {
     this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
   }
 
-  protected onSolved(): void {
+  /** `hints`: how many hints the player took on the board. */
+  protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
@@ -252,6 +253,7 @@ export class PlayPage {
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
+      ...(hints > 0 && { hints }),
       ...(picture && { picture }),
       ...(picture && image && { attribution: this._attribution(image) }),
       ...(scheme && { scheme }),

@@ -36,6 +36,8 @@ export interface Attribution {
 export interface SolvedDialogData {
   readonly title: string;
   readonly actions: readonly SolvedAction[];
+  /** How many hints the player took, when any. */
+  readonly hints?: number;
   /** The puzzle's picture as stored. */
   readonly picture?: Uint8Array;
   /** Shown under the picture, only when there is one. */
@@ -64,6 +66,9 @@ interface AttributionLink {
       }
       <div>
         <h2 mat-dialog-title>{{ data.title }}</h2>
+        @if (hintsText) {
+          <p class="hints" data-testid="hints-used">{{ hintsText }}</p>
+        }
         @if (attribution) {
           <p class="attribution" data-testid="attribution">
             @for (piece of attribution.children; track $index) {
@@ -119,6 +124,10 @@ interface AttributionLink {
       border-radius: 8px;
       object-fit: contain;
     }
+    .hints {
+      margin: 4px 0 0;
+      color: var(--mat-sys-on-surface-variant);
+    }
     .attribution {
       margin: 4px 0 0;
       color: var(--mat-sys-on-surface);
@@ -143,6 +152,7 @@ export class SolvedDialog implements OnInit {
   protected readonly data = inject<SolvedDialogData>(MAT_DIALOG_DATA);
   protected readonly pictureUrl?: string;
   protected readonly attribution;
+  protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {

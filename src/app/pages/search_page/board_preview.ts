@@ -57,7 +57,7 @@ export class BoardPreview {
     context.fillRect(0, 0, columns * cell, rows * cell);
     for (let y = 0; y < rows; y++) {
       for (let x = 0; x < columns; x++) {
-        context.fillStyle = board[y][x].value === TileState.selected ? ink : paper;
+        context.fillStyle = board.get(x, y) === TileState.selected ? ink : paper;
         context.fillRect(x * cell + 0.5, y * cell + 0.5, cell - 1, cell - 1);
       }
     }

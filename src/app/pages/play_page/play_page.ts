@@ -6,20 +6,17 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { AdState } from '../../ads/ad_state';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { PixabayImage } from '../../api/api';
+import type { PixabayImage } from '../../api/api';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
-import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState, gridWidth } from '../../board/tile_state';
+import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
-import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
-import { seedFromPicture } from '../../theme/picture_scheme';
 import { SolvedAction, SolvedDialog, SolvedDialogData } from './solved_dialog';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
@@ -38,24 +35,6 @@ export function loadLevel(level: number): LoadedPuzzle {
   if (level < 0) return { failure: t().play.levelMissing(level) };
   if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: t().play.levelTooLarge(level) };
   return { answer: LevelToBoard.generate(level) };
-}
-
-/**
- * A stored picture puzzle, or why it cannot be played: no board stored under
- * the word, or a board that does not read (or has no cells, or more than a
- * level may have). A record that does not read only loses the attribution.
- */
-export async function loadPicture(word: string): Promise<LoadedPuzzle> {
-  const damaged = { failure: t().play.puzzleDamaged(word) };
-  try {
-    const { board, picture, image } = await loadPicturePuzzle(word);
-    const width = board.length > 0 ? gridWidth(board) : 0;
-    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
-    return { answer: board, ...(picture && { picture }), ...(image && { image }) };
-  } catch (error) {
-    if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
-    return damaged;
-  }
 }
 
 /** The screen on which a level or a picture puzzle is played. */
@@ -149,7 +128,8 @@ export class PlayPage {
   async loadBoard(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
-    if (query !== undefined) loaded = await loadPicture(query);
+    // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
+    if (query !== undefined) loaded = await (await import('./picture_puzzle_loading')).loadPicture(query);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {
@@ -166,6 +146,7 @@ export class PlayPage {
    * board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
+    const { seedFromPicture, schemeFromSeed } = await import('./picture_puzzle_loading');
     const seed = await seedFromPicture(bytes);
     if (seed === undefined || this._destroyed) return;
     this.picture.set(bytes);

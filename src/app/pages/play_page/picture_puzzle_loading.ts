@@ -1,0 +1,27 @@
+import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
+import { maxLevelSide } from '../../api/level_to_board';
+import { gridWidth } from '../../board/tile_state';
+import { t } from '../../i18n/strings.g';
+import type { LoadedPuzzle } from './play_page';
+
+// What only a picture puzzle needs, loaded by the play page when it shows one.
+export { schemeFromSeed } from '../../theme/color_scheme';
+export { seedFromPicture } from '../../theme/picture_scheme';
+
+/**
+ * A stored picture puzzle, or why it cannot be played: no board stored under
+ * the word, or a board that does not read (or has no cells, or more than a
+ * level may have). A record that does not read only loses the attribution.
+ */
+export async function loadPicture(word: string): Promise<LoadedPuzzle> {
+  const damaged = { failure: t().play.puzzleDamaged(word) };
+  try {
+    const { board, picture, image } = await loadPicturePuzzle(word);
+    const width = board.length > 0 ? gridWidth(board) : 0;
+    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
+    return { answer: board, ...(picture && { picture }), ...(image && { image }) };
+  } catch (error) {
+    if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
+    return damaged;
+  }
+}

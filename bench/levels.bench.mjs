@@ -20,6 +20,7 @@ async function openLevelMs(ctx, level) {
   for (let i = 0; i < 5; i++) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Play levels' }).waitFor();
+    await ctx.untilHydrated(page);
     runs.push(
       await page.evaluate(
         () =>

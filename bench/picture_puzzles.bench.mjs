@@ -124,6 +124,7 @@ async function strip200PuzzlesMs(ctx) {
   for (let i = 0; i < 5; i++) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Play images' }).waitFor();
+    await ctx.untilHydrated(page);
     runs.push(
       await page.evaluate(
         () =>

@@ -35,6 +35,13 @@ const context = {
     const browserContext = await browser.newContext({ ...devices['Pixel 7'], baseURL });
     return browserContext.newPage();
   },
+  /**
+   * Until the app has taken over the page: the title page arrives written at build
+   * time, and a press before it is hydrated (its markers removed) does nothing.
+   */
+  async untilHydrated(page) {
+    await page.waitForFunction(() => !document.querySelector('[ngh]'));
+  },
 };
 
 const results = {};

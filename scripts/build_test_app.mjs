@@ -1,6 +1,7 @@
 // Builds the production app for the browser tests and benchmarks: the image-search
 // address points at the local fake server. Usage: node scripts/build_test_app.mjs [outDir]
 import { spawnSync } from 'node:child_process';
+import { allowInlineScripts } from './allow_inline_scripts.mjs';
 import { copyLicenses } from './copy_licenses.mjs';
 import { fakeImageSearchPort } from './test_settings.mjs';
 
@@ -19,3 +20,4 @@ for (const [command, args] of [
   if (status !== 0) process.exit(status ?? 1);
 }
 copyLicenses(outDir);
+allowInlineScripts(outDir);

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
 import { capacitorPreferences } from '../data/key_value_store';
+import { whenIdle } from '../util/when_idle';
 import { webAchievementIds } from './achievement_ids';
 import { GamesPlatform } from './games_services_helper';
 import { WebGamesService } from './web_games_service';
@@ -25,7 +26,5 @@ const loadDialog = () => import('./achievements_dialog');
 export function connectAchievementsDialog(injector: Injector): void {
   webGamesService.screen = async (service) =>
     (await loadDialog()).openAchievementsDialog(injector, service, webAchievementIds);
-  const prefetch = () => void loadDialog().catch(() => undefined);
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 });
-  else setTimeout(prefetch, 1000);
+  whenIdle(() => void loadDialog().catch(() => undefined));
 }

@@ -16,13 +16,4 @@ export async function main(): Promise<void> {
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
   connectAchievementsDialog(app.injector);
-  // Once the title page is idle, the stored puzzles' list and the first cards' pictures are
-  // read, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
-  // Not earlier: the reads would compete with the title page's first paint.
-  const prefetchPuzzles = () =>
-    void import('../pages/search_page/previous_puzzles_list')
-      .then((list) => list.prefetchPreviousPuzzles())
-      .catch(() => undefined); // The strip's own loading reports a failing store.
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetchPuzzles, { timeout: 3000 });
-  else setTimeout(prefetchPuzzles, 1000);
 }

@@ -2,6 +2,7 @@ import { Ngb } from '../board/ngb';
 import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
+import { addToPuzzleIndex } from './puzzle_index';
 
 /** A picture puzzle as read back from its three files. */
 export interface StoredPuzzle {
@@ -23,6 +24,8 @@ export async function savePicturePuzzle(word: string, image: PixabayImage, pictu
   await FileManager.writeFile(paths.png, { bytes: picture });
   await FileManager.writeFile(paths.json, { string: image.toJson() });
   await FileManager.writeFile(paths.ngb, { string: boardText });
+  // The puzzle is stored; an index that misses it is rebuilt from the files.
+  await addToPuzzleIndex(word).catch(() => undefined);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */

@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../../e2e/support/fake_image_search.mjs';
 import { PixabayApi } from '../../api/api';
 import { FileManager, FilesystemPort, puzzlePaths } from '../../api/file_manager';
+import { puzzleIndexPath } from '../../api/puzzle_index';
 import { convertOnThisThread } from '../../api/image_to_board';
 import { createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
@@ -37,7 +38,8 @@ describe('createPuzzle', () => {
     previousPuzzles.value = ['Apple', 'zebra'];
     expect(await createPuzzle(word, search)).toBe(key);
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
-    expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
+    const files = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
+    expect(await storedNames()).toEqual(files.sort());
     expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
     expect(await FileManager.listPuzzles()).toEqual([word]);
   });

@@ -1,7 +1,7 @@
 // Picture-puzzle figures on a phone profile: converting a web-sized JPEG in the
 // picture worker, the longest main-thread task during a whole search, and the
 // time the previous-puzzles strip takes to show 200 stored puzzles.
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { discPng } from '../e2e/fixtures/pictures.mjs';
 import { startFakeImageSearch } from '../e2e/support/fake_image_search.mjs';
@@ -25,7 +25,12 @@ function photoJpeg() {
 }
 
 async function convertJpegMs(ctx) {
-  const worker = readdirSync(`${ctx.outDir}/browser`).find((f) => /^worker-.*\.js$/.test(f));
+  // The conversion worker, told from the picture-colour one by its decoder's refusal text.
+  const worker = readdirSync(`${ctx.outDir}/browser`).find(
+    (f) =>
+      /^worker-.*\.js$/.test(f) &&
+      readFileSync(`${ctx.outDir}/browser/${f}`, 'utf8').includes('neither PNG nor JPEG'),
+  );
   if (!worker) throw new Error('The build holds no picture worker');
   const page = await ctx.newPhonePage();
   await page.goto('/');

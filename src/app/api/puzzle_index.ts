@@ -62,14 +62,21 @@ const sameWords = (a: readonly string[], b: readonly string[]) =>
 
 /**
  * The stored puzzles' words, sorted by UTF-16 code units: from the index when it
- * reads, at once. The first call of a run also lists the puzzles' files; when the
- * index is missing, the answer is that listing, and when the index disagrees with
- * it, the index is rewritten and `corrected` gets the files' list.
+ * reads, at once. The first call of a run also lists the puzzles' files (through
+ * `later`, when the index answered, so the listing's many reads can wait until the
+ * first pictures are drawn); when the index is missing, the answer is that listing,
+ * and when the index disagrees with it, the index is rewritten and `corrected` gets
+ * the files' list.
  */
-export async function listStoredPuzzles(corrected: (words: string[]) => void): Promise<string[]> {
+export async function listStoredPuzzles(
+  corrected: (words: string[]) => void,
+  later: (task: () => void) => void = (task) => task(),
+): Promise<string[]> {
   const indexed = await readPuzzleIndex();
   if (indexed && checked) return indexed;
-  const check = (checked ??= checkIndex(indexed, corrected));
+  const check = (checked ??= indexed
+    ? new Promise<void>((resolve) => later(resolve)).then(() => checkIndex(indexed, corrected))
+    : checkIndex(indexed, corrected));
   check.catch(() => (checked = undefined)); // A failed check is tried again by the next call.
   return indexed ?? check;
 }

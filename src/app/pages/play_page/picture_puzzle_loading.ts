@@ -6,7 +6,7 @@ import type { LoadedPuzzle } from './play_page';
 
 // What only a picture puzzle needs, loaded by the play page when it shows one.
 export { schemeFromSeed } from '../../theme/color_scheme';
-export { seedFromPicture } from '../../theme/picture_scheme';
+export { seedFromPictureOffThread } from '../../theme/picture_scheme';
 
 /**
  * A stored picture puzzle, or why it cannot be played: no board stored under

@@ -146,8 +146,8 @@ export class PlayPage {
    * board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
-    const { seedFromPicture, schemeFromSeed } = await import('./picture_puzzle_loading');
-    const seed = await seedFromPicture(bytes);
+    const { seedFromPictureOffThread, schemeFromSeed } = await import('./picture_puzzle_loading');
+    const seed = await seedFromPictureOffThread(bytes);
     if (seed === undefined || this._destroyed) return;
     this.picture.set(bytes);
     const dark = matchMedia('(prefers-color-scheme: dark)');

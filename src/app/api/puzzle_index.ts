@@ -87,7 +87,8 @@ async function checkIndex(
   corrected: (words: string[]) => void,
 ): Promise<string[]> {
   const listed = await FileManager.listPuzzles();
-  if (indexed && sameWords(indexed, listed)) return listed;
+  // No puzzles and no index agree too: an empty store stays empty.
+  if (indexed ? sameWords(indexed, listed) : listed.length === 0) return listed;
   // An index that cannot be written is rebuilt by the next run.
   await queueWrite(() => writeIndex(listed)).catch(() => undefined);
   if (indexed) corrected(listed);

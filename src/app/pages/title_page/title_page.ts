@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { Prefs } from '../../data/prefs';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../main/play_route';
-import { prepareWhileIdle } from '../../main/prepare_while_idle';
+import { pausePreparing, prepareWhileIdle } from '../../main/prepare_while_idle';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -21,6 +21,7 @@ export class TitlePage {
 
   constructor() {
     afterNextRender(() => prepareWhileIdle());
+    inject(DestroyRef).onDestroy(pausePreparing);
   }
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */

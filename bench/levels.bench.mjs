@@ -23,6 +23,7 @@ async function openLevelMs(ctx, level) {
   for (let i = 0; i < 5; i++) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Play levels' }).waitFor();
+    await ctx.untilHydrated(page);
     runs.push(
       await page.evaluate(
         () =>
@@ -182,6 +183,7 @@ async function generateLevel1000Ms(ctx) {
 
 export default async function measure(ctx) {
   return [
+    { name: 'open_level1_ms', value: await openLevelMs(ctx, 1), unit: 'ms' },
     { name: 'open_level500_ms', value: await openLevelMs(ctx, 500), unit: 'ms' },
     { name: 'open_level1000_ms', value: await openLevelMs(ctx, 1000), unit: 'ms' },
     { name: 'drag_p95_ms_105', value: (await dragP95Ms(ctx, 500)).wall, unit: 'ms' },

@@ -3,6 +3,7 @@
 // all, as a build made without settings, so it draws on the built-in pictures.
 // Usage: node scripts/build_test_app.mjs [outDir] [keyless]
 import { spawnSync } from 'node:child_process';
+import { allowInlineScripts } from './allow_inline_scripts.mjs';
 import { copyLicenses } from './copy_licenses.mjs';
 import { fakeImageSearchPort } from './test_settings.mjs';
 
@@ -23,3 +24,4 @@ for (const [command, args] of [
   if (status !== 0) process.exit(status ?? 1);
 }
 copyLicenses(outDir);
+allowInlineScripts(outDir);

@@ -3,6 +3,7 @@ import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
+import { addToPuzzleIndex } from './puzzle_index';
 
 /** A picture puzzle as read back from its three files. */
 export interface StoredPuzzle {
@@ -33,6 +34,8 @@ export async function savePicturePuzzle(
     ...(image ? [{ path: paths.json, content: { string: image.toJson() } }] : []),
     { path: paths.ngb, content: { string: boardText } },
   ]);
+  // The puzzle is stored; an index that misses it is rebuilt from the files.
+  await addToPuzzleIndex(word).catch(() => undefined);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */

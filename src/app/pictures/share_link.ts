@@ -1,5 +1,3 @@
-import { encode as encodePng } from 'fast-png';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
 
 /** How a link left the device: through a share sheet, onto the clipboard, or not at all (the player closed the sheet). */
 export type ShareResult = 'shared' | 'copied' | 'cancelled';
@@ -34,18 +32,3 @@ export const webShare: SharePort = {
     return 'copied';
   },
 };
-
-/** A picture of a board for a puzzle that came without one: its filled cells, dark on transparency. */
-export function boardPicture(board: TileGrid, cell = 8): Uint8Array {
-  const columns = gridWidth(board);
-  const rows = gridHeight(board);
-  const width = columns * cell;
-  const data = new Uint8Array(width * rows * cell * 4);
-  for (let y = 0; y < rows * cell; y++) {
-    for (let x = 0; x < width; x++) {
-      if (board.get(Math.floor(x / cell), Math.floor(y / cell)) === TileState.selected)
-        data.set([40, 30, 60, 255], (y * width + x) * 4);
-    }
-  }
-  return encodePng({ width, height: rows * cell, data, channels: 4, depth: 8 });
-}

@@ -5,7 +5,8 @@ import { PixabayImage } from '../../api/api';
 import { FileManager, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
 import { gridOf, rowsOf } from '../../board/board_test_grids';
-import { loadLevel, loadPicture } from './play_page';
+import { loadPicture } from './picture_puzzle_loading';
+import { loadLevel } from './play_page';
 
 describe('loadLevel', () => {
   it.each([

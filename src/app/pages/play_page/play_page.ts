@@ -7,10 +7,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { AdState } from '../../ads/ad_state';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { PixabayImage } from '../../api/api';
+import type { PixabayImage } from '../../api/api';
 import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
-import { MissingPuzzleError, loadPicturePuzzle } from '../../api/stored_puzzle';
-import { IncompleteWriteError } from '../../api/file_manager';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
@@ -19,15 +17,12 @@ import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
-import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
-import { seedFromPicture } from '../../theme/picture_scheme';
 import { BackButton } from '../back_button/back_button';
 import { Attribution, SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
-import { isLibraryRecord } from '../../pictures/picture_library';
 import { decodeBoard } from '../../pictures/share_code';
 import { SharePort, webShare } from '../../pictures/share_link';
-import { keepSharedPuzzle, puzzleLink } from './shared_puzzle';
+import { puzzleLink } from './shared_puzzle';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
 export type LoadedPuzzle =
@@ -36,6 +31,8 @@ export type LoadedPuzzle =
       readonly picture?: Uint8Array;
       /** The record of a picture puzzle's picture, when it is stored and reads. */
       readonly image?: PixabayImage;
+      /** Who to credit for the picture, from its record. */
+      readonly attribution?: Attribution;
       readonly failure?: undefined;
     }
   | { readonly answer?: undefined; readonly failure: string };
@@ -51,24 +48,6 @@ export function loadLevel(level: number): LoadedPuzzle {
   if (level < 0) return { failure: t().play.levelMissing(level) };
   if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: t().play.levelTooLarge(level) };
   return { answer: LevelToBoard.generate(level) };
-}
-
-/**
- * A stored picture puzzle, or why it cannot be played: no board stored under
- * the word, or a board that does not read (or has no cells, or more than a
- * level may have). A record that does not read only loses the attribution.
- */
-export async function loadPicture(word: string): Promise<LoadedPuzzle> {
-  const damaged = { failure: t().play.puzzleDamaged(word) };
-  try {
-    const { board, picture, image } = await loadPicturePuzzle(word);
-    const { width, height } = board;
-    if (width === 0 || height === 0 || width > maxLevelSide || height > maxLevelSide) return damaged;
-    return { answer: board, ...(picture && { picture }), ...(image && { image }) };
-  } catch (error) {
-    if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
-    return damaged;
-  }
 }
 
 /** The screen on which a level or a picture puzzle is played. */
@@ -183,7 +162,7 @@ export class PlayPage {
   protected readonly bannerSize = AdSize.largeBanner;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
-  private _image?: PixabayImage;
+  private _attribution?: Attribution;
 
   private _destroyed = false;
 
@@ -197,7 +176,8 @@ export class PlayPage {
   async loadBoard(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
-    if (query !== undefined) loaded = await loadPicture(query);
+    // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
+    if (query !== undefined) loaded = await (await import('./picture_puzzle_loading')).loadPicture(query);
     else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
@@ -205,7 +185,7 @@ export class PlayPage {
       this.failure.set(loaded.failure);
       return;
     }
-    this._image = loaded.image;
+    this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
   }
@@ -215,7 +195,8 @@ export class PlayPage {
    * board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
-    const seed = await seedFromPicture(bytes);
+    const { seedFromPictureOffThread, schemeFromSeed } = await import('./picture_puzzle_loading');
+    const seed = await seedFromPictureOffThread(bytes);
     if (seed === undefined || this._destroyed) return;
     this.picture.set(bytes);
     const dark = matchMedia('(prefers-color-scheme: dark)');
@@ -248,23 +229,17 @@ export class PlayPage {
     }
     actions.push({ label: this.strings.play.share, run: () => void this.share() });
     const picture = this.picture();
-    const image = this._image;
+    const attribution = this._attribution;
     const scheme = this.scheme();
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
       ...(hints > 0 && { hints }),
       ...(picture && { picture }),
-      ...(picture && image && { attribution: this._attribution(image) }),
+      ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
     };
     openSolvedDialog(this._dialog, data);
-  }
-
-  /** A built-in picture credits its set, and both links lead to the set's licence. */
-  private _attribution(image: PixabayImage): Attribution {
-    if (isLibraryRecord(image)) return { author: image.user, authorUrl: image.pageURL, site: this.strings.play.builtInPictures, siteUrl: image.pageURL };
-    return { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL };
   }
 
   /** Passes the puzzle's link on and says what became of it. */
@@ -288,11 +263,14 @@ export class PlayPage {
     if (answer === undefined || this.kept()) return;
     this.kept.set(true);
     try {
-      this._say(this.strings.play.keptPuzzle(await keepSharedPuzzle(this._inputs.name || this.strings.title.appName, answer)));
+      // The file store comes with it: a level page never loads it.
+      const { keepSharedPuzzle } = await import('./keep_shared_puzzle');
+      const kept = await keepSharedPuzzle(this._inputs.name || this.strings.title.appName, answer);
+      if (kept === undefined) this.kept.set(false);
+      this._say(kept === undefined ? this.strings.search.notEnoughStorage : this.strings.play.keptPuzzle(kept));
     } catch (error) {
       this.kept.set(false);
-      if (!(error instanceof IncompleteWriteError)) throw error;
-      this._say(this.strings.search.notEnoughStorage);
+      throw error;
     }
   }
 

@@ -9,6 +9,7 @@ import { PixabayApi } from '../../api/api';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
 import { withFilesystem } from '../../api/filesystem_testing';
+import { puzzleIndexPath } from '../../api/puzzle_index';
 import { convertOnThisThread } from '../../api/image_to_board';
 import { findPicture } from '../../pictures/picture_source';
 import { PictureFinder, StoragePersistence, createPuzzle } from './create_puzzle';
@@ -59,10 +60,9 @@ describe('createPuzzle', () => {
     previousPuzzles.value = ['Apple', 'zebra'];
     expect(await createPuzzle(word, search)).toEqual({ key });
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
-    expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
-    expect(previousPuzzles.value).toEqual(
-      ['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)),
-    );
+    const files = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
+    expect(await storedNames()).toEqual(files.sort());
+    expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
     expect(await FileManager.listPuzzles()).toEqual([word]);
   });
 
@@ -110,7 +110,7 @@ describe('createPuzzle', () => {
         }),
         () => expect(createPuzzle('cat', search)).rejects.toBeInstanceOf(IncompleteWriteError),
       );
-      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png']);
+      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png', puzzleIndexPath.slice(1)].sort());
       expect(await FileManager.listPuzzles()).toEqual(['dog']);
       expect(previousPuzzles.value).toEqual(['dog']);
       // The next attempt searches again and succeeds.

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { Prefs } from '../../data/prefs';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../main/play_route';
+import { pausePreparing, prepareWhileIdle } from '../../main/prepare_while_idle';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -17,6 +18,11 @@ import { levelUrl } from '../../main/play_route';
 export class TitlePage {
   private readonly _router = inject(Router);
   protected readonly strings = t();
+
+  constructor() {
+    afterNextRender(() => prepareWhileIdle());
+    inject(DestroyRef).onDestroy(pausePreparing);
+  }
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {

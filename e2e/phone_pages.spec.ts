@@ -128,7 +128,7 @@ test.describe('the title page', () => {
 
 test.describe('colours', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`in ${scheme}, the theme colour, the splash and the manifest match the title page's fill`, async ({
+    test(`in ${scheme}, the theme colour, the first paint and the manifest match the title page's fill`, async ({
       page,
       browser,
     }) => {
@@ -149,11 +149,11 @@ test.describe('colours', () => {
         expect(await resolve(page, manifest.theme_color)).toEqual(fill);
         expect(await resolve(page, manifest.background_color)).toEqual(fill);
       }
-      // The splash is what shows before the scripts run.
+      // Before the scripts run, the first paint is the title page as built, in the same colours.
       const bare = await browser.newContext({ javaScriptEnabled: false, colorScheme: scheme });
-      const splashPage = await bare.newPage();
-      await splashPage.goto(page.url());
-      expect(await rgbOf(splashPage.locator('.splash'), 'backgroundColor')).toEqual(fill);
+      const firstPaint = await bare.newPage();
+      await firstPaint.goto(page.url());
+      expect(await rgbOf(firstPaint.locator('app-title-page'), 'backgroundColor')).toEqual(fill);
       await bare.close();
     });
   }

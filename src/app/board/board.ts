@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../util/value_notifier';
 import { ChangeList, PlayerClues } from './board_changes';
 import { BoardLabels } from './board_labels';
-import { BoardGeometry, Point, columnLabelsHeight } from './board_layout';
+import { BoardGeometry, Point, columnLabelsHeight, rowLabelsWidth } from './board_layout';
 import {
   CellChanges,
   MoveBoard,
@@ -144,6 +144,7 @@ export class BoardWidgetState implements MoveBoard {
       this.width,
       this.height,
       BoardWidgetState.getColumnLabelsHeight(this.answer),
+      BoardWidgetState.getRowLabelsWidth(this.answer),
     ));
   }
 
@@ -154,6 +155,11 @@ export class BoardWidgetState implements MoveBoard {
   /** H, the height of the column-clue strip. */
   static getColumnLabelsHeight(answer: BoardLabels): number {
     return columnLabelsHeight(answer.columns);
+  }
+
+  /** W, the width of the row-clue column: the longest row clue on one line. */
+  static getRowLabelsWidth(answer: BoardLabels): number {
+    return rowLabelsWidth(answer.rows);
   }
 
   /** The prefill first, then the solved check: a board solved by its prefill is not reported. */

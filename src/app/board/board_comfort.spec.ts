@@ -19,7 +19,7 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
 }
 
 const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: 100 * (x + 1) + 50,
+  x: state.geometry.columnWidth + 100 * x + 50,
   y: state.geometry.stripHeight + 100 * y + 50,
 });
 

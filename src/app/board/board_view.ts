@@ -17,10 +17,14 @@ import { BoardInputs, BoardWidgetState } from './board';
 import { BoardAnnouncer, LineSummaries } from './board_announcer';
 import { BoardGrid } from './board_grid';
 import { BoardInput, BoardInputHost } from './board_input';
-import { BoardViewport, cellSize, clueTextSize } from './board_layout';
+import { BoardViewport, cellSize } from './board_layout';
 import { ProgressKeeper, answerFingerprint } from './board_progress';
+import { CellPalette } from './cell_palette';
 import { TileGrid, TileState } from './tile_state';
 import { UndoControls } from './toolbar';
+
+/** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
+const countOffsetPx = 64;
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -34,6 +38,9 @@ import { UndoControls } from './toolbar';
     <div #mosaic class="mosaic" aria-hidden="true"></div>
     <canvas #canvas tabindex="0" role="application" [attr.aria-label]="keysLabel()"></canvas>
     <div #cursor class="cursor" aria-hidden="true"></div>
+    <div #rowMark class="line-mark" aria-hidden="true"></div>
+    <div #columnMark class="line-mark" aria-hidden="true"></div>
+    <div #count class="drag-count" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     @if (pictureUrl(); as url) {
       <div #overlay class="overlay" aria-hidden="true"><img [src]="url" alt="" /></div>
@@ -71,6 +78,25 @@ import { UndoControls } from './toolbar';
       display: none;
       overflow: hidden;
       pointer-events: none;
+    }
+    .line-mark {
+      position: absolute;
+      display: none;
+      pointer-events: none;
+      background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
+    }
+    .drag-count {
+      position: absolute;
+      display: none;
+      pointer-events: none;
+      transform: translate(-50%, -50%);
+      min-width: 20px;
+      padding: 2px 8px;
+      border-radius: 12px;
+      text-align: center;
+      font: 600 14px/20px var(--app-font, sans-serif);
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
     }
     .cursor {
       position: absolute;
@@ -123,6 +149,9 @@ export class Board implements OnInit, UndoControls {
   private readonly _mosaic = viewChild.required<ElementRef<HTMLElement>>('mosaic');
   private readonly _overlay = viewChild<ElementRef<HTMLElement>>('overlay');
   private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
+  private readonly _rowMark = viewChild.required<ElementRef<HTMLElement>>('rowMark');
+  private readonly _columnMark = viewChild.required<ElementRef<HTMLElement>>('columnMark');
+  private readonly _count = viewChild.required<ElementRef<HTMLElement>>('count');
   private _state!: BoardWidgetState;
   private _input!: BoardInput;
   private _announcer!: BoardAnnouncer;
@@ -137,6 +166,9 @@ export class Board implements OnInit, UndoControls {
   private readonly _canRedo = signal(false);
   readonly canUndo = this._canUndo.asReadonly();
   readonly canRedo = this._canRedo.asReadonly();
+  private readonly _palette = signal<CellPalette | undefined>(undefined);
+  /** The colours the cells are drawn in, for the picker. */
+  readonly palette = this._palette.asReadonly();
 
   protected readonly pictureUrl = signal<string | undefined>(undefined);
   protected readonly summary = signal<LineSummaries>({ columns: [], rows: [] });
@@ -198,6 +230,7 @@ export class Board implements OnInit, UndoControls {
       },
       viewportChanged: () => this._applyViewport(),
       cursorChanged: () => this._placeCursor(),
+      highlightChanged: () => this._placeHighlight(),
       announce: (lead) => this._announcer.announce(lead),
       get solved() {
         return view._solved;
@@ -323,21 +356,22 @@ export class Board implements OnInit, UndoControls {
     const viewport = this._viewport!;
     this._grid?.setViewport(viewport, devicePixelRatio || 1);
     this._placeCursor();
+    this._placeHighlight();
     this._publishGeometry(viewport);
     const overlay = this._overlay()?.nativeElement;
     if (!overlay) return;
-    const box = viewport.boxRect;
+    const area = viewport.areaRect;
     Object.assign(overlay.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
+      left: `${area.left}px`,
+      top: `${area.top}px`,
+      width: `${area.width}px`,
+      height: `${area.height}px`,
     });
     const img = overlay.firstElementChild as HTMLElement;
     const picture = viewport.inBox(this._state.geometry.pictureRect);
     Object.assign(img.style, {
-      left: `${picture.left}px`,
-      top: `${picture.top}px`,
+      left: `${viewport.boxLeft + picture.left - area.left}px`,
+      top: `${viewport.boxTop + picture.top - area.top}px`,
       width: `${picture.width}px`,
       height: `${picture.height}px`,
     });
@@ -351,7 +385,51 @@ export class Board implements OnInit, UndoControls {
     data['gridX'] = corner.x.toFixed(2);
     data['gridY'] = corner.y.toFixed(2);
     data['cellPx'] = (cellSize * viewport.scale).toFixed(3);
-    data['cluePx'] = (clueTextSize * viewport.scale).toFixed(2);
+    data['cluePx'] = viewport.clueTextPx.toFixed(2);
+  }
+
+  /** The row and column of the cell the player is at, faintly over the cells and clues, and the drag's count by the finger. */
+  private _placeHighlight(): void {
+    const viewport = this._viewport;
+    const highlight = viewport && this._input.highlight;
+    const marks = [this._rowMark(), this._columnMark(), this._count()].map((r) => r.nativeElement);
+    for (const element of marks) element.style.display = highlight ? 'block' : 'none';
+    if (!highlight) return;
+    const [row, column, count] = marks;
+    const area = viewport.areaRect;
+    const cell = viewport.inBox(this._state.geometry.cellRect(highlight.cell.x, highlight.cell.y));
+    const px = (v: number) => `${v}px`;
+    // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
+    const cellLeft = viewport.boxLeft + cell.left;
+    const cellTop = viewport.boxTop + cell.top;
+    const top = Math.max(area.top, cellTop);
+    const bottom = Math.min(area.top + area.height, cellTop + cell.height);
+    const left = Math.max(area.left, cellLeft);
+    const right = Math.min(area.left + area.width, cellLeft + cell.width);
+    Object.assign(row.style, {
+      left: px(area.left),
+      width: px(area.width),
+      top: px(top),
+      height: px(Math.max(0, bottom - top)),
+    });
+    Object.assign(column.style, {
+      top: px(area.top),
+      height: px(area.height),
+      left: px(left),
+      width: px(Math.max(0, right - left)),
+    });
+    const { finger } = highlight;
+    if (!finger || highlight.count === undefined) {
+      count.style.display = 'none';
+      return;
+    }
+    count.textContent = String(highlight.count);
+    // Above the finger, or below it near the top edge: never under it.
+    const above = finger.y - countOffsetPx;
+    Object.assign(count.style, {
+      left: px(finger.x),
+      top: px(above >= 16 ? above : finger.y + countOffsetPx),
+    });
   }
 
   private _placeCursor(): void {
@@ -381,10 +459,21 @@ export class Board implements OnInit, UndoControls {
       primary: resolve('primary'),
       error: resolve('error'),
       onSurface: resolve('on-surface'),
+      surface: resolve('surface'),
+      outline: resolve('outline'),
       fontFamily: getComputedStyle(this._host).fontFamily,
     };
     probe.remove();
     this._grid!.setColors(colors);
+    const palette = this._grid!.palette!;
+    this._palette.set(palette);
+    // For tests and benchmarks, as the geometry: the colours of empty, filled and crossed cells and of the ×.
+    this._host.dataset['cellColours'] = [
+      palette[TileState.empty],
+      palette[TileState.selected],
+      palette[TileState.crossed],
+      palette.mark,
+    ].join(' ');
   }
 
   private _requestFrame(): void {

@@ -81,15 +81,20 @@ const countOffsetPx = 64;
     }
     .line-mark {
       position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
       display: none;
       pointer-events: none;
       background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
     }
     .drag-count {
       position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
       display: none;
       pointer-events: none;
-      transform: translate(-50%, -50%);
       min-width: 20px;
       padding: 2px 8px;
       border-radius: 12px;
@@ -393,12 +398,19 @@ export class Board implements OnInit, UndoControls {
     const viewport = this._viewport;
     const highlight = viewport && this._input.highlight;
     const marks = [this._rowMark(), this._columnMark(), this._count()].map((r) => r.nativeElement);
-    for (const element of marks) element.style.display = highlight ? 'block' : 'none';
+    const display = highlight ? 'block' : 'none';
+    for (const element of marks)
+      if (element.style.display !== display) element.style.display = display;
     if (!highlight) return;
     const [row, column, count] = marks;
     const area = viewport.areaRect;
     const cell = viewport.inBox(this._state.geometry.cellRect(highlight.cell.x, highlight.cell.y));
     const px = (v: number) => `${v}px`;
+    const place = (element: HTMLElement, x: number, y: number, width: number, height: number) => {
+      element.style.transform = `translate(${px(x)}, ${px(y)})`;
+      if (element.style.width !== px(width)) element.style.width = px(width);
+      if (element.style.height !== px(height)) element.style.height = px(height);
+    };
     // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
     const cellLeft = viewport.boxLeft + cell.left;
     const cellTop = viewport.boxTop + cell.top;
@@ -406,30 +418,19 @@ export class Board implements OnInit, UndoControls {
     const bottom = Math.min(area.top + area.height, cellTop + cell.height);
     const left = Math.max(area.left, cellLeft);
     const right = Math.min(area.left + area.width, cellLeft + cell.width);
-    Object.assign(row.style, {
-      left: px(area.left),
-      width: px(area.width),
-      top: px(top),
-      height: px(Math.max(0, bottom - top)),
-    });
-    Object.assign(column.style, {
-      top: px(area.top),
-      height: px(area.height),
-      left: px(left),
-      width: px(Math.max(0, right - left)),
-    });
+    // Moved by transforms, each on its own layer: a drag step then costs no layout.
+    place(row, area.left, top, area.width, Math.max(0, bottom - top));
+    place(column, left, area.top, Math.max(0, right - left), area.height);
     const { finger } = highlight;
     if (!finger || highlight.count === undefined) {
       count.style.display = 'none';
       return;
     }
-    count.textContent = String(highlight.count);
+    const text = String(highlight.count);
+    if (count.textContent !== text) count.textContent = text;
     // Above the finger, or below it near the top edge: never under it.
     const above = finger.y - countOffsetPx;
-    Object.assign(count.style, {
-      left: px(finger.x),
-      top: px(above >= 16 ? above : finger.y + countOffsetPx),
-    });
+    count.style.transform = `translate(${px(finger.x)}, ${px(above >= 16 ? above : finger.y + countOffsetPx)}) translate(-50%, -50%)`;
   }
 
   private _placeCursor(): void {

@@ -237,6 +237,19 @@ export class BoardWidgetState implements MoveBoard {
     return this._stepOpen;
   }
 
+  /**
+   * Runs one move function of board_moves.ts's shape (a hint, say) as a step of
+   * its own: undoable, saved, with its clues, drawing and solved check. False
+   * while a drag or keyboard line is under way.
+   */
+  applyMove(move: (board: MoveBoard) => CellChanges): boolean {
+    if (this._stepOpen) return false;
+    this._stepOpen = true;
+    this._settle(move(this));
+    this._endStep();
+    return true;
+  }
+
   // Undo, redo and saved marks.
 
   /** Takes back the last step; false when there is none or a move is under way. */

@@ -12,33 +12,16 @@ import {
 
 type Rgba = [number, number, number, number];
 
-/** The theme colours the board draws with, as the page resolves them. */
-async function themeColours(page: Page): Promise<{ primary: Rgba; onSurface: Rgba }> {
-  return page.locator('app-board').evaluate((board) => {
-    const probe = document.createElement('span');
-    board.append(probe);
-    const resolve = (role: string) => {
-      probe.style.color = `var(--mat-sys-${role})`;
-      const [r, g, b] = getComputedStyle(probe)
-        .color.match(/[\d.]+/g)!
-        .map(Number);
-      return [r, g, b, 255] as Rgba;
-    };
-    const colours = { primary: resolve('primary'), onSurface: resolve('on-surface') };
-    probe.remove();
-    return colours;
-  });
+/** The colours of the cells in each state, as the board draws them in the current theme. */
+async function stateColours(
+  page: Page,
+): Promise<{ empty: Rgba; filled: Rgba; crossed: Rgba; mark: Rgba }> {
+  const colours = (await page.locator('app-board').getAttribute('data-cell-colours'))!.split(' ');
+  const [empty, filled, crossed, mark] = colours.map(
+    (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255) as Rgba,
+  );
+  return { empty, filled, crossed, mark };
 }
-
-/** `top` at opacity `a` over `bottom` (both straight, not premultiplied). */
-function over([r, g, b]: Rgba, a: number, [br, bg, bb, ba]: Rgba): Rgba {
-  const bottomAlpha = ba / 255;
-  const alpha = a + bottomAlpha * (1 - a);
-  const mix = (top: number, under: number) => (top * a + under * bottomAlpha * (1 - a)) / alpha;
-  return [mix(r, br), mix(g, bg), mix(b, bb), alpha * 255];
-}
-
-const withAlpha = ([r, g, b]: Rgba, a: number): Rgba => [r, g, b, a * 255];
 
 /**
  * The board's pixel under a page point (CSS px): from the board's canvas, or
@@ -106,11 +89,7 @@ test.describe('the canvas', () => {
     // Level 12 is 7 × 7: its row 3 reads ".....##" and nothing in it is prefilled.
     await openLevel(page, 12);
     const pointer = new BoardPointer(page, isMobile);
-    const { primary, onSurface } = await themeColours(page);
-    const empty = withAlpha(primary, 0.3);
-    const filled = primary;
-    // At the centre of a crossed cell the × lies over the faint tile.
-    const crossed = over(onSurface, 0.7, withAlpha(primary, 0.1));
+    const { empty, filled, mark } = await stateColours(page);
     await pointer.drag([await cellCentre(page, 0, 3), await cellCentre(page, 2, 3)]);
     await pointer.drag([await cellCentre(page, 1, 3)]);
     await page.getByRole('button', { name: 'Cross cells' }).click();
@@ -120,8 +99,9 @@ test.describe('the canvas', () => {
     await expectCell(page, 0, 3, filled, 'filled');
     await expectCell(page, 1, 3, empty, 'erased');
     await expectCell(page, 2, 3, filled, 'filled');
-    await expectCell(page, 3, 3, crossed, 'crossed');
-    await expectCell(page, 4, 3, crossed, 'crossed');
+    // At the centre of a crossed cell is its ×.
+    await expectCell(page, 3, 3, mark, 'crossed');
+    await expectCell(page, 4, 3, mark, 'crossed');
     await expectCell(page, 5, 3, empty, 'untouched');
   });
 
@@ -153,7 +133,7 @@ test.describe('the canvas', () => {
     const { cell } = await boardGeometry(page);
     expect(cell).toBeLessThan(4);
     const pointer = new BoardPointer(page, isMobile);
-    const { primary, onSurface } = await themeColours(page);
+    const { empty, filled, crossed } = await stateColours(page);
     const tap = async (x: number, y: number) => pointer.drag([await cellCentre(page, x, y)]);
     await tap(100, 100);
     await tap(102, 100);
@@ -162,8 +142,9 @@ test.describe('the canvas', () => {
     await tap(104, 100);
     await expect(rowLines(page).nth(100)).toHaveText(/; filled 101; crossed 105$/);
     await frames(page);
-    await expectCell(page, 100, 100, primary, 'filled');
-    await expectCell(page, 102, 100, withAlpha(primary, 0.3), 'erased');
-    await expectCell(page, 104, 100, withAlpha(onSurface, 0.35), 'crossed');
+    // A mosaic pixel is too small for a ×: a crossed cell shows in its tone alone.
+    await expectCell(page, 100, 100, filled, 'filled');
+    await expectCell(page, 102, 100, empty, 'erased');
+    await expectCell(page, 104, 100, crossed, 'crossed');
   });
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardLabels } from './board_labels';
 import { BoardInputs, BoardWidgetState, TileRelation, tileRelationText } from './board';
-import { BoardGeometry, BoardViewport } from './board_layout';
+import {
+  BoardGeometry,
+  BoardViewport,
+  rowClueCentres,
+  rowClueWidth,
+  rowLabelsWidth,
+} from './board_layout';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileState, newTileGrid, tileStateText } from './tile_state';
 
@@ -16,7 +22,7 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
 
 /** The centre of cell (x, y) in box units. */
 const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: 100 * (x + 1) + 50,
+  x: state.geometry.columnWidth + 100 * x + 50,
   y: state.geometry.stripHeight + 100 * y + 50,
 });
 
@@ -67,19 +73,20 @@ describe('BoardWidgetState model', () => {
     expect(state.currentAnswers.value.rows[1]).toEqual([1]);
   });
 
-  it('maps positions to cells with the strip height of the answer', () => {
-    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77.
+  it('maps positions to cells with the strip height and the clue column width of the answer', () => {
+    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77. Longest row clue "1": W = 12.5 + 2 × 5.
     const { state } = stateFor(['#....', '.....', '#....', '.....', '#....']);
-    expect(state.geometry.stripHeight).toBe(77);
-    expect([state.geometry.boxWidth, state.geometry.boxHeight]).toEqual([600, 577]);
+    const { geometry } = state;
+    expect([geometry.stripHeight, geometry.columnWidth]).toEqual([77, 22.5]);
+    expect([geometry.boxWidth, geometry.boxHeight]).toEqual([522.5, 577]);
     expect(
       BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3)),
     ).toBe(5);
     const cell = (x: number, y: number) => state.getCoordinateOfPosition({ x, y });
-    expect(cell(200, 77)).toEqual({ x: 1, y: 0 });
-    expect(cell(100, 176.9)).toEqual({ x: 0, y: 0 });
-    expect(cell(99.9, 177)).toEqual({ x: -1, y: 1 });
-    expect(cell(150, 76)).toEqual({ x: 0, y: -1 });
+    expect(cell(122.5, 77)).toEqual({ x: 1, y: 0 });
+    expect(cell(22.5, 176.9)).toEqual({ x: 0, y: 0 });
+    expect(cell(22.4, 177)).toEqual({ x: -1, y: 1 });
+    expect(cell(150, 76)).toEqual({ x: 1, y: -1 });
   });
 });
 
@@ -193,7 +200,7 @@ describe('drag marking', () => {
   it('marks nothing for a drag that starts on a clue strip, even over the grid', () => {
     const { state } = stateFor(answer);
     state.onPointerDown(1);
-    state.onInteractionStart({ x: 50, y: state.geometry.stripHeight + 50 });
+    state.onInteractionStart({ x: 10, y: state.geometry.stripHeight + 50 });
     state.onInteractionUpdate({ focalPoint: at(state, 0, 0), pointerCount: 1, scale: 1 });
     state.onInteractionUpdate({ focalPoint: at(state, 3, 0), pointerCount: 1, scale: 1 });
     expect(rowsOf(state.board)[0]).toBe('.....');
@@ -409,7 +416,7 @@ describe('prefill and the solved check', () => {
 });
 
 describe('BoardViewport', () => {
-  const geometry = new BoardGeometry(5, 5, 77);
+  const geometry = new BoardGeometry(5, 5, 77, 100);
   it('fits the box with its margin, centred, and maps through zoom and pan', () => {
     const view = new BoardViewport(geometry, 640, 617);
     expect(view.fitScale).toBe(1);
@@ -424,28 +431,78 @@ describe('BoardViewport', () => {
 
   it('lays a picture one cell in from the left and top of the box, whatever the strip height', () => {
     for (const strip of [5, 77, 245]) {
-      const other = new BoardGeometry(5, 5, strip);
+      const other = new BoardGeometry(5, 5, strip, 100);
       expect(other.pictureRect).toEqual({ left: 100, top: 100, width: 500, height: 400 + strip });
     }
     const view = new BoardViewport(geometry, 1280, 1234);
     view.zoomTo(2, { x: 0, y: 0 }, { x: view.boxLeft, y: view.boxTop });
+    // The zoomed board covers the view from its top-left corner: the box moved 40 px up and left.
     expect(view.inBox(geometry.pictureRect)).toEqual({
-      left: 400,
-      top: 400,
+      left: 360,
+      top: 360,
       width: 2000,
       height: 1908,
     });
   });
 
-  it('keeps the zoom within 1 and 2.5 and the content within the box', () => {
+  it('keeps the zoom within 1 and 2.5, an enlarged board over the whole view, and the fit where it was', () => {
     const view = new BoardViewport(geometry, 1280, 617);
     view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });
     expect(view.zoom).toBe(2.5);
-    expect([view.panX, view.panY]).toEqual([0, 0]);
+    expect(view.toView({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
     view.zoomTo(9, { x: 600, y: 577 }, { x: 0, y: 0 });
-    expect(view.panX).toBeCloseTo(600 * (1 - 2.5));
-    expect(view.panY).toBeCloseTo(577 * (1 - 2.5));
+    expect(view.toView({ x: 600, y: 577 }).x).toBeCloseTo(1280);
+    expect(view.toView({ x: 600, y: 577 }).y).toBeCloseTo(617);
+    expect(view.areaRect).toEqual({ left: 0, top: 0, width: 1280, height: 617 });
     view.zoomTo(0.2, { x: 0, y: 0 }, { x: 0, y: 0 });
     expect([view.zoom, view.panX, view.panY]).toEqual([1, 0, 0]);
+    expect(view.areaRect).toEqual(view.boxRect);
+  });
+
+  it('zooms far enough for a cell of 48 CSS px on any board, and 2.5 at least', () => {
+    // 205 cells in 412 px: about 2 px a cell at fit.
+    const large = new BoardViewport(new BoardGeometry(205, 205, 245, 300), 412, 600);
+    large.zoomTo(1000, { x: 0, y: 0 }, { x: 0, y: 0 });
+    expect(100 * large.scale).toBeCloseTo(48);
+    expect(large.maxZoom).toBeGreaterThan(20);
+    const small = new BoardViewport(geometry, 640, 617);
+    expect(small.maxZoom).toBe(2.5);
+  });
+
+  it('pins the clues to the edges of the board area once zoomed, at 12 px or more, and a press there is on the clues', () => {
+    const view = new BoardViewport(new BoardGeometry(45, 45, 245, 150), 412, 600);
+    expect([view.pinned, view.pinnedBands]).toEqual([false, undefined]);
+    expect(view.clueTextPx).toBeCloseTo(20 * view.fitScale);
+    const middle = { x: 150 + 2250, y: 245 + 2250 };
+    view.zoomTo(4, middle, view.toView(middle));
+    const bands = view.pinnedBands!;
+    expect(view.clueTextPx).toBe(Math.max(12, 20 * view.scale));
+    // Panned to the middle, the bands sit at the area's left and top edges, as wide and tall as the clues need.
+    const box = view.areaRect;
+    expect([bands.rows.left, bands.columns.top]).toEqual([box.left, box.top]);
+    expect(bands.rows.width).toBeCloseTo(150 * (view.clueTextPx / 20));
+    expect(bands.columns.height).toBeCloseTo(245 * (view.clueTextPx / 20));
+    expect(view.onPinnedBand({ x: box.left + 1, y: box.top + box.height / 2 })).toBe(true);
+    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + 1 })).toBe(true);
+    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + box.height / 2 })).toBe(
+      false,
+    );
+    // Panned back to the top left, the bands stand just before the cells.
+    view.zoomTo(4, { x: 0, y: 0 }, { x: box.left, y: box.top });
+    const grid = view.toView({ x: 150, y: 245 });
+    expect(view.pinnedBands!.rows.left + view.pinnedBands!.rows.width).toBeCloseTo(
+      Math.max(grid.x, box.left + view.pinnedBands!.rows.width),
+    );
+  });
+});
+
+describe('row clue layout', () => {
+  it('gives every number its own slot, a run gap between numbers, and the column the longest clue', () => {
+    // "2 1 1 3" right-aligned at 100: four one-digit slots of 12.5 and three gaps of 12.
+    expect(rowClueCentres([2, 1, 1, 3], 100)).toEqual([20.25, 44.75, 69.25, 93.75]);
+    expect(rowClueWidth([2, 1, 1, 3])).toBe(4 * 12.5 + 3 * 12);
+    expect(rowClueWidth([12, 1])).toBe(3 * 12.5 + 12);
+    expect(rowLabelsWidth([[1], [2, 1, 1, 3], []])).toBe(86 + 10);
+    expect(rowLabelsWidth([[], []])).toBe(10);
   });
 });

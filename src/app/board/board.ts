@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../util/value_notifier';
 import { ChangeList, PlayerClues } from './board_changes';
 import { BoardLabels } from './board_labels';
-import { BoardGeometry, Point, columnLabelsHeight } from './board_layout';
+import { BoardGeometry, Point, columnLabelsHeight, rowLabelsWidth } from './board_layout';
 import {
   CellChanges,
   MoveBoard,
@@ -145,6 +145,7 @@ export class BoardWidgetState implements MoveBoard {
       this.width,
       this.height,
       BoardWidgetState.getColumnLabelsHeight(this.answer),
+      BoardWidgetState.getRowLabelsWidth(this.answer),
     ));
   }
 
@@ -155,6 +156,11 @@ export class BoardWidgetState implements MoveBoard {
   /** H, the height of the column-clue strip. */
   static getColumnLabelsHeight(answer: BoardLabels): number {
     return columnLabelsHeight(answer.columns);
+  }
+
+  /** W, the width of the row-clue column: the longest row clue on one line. */
+  static getRowLabelsWidth(answer: BoardLabels): number {
+    return rowLabelsWidth(answer.rows);
   }
 
   /** The prefill first, then the solved check: a board solved by its prefill is not reported. */
@@ -230,6 +236,19 @@ export class BoardWidgetState implements MoveBoard {
 
   get lineOpen(): boolean {
     return this._stepOpen;
+  }
+
+  /**
+   * Runs one move function of board_moves.ts's shape (a hint, say) as a step of
+   * its own: undoable, saved, with its clues, drawing and solved check. False
+   * while a drag or keyboard line is under way.
+   */
+  applyMove(move: (board: MoveBoard) => CellChanges): boolean {
+    if (this._stepOpen) return false;
+    this._stepOpen = true;
+    this._settle(move(this));
+    this._endStep();
+    return true;
   }
 
   // Undo, redo and saved marks.

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
 import { BoardInputs, BoardWidgetState } from './board';
+import { CellChanges, MoveBoard, setCell } from './board_moves';
 import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
 import { BoardAnnouncer } from './board_announcer';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
@@ -19,7 +20,7 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
 }
 
 const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: 100 * (x + 1) + 50,
+  x: state.geometry.columnWidth + 100 * x + 50,
   y: state.geometry.stripHeight + 100 * y + 50,
 });
 
@@ -132,6 +133,27 @@ describe('undo and redo', () => {
     expect(state.undo()).toBe(false);
     state.endLine();
     expect(rowsOf(state.board)[4]).toBe('....#');
+  });
+});
+
+describe('other moves', () => {
+  it('runs a move function as one undoable step, with the clues and the solved check', async () => {
+    const { state, onSolved, onStep } = stateFor(answer5);
+    const reveal = (board: MoveBoard) => {
+      const changes: CellChanges = [];
+      setCell(board, 0, 0, TileState.selected, changes);
+      setCell(board, 1, 0, TileState.selected, changes);
+      return changes;
+    };
+    expect(state.applyMove(reveal)).toBe(true);
+    expect(rowsOf(state.board)[0]).toBe('##...');
+    expect(state.currentAnswers.value.rows[0]).toEqual([2]);
+    await handled();
+    expect([onSolved.mock.calls.length, onStep.mock.calls.length]).toEqual([1, 1]);
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('.....');
+    press(state, 3, 3);
+    expect(state.applyMove(reveal)).toBe(false);
   });
 });
 

@@ -22,6 +22,7 @@ function setUp() {
     viewportChanged: vi.fn(),
     cursorChanged: vi.fn(),
     announce: vi.fn(),
+    highlightChanged: vi.fn(),
     solved: false as boolean,
     hint: vi.fn(),
   } satisfies BoardInputHost;
@@ -29,7 +30,7 @@ function setUp() {
   /** The page position of the centre of cell (x, y) as the viewport shows it now. */
   const cell = (x: number, y: number): Point => {
     const view = viewport.toView({
-      x: 100 * (x + 1) + 50,
+      x: state.geometry.columnWidth + 100 * x + 50,
       y: state.geometry.stripHeight + 100 * y + 50,
     });
     return { x: view.x + 10, y: view.y + 20 };
@@ -172,5 +173,53 @@ describe('BoardInput', () => {
     drag([[0, 0]]);
     expect(input.keyed).toBe(false);
     expect(host.cursorChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the drag with a highlight of its cell and the count of cells on its line, and drops it at the end', () => {
+    const { input, cell, pointer, host } = setUp();
+    input.pointerDown(pointer(1, cell(1, 1)));
+    input.pointerMove(pointer(1, cell(3, 1)));
+    expect(input.highlight).toEqual({
+      cell: { x: 3, y: 1 },
+      count: 3,
+      finger: { x: cell(3, 1).x - 10, y: cell(3, 1).y - 20 },
+    });
+    // Off the line's row and column the highlight stays on the line's last cell.
+    input.pointerMove(pointer(1, cell(4, 3)));
+    expect(input.highlight?.cell).toEqual({ x: 3, y: 1 });
+    input.pointerEnd({ pointerId: 1 });
+    expect(input.highlight).toBeUndefined();
+    expect(host.highlightChanged).toHaveBeenCalled();
+  });
+
+  it('highlights the keyboard cursor, with the count while Shift draws a line', () => {
+    const { input, key } = setUp();
+    input.keyDown(key('ArrowDown'));
+    expect(input.highlight).toEqual({ cell: { x: 0, y: 1 } });
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    expect(input.highlight).toEqual({ cell: { x: 2, y: 1 }, count: 3 });
+  });
+
+  it('marks nothing for a press that starts on the pinned clues of a zoomed board', () => {
+    const { state, input, viewport, cell, pointer } = setUp();
+    const middle = cell(2, 2);
+    input.wheel({
+      clientX: middle.x,
+      clientY: middle.y,
+      deltaX: 0,
+      deltaY: -400,
+      deltaMode: 0,
+      ctrlKey: true,
+      shiftKey: false,
+      preventDefault: () => {},
+    });
+    const bands = viewport.pinnedBands!;
+    // Over the row band, at the height of a row of cells: the cells under it stay as they were.
+    const y = cell(2, 3).y;
+    input.pointerDown(pointer(1, { x: bands.rows.left + 10 + 2, y }));
+    input.pointerMove(pointer(1, cell(4, 3)));
+    input.pointerEnd({ pointerId: 1 });
+    expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
   });
 });

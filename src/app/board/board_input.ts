@@ -1,4 +1,4 @@
-import { BoardWidgetState } from './board';
+import { BoardWidgetState, TileRelation } from './board';
 import { BoardViewport, Point } from './board_layout';
 import { cellAnnouncement } from './board_summary';
 
@@ -45,10 +45,24 @@ export interface BoardInputHost {
   cursorChanged(): void;
   /** A move ended: `lead`, when given, is the focused cell's text to say first. */
   announce(lead?: string): void;
+  /** `BoardInput.highlight` changed. */
+  highlightChanged(): void;
   /** Undo and redo stop once the puzzle is solved. */
   readonly solved: boolean;
   /** The key H asks for a hint. */
   hint(): void;
+}
+
+/**
+ * Where the player is: the cell under the finger during a drag (the last one on
+ * the drag's row or column), or the keyboard cursor. The board highlights the
+ * cell's row and column with their clues; during a drag it shows `count`, the
+ * cells the line covers, near `finger` (a point of the board element, CSS px).
+ */
+export interface BoardHighlight {
+  readonly cell: Point;
+  readonly count?: number;
+  readonly finger?: Point;
 }
 
 interface Pinch {
@@ -59,6 +73,8 @@ interface Pinch {
 }
 
 const lineDelta = 16;
+/** A content point on no cell: the top-left corner of the box, on the clues. */
+const outsideGrid: Point = { x: 0, y: 0 };
 const keyMoves: Record<string, [number, number]> = {
   ArrowLeft: [-1, 0],
   ArrowRight: [1, 0],
@@ -71,6 +87,11 @@ const keyMoves: Record<string, [number, number]> = {
  * viewport: one finger marks, two fingers pan and pinch, the wheel zooms or
  * pans, arrows move a cursor and mark. It keeps no DOM and runs under Node.
  */
+/** The cells of a straight line from `a` to `b`, both ends included. */
+function lineLength(a: Point, b: Point): number {
+  return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) + 1;
+}
+
 export class BoardInput {
   /** The cell that the keyboard marks. */
   cursor: Point = { x: 0, y: 0 };
@@ -78,11 +99,21 @@ export class BoardInput {
   keyed = false;
   private readonly _pointers = new Map<number, Point>();
   private _pinch?: Pinch;
+  private _drag?: BoardHighlight;
 
   constructor(
     private readonly _state: BoardWidgetState,
     private readonly _host: BoardInputHost,
   ) {}
+
+  get highlight(): BoardHighlight | undefined {
+    if (this._drag) return this._drag;
+    if (!this.keyed) return undefined;
+    const state = this._state;
+    if (!state.lineOpen) return { cell: this.cursor };
+    const start = state.dragStart;
+    return { cell: this.cursor, count: lineLength(start, this.cursor) };
+  }
 
   /** How many pointers are down. */
   get pointerCount(): number {
@@ -96,8 +127,13 @@ export class BoardInput {
     this._setKeyed(false);
     this._pointers.set(event.pointerId, this._local(event));
     if (this._pointers.size === 1) {
+      const at = this._local(event);
       this._state.onPointerDown(event.buttons);
-      this._state.onInteractionStart(this._content(this._local(event)));
+      // A press on the pinned clues is a press on the clues: it marks nothing.
+      this._state.onInteractionStart(
+        this._host.viewport!.onPinnedBand(at) ? outsideGrid : this._content(at),
+      );
+      this._followDrag(at);
     } else {
       // A second finger cancels the drag and puts the grid back; the fingers now pan and zoom.
       this._state.onInteractionUpdate({
@@ -106,6 +142,7 @@ export class BoardInput {
         scale: 1,
       });
       this._beginPinch();
+      this._followDrag(undefined);
     }
   }
 
@@ -122,11 +159,13 @@ export class BoardInput {
       this._host.viewportChanged();
       return;
     }
+    const at = this._local(event);
     this._state.onInteractionUpdate({
-      focalPoint: this._content(this._local(event)),
+      focalPoint: this._content(at),
       pointerCount: this._pointers.size,
       scale: 1,
     });
+    this._followDrag(at);
   }
 
   /** Pointer up or cancel. */
@@ -137,6 +176,7 @@ export class BoardInput {
     if (this._pointers.size === 0) {
       this._state.onPointerUp();
       this._state.onInteractionEnd();
+      this._followDrag(undefined);
       this._host.announce();
     }
   }
@@ -195,6 +235,7 @@ export class BoardInput {
     event.preventDefault();
     this.keyed = true;
     this._host.cursorChanged();
+    this._host.highlightChanged();
     this._host.announce(cellAnnouncement(state, this.cursor.x, this.cursor.y));
   }
 
@@ -206,6 +247,7 @@ export class BoardInput {
   endKeyLine(): void {
     if (!this._state.lineOpen || this._pointers.size > 0) return;
     this._state.endLine();
+    this._host.highlightChanged();
     this._host.announce();
   }
 
@@ -242,6 +284,26 @@ export class BoardInput {
     if (this.keyed === keyed) return;
     this.keyed = keyed;
     this._host.cursorChanged();
+    this._host.highlightChanged();
+  }
+
+  /** The drag's highlight follows the finger at `at`; none once the drag is cancelled or over. */
+  private _followDrag(at: Point | undefined): void {
+    const state = this._state;
+    const before = this._drag;
+    if (!at || state.dragCancelled || !state.lineOpen) {
+      this._drag = undefined;
+    } else {
+      const cell = state.getCoordinateOfPosition(this._content(at));
+      const start = state.dragStart;
+      // Off the drag's row and column the line stays where it was, and so does the highlight.
+      const on =
+        state.getTileRelation(cell.x, cell.y) === TileRelation.valid
+          ? cell
+          : (before?.cell ?? start);
+      this._drag = { cell: on, count: lineLength(start, on), finger: at };
+    }
+    if (before || this._drag) this._host.highlightChanged();
   }
 
   private _local(event: { clientX: number; clientY: number }): Point {

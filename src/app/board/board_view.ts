@@ -17,8 +17,9 @@ import { BoardInputs, BoardWidgetState } from './board';
 import { BoardAnnouncer, LineSummaries } from './board_announcer';
 import { BoardGrid } from './board_grid';
 import { BoardInput, BoardInputHost } from './board_input';
-import { BoardViewport, Rect, cellSize, clueTextSize } from './board_layout';
+import { BoardViewport, Rect, cellSize } from './board_layout';
 import { ProgressKeeper, answerFingerprint } from './board_progress';
+import { CellPalette } from './cell_palette';
 import { TileGrid, TileState } from './tile_state';
 import { BoardControls } from './toolbar';
 import { Hint, hintPuzzleOf } from '../hints/hint';
@@ -40,6 +41,9 @@ interface ShownHint {
 
 /** The room beside the board, in CSS pixels, that the reason takes instead of covering the board. */
 const besideMinPx = 200;
+
+/** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
+const countOffsetPx = 64;
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -66,6 +70,9 @@ const besideMinPx = 200;
       [class.shown]="shownHint() && shownHint()!.hint.kind !== 'contradiction'"
       aria-hidden="true"
     ></div>
+    <div #rowMark class="line-mark" aria-hidden="true"></div>
+    <div #columnMark class="line-mark" aria-hidden="true"></div>
+    <div #count class="drag-count" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     @if (shownHint(); as shown) {
       <p
@@ -116,6 +123,30 @@ const besideMinPx = 200;
       display: none;
       overflow: hidden;
       pointer-events: none;
+    }
+    .line-mark {
+      position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
+      display: none;
+      pointer-events: none;
+      background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
+    }
+    .drag-count {
+      position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
+      display: none;
+      pointer-events: none;
+      min-width: 20px;
+      padding: 2px 8px;
+      border-radius: 12px;
+      text-align: center;
+      font: 600 14px/20px var(--app-font, sans-serif);
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
     }
     .cursor {
       position: absolute;
@@ -224,6 +255,9 @@ export class Board implements OnInit, BoardControls {
   private readonly _hintCellBox = viewChild.required<ElementRef<HTMLElement>>('hintCell');
   private _hints?: BoardHints;
   private _hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _rowMark = viewChild.required<ElementRef<HTMLElement>>('rowMark');
+  private readonly _columnMark = viewChild.required<ElementRef<HTMLElement>>('columnMark');
+  private readonly _count = viewChild.required<ElementRef<HTMLElement>>('count');
   private _state!: BoardWidgetState;
   private _input!: BoardInput;
   private _announcer!: BoardAnnouncer;
@@ -241,6 +275,9 @@ export class Board implements OnInit, BoardControls {
   readonly canRedo = this._canRedo.asReadonly();
   readonly canHint = this._canHint.asReadonly();
   protected readonly shownHint = signal<ShownHint | undefined>(undefined);
+  private readonly _palette = signal<CellPalette | undefined>(undefined);
+  /** The colours the cells are drawn in, for the picker. */
+  readonly palette = this._palette.asReadonly();
 
   protected readonly pictureUrl = signal<string | undefined>(undefined);
   protected readonly summary = signal<LineSummaries>({ columns: [], rows: [] });
@@ -302,6 +339,7 @@ export class Board implements OnInit, BoardControls {
       },
       viewportChanged: () => this._applyViewport(),
       cursorChanged: () => this._placeCursor(),
+      highlightChanged: () => this._placeHighlight(),
       announce: (lead) => this._announcer.announce(lead),
       get solved() {
         return view._solved;
@@ -478,21 +516,22 @@ export class Board implements OnInit, BoardControls {
     this._grid?.setViewport(viewport, devicePixelRatio || 1);
     this._placeCursor();
     this._placeHint();
+    this._placeHighlight();
     this._publishGeometry(viewport);
     const overlay = this._overlay()?.nativeElement;
     if (!overlay) return;
-    const box = viewport.boxRect;
+    const area = viewport.areaRect;
     Object.assign(overlay.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
+      left: `${area.left}px`,
+      top: `${area.top}px`,
+      width: `${area.width}px`,
+      height: `${area.height}px`,
     });
     const img = overlay.firstElementChild as HTMLElement;
     const picture = viewport.inBox(this._state.geometry.pictureRect);
     Object.assign(img.style, {
-      left: `${picture.left}px`,
-      top: `${picture.top}px`,
+      left: `${viewport.boxLeft + picture.left - area.left}px`,
+      top: `${viewport.boxTop + picture.top - area.top}px`,
       width: `${picture.width}px`,
       height: `${picture.height}px`,
     });
@@ -506,7 +545,47 @@ export class Board implements OnInit, BoardControls {
     data['gridX'] = corner.x.toFixed(2);
     data['gridY'] = corner.y.toFixed(2);
     data['cellPx'] = (cellSize * viewport.scale).toFixed(3);
-    data['cluePx'] = (clueTextSize * viewport.scale).toFixed(2);
+    data['cluePx'] = viewport.clueTextPx.toFixed(2);
+  }
+
+  /** The row and column of the cell the player is at, faintly over the cells and clues, and the drag's count by the finger. */
+  private _placeHighlight(): void {
+    const viewport = this._viewport;
+    const highlight = viewport && this._input.highlight;
+    const marks = [this._rowMark(), this._columnMark(), this._count()].map((r) => r.nativeElement);
+    const display = highlight ? 'block' : 'none';
+    for (const element of marks)
+      if (element.style.display !== display) element.style.display = display;
+    if (!highlight) return;
+    const [row, column, count] = marks;
+    const area = viewport.areaRect;
+    const cell = viewport.inBox(this._state.geometry.cellRect(highlight.cell.x, highlight.cell.y));
+    const px = (v: number) => `${v}px`;
+    const place = (element: HTMLElement, x: number, y: number, width: number, height: number) => {
+      element.style.transform = `translate(${px(x)}, ${px(y)})`;
+      if (element.style.width !== px(width)) element.style.width = px(width);
+      if (element.style.height !== px(height)) element.style.height = px(height);
+    };
+    // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
+    const cellLeft = viewport.boxLeft + cell.left;
+    const cellTop = viewport.boxTop + cell.top;
+    const top = Math.max(area.top, cellTop);
+    const bottom = Math.min(area.top + area.height, cellTop + cell.height);
+    const left = Math.max(area.left, cellLeft);
+    const right = Math.min(area.left + area.width, cellLeft + cell.width);
+    // Moved by transforms, each on its own layer: a drag step then costs no layout.
+    place(row, area.left, top, area.width, Math.max(0, bottom - top));
+    place(column, left, area.top, Math.max(0, right - left), area.height);
+    const { finger } = highlight;
+    if (!finger || highlight.count === undefined) {
+      count.style.display = 'none';
+      return;
+    }
+    const text = String(highlight.count);
+    if (count.textContent !== text) count.textContent = text;
+    // Above the finger, or below it near the top edge: never under it.
+    const above = finger.y - countOffsetPx;
+    count.style.transform = `translate(${px(finger.x)}, ${px(above >= 16 ? above : finger.y + countOffsetPx)}) translate(-50%, -50%)`;
   }
 
   private _placeCursor(): void {
@@ -566,10 +645,21 @@ export class Board implements OnInit, BoardControls {
       primary: resolve('primary'),
       error: resolve('error'),
       onSurface: resolve('on-surface'),
+      surface: resolve('surface'),
+      outline: resolve('outline'),
       fontFamily: getComputedStyle(this._host).fontFamily,
     };
     probe.remove();
     this._grid!.setColors(colors);
+    const palette = this._grid!.palette!;
+    this._palette.set(palette);
+    // For tests and benchmarks, as the geometry: the colours of empty, filled and crossed cells and of the ×.
+    this._host.dataset['cellColours'] = [
+      palette[TileState.empty],
+      palette[TileState.selected],
+      palette[TileState.crossed],
+      palette.mark,
+    ].join(' ');
   }
 
   private _requestFrame(): void {

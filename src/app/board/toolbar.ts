@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
 import { t } from '../i18n/strings.g';
 import { crossIconPath, crossIconSize, crossOpacity, tileCornerRadius, tileOpacity } from './tile';
+import { CellPalette } from './cell_palette';
 import { TileState } from './tile_state';
 
 /** Undo, redo and hint of a board, as the toolbar's buttons use them. */
@@ -28,20 +29,63 @@ export interface BoardControls {
         (click)="picked.emit(mode.state)"
       >
         <svg viewBox="0 0 50 50" width="50" height="50" aria-hidden="true">
-          <rect width="50" height="50" [attr.rx]="radius" [attr.opacity]="opacity[mode.state]" fill="var(--mat-sys-primary)" />
-          @if (mode.state === crossed) {
-            <path [attr.d]="cross" [attr.transform]="crossTransform" fill="var(--mat-sys-on-surface)" [attr.opacity]="crossOpacity" />
+          @if (palette(); as colours) {
+            <rect
+              x="1"
+              y="1"
+              width="48"
+              height="48"
+              [attr.rx]="radius"
+              [attr.fill]="colours[mode.state]"
+              stroke="var(--mat-sys-outline)"
+              stroke-width="2"
+            />
+            @if (mode.state === crossed) {
+              <path [attr.d]="cross" [attr.transform]="crossTransform" [attr.fill]="colours.mark" />
+            }
+          } @else {
+            <rect
+              width="50"
+              height="50"
+              [attr.rx]="radius"
+              [attr.opacity]="opacity[mode.state]"
+              fill="var(--mat-sys-primary)"
+            />
+            @if (mode.state === crossed) {
+              <path
+                [attr.d]="cross"
+                [attr.transform]="crossTransform"
+                fill="var(--mat-sys-on-surface)"
+                [attr.opacity]="crossOpacity"
+              />
+            }
           }
         </svg>
       </button>
     }
     @if (history(); as controls) {
       <span class="history">
-        <button type="button" class="step" [attr.aria-label]="strings.undo" [disabled]="!controls.canUndo()" (click)="controls.undo()">
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="undoIcon" /></svg>
+        <button
+          type="button"
+          class="step"
+          [attr.aria-label]="strings.undo"
+          [disabled]="!controls.canUndo()"
+          (click)="controls.undo()"
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path [attr.d]="undoIcon" />
+          </svg>
         </button>
-        <button type="button" class="step" [attr.aria-label]="strings.redo" [disabled]="!controls.canRedo()" (click)="controls.redo()">
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="redoIcon" /></svg>
+        <button
+          type="button"
+          class="step"
+          [attr.aria-label]="strings.redo"
+          [disabled]="!controls.canRedo()"
+          (click)="controls.redo()"
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path [attr.d]="redoIcon" />
+          </svg>
         </button>
         <button type="button" class="step" [attr.aria-label]="hintLabel" aria-keyshortcuts="H" [disabled]="!controls.canHint()" (click)="controls.hint()">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="hintIcon" /></svg>
@@ -50,19 +94,74 @@ export interface BoardControls {
     }
   `,
   styles: `
-    :host { display: flex; justify-content: center; gap: 8px; padding: 4px 0; }
-    .mode { border: none; background: none; padding: 4px; border-radius: 50%; cursor: pointer; display: grid; place-items: center; width: 58px; height: 58px; }
-    .mode:focus-visible, .step:focus-visible { outline: 2px solid var(--mat-sys-primary); }
-    .history { display: flex; align-items: center; gap: 4px; margin-left: 16px; }
-    .step { border: none; background: none; border-radius: 50%; cursor: pointer; width: 48px; height: 48px; display: grid; place-items: center; fill: var(--mat-sys-on-surface); }
-    .step:disabled { cursor: default; fill: color-mix(in srgb, var(--mat-sys-on-surface) 38%, transparent); }
-    svg { transform: scale(0.6); transition: transform 100ms ease-in; }
-    .current svg { transform: scale(1); }
+    :host {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      padding: 4px 0;
+    }
+    .mode {
+      border: none;
+      background: none;
+      padding: 4px;
+      border-radius: 50%;
+      cursor: pointer;
+      display: grid;
+      place-items: center;
+      width: 58px;
+      height: 58px;
+    }
+    .mode:focus-visible,
+    .step:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+    }
+    .history {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      margin-left: 16px;
+    }
+    .step {
+      border: none;
+      background: none;
+      border-radius: 50%;
+      cursor: pointer;
+      width: 48px;
+      height: 48px;
+      display: grid;
+      place-items: center;
+      fill: var(--mat-sys-on-surface);
+    }
+    .step:disabled {
+      cursor: default;
+      fill: color-mix(in srgb, var(--mat-sys-on-surface) 38%, transparent);
+    }
+    svg {
+      transform: scale(0.6);
+      transition: transform 100ms ease-in;
+    }
+    .current svg {
+      transform: scale(1);
+    }
+    /* Beside the board in landscape: a column. */
+    @media (orientation: landscape) {
+      :host {
+        flex-direction: column;
+        align-items: center;
+        padding: 0 4px;
+      }
+      .history {
+        flex-direction: column;
+        margin: 16px 0 0;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Toolbar {
   readonly tileMode = input.required<TileState>();
+  /** The board's cell colours, so the picker's tiles look like the cells; the theme's until the board has them. */
+  readonly palette = input<CellPalette | undefined>(undefined);
   /** The board's undo, redo and hint; the buttons show once it is there. */
   readonly history = input<BoardControls | undefined>(undefined);
   /** Called with the mode of the button pressed, also when it is already current. */

@@ -99,7 +99,7 @@ export function loadLevel(level: number): LoadedPuzzle {
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" (picked)="tileMode.set($event)" />
+      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" [palette]="board()?.palette()" (picked)="tileMode.set($event)" />
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
@@ -123,6 +123,14 @@ export function loadLevel(level: number): LoadedPuzzle {
     .message { text-align: center; padding: 24px; display: flex; flex-direction: column; align-items: center; gap: 16px; font-size: 18px; }
     .picker { flex: none; padding-bottom: max(4px, env(safe-area-inset-bottom)); }
     .banner { flex: none; align-self: center; margin-bottom: env(safe-area-inset-bottom); }
+    /* In landscape the picker and undo/redo stand beside the board, which keeps the height. */
+    @media (orientation: landscape) {
+      :host { display: grid; grid-template: 'bar bar' auto 'body picker' minmax(0, 1fr) 'banner banner' auto / minmax(0, 1fr) auto; }
+      .app-bar { grid-area: bar; }
+      .body { grid-area: body; }
+      .picker { grid-area: picker; align-self: center; padding: 0 max(8px, env(safe-area-inset-right)) 0 8px; }
+      .banner { grid-area: banner; }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

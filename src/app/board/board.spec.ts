@@ -294,6 +294,34 @@ describe('drag marking', () => {
   });
 });
 
+describe('cells felt under the finger', () => {
+  it('reports each press, drag step and hold that changes cells, after the event, but not a cancel or an undo', async () => {
+    const marked: number[] = [];
+    const { state, timers } = stateFor(['.....', '.....', '.....', '.....', '.....']);
+    state.inputs = { ...state.inputs, onCellsMarked: (count) => marked.push(count) };
+    drag(state, [[0, 0], [1, 0], [3, 0]]);
+    expect(marked).toEqual([]);
+    await handled();
+    // The press, one cell on, then two cells at once for a quick finger.
+    expect(marked).toEqual([1, 1, 2]);
+    state.undo();
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 2));
+    state.onInteractionUpdate({ focalPoint: at(state, 2, 2), pointerCount: 2, scale: 1 });
+    await handled();
+    // Only the press: the second finger cancels the drag and restores the cell.
+    expect(marked).toEqual([1, 1, 2, 1]);
+    state.onPointerUp();
+    state.onInteractionEnd();
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 4, 4));
+    timers.fire();
+    await handled();
+    // The press fills the cell, the hold turns it to a cross.
+    expect(marked).toEqual([1, 1, 2, 1, 1, 1]);
+  });
+});
+
 describe('hint steps', () => {
   it('sets the hinted cell as one step of its own, undone and redone like any other', async () => {
     const onStep = vi.fn();

@@ -26,6 +26,8 @@ export interface BoardInputs {
   readonly onSolved: () => void;
   /** A move ended that changed cells (a tap, a drag, a hold, an undo or a redo). */
   readonly onStep?: () => void;
+  /** The player's finger (or pointer) changed this many cells by a press, a drag step or a hold: a tick is felt for each. */
+  readonly onCellsMarked?: (count: number) => void;
   /** The mark that dragging applies: `selected` or `crossed`. */
   readonly tileMode: TileState;
 }
@@ -346,13 +348,13 @@ export class BoardWidgetState implements MoveBoard {
       this._holdRunning = true;
       this._holdTimer = this._timers.start(holdTimeMs, () => this._onHold(x, y));
     }
-    this._settle(press(this, x, y, this._mark));
+    this._settle(press(this, x, y, this._mark), true);
   }
 
   onPanUpdate(x: number, y: number): void {
     const start = this.dragStart;
     if (x !== start.x || y !== start.y) this._cancelHoldTimer();
-    this._settle(dragTo(this, x, y, this._mark));
+    this._settle(dragTo(this, x, y, this._mark), true);
   }
 
   private get _mark(): TileState {
@@ -363,7 +365,7 @@ export class BoardWidgetState implements MoveBoard {
     this._holdRunning = false;
     this._holdTimer = undefined;
     this.crossOverride = true;
-    this._settle(hold(this, x, y));
+    this._settle(hold(this, x, y), true);
   }
 
   private _cancelHoldTimer(): void {
@@ -374,8 +376,9 @@ export class BoardWidgetState implements MoveBoard {
   }
 
   /** After a move: the step, the change list and the clues of the lines through the changed cells. */
-  private _settle(changes: CellChanges): void {
+  private _settle(changes: CellChanges, byPlayer = false): void {
     if (changes.length === 0) return;
+    if (byPlayer) this._defer(() => this.inputs.onCellsMarked?.(changes.length));
     if (this._stepOpen) {
       for (const { x, y, before } of changes) {
         const index = y * this.width + x;

@@ -245,6 +245,8 @@ export class Board implements OnInit, BoardControls {
   readonly scheme = input<unknown>(undefined);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
+  /** The player's press, drag step or hold changed this many cells. */
+  readonly cellsMarked = output<number>();
 
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -321,6 +323,7 @@ export class Board implements OnInit, BoardControls {
       },
       onSolved: () => this._onSolved(),
       onStep: () => this._onStep(),
+      onCellsMarked: (count) => this.cellsMarked.emit(count),
     };
     const state = (this._state = new BoardWidgetState(inputs));
     state.insert();
@@ -374,6 +377,11 @@ export class Board implements OnInit, BoardControls {
 
   undo(): void {
     this._input.undo();
+  }
+
+  /** Writes a save still waiting for an idle moment now (the app is going to the background). */
+  flushProgress(): Promise<void> {
+    return this._solved ? Promise.resolve() : (this._progress?.flush() ?? Promise.resolve());
   }
 
   redo(): void {

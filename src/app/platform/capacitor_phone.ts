@@ -1,6 +1,8 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { HapticsPlugin } from '@capacitor/haptics';
+import type { SharePlugin } from '@capacitor/share';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import type { SharePort } from '../pictures/share_link';
 import type { AppEvents, Haptics, Splash, SystemBars, Unlisten } from './phone_ports';
 import type { ReducedMotion } from './web_phone';
 
@@ -94,6 +96,24 @@ export function capacitorSystemBars(
           SystemBars.setStyle({ style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light }),
         ),
       );
+    },
+  };
+}
+
+const sharePlugin: Loader<SharePlugin> = async () => (await import('@capacitor/share')).Share;
+
+/** The system's share sheet; closing it is no failure. */
+export function capacitorShare(share: Loader<SharePlugin> = sharePlugin): SharePort {
+  return {
+    async share({ title, text, url }) {
+      try {
+        await (await share()).share({ title, text, url, dialogTitle: title });
+        return 'shared';
+      } catch (error) {
+        // The plugin rejects a closed sheet with "Share canceled" on both platforms.
+        if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
+        throw error;
+      }
     },
   };
 }

@@ -5,7 +5,13 @@ import { Router, provideRouter } from '@angular/router';
 import type { AppPlugin } from '@capacitor/app';
 import type { HapticsPlugin } from '@capacitor/haptics';
 import { BackContext, BackOutcome, pressBack } from './back_button';
-import { capacitorAppEvents, capacitorHaptics, capacitorSystemBars } from './capacitor_phone';
+import type { SharePlugin } from '@capacitor/share';
+import {
+  capacitorAppEvents,
+  capacitorHaptics,
+  capacitorShare,
+  capacitorSystemBars,
+} from './capacitor_phone';
 import { deepLinkRoute } from './deep_link';
 import { connectPhoneConventions } from './phone_conventions';
 import { APP_EVENTS, AppEvents, SPLASH } from './phone_ports';
@@ -152,6 +158,29 @@ describe('haptics', () => {
     webHaptics(() => true, { vibrate } as Navigator).tick();
     expect(() => webHaptics(() => false, {}).tick()).not.toThrow();
     expect(vibrations).toEqual([8]);
+  });
+});
+
+describe('the share sheet', () => {
+  it('shares through the plugin, takes a closed sheet for no failure and passes other failures on', async () => {
+    const shared: unknown[] = [];
+    let answer: 'ok' | 'cancel' | 'fail' = 'ok';
+    const plugin = {
+      share: async (options: unknown) => {
+        if (answer === 'cancel') throw new Error('Share canceled');
+        if (answer === 'fail') throw new Error('No activity found');
+        shared.push(options);
+        return {};
+      },
+    } as SharePlugin;
+    const sheet = capacitorShare(async () => plugin);
+    const message = { title: 'cat', text: 'Play "cat"', url: 'https://tilvane.example/play?level=3' };
+    expect(await sheet.share(message)).toBe('shared');
+    expect(shared).toEqual([{ ...message, dialogTitle: 'cat' }]);
+    answer = 'cancel';
+    expect(await sheet.share(message)).toBe('cancelled');
+    answer = 'fail';
+    await expect(sheet.share(message)).rejects.toThrow('No activity found');
   });
 });
 

@@ -3,9 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import {
   capacitorAppEvents,
   capacitorHaptics,
+  capacitorShare,
   capacitorSplash,
   capacitorSystemBars,
 } from './capacitor_phone';
+import { SharePort, webShare } from '../pictures/share_link';
 import { reducedMotion, webAppEvents, webHaptics, webSplash, webSystemBars } from './web_phone';
 
 /*
@@ -63,4 +65,10 @@ export const SPLASH = new InjectionToken<Splash>('Splash', {
 export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
   providedIn: 'root',
   factory: () => (native() ? capacitorSystemBars() : webSystemBars),
+});
+
+/** Passes a puzzle's link on: the system's share sheet on a phone, the browser's or the clipboard on the web. */
+export const SHARE = new InjectionToken<SharePort>('Share', {
+  providedIn: 'root',
+  factory: () => (native() ? capacitorShare() : webShare),
 });

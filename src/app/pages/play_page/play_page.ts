@@ -18,10 +18,10 @@ import { recordLevelCompleteAchievement } from '../../games_services/games_servi
 import { t } from '../../i18n/strings.g';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { BackButton } from '../back_button/back_button';
 import { Attribution, SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { decodeBoard } from '../../pictures/share_code';
-import { SharePort, webShare } from '../../pictures/share_link';
 import { puzzleLink } from './shared_puzzle';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
@@ -93,7 +93,7 @@ export function loadLevel(level: number): LoadedPuzzle {
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" (cellsMarked)="feelCells($event)" />
       } @else {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
@@ -157,7 +157,7 @@ export class PlayPage {
   protected readonly kept = signal(false);
   private readonly _snackBar = inject(MatSnackBar);
   /** The platform's way of passing a link on. */
-  sharePort: SharePort = webShare;
+  private readonly _share = inject(SHARE);
   protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
@@ -174,10 +174,20 @@ export class PlayPage {
 
   private _destroyed = false;
 
+  private readonly _haptics = inject(HAPTICS);
+
   constructor() {
     this._destroyRef.onDestroy(() => (this._destroyed = true));
+    // The app may be stopped in the background: marks waiting for an idle moment are written as it goes.
+    const stopPause = inject(APP_EVENTS).onPause(() => void this.board()?.flushProgress());
+    this._destroyRef.onDestroy(stopPause);
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
+  }
+
+  /** A light tick for each cell the player's finger changed. */
+  protected feelCells(count: number): void {
+    for (let i = 0; i < count; i++) this._haptics.tick();
   }
 
   /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */
@@ -258,7 +268,7 @@ export class PlayPage {
     const link = puzzleLink(location.origin, this.sharedCode === undefined ? this.level : undefined, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
-      const result = await this.sharePort.share({ title: name, text: this.strings.play.shareText(name), url: link });
+      const result = await this._share.share({ title: name, text: this.strings.play.shareText(name), url: link });
       if (result === 'copied') this._say(this.strings.play.linkCopied);
     } catch {
       this._say(this.strings.play.shareFailed);

@@ -32,6 +32,9 @@ test.describe('start-up and title page', () => {
     ['text', 'abc'],
     ['a fraction', '1.5'],
     ['a huge number', '99999999999999999999'],
+    ['a negative level', '-3'],
+    ['level 0', '0'],
+    ['a level too large to play', '1000000'],
   ]) {
     test(`a stored current level of ${name} reads as level 1`, async ({ page }) => {
       await storePrefs(page, { currentLevel: stored, hyperlegibleFont: 'yes' });

@@ -47,14 +47,16 @@ test('the worker converts each fixture picture to the board the JS decoders give
   page,
 }) => {
   expect(workerFile, 'the build holds the picture worker').toBeDefined();
-  await page.goto('/');
   // The worker must have the browser's decoder at hand, or this would compare the JS path with itself.
+  // The probe runs from a blob, which the app's own policy refuses: ask on a page of the origin without it.
+  await page.goto('/robots.txt');
   const native = await page.evaluate(() => {
     const probe = `postMessage(typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function')`;
     const worker = new Worker(URL.createObjectURL(new Blob([probe], { type: 'text/javascript' })));
     return new Promise<boolean>((resolve) => (worker.onmessage = ({ data }) => resolve(data)));
   });
   expect(native).toBe(true);
+  await page.goto('/');
 
   const results = await page.evaluate(
     async ({ url, pictures }) => {

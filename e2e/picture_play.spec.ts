@@ -9,7 +9,6 @@ import {
 } from './support/board_helpers';
 import { fakeImageSearchPort } from './support/fake_image_search.mjs';
 
-
 const site = `http://127.0.0.1:${fakeImageSearchPort}`;
 // The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.
 const authorPage = `${site}/users/blue%20fox-123/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=1008`;
@@ -150,12 +149,15 @@ test.describe('playing a picture puzzle', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle']);
+    // The picture puzzle's way on is the main action, focused first.
+    await expect(dialog.getByRole('button', { name: 'Back to title page' })).toBeFocused();
     const picture = dialog.getByRole('img', { name: "The puzzle's picture" });
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())!.height).toBeLessThanOrEqual(300);
     await expect(dialog.getByTestId('attribution')).toHaveText('Image by Blue Fox from Pixabay');
     const author = dialog.getByRole('link', { name: 'Blue Fox' });
     const pixabay = dialog.getByRole('link', { name: 'Pixabay' });
+    for (const link of [author, pixabay]) await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     const primary = await dialog.evaluate((el) =>
       getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim(),
     );

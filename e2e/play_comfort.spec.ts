@@ -114,9 +114,11 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.goto('/play?level=1');
   await waitForBoard(page);
   const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
-  // The level arrows come first, then the board.
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'Next level' })).toBeFocused();
+  // The back control and the level arrows come first, then the board.
+  for (const name of ['Back', 'Next level']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
+  }
   await page.keyboard.press('Tab');
   await expect(board).toBeFocused();
   await expect(page.locator('app-board .cursor')).toBeVisible();

@@ -1,11 +1,37 @@
 // Runs every test: the Vitest unit and component tests, then the Playwright
 // browser tests against a production build that points at the local fake
-// image-search server. Ends with one line "N passed, N failed" over both suites.
+// image-search server. Ends with one line "N passed, N failed" over both suites;
+// a suite that cannot start or report counts as one failure, with its cause printed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter } from 'node:path';
 import { chooseTestPorts } from './test_settings.mjs';
+import { supportedNodeBinDir } from './with_supported_node.mjs';
 
-await chooseTestPorts();
+/** Ends a run that could not start: the cause, then a closing line that counts it as a failure. */
+function cannotStart(cause) {
+  console.error(`error: the tests could not start: ${cause}`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+// On a machine whose Node is too old, the whole run starts again on a supported one.
+let binDir;
+try {
+  binDir = supportedNodeBinDir();
+} catch (error) {
+  cannotStart(error.message);
+}
+if (binDir) {
+  const again = spawnSync(`${binDir}/node`, process.argv.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${binDir}${delimiter}${process.env.PATH ?? ''}` },
+  });
+  if (again.error) cannotStart(again.error.message);
+  process.exit(again.status ?? 1);
+}
+
+await chooseTestPorts().catch((error) => cannotStart(`no free loopback ports (${error.message})`));
 
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
@@ -13,6 +39,7 @@ mkdirSync(out, { recursive: true });
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.error) console.error(`error: could not run ${command}: ${result.error.message}`);
   return result.status ?? 1;
 }
 
@@ -24,7 +51,7 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
-run('npx', [
+const vitestStatus = run('npx', [
   'ng',
   'test',
   '--watch=false',
@@ -39,13 +66,13 @@ if (vitest) {
   if (vitest.numFailedTestSuites > 0 && vitest.numFailedTests === 0)
     problems.push('a Vitest suite failed to load');
 } else {
-  problems.push('Vitest produced no report');
+  problems.push(`Vitest could not start or produced no report (exit code ${vitestStatus}; its output above says why)`);
 }
 
 if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
   problems.push('the production build failed');
 } else {
-  run('npx', ['playwright', 'test', '--reporter=list,json'], {
+  const playwrightStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
   });
   const playwright = readJson(`${out}/playwright.json`);
@@ -54,10 +81,12 @@ if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
     failed += playwright.stats.unexpected;
     if (playwright.errors?.length) problems.push('Playwright reported errors outside tests');
   } else {
-    problems.push('Playwright produced no report');
+    problems.push(`Playwright could not start or produced no report (exit code ${playwrightStatus}; its output above says why)`);
   }
 }
 
+// A suite that never ran is a failure of the run, never a silent "0 failed".
 for (const problem of problems) console.error(`error: ${problem}`);
+failed += problems.length;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || problems.length > 0 ? 1 : 0);

@@ -2,18 +2,9 @@
 // identifiers, rights notice) into generated sources, and the page's
 // Content-Security-Policy from the image-search addresses. Values come from the
 // environment, or from the untracked file tilvane.settings.json; nothing here is committed.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const fileSettings = existsSync(join(root, 'tilvane.settings.json'))
-  ? JSON.parse(readFileSync(join(root, 'tilvane.settings.json'), 'utf8'))
-  : {};
-
-function setting(name, fallback) {
-  return process.env[name] ?? fileSettings[name] ?? fallback;
-}
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { projectRoot as root, setting } from './settings_source.mjs';
 
 function list(name, length) {
   const raw = setting(name, '');
@@ -32,6 +23,10 @@ const settings = {
   legalese: setting('TILVANE_LEGALESE', '\u00a9 2026 The Tilvane developers'),
   androidBannerAdUnitId: setting('TILVANE_ANDROID_BANNER_ID', ''),
   iosBannerAdUnitId: setting('TILVANE_IOS_BANNER_ID', ''),
+  // The phone apps' own ids: without one a platform has no ads or no native games service.
+  androidAdmobAppId: setting('TILVANE_ANDROID_ADMOB_APP_ID', ''),
+  iosAdmobAppId: setting('TILVANE_IOS_ADMOB_APP_ID', ''),
+  playGamesAppId: setting('TILVANE_PLAY_GAMES_APP_ID', ''),
   androidAchievementIds: list('TILVANE_ANDROID_ACHIEVEMENT_IDS', 6),
   iosAchievementIds: list('TILVANE_IOS_ACHIEVEMENT_IDS', 6),
 };
@@ -48,7 +43,7 @@ const csp = [
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' data: blob: ${remote}`,
   `connect-src 'self' ${remote}`,
-  "worker-src 'self' blob:",
+  "worker-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

@@ -35,7 +35,13 @@ const hitsByWord = {
   'missing picture': ['transparent.png', 'missing', 'disc.png'],
   'not a picture': ['page.png', 'disc.png'],
   photos: ['photo.jpg', 'turned.jpg', 'palette-disc.png'],
+  'thousands of hits': Array(1000).fill('transparent.png'),
+  'huge picture': ['huge.png', 'disc.png'],
 };
+
+/** A search whose answer streams on past any sensible size, with no length announced. */
+const endlessWord = 'endless answer';
+const hugePictureBytes = 11_000_000;
 
 /** Words whose search itself fails or never answers. */
 const failingWords = { busy: 429, broken: 500 };
@@ -95,6 +101,16 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
       if (q.length > 100) return send(res, 400, 'text/plain', '[ERROR 400] "q" exceeds the maximum length of 100 characters.');
       if (q === silentWord) return;
       if (q in failingWords) return send(res, failingWords[q], 'text/plain', 'Too many requests');
+      if (q === endlessWord) {
+        res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+        res.write('{"total":1,"totalHits":1,"hits":[');
+        const chunk = `${JSON.stringify(hit(origin, 'disc.png', 0))},`.repeat(100);
+        const more = () => {
+          while (!res.destroyed && res.write(chunk));
+          if (!res.destroyed) res.once('drain', more);
+        };
+        return more();
+      }
       if (q === 'latin') {
         const body = JSON.stringify({ total: 1, totalHits: 1, hits: [{ ...hit(origin, 'disc.png', 0), user: 'José' }] });
         return send(res, 200, 'text/plain', Buffer.from(body, 'latin1'));
@@ -103,6 +119,7 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
       const hits = names.map((name, i) => hit(origin, name, i));
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify({ total: 500, totalHits: names.length, hits }));
     }
+    if (url.pathname === '/pictures/huge.png') return send(res, 200, 'image/png', Buffer.alloc(hugePictureBytes));
     const picture = url.pathname.startsWith('/pictures/') && pictures[url.pathname.slice('/pictures/'.length)];
     if (picture) return send(res, 200, picture[0], picture[1]);
     return send(res, 404, 'text/plain', 'Not found');

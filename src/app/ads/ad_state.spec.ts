@@ -2,6 +2,7 @@ import { AdStateHolder, BannerAdSlot } from './ad_state';
 import { AdSize, BannerAd } from './ads_sdk';
 import { FakeAdsSdk as FakeSdk } from './fake_ads_sdk';
 import { platformAds } from './ads_platform';
+import { buildSettings } from '../config/build_settings';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -96,6 +97,18 @@ describe('AdState set-up', () => {
 
   it('the web platform has no identifier', () => {
     expect(platformAds('web')).toEqual({ bannerAdUnitId: undefined, sdk: undefined });
+  });
+
+  it('a phone shows ads only with both its banner identifier and its AdMob application id', () => {
+    const settings = {
+      ...buildSettings,
+      androidBannerAdUnitId: 'ca-app-pub-1234567890123456/1111111111',
+      androidAdmobAppId: 'ca-app-pub-1234567890123456~2222222222',
+      iosBannerAdUnitId: 'ca-app-pub-1234567890123456/3333333333',
+      iosAdmobAppId: '',
+    };
+    expect(platformAds('android', settings).bannerAdUnitId).toBe(settings.androidBannerAdUnitId);
+    expect(platformAds('ios', settings)).toEqual({ bannerAdUnitId: undefined, sdk: undefined });
   });
 });
 

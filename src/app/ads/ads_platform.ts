@@ -1,18 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../config/build_settings';
+import { BuildSettings, buildSettings } from '../config/build_settings';
 import { AdsPlatform } from './ads_sdk';
 import { admobSdk } from './admob_sdk';
 
 /** The web has no ad-unit identifier: no ads, no consent check, no SDK. */
 export const webAds: AdsPlatform = { bannerAdUnitId: undefined, sdk: undefined };
 
-/** The running platform's banner identifier and SDK; a phone without a configured identifier has no ads either. */
-export function platformAds(platform = Capacitor.getPlatform()): AdsPlatform {
-  const id =
+/**
+ * The running platform's banner identifier and SDK. A phone needs both a banner
+ * identifier and the AdMob application id (which the native app carries, see
+ * scripts/write_native_settings.mjs): without the latter the SDK would stop the app.
+ */
+export function platformAds(
+  platform = Capacitor.getPlatform(),
+  settings: BuildSettings = buildSettings,
+): AdsPlatform {
+  const [bannerId, appId] =
     platform === 'android'
-      ? buildSettings.androidBannerAdUnitId
+      ? [settings.androidBannerAdUnitId, settings.androidAdmobAppId]
       : platform === 'ios'
-        ? buildSettings.iosBannerAdUnitId
-        : '';
-  return id ? { bannerAdUnitId: id, sdk: admobSdk } : webAds;
+        ? [settings.iosBannerAdUnitId, settings.iosAdmobAppId]
+        : ['', ''];
+  return bannerId && appId ? { bannerAdUnitId: bannerId, sdk: admobSdk } : webAds;
 }

@@ -1,6 +1,15 @@
 import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
 import { gridHeight } from '../board/tile_state';
-import { PixabayApi, PixabayImage, PixabaySearchResults, SearchOptions, decodeBody } from './api';
+import {
+  PixabayApi,
+  PixabayImage,
+  PixabaySearchResults,
+  SearchOptions,
+  decodeBody,
+  hitsPerSearch,
+  maxAnswerBytes,
+  maxPictureBytes,
+} from './api';
 import { convertOnThisThread } from './image_to_board';
 
 let fake: FakeImageSearch;
@@ -59,6 +68,12 @@ describe('PixabayApi.search', () => {
     await expect(failure).rejects.not.toThrow('secret-12345');
   });
 
+  it('refuses an answer over 1 MB as it streams in', async () => {
+    await expect(PixabayApi.search('endless answer', options)).rejects.toThrow(
+      new Error(`Pixabay API error: answer larger than ${maxAnswerBytes / 1_000_000} MB`),
+    );
+  });
+
   it('decodes the answer by its character set', async () => {
     expect((await PixabayApi.search('cat', options)).images[0].user).toBe('Blue Fox');
     expect((await PixabayApi.search('latin', options)).images[0].user).toBe('José');
@@ -96,6 +111,18 @@ describe('PixabayApi.getBoardFromSearch', () => {
       new Error('Pixabay image download error: 404'),
     );
     expect(downloads()).toEqual(['/pictures/transparent.png', '/pictures/missing']);
+  });
+
+  it('downloads at most five hits of an answer holding a thousand', async () => {
+    expect(await PixabayApi.getBoardFromSearch('thousands of hits', options)).toEqual([null, null, null]);
+    expect(downloads()).toEqual(Array(hitsPerSearch).fill('/pictures/transparent.png'));
+  });
+
+  it('refuses a picture over 10 MB, trying no further hit', async () => {
+    await expect(PixabayApi.getBoardFromSearch('huge picture', options)).rejects.toThrow(
+      new Error(`Pixabay image download error: answer larger than ${maxPictureBytes / 1_000_000} MB`),
+    );
+    expect(downloads()).toEqual(['/pictures/huge.png']);
   });
 
   it('fails at bytes that are no picture', async () => {

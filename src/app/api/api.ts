@@ -18,6 +18,9 @@ export interface SearchOptions {
 
 export const hitsPerSearch = 5;
 export const requestTimeoutMs = 30_000;
+/** Larger bodies are refused as they stream in: an answer of five hits takes a few kilobytes, a web-sized picture well under a megabyte. */
+export const maxAnswerBytes = 1_000_000;
+export const maxPictureBytes = 10_000_000;
 
 const apiError = 'Pixabay API error: ';
 const downloadError = 'Pixabay image download error: ';
@@ -127,7 +130,11 @@ export class PixabaySearchResults {
 /** The accepted hit with its picture bytes and board, or three empty values. */
 export type SearchOutcome = readonly [PixabayImage, Uint8Array, TileGrid] | readonly [null, null, null];
 
-const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
 
 /**
  * The body as text by the content type's character set. Without one, JSON
@@ -160,8 +167,39 @@ interface Answer {
   readonly bytes: Uint8Array;
 }
 
+/** The body's bytes, read as they arrive; refused as soon as they pass `maxBytes`. */
+async function readBody(response: Response, maxBytes: number, prefix: string): Promise<Uint8Array> {
+  const tooLarge = () => new Error(`${prefix}answer larger than ${maxBytes / 1_000_000} MB`);
+  const claimed = Number(response.headers.get('content-length'));
+  if (claimed > maxBytes) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /** One GET, given up after the time limit; errors never carry the key. */
-async function get(address: string, prefix: string, options: SearchOptions, key: string): Promise<Answer> {
+async function get(address: string, prefix: string, maxBytes: number, options: SearchOptions, key: string): Promise<Answer> {
   const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -171,7 +209,7 @@ async function get(address: string, prefix: string, options: SearchOptions, key:
       await response.body?.cancel();
       return { status: response.status, contentType: null, bytes: new Uint8Array(0) };
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, maxBytes, prefix);
     return { status: 200, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
@@ -189,17 +227,17 @@ export class PixabayApi {
     const { baseUrl, key } = options.service ?? builtService();
     const address =
       `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
-    const answer = await get(address, apiError, options, key);
+    const answer = await get(address, apiError, maxAnswerBytes, options, key);
     if (answer.status !== 200) throw new Error(`${apiError}${answer.status}`);
     return PixabaySearchResults.fromJson(JSON.parse(decodeBody(answer.bytes, answer.contentType)));
   }
 
-  /** Downloads the hits in order until one converts to an acceptable board. */
+  /** Downloads the hits in order, at most `hitsPerSearch` of them whatever the answer holds, until one converts to an acceptable board. */
   static async getBoardFromSearch(word: string, options: SearchOptions = {}): Promise<SearchOutcome> {
     const results = await PixabayApi.search(word, options);
     const key = (options.service ?? builtService()).key;
-    for (const image of results.images) {
-      const answer = await get(image.webformatURL, downloadError, options, key);
+    for (const image of results.images.slice(0, hitsPerSearch)) {
+      const answer = await get(image.webformatURL, downloadError, maxPictureBytes, options, key);
       if (answer.status !== 200) throw new Error(`${downloadError}${answer.status}`);
       const board = await ImageToBoard.importFromBytes(answer.bytes, options.convert ?? convertInWorker);
       if (board) return [image, answer.bytes, board];

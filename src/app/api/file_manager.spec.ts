@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileManager, fileKey, isMissingFileError, puzzlePaths } from './file_manager';
+import { withFilesystem } from './filesystem_testing';
 
 /** Every entry under the puzzle directory, as the web plugin stores it. */
 async function storedNames(): Promise<string[]> {
@@ -108,34 +109,19 @@ describe('FileManager', () => {
   });
 
   it('passes on failures other than a missing file', async () => {
-    const real = FileManager.filesystem;
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    FileManager.filesystem = {
-      getUri: (o) => real.getUri(o),
-      readFile: (o) => real.readFile(o),
-      stat: (o) => real.stat(o),
-      writeFile: () => Promise.reject(full),
-      readdir: () => Promise.reject(full),
-    };
-    try {
-      await expect(FileManager.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
-      await expect(FileManager.listPuzzles()).rejects.toBe(full);
-    } finally {
-      FileManager.filesystem = real;
-    }
+    await withFilesystem(
+      () => ({ writeFile: () => Promise.reject(full), readdir: () => Promise.reject(full) }),
+      async () => {
+        await expect(FileManager.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
+        await expect(FileManager.listPuzzles()).rejects.toBe(full);
+      },
+    );
   });
 
   it('answers calls during a listing from it, unless a write came in between', async () => {
-    const real = FileManager.filesystem;
     let reads = 0;
-    FileManager.filesystem = {
-      getUri: (o) => real.getUri(o),
-      readFile: (o) => real.readFile(o),
-      stat: (o) => real.stat(o),
-      writeFile: (o) => real.writeFile(o),
-      readdir: (o) => (reads++, real.readdir(o)),
-    };
-    try {
+    await withFilesystem((real) => ({ readdir: (o) => (reads++, real.readdir(o)) }), async () => {
       await storePuzzle('cat');
       const [first, second] = await Promise.all([
         FileManager.listPuzzles(),
@@ -152,9 +138,7 @@ describe('FileManager', () => {
       expect(await after).toEqual(['cat', 'dog']);
       await Promise.all([before, during]);
       expect(reads).toBe(4);
-    } finally {
-      FileManager.filesystem = real;
-    }
+    });
   });
 
   it('maps the missing-file errors of every platform in one place', () => {

@@ -7,12 +7,28 @@ import { FileImage, FileImageSource, WebFileImage } from './web_file_image';
 /** The part of the file-system plugin the puzzle store uses; tests may wrap the real one. */
 export type FilesystemPort = Pick<
   FilesystemPlugin,
-  'getUri' | 'readFile' | 'writeFile' | 'stat' | 'readdir'
+  'getUri' | 'readFile' | 'writeFile' | 'stat' | 'readdir' | 'deleteFile'
 >;
+
+/** One file of a set written whole: its path and what `writeFile` takes. */
+export interface FileToWrite {
+  readonly path: string;
+  readonly content: { readonly string?: string; readonly bytes?: Uint8Array };
+}
+
+/** A write that did not land; whatever of its set was written has been removed again. */
+export class IncompleteWriteError extends Error {
+  constructor(
+    readonly path: string,
+    options?: ErrorOptions,
+  ) {
+    super(`The file ${path} could not be stored`, options);
+    this.name = 'IncompleteWriteError';
+  }
+}
 
 /** The puzzle directory inside the application-support directory. */
 const puzzleFolder = 'nonogram';
-
 
 /** The relative paths of a puzzle's three files. */
 export function puzzlePaths(word: string): {
@@ -57,6 +73,20 @@ async function bytesFromData(data: string | Blob): Promise<Uint8Array> {
   return bytes;
 }
 
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/**
+ * The sizes the file system may report for content once it has landed: the web
+ * store counts the characters it keeps (text, or the Base64 of bytes), the
+ * phones' file systems count bytes.
+ */
+function landedSizes(content: FileToWrite['content']): number[] | undefined {
+  if (content.string !== undefined) return [content.string.length, utf8Length(content.string)];
+  if (content.bytes !== undefined)
+    return [content.bytes.length, Math.ceil(content.bytes.length / 3) * 4];
+  return undefined;
+}
+
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
@@ -86,22 +116,73 @@ export class FileManager {
     return { directory: Directory.Library, path: puzzleFolder + path };
   }
 
-  /** Writes text (UTF-8) or bytes, replacing the former content; with neither, only makes sure the file exists. */
-  static async writeFile(
-    path: string,
-    content: { string?: string; bytes?: Uint8Array } = {},
-  ): Promise<void> {
+  /**
+   * Writes text (UTF-8) or bytes, replacing the former content; with neither, only
+   * makes sure the file exists. Completes once the file is known to have landed:
+   * the web store reports a write before its transaction commits, and a full
+   * store then drops it, so the file's size is read back. A write that did not
+   * land fails with an `IncompleteWriteError`.
+   */
+  static async writeFile(path: string, content: FileToWrite['content'] = {}): Promise<void> {
     FileManager._writes++;
     try {
       await FileManager._write(path, content);
+      await FileManager._confirm(path, content);
     } finally {
       FileManager._writes++;
     }
   }
 
+  /**
+   * Writes the files one after another, each confirmed before the next starts.
+   * When any of them fails, the files of the set written so far (the failed one
+   * included) are removed again, so the set is stored whole or not at all, and
+   * the call fails with an `IncompleteWriteError`.
+   */
+  static async writeFilesWhole(files: readonly FileToWrite[]): Promise<void> {
+    const started: string[] = [];
+    try {
+      for (const { path, content } of files) {
+        started.push(path);
+        await FileManager.writeFile(path, content);
+      }
+    } catch (error) {
+      // Removing is best effort: a store that refuses even that keeps the first failure to report.
+      for (const path of started) await FileManager.deleteFile(path).catch(() => undefined);
+      throw error instanceof IncompleteWriteError
+        ? error
+        : new IncompleteWriteError(started[started.length - 1], { cause: error });
+    }
+  }
+
+  /** Removes a file; a missing one is no error. */
+  static async deleteFile(path: string): Promise<void> {
+    FileManager._writes++;
+    try {
+      await FileManager.filesystem.deleteFile(await FileManager._at(path));
+    } catch (error) {
+      if (!isMissingFileError(error)) throw error;
+    } finally {
+      FileManager._writes++;
+    }
+  }
+
+  private static async _confirm(path: string, content: FileToWrite['content']): Promise<void> {
+    let size: number;
+    try {
+      const stat = await FileManager.filesystem.stat(await FileManager._at(path));
+      if (stat.type !== 'file') throw new Error(`${path} is not a file`);
+      size = stat.size;
+    } catch (error) {
+      throw new IncompleteWriteError(path, { cause: error });
+    }
+    const sizes = landedSizes(content);
+    if (sizes !== undefined && !sizes.includes(size)) throw new IncompleteWriteError(path);
+  }
+
   private static async _write(
     path: string,
-    content: { string?: string; bytes?: Uint8Array },
+    content: FileToWrite['content'],
   ): Promise<void> {
     const at = await FileManager._at(path);
     if (content.string !== undefined) {

@@ -90,3 +90,6 @@ export class LevelToBoard {
  * cannot hold; a side of 500 takes about 70 MB.
  */
 export const maxLevelSide = 500;
+
+/** The last level whose board is no larger than `maxLevelSide`: the side grows by one every five levels. */
+export const maxPlayableLevel = (maxLevelSide - LevelToBoard.sizeAtLevel(0)) * 5 + 4;

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
+import { maxLevelSide } from './level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
 
 const image = PixabayImage.fromJson({
@@ -86,6 +88,21 @@ describe('stored picture puzzles', () => {
     expect(stored.image).toBeNull();
     expect(rowsOf(stored.board)).toEqual(['#.']);
     expect(stored.picture).not.toBeNull();
+  });
+
+  it('reads a picture file that is not Base64 as no picture and keeps the puzzle playable', async () => {
+    await savePicturePuzzle('bad picture', image, discPng(8), gridOf('#.'));
+    // The web store keeps bytes as Base64 text; this is what a damaged or tampered entry looks like.
+    await Filesystem.writeFile({ directory: Directory.Library, path: 'nonogram/bad%20picture.png', data: 'not base64!', encoding: Encoding.UTF8 });
+    const stored = await loadPicturePuzzle('bad picture');
+    expect(stored.picture).toBeNull();
+    expect(rowsOf(stored.board)).toEqual(['#.']);
+    expect(stored.image).toEqual(image);
+  });
+
+  it('refuses a board claiming a side over the level bound', async () => {
+    await FileManager.writeFile(puzzlePaths('huge').ngb, { string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n` });
+    await expect(loadPicturePuzzle('huge')).rejects.toThrow(RangeError);
   });
 
   it('writes nothing for a board without rows', async () => {

@@ -2,6 +2,7 @@ import { Ngb } from '../board/ngb';
 import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './api';
 import { FileManager, puzzlePaths } from './file_manager';
+import { maxLevelSide } from './level_to_board';
 
 /** A picture puzzle as read back from its three files. */
 export interface StoredPuzzle {
@@ -13,16 +14,19 @@ export interface StoredPuzzle {
 }
 
 /**
- * Stores a new puzzle. The ".ngb" file is what makes a puzzle exist, so it is
- * written last: a failure part way (storage full) leaves no puzzle behind
- * without its picture or record. The board text is made before anything is written.
+ * Stores a new puzzle whole or not at all: a write that does not land (storage
+ * full) removes what was written of it and fails with an `IncompleteWriteError`.
+ * The ".ngb" file, which makes a puzzle exist, is written last. The board text
+ * is made before anything is written.
  */
 export async function savePicturePuzzle(word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
-  await FileManager.writeFile(paths.png, { bytes: picture });
-  await FileManager.writeFile(paths.json, { string: image.toJson() });
-  await FileManager.writeFile(paths.ngb, { string: boardText });
+  await FileManager.writeFilesWhole([
+    { path: paths.png, content: { bytes: picture } },
+    { path: paths.json, content: { string: image.toJson() } },
+    { path: paths.ngb, content: { string: boardText } },
+  ]);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */
@@ -35,21 +39,20 @@ export class MissingPuzzleError extends Error {
 
 /**
  * Reads a stored puzzle: the board, then the record, then the picture, one
- * after another. Fails when the board is missing or unreadable. A record that
- * does not decode is treated like a missing one, so the puzzle stays playable
- * without its attribution.
+ * after another. Fails when the board is missing or unreadable, or claims a
+ * side over `maxLevelSide`. A record or a picture file that does not decode is
+ * treated like a missing one, so the puzzle stays playable without its
+ * attribution or its picture.
  */
 export async function loadPicturePuzzle(word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
   const boardText = await FileManager.readFile(paths.ngb, 'text');
-  const recordText = await FileManager.readFile(paths.json, 'text');
-  const picture = await FileManager.readFile(paths.png, 'bytes');
   if (boardText === null) throw new MissingPuzzleError(word);
-  return {
-    board: Ngb.readNgb(boardText),
-    picture,
-    image: recordText === null ? null : readRecord(recordText),
-  };
+  // A board that does not read fails before the other files are touched.
+  const board = Ngb.readNgb(boardText, maxLevelSide);
+  const recordText = await FileManager.readFile(paths.json, 'text');
+  const picture = await FileManager.readFile(paths.png, 'bytes').catch(() => null);
+  return { board, picture, image: recordText === null ? null : readRecord(recordText) };
 }
 
 function readRecord(text: string): PixabayImage | null {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
-import { FileManager, FilesystemPort, puzzlePaths } from './file_manager';
+import { FileManager, puzzlePaths } from './file_manager';
+import { withFilesystem } from './filesystem_testing';
 import { FileImage, WebFileImage } from './web_file_image';
 
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
@@ -22,23 +23,12 @@ describe('stored puzzle pictures', () => {
 
   it('reads a picture once for any number of sources of the same path and scale', async () => {
     await FileManager.writeFile('/once.png', { bytes: discPng(16) });
-    const real = FileManager.filesystem;
     let reads = 0;
-    const counting: FilesystemPort = {
-      getUri: (o) => real.getUri(o),
-      readFile: (o) => (reads++, real.readFile(o)),
-      stat: (o) => real.stat(o),
-      readdir: (o) => real.readdir(o),
-      writeFile: (o) => real.writeFile(o),
-    };
-    FileManager.filesystem = counting;
-    try {
+    await withFilesystem((real) => ({ readFile: (o) => (reads++, real.readFile(o)) }), async () => {
       const [a, b] = await Promise.all([new WebFileImage('/once.png').load(), new WebFileImage('/once.png', 1.0).load()]);
       expect(a).toBe(b);
       expect(new WebFileImage('/once.png').cacheKey).not.toBe(new WebFileImage('/once.png', 2).cacheKey);
-    } finally {
-      FileManager.filesystem = real;
-    }
+    });
     expect(reads).toBe(1);
   });
 

@@ -41,6 +41,14 @@ describe('Ngb', () => {
     expect(() => Ngb.readNgb(text)).toThrow(kind);
   });
 
+  it('refuses a claimed side over the bound before allocating anything', () => {
+    // Short rows would pass the row count; only the size check keeps 10^10 cells from being made.
+    const text = '[100000,100000]\n' + '\n'.repeat(100000);
+    expect(() => Ngb.readNgb(text, 500)).toThrow(/100000 x 100000 is larger than 500/);
+    expect(() => Ngb.readNgb('[501,1]\n' + '1'.repeat(501) + '\n', 500)).toThrow(RangeError);
+    expect(Ngb.readNgb('[500,1]\n' + '1'.repeat(500) + '\n', 500)).toHaveLength(1);
+  });
+
   it('gives back what it wrote, crossed cells empty', () => {
     const grid = gridOf('#x..#', '.#x#.', '#####', 'xxxxx');
     const back = Ngb.readNgb(Ngb.writeNgb(grid));

@@ -15,16 +15,20 @@ export class Ngb {
     return text;
   }
 
-  static readNgb(text: string): TileGrid {
-    const lines = text.split('\n');
-    const size: unknown = JSON.parse(lines[0]);
+  /** Reads the text; a claimed side over `maxSide` is refused before anything is allocated. */
+  static readNgb(text: string, maxSide = Infinity): TileGrid {
+    const firstEnd = text.indexOf('\n');
+    const sizeLine = firstEnd === -1 ? text : text.slice(0, firstEnd);
+    const size: unknown = JSON.parse(sizeLine);
     if (size === null) throw new Error('Invalid ngb file: the first line is null');
     if (!Array.isArray(size) || size.length !== 2 || !size.every(Number.isInteger)) throw new Error(sizeError);
     // A JSON number with a fraction or exponent parses to an integer value; the text says otherwise.
-    if (!/^\s*\[\s*-?\d+\s*,\s*-?\d+\s*\]\s*$/.test(lines[0])) throw new Error(sizeError);
+    if (!/^\s*\[\s*-?\d+\s*,\s*-?\d+\s*\]\s*$/.test(sizeLine)) throw new Error(sizeError);
     const [width, height] = size as [number, number];
     // A negative size is never written; reading one would build no sensible board.
     if (width < 0 || height < 0) throw new Error(`Invalid ngb file: negative size ${width} x ${height}`);
+    if (width > maxSide || height > maxSide) throw new RangeError(`Invalid ngb file: ${width} x ${height} is larger than ${maxSide} a side`);
+    const lines = text.split('\n');
     if (lines.length - 1 < height) throw new RangeError(`Invalid ngb file: ${height} rows expected, ${lines.length - 1} found`);
     const grid = newTileGrid(width, height);
     for (let y = 0; y < height; y++) {

@@ -7,6 +7,11 @@ export interface BuildSettings {
   readonly legalese: string;
   readonly androidBannerAdUnitId: string;
   readonly iosBannerAdUnitId: string;
+  /** The AdMob application ids the phone apps carry; without one a platform shows no ads. */
+  readonly androidAdmobAppId: string;
+  readonly iosAdmobAppId: string;
+  /** The Play Games project id; without it Android uses the game's own games service. */
+  readonly playGamesAppId: string;
   readonly androidAchievementIds: readonly string[];
   readonly iosAchievementIds: readonly string[];
 }

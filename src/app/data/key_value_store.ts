@@ -7,6 +7,31 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/** A value the store did not keep: it refused the write or reads back otherwise. */
+export class UnconfirmedWriteError extends Error {
+  constructor(
+    readonly key: string,
+    options?: ErrorOptions,
+  ) {
+    super(`The preference store did not keep "${key}"`, options);
+    this.name = 'UnconfirmedWriteError';
+  }
+}
+
+/**
+ * Writes a value and reads it back, so a write the store dropped (full) fails
+ * with an `UnconfirmedWriteError` instead of passing as done.
+ */
+export async function setConfirmed(store: KeyValueStore, key: string, value: string): Promise<void> {
+  try {
+    await store.set(key, value);
+    if ((await store.get(key)) === value) return;
+  } catch (error) {
+    throw new UnconfirmedWriteError(key, { cause: error });
+  }
+  throw new UnconfirmedWriteError(key);
+}
+
 /** Obtains a handle of the store; may fail or never answer when the store cannot be opened. */
 export type KeyValueStoreOpener = () => Promise<KeyValueStore>;
 

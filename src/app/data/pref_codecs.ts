@@ -23,6 +23,17 @@ export const intCodec: PrefCodec<number> = {
   },
 };
 
+/** An integer from `min` to `max`; any other stored value reads as missing. */
+export function intRangeCodec(min: number, max: number): PrefCodec<number> {
+  return {
+    encode: intCodec.encode,
+    decode: (s) => {
+      const n = intCodec.decode(s);
+      return n !== undefined && n >= min && n <= max ? n : undefined;
+    },
+  };
+}
+
 export const realCodec: PrefCodec<number> = {
   encode: (v) => String(v),
   decode: (s) => {

@@ -1,5 +1,6 @@
 import { KeyValueStore } from './key_value_store';
-import { PlainPref, Prefs } from './prefs';
+import { LevelToBoard, maxLevelSide, maxPlayableLevel } from '../api/level_to_board';
+import { PlainPref, Prefs, currentLevelCodec } from './prefs';
 import {
   PrefCodec,
   axisDirectionCodec,
@@ -145,10 +146,31 @@ describe('PlainPref', () => {
 });
 
 describe('Prefs', () => {
-  it('creates both preferences with their keys and defaults, once', () => {
-    Prefs.init(async () => new MemoryStore());
+  it('creates both preferences with their keys and defaults, once', async () => {
+    const store = new MemoryStore();
+    store.entries.set('currentLevel', '-3');
+    Prefs.init(async () => store);
     expect([Prefs.currentLevel.key, Prefs.currentLevel.value]).toEqual(['currentLevel', 1]);
     expect([Prefs.hyperlegibleFont.key, Prefs.hyperlegibleFont.value]).toEqual(['hyperlegibleFont', false]);
     expect(() => Prefs.init()).toThrow();
+    await Prefs.currentLevel.waitUntilLoaded();
+    expect(Prefs.currentLevel.value).toBe(1);
+  });
+
+  it.each([
+    ['-3', undefined],
+    ['0', undefined],
+    ['1', 1],
+    ['250', 250],
+    [String(maxPlayableLevel), maxPlayableLevel],
+    [String(maxPlayableLevel + 1), undefined],
+    ['1000000', undefined],
+  ])('reads a stored current level of %s as %s', (stored, level) => {
+    expect(currentLevelCodec.decode(stored)).toBe(level);
+  });
+
+  it('keeps the largest playable level within the side bound, and the next one beyond it', () => {
+    expect(LevelToBoard.sizeAtLevel(maxPlayableLevel)).toBe(maxLevelSide);
+    expect(LevelToBoard.sizeAtLevel(maxPlayableLevel + 1)).toBeGreaterThan(maxLevelSide);
   });
 });

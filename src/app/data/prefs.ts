@@ -1,6 +1,7 @@
 import { ValueNotifier } from '../util/value_notifier';
 import { KeyValueStore, KeyValueStoreOpener, openCapacitorPreferences } from './key_value_store';
-import { PrefCodec, boolCodec, intCodec } from './pref_codecs';
+import { maxPlayableLevel } from '../api/level_to_board';
+import { PrefCodec, boolCodec, intRangeCodec } from './pref_codecs';
 
 /** How long a load may take before the preference gives up and keeps its default. */
 export const prefLoadTimeoutMs = 2000;
@@ -84,6 +85,9 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
   }
 }
 
+/** A level outside the playable ladder (a tampered or outdated store) reads as missing, so "Play levels" always opens one. */
+export const currentLevelCodec = intRangeCodec(1, maxPlayableLevel);
+
 /** The player's preferences, created once at start-up. */
 export class Prefs {
   private static _currentLevel: PlainPref<number> | undefined;
@@ -99,7 +103,7 @@ export class Prefs {
 
   static init(openStore: KeyValueStoreOpener = openCapacitorPreferences): void {
     if (Prefs._currentLevel) throw new Error('Prefs.init called twice');
-    Prefs._currentLevel = new PlainPref('currentLevel', 1, intCodec, openStore);
+    Prefs._currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec, openStore);
     Prefs._hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
   }
 

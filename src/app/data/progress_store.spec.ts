@@ -45,19 +45,21 @@ describe('ProgressStore on the Capacitor preference store', () => {
     expect(Object.keys(localStorage).filter((k) => k.includes('progress:')).length).toBe(maxSavedPuzzles);
   });
 
-  it('forgets the oldest puzzles when the store is full, and never throws', async () => {
+  // A full store may refuse a write, or (like the web's) accept it and keep nothing.
+  it.each(['throws', 'resolves and drops the value'])('forgets the oldest puzzles when a full store %s, and never throws', async (full) => {
     const entries = new Map<string, string>();
-    const full: KeyValueStore = {
+    const fullStore: KeyValueStore = {
       get: async (k) => entries.get(k) ?? null,
       set: async (k, v) => {
         if (k.startsWith('progress:') && [...entries.keys()].filter((e) => e.startsWith('progress:')).length >= 2) {
-          throw new DOMException('full', 'QuotaExceededError');
+          if (full === 'throws') throw new DOMException('full', 'QuotaExceededError');
+          return;
         }
         entries.set(k, v);
       },
       remove: async (k) => void entries.delete(k),
     };
-    const store = new ProgressStore(full);
+    const store = new ProgressStore(fullStore);
     await store.save('a', marks(2, 2));
     await store.save('b', marks(2, 2));
     await store.save('c', marks(2, 2));

@@ -1,4 +1,4 @@
-import { KeyValueStore, capacitorPreferences } from './key_value_store';
+import { KeyValueStore, capacitorPreferences, setConfirmed } from './key_value_store';
 import { textListCodec } from './pref_codecs';
 
 /** How many puzzles keep their marks; opening a new one forgets the least recently saved. */
@@ -72,7 +72,7 @@ export class ProgressStore {
       const evicted = index.splice(maxSavedPuzzles);
       for (const id of evicted) await this._store.remove(entryKey(id));
       await this._writeEntry(puzzleId, text, index);
-      await this._store.set(indexKey, JSON.stringify(index));
+      await setConfirmed(this._store, indexKey, JSON.stringify(index));
     } catch {
       // Marks stay on the board; only their copy on the device is missing.
     }
@@ -87,11 +87,11 @@ export class ProgressStore {
     }
   }
 
-  /** Writes one entry; when the store is full, forgets the oldest puzzles until it fits. */
+  /** Writes one entry, read back to be sure it landed; when the store is full, forgets the oldest puzzles until it fits. */
   private async _writeEntry(puzzleId: string, text: string, index: string[]): Promise<void> {
     for (;;) {
       try {
-        await this._store.set(entryKey(puzzleId), text);
+        await setConfirmed(this._store, entryKey(puzzleId), text);
         return;
       } catch (error) {
         const oldest = index.length > 1 ? index.pop() : undefined;

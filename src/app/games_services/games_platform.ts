@@ -1,17 +1,37 @@
 import type { Injector } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BuildSettings, buildSettings } from '../config/build_settings';
 import { capacitorPreferences } from '../data/key_value_store';
-import { webAchievementIds } from './achievement_ids';
+import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievement_ids';
 import { GamesPlatform } from './games_services_helper';
+import { GameConnectPlugin, NativeGamesService } from './native_games_service';
 import { WebGamesService } from './web_games_service';
 
-/*
- * Every platform uses the game's own service for now: no well-kept Capacitor 8
- * plugin serves both phone stores. A native adapter implements GamesService
- * and sends androidAchievementIds or iosAchievementIds.
- */
 const webGamesService = new WebGamesService(capacitorPreferences);
 
-export function platformGames(): GamesPlatform {
+/** Loaded on first use, so the web build never fetches it. */
+const gameConnect = async (): Promise<GameConnectPlugin> =>
+  (await import('@ni2khanna/capacitor-game-connect')).CapacitorGameConnect;
+
+/**
+ * The phone store's games service where the build settings name its
+ * achievements (and on Android the Play Games project); the game's own service
+ * everywhere else, the web included.
+ */
+export function platformGames(
+  platform = Capacitor.getPlatform(),
+  settings: BuildSettings = buildSettings,
+  plugin: () => Promise<GameConnectPlugin> = gameConnect,
+): GamesPlatform {
+  const native = (kind: 'android' | 'ios', ids: _AchievementIdsLevels): GamesPlatform => ({
+    service: new NativeGamesService(plugin, kind, ids, capacitorPreferences),
+    ids,
+  });
+  const complete = (ids: readonly string[]) => ids.length === milestones.length;
+  if (platform === 'android' && settings.playGamesAppId && complete(settings.androidAchievementIds))
+    return native('android', new _AchievementIdsLevels(settings.androidAchievementIds));
+  if (platform === 'ios' && complete(settings.iosAchievementIds))
+    return native('ios', new _AchievementIdsLevels(settings.iosAchievementIds));
   return { service: webGamesService, ids: webAchievementIds };
 }
 

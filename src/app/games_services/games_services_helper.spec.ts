@@ -13,7 +13,7 @@ import {
   showAchievements,
 } from './games_services_helper';
 import { WebGamesService } from './web_games_service';
-import { capacitorPreferences } from '../data/key_value_store';
+import { KeyValueStore, UnconfirmedWriteError, capacitorPreferences } from '../data/key_value_store';
 
 class FakeGamesService implements GamesService {
   readonly calls: string[] = [];
@@ -145,5 +145,21 @@ describe('the web games service', () => {
     await expect(service.reportAchievement('level1', NaN)).rejects.toThrow('must be a number');
     await service.reportAchievement('level1', 250);
     expect(await service.progress('level1')).toBe(100);
+  });
+
+  it('fails a report the store did not keep, and takes it again once it does', async () => {
+    // The web store may accept a write and keep nothing when it is full.
+    let keeping = false;
+    const store: KeyValueStore = {
+      get: (key) => capacitorPreferences.get(key),
+      set: async (key, value) => (keeping ? capacitorPreferences.set(key, value) : undefined),
+      remove: (key) => capacitorPreferences.remove(key),
+    };
+    const service = new WebGamesService(store);
+    await expect(service.reportAchievement('level10', 40)).rejects.toBeInstanceOf(UnconfirmedWriteError);
+    expect(await service.progress('level10')).toBe(0);
+    keeping = true;
+    await service.reportAchievement('level10', 40);
+    expect(await service.progress('level10')).toBe(40);
   });
 });

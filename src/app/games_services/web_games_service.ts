@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../data/key_value_store';
+import { KeyValueStore, setConfirmed } from '../data/key_value_store';
 import { GamesService } from './games_service';
 
 /** Shows the achievements screen over the service's stored progress. */
@@ -9,6 +9,8 @@ const keyOf = (id: string) => `achievement.${id}`;
 /**
  * The web's own games service: signing in always succeeds, and each
  * achievement keeps the highest percentage ever reported in the preference store.
+ * A report completes once the value is read back from the store; one the store
+ * did not keep fails.
  */
 export class WebGamesService implements GamesService {
   /** Set once the application can show dialogs; until then the screen does not open. */
@@ -33,7 +35,7 @@ export class WebGamesService implements GamesService {
       return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
     const clamped = Math.min(100, Math.max(0, percent));
     const write = this._writes.then(async () => {
-      if (clamped > (await this.progress(id))) await this._store.set(keyOf(id), String(clamped));
+      if (clamped > (await this.progress(id))) await setConfirmed(this._store, keyOf(id), String(clamped));
     });
     this._writes = write.catch(() => undefined);
     return write;

@@ -31,6 +31,7 @@ export class SearchStrings {
   readonly prompt = 'Prompt';
   readonly promptRequired = 'Please enter a prompt';
   readonly generationFailed = 'Failed to generate board, please try another prompt';
+  readonly notEnoughStorage = 'Not enough storage to keep this puzzle';
   readonly create = 'Create';
 }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { Prefs } from '../data/prefs';
+import { SYSTEM_BARS } from '../platform/phone_ports';
 import { applyScheme } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
@@ -27,11 +28,12 @@ export class MyApp {
     effect(() => root.style.setProperty('--app-font', this._hyperlegible() ? hyperlegibleFont : righteousFont));
 
     const dark = matchMedia('(prefers-color-scheme: dark)');
+    const systemBars = inject(SYSTEM_BARS);
     const applyBrightness = () => {
       const scheme = dark.matches ? seedDarkScheme : seedLightScheme;
       applyScheme(root, scheme);
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
-      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', scheme.surface);
+      systemBars.follow({ dark: dark.matches });
     };
     applyBrightness();
     dark.addEventListener('change', applyBrightness);

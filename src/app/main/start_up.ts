@@ -1,4 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { AdState } from '../ads/ad_state';
 import { Prefs } from '../data/prefs';
 import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
@@ -16,6 +17,9 @@ export async function main(): Promise<void> {
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
   connectAchievementsDialog(app.injector);
+  // The browser has its own back button and no native splash: the web needs none of this.
+  if (Capacitor.isNativePlatform())
+    void import('../platform/phone_conventions').then((m) => m.connectPhoneConventions(app.injector));
   // Once the title page is idle, the stored puzzles' list and the first cards' pictures are
   // read, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
   // Not earlier: the reads would compete with the title page's first paint.

@@ -6,7 +6,7 @@ export type UrlOpen = (url: string) => Promise<void>;
 /** The system's URL opener: the in-app browser on phones, a new tab with no way back into the game on the web. */
 export const systemOpen: UrlOpen = async (url) => {
   if (Capacitor.isNativePlatform()) await Browser.open({ url });
-  else window.open(url, '_blank', 'noopener');
+  else window.open(url, '_blank', 'noopener,noreferrer');
 };
 
 /** The address when it is an http or https one, else nothing (a stored record could carry any text). */

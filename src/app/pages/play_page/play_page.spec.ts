@@ -99,6 +99,12 @@ describe('loadPicture', () => {
       '[501,1]\n' + '1'.repeat(501) + '\n',
       'The puzzle "huge" is damaged and cannot be opened.',
     ],
+    [
+      'the board claims 100000 × 100000 cells over rows too short to hold them',
+      'vast',
+      '[100000,100000]\n' + '\n'.repeat(100000),
+      'The puzzle "vast" is damaged and cannot be opened.',
+    ],
   ])('gives a message when %s', async (_, word, text, message) => {
     if (text !== null) await FileManager.writeFile(puzzlePaths(word).ngb, { string: text });
     expect(await loadPicture(word)).toEqual({ failure: message });

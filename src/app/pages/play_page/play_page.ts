@@ -20,7 +20,8 @@ import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
 import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
-import { SolvedAction, SolvedDialog, SolvedDialogData } from './solved_dialog';
+import { BackButton } from '../back_button/back_button';
+import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
 export type LoadedPuzzle =
@@ -61,10 +62,13 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
-  imports: [Board, Toolbar, BannerAdWidget, MatButtonModule, MatProgressSpinnerModule],
+  imports: [Board, Toolbar, BannerAdWidget, BackButton, MatButtonModule, MatProgressSpinnerModule],
   template: `
     <header class="app-bar">
-      <h1>{{ strings.title.appName }}</h1>
+      <div class="title-row">
+        <app-back-button class="back" />
+        <h1>{{ strings.title.appName }}</h1>
+      </div>
       @if (level !== undefined && !failure()) {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
           @if (level > 1) {
@@ -101,6 +105,9 @@ export async function loadPicture(word: string): Promise<LoadedPuzzle> {
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
     .app-bar { flex: none; text-align: center; }
+    /* The title stays centred between the back control and any actions at the end. */
+    .title-row { display: grid; grid-template-columns: 1fr auto 1fr; align-items: center; padding: 0 4px; }
+    .back { justify-self: start; }
     h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
     .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
     .level-bar svg { fill: currentColor; }
@@ -182,16 +189,19 @@ export class PlayPage {
 
   protected onSolved(): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
-    const actions: SolvedAction[] = [{ label: this.strings.play.backToTitle, run: () => this._replace('/') }];
+    // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
+    const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
+    let actions: SolvedAction[];
     if (this.level !== undefined) {
       const level = this.level;
-      actions.push(
-        { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
+      actions = [
         { label: this.strings.play.nextLevel, run: () => this.nextLevel() },
-      );
+        { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
+        toTitle,
+      ];
     } else {
       const url = puzzleUrl(this._inputs.query!);
-      actions.push({ label: this.strings.play.restartPuzzle, run: () => this._replace(url) });
+      actions = [toTitle, { label: this.strings.play.restartPuzzle, run: () => this._replace(url) }];
     }
     const picture = this.picture();
     const image = this._image;
@@ -204,7 +214,7 @@ export class PlayPage {
         image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),
       ...(scheme && { scheme }),
     };
-    this._dialog.open(SolvedDialog, { data, disableClose: true, autoFocus: 'first-tabbable' });
+    openSolvedDialog(this._dialog, data);
   }
 
   protected nextLevel(): void {

@@ -7,11 +7,17 @@ import {
   inject,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogConfig,
+  MatDialogModule,
+} from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { openUrl, webAddress } from '../../util/url_opener';
 
+/** One way on from the solved dialog; the first of them is the main one. */
 export interface SolvedAction {
   readonly label: string;
   readonly run: () => void;
@@ -41,16 +47,21 @@ interface AttributionLink {
   readonly url: string;
 }
 
-/** Shown when the board is solved; only its actions lead on. */
+/**
+ * Shown when the board is solved; only its actions lead on. It is a sheet at
+ * the bottom edge in portrait and at the end edge in landscape, without a
+ * scrim, so the finished board stays in view.
+ */
 @Component({
   selector: 'app-solved-dialog',
   imports: [MatButtonModule, MatDialogModule],
   template: `
-    <h2 mat-dialog-title>{{ data.title }}</h2>
-    <mat-dialog-content>
+    <div class="head">
       @if (pictureUrl) {
         <img class="picture" [src]="pictureUrl" alt="The puzzle's picture" />
-        <div class="gap"></div>
+      }
+      <div>
+        <h2 mat-dialog-title>{{ data.title }}</h2>
         @if (attribution) {
           <p class="attribution" data-testid="attribution">
             @for (piece of attribution.children; track $index) {
@@ -60,7 +71,7 @@ interface AttributionLink {
                 <a
                   [attr.href]="href(piece)"
                   target="_blank"
-                  rel="noopener"
+                  rel="noopener noreferrer"
                   (click)="open($event, piece)"
                   >{{ piece.text }}</a
                 >
@@ -68,35 +79,60 @@ interface AttributionLink {
             }
           </p>
         }
-      }
-    </mat-dialog-content>
-    <mat-dialog-actions align="end">
+      </div>
+    </div>
+    <mat-dialog-actions class="actions">
       @for (action of data.actions; track action.label) {
-        <button matButton (click)="action.run()">{{ action.label }}</button>
+        @if ($first) {
+          <button matButton="filled" cdkFocusInitial (click)="action.run()">
+            {{ action.label }}
+          </button>
+        } @else {
+          <button matButton="outlined" (click)="action.run()">{{ action.label }}</button>
+        }
       }
     </mat-dialog-actions>
   `,
+  // Compact, so that the sheet takes as little of the board's room as it can: the picture,
+  // already shown on the board, is a thumbnail beside the title.
   styles: `
+    .head {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      padding: 20px 24px 4px;
+    }
     h2 {
+      padding: 0;
       color: var(--mat-sys-on-surface);
     }
+    h2::before {
+      display: none;
+    }
     .picture {
+      flex: none;
       display: block;
-      max-width: 100%;
-      max-height: 300px;
-      margin: 0 auto;
+      max-width: 96px;
+      max-height: 72px;
+      border-radius: 8px;
       object-fit: contain;
     }
-    .gap {
-      height: 8px;
-    }
     .attribution {
-      margin: 0;
-      text-align: center;
+      margin: 4px 0 0;
       color: var(--mat-sys-on-surface);
     }
     .attribution a {
       color: var(--mat-sys-primary);
+    }
+    .actions {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+      padding-bottom: max(16px, env(safe-area-inset-bottom));
+    }
+    .actions button {
+      flex: 1 1 auto;
+      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,4 +173,36 @@ export class SolvedDialog implements OnInit {
     event.preventDefault();
     openUrl(link.url);
   }
+}
+
+/** Where the sheet sits: along the bottom edge in portrait, along the end edge in landscape. */
+function sheetPlacement(
+  landscape: boolean,
+): Pick<MatDialogConfig, 'position' | 'width' | 'height'> {
+  return landscape
+    ? { position: { right: '0' }, width: 'min(320px, 32vw)', height: '100%' }
+    : { position: { bottom: '0' }, width: 'min(100%, 600px)', height: '' };
+}
+
+/** Opens the solved dialog; it follows turns of the phone while it is open and never closes by a tap outside it. */
+export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): void {
+  const landscape = matchMedia('(orientation: landscape)');
+  const ref = dialog.open(SolvedDialog, {
+    data,
+    disableClose: true,
+    autoFocus: 'first-tabbable',
+    backdropClass: 'cdk-overlay-transparent-backdrop',
+    panelClass: 'solved-sheet',
+    maxWidth: '100vw',
+    ...sheetPlacement(landscape.matches),
+  });
+  const place = () => {
+    const { position, width, height } = sheetPlacement(landscape.matches);
+    ref.updateSize(width, height).updatePosition(position);
+    if (landscape.matches) ref.addPanelClass('side');
+    else ref.removePanelClass('side');
+  };
+  place();
+  landscape.addEventListener('change', place);
+  ref.afterClosed().subscribe(() => landscape.removeEventListener('change', place));
 }

@@ -2,9 +2,11 @@ import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../../e2e/support/fake_image_search.mjs';
 import { PixabayApi } from '../../api/api';
-import { FileManager, FilesystemPort, puzzlePaths } from '../../api/file_manager';
+import { WriteFileOptions } from '@capacitor/filesystem';
+import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
+import { withFilesystem } from '../../api/filesystem_testing';
 import { convertOnThisThread } from '../../api/image_to_board';
-import { createPuzzle } from './create_puzzle';
+import { StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 
 let fake: FakeImageSearch;
@@ -66,29 +68,46 @@ describe('createPuzzle', () => {
     expect(previousPuzzles.value).toEqual([]);
   });
 
-  it.each([1, 2, 3])('leaves no puzzle when storage fills up at write %i', async (failingWrite) => {
-    const real = FileManager.filesystem;
-    let writes = 0;
-    // The plugin is a proxy, so its methods are handed on one by one.
-    const full: FilesystemPort = {
-      getUri: (o) => real.getUri(o),
-      readFile: (o) => real.readFile(o),
-      stat: (o) => real.stat(o),
-      readdir: (o) => real.readdir(o),
-      writeFile: (options) =>
-        ++writes === failingWrite ? Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')) : real.writeFile(options),
+  // The web store reports a write when its request succeeds; a full store then aborts the commit.
+  const failures = {
+    rejects: (real: FilesystemPort, options: WriteFileOptions) =>
+      Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+    'resolves, then aborts': async (real: FilesystemPort, options: WriteFileOptions) => {
+      const written = await real.writeFile(options);
+      await real.deleteFile(options);
+      return written;
+    },
+  };
+
+  describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
+    it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
+      expect(await createPuzzle('dog', search)).toBe('dog');
+      await withFilesystem(
+        (real) => ({
+          writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
+        }),
+        () => expect(createPuzzle('cat', search)).rejects.toBeInstanceOf(IncompleteWriteError),
+      );
+      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png']);
+      expect(await FileManager.listPuzzles()).toEqual(['dog']);
+      expect(previousPuzzles.value).toEqual(['dog']);
+      // The next attempt searches again and succeeds.
+      expect(await createPuzzle('cat', search)).toBe('cat');
+      expect(await FileManager.listPuzzles()).toEqual(['cat', 'dog']);
+    });
+  });
+
+  it('asks once that storage persist, after the first puzzle is stored', async () => {
+    const asked: string[] = [];
+    const storage: StoragePersistence = {
+      persisted: async () => (asked.push('persisted'), false),
+      persist: async () => (asked.push('persist'), true),
     };
-    FileManager.filesystem = full;
-    try {
-      await expect(createPuzzle('cat', search)).rejects.toThrow('Quota exceeded');
-    } finally {
-      FileManager.filesystem = real;
-    }
-    expect(await FileManager.doesFileExist(puzzlePaths('cat').ngb)).toBe(false);
-    expect(await FileManager.listPuzzles()).toEqual([]);
-    expect(previousPuzzles.value).toEqual([]);
-    // The next attempt searches again and succeeds.
-    expect(await createPuzzle('cat', search)).toBe('cat');
+    expect(await createPuzzle('nothing', search, storage)).toBeNull();
+    expect(asked).toEqual([]);
+    await createPuzzle('cat', search, storage);
+    await createPuzzle('dog', search, storage);
+    await vi.waitFor(() => expect(asked).toEqual(['persisted', 'persist']));
   });
 });
 

@@ -5,16 +5,44 @@ import { recordPuzzle } from './previous_puzzles_list';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;
 
+/** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
+export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
+
+const browserStorage = (): StoragePersistence | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.storage;
+
+let persistenceAsked = false;
+
+/**
+ * Asks, once, that the browser keep the stored puzzles when space runs low.
+ * Whatever it answers, play goes on.
+ */
+async function askToPersist(storage: StoragePersistence | undefined): Promise<void> {
+  if (persistenceAsked || storage?.persist === undefined) return;
+  persistenceAsked = true;
+  try {
+    if (!(await storage.persisted())) await storage.persist();
+  } catch {
+    // Without persistence the puzzles are kept as long as the browser has room.
+  }
+}
+
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search, stored and recorded. Completes with the file key to
- * open, or null when no picture was usable; every other failure is passed on.
+ * from the image search, stored whole and recorded. Completes with the file
+ * key to open, or null when no picture was usable; every other failure is
+ * passed on (an `IncompleteWriteError` when storage could not keep it).
  */
-export async function createPuzzle(word: string, search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w)): Promise<string | null> {
+export async function createPuzzle(
+  word: string,
+  search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w),
+  storage: StoragePersistence | undefined = browserStorage(),
+): Promise<string | null> {
   if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
   const [image, picture, board] = await search(word);
   if (image === null) return null;
   await savePicturePuzzle(word, image, picture, board);
   recordPuzzle(word);
+  void askToPersist(storage);
   return fileKey(word);
 }

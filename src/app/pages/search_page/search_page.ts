@@ -6,7 +6,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
+import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
+import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from './create_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
@@ -15,7 +17,7 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles],
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, BackButton],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,7 +28,8 @@ export class SearchPage {
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
   protected readonly busy = signal(false);
-  protected readonly failed = signal(false);
+  /** The failure text shown under the field, or nothing. */
+  protected readonly failure = signal<string | undefined>(undefined);
   /** The field's rule, checked only when "Create" is pressed. */
   protected readonly promptMissing = signal(false);
   protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
@@ -45,15 +48,17 @@ export class SearchPage {
     const word = this.word.value;
     this.promptMissing.set(word === '');
     if (word === '') return;
-    this.failed.set(false);
+    this.failure.set(undefined);
     this.busy.set(true);
     try {
       const key = await createPuzzle(word);
-      if (key === null) this.failed.set(true);
+      if (key === null) this.failure.set(this.strings.search.generationFailed);
       else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.
-      this.failed.set(true);
+      this.failure.set(
+        error instanceof IncompleteWriteError ? this.strings.search.notEnoughStorage : this.strings.search.generationFailed,
+      );
       throw error;
     } finally {
       this.busy.set(false);

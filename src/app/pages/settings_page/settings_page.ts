@@ -4,7 +4,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatToolbarModule } from '@angular/material/toolbar';
-import { Router } from '@angular/router';
 import { AdIcon } from '../../ads/ad_icon';
 import { AdState } from '../../ads/ad_state';
 import { AdSize } from '../../ads/ads_sdk';
@@ -14,6 +13,7 @@ import { t } from '../../i18n/strings.g';
 import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { notifierSignal } from '../../util/notifier_signal';
+import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
 
 /** The player's settings: the font, the ads consent form and the about box. */
@@ -28,6 +28,7 @@ import { AboutDialog } from './about_dialog';
     BannerAdWidget,
     SettingsItem,
     AnimatedAppIcon,
+    BackButton,
   ],
   templateUrl: './settings_page.html',
   styleUrl: './settings_page.scss',
@@ -39,7 +40,6 @@ export class SettingsPage {
   protected readonly bannerSize = AdSize.mediumRectangle;
   protected readonly hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
   private readonly _dialog = inject(MatDialog);
-  private readonly _router = inject(Router);
 
   protected showConsentForm(): void {
     AdState.showConsentForm();
@@ -55,11 +55,5 @@ export class SettingsPage {
       autoFocus: 'dialog',
       maxWidth: 'min(560px, calc(100vw - 32px))',
     });
-  }
-
-  /** Back to the screen below, or to the title page when the game was opened here. */
-  protected back(): void {
-    if (this._router.lastSuccessfulNavigation()?.previousNavigation) history.back();
-    else void this._router.navigateByUrl('/', { replaceUrl: true });
   }
 }

@@ -1,0 +1,5 @@
+package app.tilvane.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -9,7 +9,7 @@ import {
   hitsPerSearch,
   maxAnswerBytes,
   maxPictureBytes,
-} from './api';
+} from './image_search_client';
 import { convertOnThisThread } from './image_to_board';
 
 let fake: FakeImageSearch;

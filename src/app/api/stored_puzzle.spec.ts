@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
-import { PixabayImage } from './api';
+import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';

@@ -1,6 +1,6 @@
 import { Ngb } from '../board/ngb';
 import { TileGrid } from '../board/tile_state';
-import { PixabayImage } from './api';
+import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
 

@@ -24,7 +24,7 @@ export async function main(): Promise<void> {
   // read, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
   // Not earlier: the reads would compete with the title page's first paint.
   const prefetchPuzzles = () =>
-    void import('../pages/search_page/previous_puzzles_list')
+    void import('../puzzles/previous_puzzles_list')
       .then((list) => list.prefetchPreviousPuzzles())
       .catch(() => undefined); // The strip's own loading reports a failing store.
   if ('requestIdleCallback' in window) requestIdleCallback(prefetchPuzzles, { timeout: 3000 });

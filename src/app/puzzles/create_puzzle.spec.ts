@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../../e2e/support/fake_image_search.mjs';
-import { PixabayApi } from '../../api/api';
+import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
+import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
-import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
-import { withFilesystem } from '../../api/filesystem_testing';
-import { convertOnThisThread } from '../../api/image_to_board';
+import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
+import { withFilesystem } from '../api/filesystem_testing';
+import { convertOnThisThread } from '../api/image_to_board';
 import { StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 

@@ -1,6 +1,6 @@
-import { PixabayApi, SearchOutcome } from '../../api/api';
-import { FileManager, fileKey, puzzlePaths } from '../../api/file_manager';
-import { savePicturePuzzle } from '../../api/stored_puzzle';
+import { PixabayApi, SearchOutcome } from '../api/image_search_client';
+import { FileManager, fileKey, puzzlePaths } from '../api/file_manager';
+import { savePicturePuzzle } from '../api/stored_puzzle';
 import { recordPuzzle } from './previous_puzzles_list';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;

@@ -1,5 +1,5 @@
-import { FileManager } from '../../api/file_manager';
-import { ValueNotifier } from '../../util/value_notifier';
+import { FileManager } from '../api/file_manager';
+import { ValueNotifier } from '../util/value_notifier';
 
 /** The words of the stored puzzles, sorted by UTF-16 code units, shared by the whole app. */
 export const previousPuzzles = new ValueNotifier<readonly string[]>([]);

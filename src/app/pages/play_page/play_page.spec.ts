@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { discPng } from '../../../../e2e/fixtures/pictures.mjs';
-import { PixabayImage } from '../../api/api';
+import { PixabayImage } from '../../api/image_search_client';
 import { FileManager, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
 import { gridOf, rowsOf } from '../../board/board_test_grids';

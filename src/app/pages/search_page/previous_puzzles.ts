@@ -8,14 +8,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { puzzleUrl } from '../../main/play_route';
+import { puzzleUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {
   firstCards,
   loadPreviousPuzzles,
   previousPuzzles,
   recordPuzzle,
-} from './previous_puzzles_list';
+} from '../../puzzles/previous_puzzles_list';
 import { PuzzlePicture } from './puzzle_picture';
 
 /** The strip of earlier picture puzzles: one card per stored puzzle, tap to play it. */

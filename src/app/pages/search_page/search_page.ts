@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
-import { createPuzzle } from './create_puzzle';
+import { createPuzzle } from '../../puzzles/create_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Prefs } from '../../data/prefs';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { levelUrl } from '../../main/play_route';
+import { levelUrl } from '../../puzzles/play_route';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { discPng } from '../../../../e2e/fixtures/pictures.mjs';
-import { PixabayImage } from '../../api/image_search_client';
-import { FileManager, puzzlePaths } from '../../api/file_manager';
-import { savePicturePuzzle } from '../../api/stored_puzzle';
-import { gridOf, rowsOf } from '../../board/board_test_grids';
-import { loadLevel, loadPicture } from './play_page';
+import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { PixabayImage } from '../api/image_search_client';
+import { FileManager, puzzlePaths } from '../api/file_manager';
+import { savePicturePuzzle } from '../api/stored_puzzle';
+import { gridOf, rowsOf } from '../board/board_test_grids';
+import { loadLevel, loadPicture } from './load_puzzle';
 
 describe('loadLevel', () => {
   it.each([

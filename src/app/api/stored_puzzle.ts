@@ -19,10 +19,10 @@ export interface StoredPuzzle {
  * The ".ngb" file, which makes a puzzle exist, is written last. The board text
  * is made before anything is written.
  */
-export async function savePicturePuzzle(word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
+export async function savePicturePuzzle(files: FileManager, word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
-  await FileManager.writeFilesWhole([
+  await files.writeFilesWhole([
     { path: paths.png, content: { bytes: picture } },
     { path: paths.json, content: { string: image.toJson() } },
     { path: paths.ngb, content: { string: boardText } },
@@ -44,14 +44,14 @@ export class MissingPuzzleError extends Error {
  * treated like a missing one, so the puzzle stays playable without its
  * attribution or its picture.
  */
-export async function loadPicturePuzzle(word: string): Promise<StoredPuzzle> {
+export async function loadPicturePuzzle(files: FileManager, word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
-  const boardText = await FileManager.readFile(paths.ngb, 'text');
+  const boardText = await files.readFile(paths.ngb, 'text');
   if (boardText === null) throw new MissingPuzzleError(word);
   // A board that does not read fails before the other files are touched.
   const board = Ngb.readNgb(boardText, maxLevelSide);
-  const recordText = await FileManager.readFile(paths.json, 'text');
-  const picture = await FileManager.readFile(paths.png, 'bytes').catch(() => null);
+  const recordText = await files.readFile(paths.json, 'text');
+  const picture = await files.readFile(paths.png, 'bytes').catch(() => null);
   return { board, picture, image: recordText === null ? null : readRecord(recordText) };
 }
 

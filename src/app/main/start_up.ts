@@ -5,6 +5,7 @@ import { Prefs } from '../data/prefs';
 import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
 import { GamesServices } from '../games_services/games_services_helper';
 import { appConfig } from './app_config';
+import { FILE_MANAGER } from '../platform/app_ports';
 import { MyApp } from './my_app';
 
 /** Prepares the services every screen relies on, then shows the root view. */
@@ -25,7 +26,7 @@ export async function main(): Promise<void> {
   // Not earlier: the reads would compete with the title page's first paint.
   const prefetchPuzzles = () =>
     void import('../puzzles/previous_puzzles_list')
-      .then((list) => list.prefetchPreviousPuzzles())
+      .then((list) => list.prefetchPreviousPuzzles(app.injector.get(FILE_MANAGER)))
       .catch(() => undefined); // The strip's own loading reports a failing store.
   if ('requestIdleCallback' in window) requestIdleCallback(prefetchPuzzles, { timeout: 3000 });
   else setTimeout(prefetchPuzzles, 1000);

@@ -3,12 +3,13 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
 import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
-import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
-import { withFilesystem } from '../api/filesystem_testing';
+import { FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
+import { filesWith } from '../api/filesystem_testing';
 import { convertOnThisThread } from '../api/image_to_board';
 import { StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 
+const files = filesWith();
 let fake: FakeImageSearch;
 let search: (word: string) => ReturnType<typeof PixabayApi.getBoardFromSearch>;
 
@@ -37,23 +38,23 @@ describe('createPuzzle', () => {
     ['🐱', '%F0%9F%90%B1'],
   ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
     previousPuzzles.value = ['Apple', 'zebra'];
-    expect(await createPuzzle(word, search)).toBe(key);
+    expect(await createPuzzle(files, word, search)).toBe(key);
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
     expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
     expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
-    expect(await FileManager.listPuzzles()).toEqual([word]);
+    expect(await files.listPuzzles()).toEqual([word]);
   });
 
   it('opens an existing puzzle without any request or write', async () => {
-    await FileManager.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
-    expect(await createPuzzle('cat', search)).toBe('cat');
+    await files.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
+    expect(await createPuzzle(files, 'cat', search)).toBe('cat');
     expect(fake.requests).toEqual([]);
     expect(await storedNames()).toEqual(['cat.ngb']);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   it('writes nothing when no picture is usable', async () => {
-    expect(await createPuzzle('nothing', search)).toBeNull();
+    expect(await createPuzzle(files, 'nothing', search)).toBeNull();
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -63,7 +64,7 @@ describe('createPuzzle', () => {
     ['a thousand characters', 'x'.repeat(1000), 'Pixabay API error: 400'],
     ['bytes that are no picture', 'not a picture', 'neither PNG nor JPEG'],
   ])('fails on %s and writes nothing', async (_, word, message) => {
-    await expect(createPuzzle(word, search)).rejects.toThrow(message);
+    await expect(createPuzzle(files, word, search)).rejects.toThrow(message);
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -81,19 +82,17 @@ describe('createPuzzle', () => {
 
   describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
     it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
-      expect(await createPuzzle('dog', search)).toBe('dog');
-      await withFilesystem(
-        (real) => ({
-          writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
-        }),
-        () => expect(createPuzzle('cat', search)).rejects.toBeInstanceOf(IncompleteWriteError),
-      );
+      expect(await createPuzzle(files, 'dog', search)).toBe('dog');
+      const failingFiles = filesWith((real) => ({
+        writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
+      }));
+      await expect(createPuzzle(failingFiles, 'cat', search)).rejects.toBeInstanceOf(IncompleteWriteError);
       expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png']);
-      expect(await FileManager.listPuzzles()).toEqual(['dog']);
+      expect(await files.listPuzzles()).toEqual(['dog']);
       expect(previousPuzzles.value).toEqual(['dog']);
       // The next attempt searches again and succeeds.
-      expect(await createPuzzle('cat', search)).toBe('cat');
-      expect(await FileManager.listPuzzles()).toEqual(['cat', 'dog']);
+      expect(await createPuzzle(files, 'cat', search)).toBe('cat');
+      expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
     });
   });
 
@@ -103,10 +102,10 @@ describe('createPuzzle', () => {
       persisted: async () => (asked.push('persisted'), false),
       persist: async () => (asked.push('persist'), true),
     };
-    expect(await createPuzzle('nothing', search, storage)).toBeNull();
+    expect(await createPuzzle(files, 'nothing', search, storage)).toBeNull();
     expect(asked).toEqual([]);
-    await createPuzzle('cat', search, storage);
-    await createPuzzle('dog', search, storage);
+    await createPuzzle(files, 'cat', search, storage);
+    await createPuzzle(files, 'dog', search, storage);
     await vi.waitFor(() => expect(asked).toEqual(['persisted', 'persist']));
   });
 });
@@ -129,8 +128,8 @@ describe('the shared puzzle list', () => {
   });
 
   it('loads the stored words', async () => {
-    for (const word of ['cat', 'Apple', 'bird']) await FileManager.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
-    await loadPreviousPuzzles();
+    for (const word of ['cat', 'Apple', 'bird']) await files.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    await loadPreviousPuzzles(files);
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });
 });

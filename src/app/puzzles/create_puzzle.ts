@@ -34,14 +34,15 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
  * passed on (an `IncompleteWriteError` when storage could not keep it).
  */
 export async function createPuzzle(
+  files: FileManager,
   word: string,
   search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w),
   storage: StoragePersistence | undefined = browserStorage(),
 ): Promise<string | null> {
-  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
+  if (await files.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
   const [image, picture, board] = await search(word);
   if (image === null) return null;
-  await savePicturePuzzle(word, image, picture, board);
+  await savePicturePuzzle(files, word, image, picture, board);
   recordPuzzle(word);
   void askToPersist(storage);
   return fileKey(word);

@@ -2,10 +2,13 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { PixabayImage } from '../api/image_search_client';
-import { FileManager, puzzlePaths } from '../api/file_manager';
+import { puzzlePaths } from '../api/file_manager';
+import { filesWith } from '../api/filesystem_testing';
 import { savePicturePuzzle } from '../api/stored_puzzle';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { loadLevel, loadPicture } from './load_puzzle';
+
+const files = filesWith();
 
 describe('loadLevel', () => {
   it.each([
@@ -45,8 +48,8 @@ describe('loadPicture', () => {
 
   it('gives the board, the picture and the record of a stored puzzle', async () => {
     const picture = discPng(24);
-    await savePicturePuzzle('fox', image, picture, gridOf('#.', '##'));
-    const loaded = await loadPicture('fox');
+    await savePicturePuzzle(files, 'fox', image, picture, gridOf('#.', '##'));
+    const loaded = await loadPicture(files, 'fox');
     if (loaded.failure !== undefined) throw new Error(loaded.failure);
     expect(rowsOf(loaded.answer)).toEqual(['#.', '##']);
     expect(loaded.picture).toEqual(picture);
@@ -54,9 +57,9 @@ describe('loadPicture', () => {
   });
 
   it('gives a playable board without picture or record when their files are missing or the record does not read', async () => {
-    await FileManager.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
-    await FileManager.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
-    const loaded = await loadPicture('bare');
+    await files.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
+    await files.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
+    const loaded = await loadPicture(files, 'bare');
     expect(rowsOf(loaded.answer!)).toEqual(['#.']);
     expect(loaded).not.toHaveProperty('picture');
     expect(loaded).not.toHaveProperty('image');
@@ -106,7 +109,7 @@ describe('loadPicture', () => {
       'The puzzle "vast" is damaged and cannot be opened.',
     ],
   ])('gives a message when %s', async (_, word, text, message) => {
-    if (text !== null) await FileManager.writeFile(puzzlePaths(word).ngb, { string: text });
-    expect(await loadPicture(word)).toEqual({ failure: message });
+    if (text !== null) await files.writeFile(puzzlePaths(word).ngb, { string: text });
+    expect(await loadPicture(files, word)).toEqual({ failure: message });
   });
 });

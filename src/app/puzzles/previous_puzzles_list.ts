@@ -14,8 +14,8 @@ export function recordPuzzle(word: string): void {
 }
 
 /** Replaces the list with what storage holds. */
-export async function loadPreviousPuzzles(): Promise<void> {
-  previousPuzzles.value = await FileManager.listPuzzles();
+export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
+  previousPuzzles.value = await files.listPuzzles();
 }
 
 /** About as many cards as a phone's strip shows before it is scrolled. */
@@ -25,9 +25,9 @@ export const firstCards = 4;
  * Loads the list, and the pictures of its first cards, before any strip is
  * shown: run while the app is idle, so the strip is drawn at once.
  */
-export async function prefetchPreviousPuzzles(): Promise<void> {
-  await loadPreviousPuzzles();
+export async function prefetchPreviousPuzzles(files: FileManager): Promise<void> {
+  await loadPreviousPuzzles(files);
   const first = previousPuzzles.value.slice(0, firstCards);
   // A picture that fails here is tried again, and left empty, by its card.
-  await Promise.allSettled(first.map((word) => FileManager.getPuzzleImage(word).load()));
+  await Promise.allSettled(first.map((word) => files.getPuzzleImage(word).load()));
 }

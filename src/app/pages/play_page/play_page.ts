@@ -19,6 +19,7 @@ import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
+import { FILE_MANAGER } from '../../platform/app_ports';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 
@@ -85,6 +86,7 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 })
 export class PlayPage {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
   private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
 
@@ -119,7 +121,7 @@ export class PlayPage {
   async loadBoard(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
-    if (query !== undefined) loaded = await loadPicture(query);
+    if (query !== undefined) loaded = await loadPicture(this._files, query);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { FILE_MANAGER } from '../../platform/app_ports';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {
@@ -37,6 +38,7 @@ import { PuzzlePicture } from './puzzle_picture';
 })
 export class PreviousPuzzles {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly puzzles = notifierSignal(previousPuzzles);
   protected readonly firstCards = firstCards;
@@ -48,7 +50,7 @@ export class PreviousPuzzles {
 
   constructor() {
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.
-    afterNextRender(() => void loadPreviousPuzzles());
+    afterNextRender(() => void loadPreviousPuzzles(this._files));
     // Each new list is shown from its beginning.
     effect(() => {
       this.puzzles();

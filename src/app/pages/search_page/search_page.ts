@@ -10,6 +10,7 @@ import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from '../../puzzles/create_puzzle';
+import { FILE_MANAGER } from '../../platform/app_ports';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -24,6 +25,7 @@ const wordKey = 'searchWord';
 })
 export class SearchPage {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
   private _shown = true;
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
@@ -51,7 +53,7 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(word);
+      const key = await createPuzzle(this._files, word);
       if (key === null) this.failure.set(this.strings.search.generationFailed);
       else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { HapticsPlugin } from '@capacitor/haptics';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-import type { AppEvents, Haptics, Splash, SystemBars, Unlisten } from './phone_ports';
+import type { AppEvents, Haptics, Splash, SystemBars, Unlisten } from './phone_services';
 import type { ReducedMotion } from './web_phone';
 
 /*

@@ -1,6 +1,14 @@
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { PREFS } from '../platform/prefs_token';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
 
@@ -8,6 +16,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // The first page opens on the stored level, so it waits for it (never more than a moment).
+    provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
     provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     provideServiceWorker('ngsw-worker.js', {

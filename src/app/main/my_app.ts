@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { Prefs } from '../data/prefs';
+import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { applyScheme } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
@@ -21,7 +21,7 @@ export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif"
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
-  private readonly _hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
+  private readonly _hyperlegible = notifierSignal(inject(PREFS).hyperlegibleFont);
 
   constructor() {
     const root = document.documentElement;

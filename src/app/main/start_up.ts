@@ -1,19 +1,15 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AdState } from '../ads/ad_state';
-import { Prefs } from '../data/prefs';
 import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
 import { GamesServices } from '../games_services/games_services_helper';
 import { appConfig } from './app_config';
-import { FILE_MANAGER } from '../platform/app_ports';
 import { MyApp } from './my_app';
 
 /** Prepares the services every screen relies on, then shows the root view. */
 export async function main(): Promise<void> {
   // The consent check and the ads SDK start-up run on without being waited for.
   AdState.init();
-  Prefs.init();
-  await Prefs.currentLevel.waitUntilLoaded();
   GamesServices.init(platformGames());
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
@@ -25,8 +21,8 @@ export async function main(): Promise<void> {
   // read, so the strip of previous puzzles is drawn at once; its own loading then refreshes.
   // Not earlier: the reads would compete with the title page's first paint.
   const prefetchPuzzles = () =>
-    void import('../puzzles/previous_puzzles_list')
-      .then((list) => list.prefetchPreviousPuzzles(app.injector.get(FILE_MANAGER)))
+    void Promise.all([import('../puzzles/previous_puzzles_list'), import('../platform/file_manager_token')])
+      .then(([list, files]) => list.prefetchPreviousPuzzles(app.injector.get(files.FILE_MANAGER)))
       .catch(() => undefined); // The strip's own loading reports a failing store.
   if ('requestIdleCallback' in window) requestIdleCallback(prefetchPuzzles, { timeout: 3000 });
   else setTimeout(prefetchPuzzles, 1000);

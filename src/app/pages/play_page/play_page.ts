@@ -11,7 +11,6 @@ import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
-import { Prefs } from '../../data/prefs';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { LoadedPuzzle, loadLevel, loadPicture } from '../../puzzles/load_puzzle';
@@ -19,7 +18,8 @@ import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
-import { FILE_MANAGER } from '../../platform/app_ports';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 
@@ -87,6 +87,7 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 export class PlayPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
+  private readonly _prefs = inject(PREFS);
   private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
 
@@ -196,8 +197,8 @@ export class PlayPage {
 
   /** Level moves are the only place the current level changes; solving alone leaves it. */
   private _moveToLevel(level: number): void {
-    Prefs.currentLevel.value = level;
-    this._replace(levelUrl(Prefs.currentLevel.value));
+    this._prefs.currentLevel.value = level;
+    this._replace(levelUrl(this._prefs.currentLevel.value));
   }
 
   private _replace(url: string): void {

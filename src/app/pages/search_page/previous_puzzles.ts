@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { FILE_MANAGER } from '../../platform/app_ports';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {

@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FILE_MANAGER } from '../../platform/app_ports';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
 
 const waiting = new Map<Element, () => void>();
 let nearView: IntersectionObserver | undefined;

@@ -10,7 +10,7 @@ import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from '../../puzzles/create_puzzle';
-import { FILE_MANAGER } from '../../platform/app_ports';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { Prefs } from '../../data/prefs';
+import { PREFS } from '../../platform/prefs_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
@@ -16,11 +16,12 @@ import { levelUrl } from '../../puzzles/play_route';
 })
 export class TitlePage {
   private readonly _router = inject(Router);
+  private readonly _prefs = inject(PREFS);
   protected readonly strings = t();
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {
-    void this._router.navigateByUrl(levelUrl(Prefs.currentLevel.value));
+    void this._router.navigateByUrl(levelUrl(this._prefs.currentLevel.value));
   }
 
   /** The games service's own screen, after its sign-in; nothing when the player is not signed in. */

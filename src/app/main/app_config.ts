@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { AD_STATE } from '../ads/ad_state_token';
 import { PREFS } from '../platform/prefs_token';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
@@ -16,6 +17,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // The consent check and the ads SDK start-up begin now and run on without being waited for.
+    provideAppInitializer(() => void inject(AD_STATE)),
     // The first page opens on the stored level, so it waits for it (never more than a moment).
     provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
     provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),

@@ -1,6 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { AdState } from '../ads/ad_state';
 import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
 import { GamesServices } from '../games_services/games_services_helper';
 import { appConfig } from './app_config';
@@ -8,8 +7,6 @@ import { MyApp } from './my_app';
 
 /** Prepares the services every screen relies on, then shows the root view. */
 export async function main(): Promise<void> {
-  // The consent check and the ads SDK start-up run on without being waited for.
-  AdState.init();
   GamesServices.init(platformGames());
   GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);

@@ -4,7 +4,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
-import { AdState } from '../../ads/ad_state';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { PixabayImage } from '../../api/image_search_client';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
@@ -18,6 +17,7 @@ import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { schemeFromSeed } from '../../theme/color_scheme';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
+import { AD_STATE } from '../../ads/ad_state_token';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
@@ -104,7 +104,7 @@ export class PlayPage {
   protected readonly tileMode = signal(TileState.selected);
   /** The picture's own colours once they are worked out; the theme's until then. */
   protected readonly scheme = signal<ColorScheme | undefined>(undefined);
-  protected readonly adsSupported = AdState.adsSupported;
+  protected readonly adsSupported = inject(AD_STATE).adsSupported;
   protected readonly bannerSize = AdSize.largeBanner;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);

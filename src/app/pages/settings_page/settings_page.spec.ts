@@ -4,6 +4,7 @@ import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
 import { maxPlayableLevel } from '../../api/level_to_board';
+import { AD_STATE } from '../../ads/ad_state_token';
 import { PREFS } from '../../platform/prefs_token';
 import { SettingsPage } from './settings_page';
 
@@ -19,9 +20,13 @@ const store: KeyValueStore = {
 };
 
 describe('SettingsPage with ads supported', () => {
-  supportAdsInTests(sdk);
+  const ads = supportAdsInTests(sdk);
   const prefs = new Prefs(async () => store, maxPlayableLevel);
-  const providers = [provideRouter([]), { provide: PREFS, useValue: prefs }];
+  const providers = [
+    provideRouter([]),
+    { provide: PREFS, useValue: prefs },
+    { provide: AD_STATE, useValue: ads },
+  ];
   beforeAll(() => prefs.hyperlegibleFont.waitUntilLoaded());
 
   it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {

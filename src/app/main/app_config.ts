@@ -9,6 +9,7 @@ import {
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { AD_STATE } from '../ads/ad_state_token';
+import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
@@ -19,6 +20,13 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The consent check and the ads SDK start-up begin now and run on without being waited for.
     provideAppInitializer(() => void inject(AD_STATE)),
+    // The sign-in starts now, is never waited for, and its failure is ignored.
+    provideAppInitializer(
+      () =>
+        void inject(GAMES_PLATFORM)
+          .service.signIn()
+          .catch(() => undefined),
+    ),
     // The first page opens on the stored level, so it waits for it (never more than a moment).
     provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
     provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),

@@ -10,6 +10,7 @@ import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
+import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { LoadedPuzzle, loadLevel, loadPicture } from '../../puzzles/load_puzzle';
@@ -88,6 +89,7 @@ export class PlayPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
   private readonly _prefs = inject(PREFS);
+  private readonly _games = inject(GAMES_PLATFORM);
   private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
 
@@ -154,7 +156,7 @@ export class PlayPage {
   }
 
   protected onSolved(): void {
-    if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
+    if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
     let actions: SolvedAction[];

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { PREFS } from '../../platform/prefs_token';
+import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
@@ -17,6 +18,7 @@ import { levelUrl } from '../../puzzles/play_route';
 export class TitlePage {
   private readonly _router = inject(Router);
   private readonly _prefs = inject(PREFS);
+  private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
@@ -26,7 +28,7 @@ export class TitlePage {
 
   /** The games service's own screen, after its sign-in; nothing when the player is not signed in. */
   protected showAchievements(): void {
-    void showAchievements();
+    void showAchievements(this._games.service);
   }
 
   protected open(path: '/search' | '/settings'): void {

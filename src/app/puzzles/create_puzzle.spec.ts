@@ -11,12 +11,16 @@ import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_p
 
 const files = filesWith();
 let fake: FakeImageSearch;
-let search: (word: string) => ReturnType<typeof PixabayApi.getBoardFromSearch>;
+let search: (word: string) => ReturnType<PixabayApi['getBoardFromSearch']>;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
-  search = (word) =>
-    PixabayApi.getBoardFromSearch(word, { service: { baseUrl: fake.origin, key: fakeKey }, convert: convertOnThisThread });
+  const client = new PixabayApi({
+    service: { baseUrl: fake.origin, key: fakeKey },
+    fetch: (address, init) => fetch(address, init),
+    convert: convertOnThisThread,
+  });
+  search = (word) => client.getBoardFromSearch(word);
 });
 afterAll(() => fake.close());
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { PixabayApi, SearchOutcome } from '../api/image_search_client';
+import { SearchOutcome } from '../api/image_search_client';
 import { FileManager, fileKey, puzzlePaths } from '../api/file_manager';
 import { savePicturePuzzle } from '../api/stored_puzzle';
 import { recordPuzzle } from './previous_puzzles_list';
@@ -36,7 +36,7 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
 export async function createPuzzle(
   files: FileManager,
   word: string,
-  search: BoardSearch = (w) => PixabayApi.getBoardFromSearch(w),
+  search: BoardSearch,
   storage: StoragePersistence | undefined = browserStorage(),
 ): Promise<string | null> {
   if (await files.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);

@@ -20,6 +20,7 @@ import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { seedFromPicture } from '../../theme/picture_scheme';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
@@ -88,6 +89,7 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 export class PlayPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
+  private readonly _imageSearch = inject(IMAGE_SEARCH_SERVICE);
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
   private readonly _dialog = inject(MatDialog);
@@ -179,7 +181,7 @@ export class PlayPage {
       actions,
       ...(picture && { picture }),
       ...(picture &&
-        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl, siteUrl: image.pageURL } }),
+        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl(this._imageSearch.baseUrl), siteUrl: image.pageURL } }),
       ...(scheme && { scheme }),
     };
     openSolvedDialog(this._dialog, data);

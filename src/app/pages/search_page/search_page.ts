@@ -11,6 +11,7 @@ import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from '../../puzzles/create_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { IMAGE_SEARCH } from '../../platform/image_search_token';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -26,6 +27,7 @@ const wordKey = 'searchWord';
 export class SearchPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
+  private readonly _imageSearch = inject(IMAGE_SEARCH);
   private _shown = true;
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
@@ -53,7 +55,7 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(this._files, word);
+      const key = await createPuzzle(this._files, word, (w) => this._imageSearch.getBoardFromSearch(w));
       if (key === null) this.failure.set(this.strings.search.generationFailed);
       else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
     } catch (error) {

@@ -15,6 +15,7 @@ import {
 } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { URL_OPEN } from '../../platform/url_open_token';
 import { openUrl, webAddress } from '../../util/url_opener';
 
 /** One way on from the solved dialog; the first of them is the main one. */
@@ -142,6 +143,7 @@ export class SolvedDialog implements OnInit {
   protected readonly pictureUrl?: string;
   protected readonly attribution;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly _open = inject(URL_OPEN);
 
   constructor() {
     const { picture, attribution } = this.data;
@@ -171,7 +173,7 @@ export class SolvedDialog implements OnInit {
 
   protected open(event: Event, link: AttributionLink): void {
     event.preventDefault();
-    openUrl(link.url);
+    openUrl(link.url, this._open);
   }
 }
 

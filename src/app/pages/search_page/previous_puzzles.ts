@@ -15,7 +15,6 @@ import {
   firstCards,
   loadPreviousPuzzles,
   previousPuzzles,
-  recordPuzzle,
 } from '../../puzzles/previous_puzzles_list';
 import { PuzzlePicture } from './puzzle_picture';
 
@@ -42,11 +41,6 @@ export class PreviousPuzzles {
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly puzzles = notifierSignal(previousPuzzles);
   protected readonly firstCards = firstCards;
-
-  /** Adds a newly stored puzzle to every strip. */
-  static recordPuzzle(word: string): void {
-    recordPuzzle(word);
-  }
 
   constructor() {
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.

@@ -75,7 +75,7 @@ describe('createPuzzle', () => {
 
   // The web store reports a write when its request succeeds; a full store then aborts the commit.
   const failures = {
-    rejects: (real: FilesystemPort, options: WriteFileOptions) =>
+    rejects: (_real: FilesystemPort, _options: WriteFileOptions) =>
       Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
     'resolves, then aborts': async (real: FilesystemPort, options: WriteFileOptions) => {
       const written = await real.writeFile(options);

@@ -8,9 +8,6 @@ export type BoardSearch = (word: string) => Promise<SearchOutcome>;
 /** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
 export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
 
-const browserStorage = (): StoragePersistence | undefined =>
-  typeof navigator === 'undefined' ? undefined : navigator.storage;
-
 let persistenceAsked = false;
 
 /**
@@ -29,7 +26,8 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
 
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search, stored whole and recorded. Completes with the file
+ * from the image search, stored whole and recorded, after which `storage`
+ * (where there is one) is asked to keep the puzzles. Completes with the file
  * key to open, or null when no picture was usable; every other failure is
  * passed on (an `IncompleteWriteError` when storage could not keep it).
  */
@@ -37,7 +35,7 @@ export async function createPuzzle(
   files: FileManager,
   word: string,
   search: BoardSearch,
-  storage: StoragePersistence | undefined = browserStorage(),
+  storage?: StoragePersistence,
 ): Promise<string | null> {
   if (await files.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
   const [image, picture, board] = await search(word);

@@ -12,6 +12,7 @@ import { BackButton } from '../back_button/back_button';
 import { createPuzzle } from '../../puzzles/create_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { IMAGE_SEARCH } from '../../platform/image_search_token';
+import { STORAGE_PERSISTENCE } from '../../platform/storage_persistence_token';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -28,6 +29,7 @@ export class SearchPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
   private readonly _imageSearch = inject(IMAGE_SEARCH);
+  private readonly _storage = inject(STORAGE_PERSISTENCE);
   private _shown = true;
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
@@ -55,7 +57,7 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(this._files, word, (w) => this._imageSearch.getBoardFromSearch(w));
+      const key = await createPuzzle(this._files, word, (w) => this._imageSearch.getBoardFromSearch(w), this._storage);
       if (key === null) this.failure.set(this.strings.search.generationFailed);
       else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
     } catch (error) {

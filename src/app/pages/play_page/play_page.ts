@@ -89,7 +89,7 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 export class PlayPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
-  private readonly _imageSearch = inject(IMAGE_SEARCH_SERVICE);
+  private readonly _imageSearchService = inject(IMAGE_SEARCH_SERVICE);
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
   private readonly _dialog = inject(MatDialog);
@@ -181,7 +181,7 @@ export class PlayPage {
       actions,
       ...(picture && { picture }),
       ...(picture &&
-        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl(this._imageSearch.baseUrl), siteUrl: image.pageURL } }),
+        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl(this._imageSearchService.baseUrl), siteUrl: image.pageURL } }),
       ...(scheme && { scheme }),
     };
     openSolvedDialog(this._dialog, data);

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
@@ -5,6 +6,10 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 const appPort = Number(process.env.APP_PORT ?? 4310);
 const appDist = process.env.APP_DIST ?? 'dist/tilvane';
 const launchOptions = { executablePath: chromiumPath(), args: chromiumArgs };
+// A second build without an image-search key, served beside the first when it is there.
+const keylessPort = Number(process.env.KEYLESS_APP_PORT ?? appPort + 1);
+const keylessDist = process.env.KEYLESS_APP_DIST ?? 'dist/tilvane-keyless';
+const keyless = existsSync(`${keylessDist}/browser`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,10 +26,34 @@ export default defineConfig({
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
     { name: 'desktop', use: { ...devices['Desktop Chrome'], channel: undefined, launchOptions } },
+    ...(keyless
+      ? [
+          {
+            name: 'phone-keyless',
+            testMatch: /picture_library\.spec\.ts$/,
+            use: {
+              ...devices['Pixel 7'],
+              launchOptions,
+              baseURL: `http://127.0.0.1:${keylessPort}`,
+            },
+          },
+        ]
+      : []),
   ],
-  webServer: {
-    command: `node scripts/static_server.mjs ${appDist}/browser ${appPort}`,
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node scripts/static_server.mjs ${appDist}/browser ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+    },
+    ...(keyless
+      ? [
+          {
+            command: `node scripts/static_server.mjs ${keylessDist}/browser ${keylessPort}`,
+            url: `http://127.0.0.1:${keylessPort}/`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
+  ],
 });

@@ -1,7 +1,7 @@
 // Picture-puzzle figures on a phone profile: converting a web-sized JPEG in the
 // picture worker, the longest main-thread task during a whole search, and the
 // time the previous-puzzles strip takes to show 200 stored puzzles.
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { discPng } from '../e2e/fixtures/pictures.mjs';
 import { startFakeImageSearch } from '../e2e/support/fake_image_search.mjs';
@@ -25,7 +25,12 @@ function photoJpeg() {
 }
 
 async function convertJpegMs(ctx) {
-  const worker = readdirSync(`${ctx.outDir}/browser`).find((f) => /^worker-.*\.js$/.test(f));
+  // The conversion worker, told from the picture-colour one by its decoder's refusal text.
+  const worker = readdirSync(`${ctx.outDir}/browser`).find(
+    (f) =>
+      /^worker-.*\.js$/.test(f) &&
+      readFileSync(`${ctx.outDir}/browser/${f}`, 'utf8').includes('neither PNG nor JPEG'),
+  );
   if (!worker) throw new Error('The build holds no picture worker');
   const page = await ctx.newPhonePage();
   await page.goto('/');
@@ -50,23 +55,41 @@ async function convertJpegMs(ctx) {
   return median(runs);
 }
 
+/**
+ * The longest main-thread task from the press of "Create" until the play page has
+ * painted the puzzle, read from a trace so that tasks under the browser's 50 ms
+ * long-task threshold count too. The worst of five searches: the bound holds in every one.
+ */
 async function searchLongestTaskMs(ctx) {
-  const page = await ctx.newPhonePage();
-  await page.goto('/search');
-  await page.getByRole('textbox', { name: 'Prompt' }).fill('refused twice');
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
-      type: 'longtask',
-    });
-  });
-  await page.getByRole('button', { name: 'Create' }).click();
-  await page.waitForURL(/\/play\?query=refused%20twice$/);
-  await page.waitForTimeout(200);
-  const tasks = await page.evaluate(() => window.__longTasks);
-  await page.context().close();
-  // Only tasks of 50 ms or more are reported by the browser: 0 means none was that long.
-  return Math.max(0, ...tasks);
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    const page = await ctx.newPhonePage();
+    await page.goto('/search');
+    await page.getByRole('textbox', { name: 'Prompt' }).fill('refused twice');
+    await page.waitForTimeout(500);
+    await ctx.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.waitForURL(/\/play\?query=refused%20twice$/);
+    await page.locator('app-board[data-painted]').waitFor();
+    await page.waitForTimeout(200);
+    const trace = JSON.parse((await ctx.browser.stopTracing()).toString());
+    runs.push(longestRendererTaskMs(trace.traceEvents));
+    await page.context().close();
+  }
+  return Math.max(...runs);
+}
+
+/** The longest task on a renderer's main thread in a trace, in milliseconds. */
+function longestRendererTaskMs(events) {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const durations = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000);
+  return Math.max(0, ...durations);
 }
 
 async function strip200PuzzlesMs(ctx) {
@@ -106,6 +129,7 @@ async function strip200PuzzlesMs(ctx) {
   for (let i = 0; i < 5; i++) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Play images' }).waitFor();
+    await ctx.untilHydrated(page);
     runs.push(
       await page.evaluate(
         () =>
@@ -140,7 +164,8 @@ async function strip200PuzzlesMs(ctx) {
 }
 
 export default async function measure(ctx) {
-  const fake = await startFakeImageSearch();
+  // On the port the bench runner chose and built the app for.
+  const fake = await startFakeImageSearch(Number(process.env.TILVANE_TEST_SEARCH_PORT));
   try {
     const strip = await strip200PuzzlesMs(ctx);
     const convert = await convertJpegMs(ctx);

@@ -19,7 +19,7 @@ export default async function measure(ctx) {
   );
   await page.goto(`/play?level=${level}`);
   await page.locator('app-board[data-painted]').waitFor();
-  await page.locator('app-board canvas').focus();
+  await page.locator('app-board > canvas').focus();
   await page.keyboard.press('ArrowDown');
 
   // One keyboard line along the second row: a 205-cell step.

@@ -28,8 +28,8 @@ async function titleJsGzipKb(ctx) {
 }
 
 /**
- * With the CPU slowed four times, median of five: the first contentful paint
- * (the start-up splash), and the moment the title page itself shows its name.
+ * With the CPU slowed four times, median of five: the first contentful paint,
+ * and the moment the title page itself shows its name.
  */
 async function titlePaintMsCpu4x(ctx) {
   const fcp = [];
@@ -65,7 +65,9 @@ async function titlePaintMsCpu4x(ctx) {
     );
     await page.context().close();
   }
-  return { fcp: median(fcp), ready: median(ready) };
+  // Content cannot be on screen before the first contentful paint: a page written at build
+  // time has its heading before the frame that first shows it.
+  return { fcp: median(fcp), ready: median(ready.map((at, i) => Math.max(at, fcp[i]))) };
 }
 
 export default async function measure(ctx) {

@@ -1,8 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { BoardPointer, cellCentre, openLevel, playSolution, readClues, rowLines, waitForBoard } from './support/board_helpers';
+import {
+  BoardPointer,
+  cellCentre,
+  openLevel,
+  playSolution,
+  readClues,
+  rowLines,
+  waitForBoard,
+} from './support/board_helpers';
 
 test.describe('levels', () => {
-  test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({ page, isMobile }) => {
+  test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({
+    page,
+    isMobile,
+  }) => {
     await openLevel(page, 1);
     await expect(page.getByRole('button', { name: 'Previous level' })).toHaveCount(0);
     await expect(page.getByText('Level 1', { exact: true })).toBeVisible();
@@ -14,10 +25,15 @@ test.describe('levels', () => {
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     // Solving alone leaves the current level as it was.
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel')),
+    ).toBeNull();
   });
 
-  test('"Next level" opens level 2 and a reload keeps it as the current level', async ({ page, isMobile }) => {
+  test('"Next level" opens level 2 and a reload keeps it as the current level', async ({
+    page,
+    isMobile,
+  }) => {
     await openLevel(page, 1);
     await playSolution(page, new BoardPointer(page, isMobile));
     await page.getByRole('dialog').getByRole('button', { name: 'Next level' }).click();
@@ -32,7 +48,9 @@ test.describe('levels', () => {
     await expect(page).toHaveURL(/\/play\?level=2$/);
     await page.getByRole('button', { name: 'Previous level' }).click();
     await expect(page).toHaveURL(/\/play\?level=1$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel'))).toBe('1');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLevel'))).toBe(
+      '1',
+    );
   });
 
   test('"Restart level" shows the same board with no marks', async ({ page, isMobile }) => {
@@ -48,8 +66,7 @@ test.describe('levels', () => {
   test('a press held for a second crosses its cell', async ({ page, isMobile }) => {
     await openLevel(page, 1);
     const pointer = new BoardPointer(page, isMobile);
-    const clues = await readClues(page);
-    await pointer.down(await cellCentre(page, clues, 1, 0));
+    await pointer.down(await cellCentre(page, 1, 0));
     await expect(rowLines(page).nth(0)).toContainText('filled 2');
     await page.waitForTimeout(1300);
     await pointer.up();
@@ -59,15 +76,13 @@ test.describe('levels', () => {
   test('the right mouse button alone crosses along the drag', async ({ page, isMobile }) => {
     test.skip(isMobile, 'a mouse button');
     await openLevel(page, 1);
-    const clues = await readClues(page);
     const pointer = new BoardPointer(page, false);
-    await pointer.drag([await cellCentre(page, clues, 0, 1), await cellCentre(page, clues, 3, 1)], 'right');
+    await pointer.drag([await cellCentre(page, 0, 1), await cellCentre(page, 3, 1)], 'right');
     await expect(rowLines(page).nth(1)).toHaveText(/; crossed 1 to 4$/);
   });
 
   test('the picker switches the mark to crosses and back', async ({ page, isMobile }) => {
     await openLevel(page, 1);
-    const clues = await readClues(page);
     const pointer = new BoardPointer(page, isMobile);
     const cross = page.getByRole('button', { name: 'Cross cells' });
     const fill = page.getByRole('button', { name: 'Fill cells' });
@@ -76,13 +91,16 @@ test.describe('levels', () => {
     await cross.click();
     await expect(cross).toHaveAttribute('aria-pressed', 'true');
     await expect(fill).toHaveAttribute('aria-pressed', 'false');
-    await pointer.drag([await cellCentre(page, clues, 0, 3), await cellCentre(page, clues, 1, 3)]);
+    await pointer.drag([await cellCentre(page, 0, 3), await cellCentre(page, 1, 3)]);
     await fill.click();
-    await pointer.drag([await cellCentre(page, clues, 4, 3)]);
+    await pointer.drag([await cellCentre(page, 4, 3)]);
     await expect(rowLines(page).nth(3)).toHaveText(/; filled 5; crossed 1 to 2$/);
   });
 
-  test('the keyboard moves a cursor over the board and marks and crosses its cell', async ({ page, isMobile }) => {
+  test('the keyboard moves a cursor over the board and marks and crosses its cell', async ({
+    page,
+    isMobile,
+  }) => {
     test.skip(isMobile, 'a keyboard');
     await openLevel(page, 1);
     const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
@@ -90,7 +108,9 @@ test.describe('levels', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
-    await expect(page.locator('app-board [aria-live]')).toHaveText(/^row 2, column 2, filled; row [\d ]+, (correct|incomplete|incorrect); column /);
+    await expect(page.locator('app-board [aria-live]')).toHaveText(
+      /^row 2, column 2, filled; row [\d ]+, (correct|incomplete|incorrect); column /,
+    );
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('x');
     await expect(rowLines(page).nth(1)).toHaveText(/; filled 2; crossed 3$/);
@@ -99,12 +119,11 @@ test.describe('levels', () => {
   test('a second finger during a drag puts the grid back', async ({ page, isMobile }) => {
     test.skip(!isMobile, 'two fingers');
     await openLevel(page, 1);
-    const clues = await readClues(page);
     const pointer = new BoardPointer(page, true);
-    await pointer.drag([await cellCentre(page, clues, 0, 4), await cellCentre(page, clues, 2, 4)]);
+    await pointer.drag([await cellCentre(page, 0, 4), await cellCentre(page, 2, 4)]);
     await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
-    const a = await cellCentre(page, clues, 0, 2);
-    const b = await cellCentre(page, clues, 4, 2);
+    const a = await cellCentre(page, 0, 2);
+    const b = await cellCentre(page, 4, 2);
     await pointer.pinch(a, b, [a, b], async () => {
       await expect(rowLines(page).nth(2)).toContainText('filled 1');
     });
@@ -114,13 +133,16 @@ test.describe('levels', () => {
 
   test('after zooming in, a tap marks the cell under the finger', async ({ page, isMobile }) => {
     await openLevel(page, 1);
-    const clues = await readClues(page);
     const pointer = new BoardPointer(page, isMobile);
-    const centre = await cellCentre(page, clues, 2, 2);
-    const step = (await cellCentre(page, clues, 3, 2)).x - centre.x;
+    const centre = await cellCentre(page, 2, 2);
+    const step = (await cellCentre(page, 3, 2)).x - centre.x;
     if (isMobile) {
       // Fingers apart three times as far around the centre cell: the zoom stops at 2.5.
-      const spread = (d: number) => [{ x: centre.x - d, y: centre.y }, { x: centre.x + d, y: centre.y }] as const;
+      const spread = (d: number) =>
+        [
+          { x: centre.x - d, y: centre.y },
+          { x: centre.x + d, y: centre.y },
+        ] as const;
       const [a, b] = spread(step / 2);
       await pointer.pinch(a, b, [...spread((3 * step) / 2)] as [typeof a, typeof b]);
     } else {
@@ -131,11 +153,14 @@ test.describe('levels', () => {
     // Two cells right before the zoom is 0.8 cells right at zoom 2.5: still in the next column.
     await pointer.drag([{ x: centre.x + 2 * step, y: centre.y }]);
     await expect(rowLines(page).nth(2)).toHaveText(/; filled 4$/);
-    for (const [y, line] of (await rowLines(page).allTextContents()).entries()) if (y !== 2) expect(line).toMatch(/no marks$/);
+    for (const [y, line] of (await rowLines(page).allTextContents()).entries())
+      if (y !== 2) expect(line).toMatch(/no marks$/);
   });
 
   for (const level of ['-3', '999999999']) {
-    test(`"/play?level=${level}" says why there is no board and leads back to the title`, async ({ page }) => {
+    test(`"/play?level=${level}" says why there is no board and leads back to the title`, async ({
+      page,
+    }) => {
       await page.goto(`/play?level=${level}`);
       await expect(page.getByRole('alert')).toContainText(`Level ${level}`);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -154,7 +179,9 @@ test.describe('levels', () => {
       return event.defaultPrevented;
     });
     expect(prevented).toBe(true);
-    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= innerHeight)).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= innerHeight)).toBe(
+      true,
+    );
   });
 });
 

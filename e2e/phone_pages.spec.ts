@@ -128,7 +128,7 @@ test.describe('the title page', () => {
 
 test.describe('colours', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`in ${scheme}, the theme colour, the splash and the manifest match the title page's fill`, async ({
+    test(`in ${scheme}, the theme colour, the first paint and the manifest match the title page's fill`, async ({
       page,
       browser,
     }) => {
@@ -149,11 +149,11 @@ test.describe('colours', () => {
         expect(await resolve(page, manifest.theme_color)).toEqual(fill);
         expect(await resolve(page, manifest.background_color)).toEqual(fill);
       }
-      // The splash is what shows before the scripts run.
+      // Before the scripts run, the first paint is the title page as built, in the same colours.
       const bare = await browser.newContext({ javaScriptEnabled: false, colorScheme: scheme });
-      const splashPage = await bare.newPage();
-      await splashPage.goto(page.url());
-      expect(await rgbOf(splashPage.locator('.splash'), 'backgroundColor')).toEqual(fill);
+      const firstPaint = await bare.newPage();
+      await firstPaint.goto(page.url());
+      expect(await rgbOf(firstPaint.locator('app-title-page'), 'backgroundColor')).toEqual(fill);
       await bare.close();
     });
   }
@@ -214,16 +214,16 @@ test.describe('the solved dialog', () => {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
       const buttons = dialog.getByRole('button');
-      await expect(buttons).toHaveText(['Next level', 'Restart level', 'Back to title page']);
+      await expect(buttons).toHaveText(['Next level', 'Restart level', 'Back to title page', 'Share']);
       await expect(buttons.first()).toBeFocused();
       // The main action is the filled one; the others are outlined.
       const kinds = await buttons.evaluateAll((els) =>
         els.map((el) => el.getAttribute('matbutton')),
       );
-      expect(kinds).toEqual(['filled', 'outlined', 'outlined']);
+      expect(kinds).toEqual(['filled', 'outlined', 'outlined', 'outlined']);
 
-      const first = await cellCentre(page, clues, 0, 0);
-      const last = await cellCentre(page, clues, clues.columns.length - 1, clues.rows.length - 1);
+      const first = await cellCentre(page, 0, 0);
+      const last = await cellCentre(page, clues.columns.length - 1, clues.rows.length - 1);
       const sheet = (await page.locator('.mat-mdc-dialog-surface').boundingBox())!;
       const viewport = page.viewportSize()!;
       expect(sheet.x + sheet.width).toBeLessThanOrEqual(viewport.width + 0.5);

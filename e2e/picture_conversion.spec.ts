@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { alphaPng, discPng, keyedPng, palettePng, rampJpeg } from './fixtures/pictures.mjs';
 import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/api/picture_resize';
 
@@ -7,7 +7,12 @@ import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/a
 // do the same work. Both must give the same board for the same picture.
 
 const appDist = process.env.APP_DIST ?? 'dist/tilvane';
-const workerFile = readdirSync(`${appDist}/browser`).find((f) => /^worker-.*\.js$/.test(f));
+// The build holds more than one worker: the picture worker is the one that decodes.
+const workerFile = readdirSync(`${appDist}/browser`).find(
+  (f) =>
+    /^worker-.*\.js$/.test(f) &&
+    readFileSync(`${appDist}/browser/${f}`, 'utf8').includes('createImageBitmap'),
+);
 
 const softDisc = alphaPng(200, 120, (x, y) => {
   const d = Math.hypot((x - 100) / 80, (y - 60) / 45);
@@ -37,9 +42,8 @@ function summary(result: ConversionResult) {
   if (!('picture' in result)) return { refused: true };
   const { width, height, data } = result.picture;
   const alpha = [...data].filter((_, i) => i % 4 === 3);
-  const board = boardFromPicture(result.picture)?.map((row) =>
-    row.map((cell) => cell.value).join(''),
-  );
+  const grid = boardFromPicture(result.picture);
+  const board = grid && Array.from({ length: grid.height }, (_, y) => grid.row(y).join(''));
   return { width, height, alpha, colours: [...data], board: board ?? null };
 }
 

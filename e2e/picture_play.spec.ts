@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
   Clues,
-  cellCentre,
+  playAnswer,
   readClues,
   rowLines,
   waitForBoard,
@@ -68,36 +68,10 @@ function lineSolve({ columns, rows }: Clues): boolean[][] {
   return known as boolean[][];
 }
 
-/** The 1-based cells each row's marks say are filled ("filled 1 to 3, 5"). */
-async function filledCells(page: Page): Promise<Set<string>[]> {
-  return (await rowLines(page).allTextContents()).map((line) => {
-    const cells = new Set<string>();
-    const filled = /filled ([^;]+)/.exec(line)?.[1] ?? '';
-    for (const part of filled.split(', ').filter(Boolean)) {
-      const [from, to = from] = part.split(' to ').map(Number);
-      for (let x = from; x <= to; x++) cells.add(String(x - 1));
-    }
-    return cells;
-  });
-}
-
 /** Plays the solution, dragging only over the cells not filled yet (larger boards start with full lines filled). */
 async function playRemaining(page: Page, pointer: BoardPointer) {
   const clues = await readClues(page);
-  const grid = lineSolve(clues);
-  const filled = await filledCells(page);
-  const wanted = (x: number, y: number) => grid[y][x] && !filled[y].has(String(x));
-  for (let y = 0; y < grid.length; y++) {
-    for (let x = 0; x < grid[y].length; x++) {
-      if (!wanted(x, y)) continue;
-      let end = x;
-      while (end + 1 < grid[y].length && wanted(end + 1, y)) end++;
-      const points = [];
-      for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
-      await pointer.drag(points);
-      x = end;
-    }
-  }
+  await playAnswer(page, pointer, lineSolve(clues));
   return clues;
 }
 
@@ -148,7 +122,7 @@ test.describe('playing a picture puzzle', () => {
     await playRemaining(page, new BoardPointer(page, isMobile));
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle']);
+    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle', 'Share']);
     // The picture puzzle's way on is the main action, focused first.
     await expect(dialog.getByRole('button', { name: 'Back to title page' })).toBeFocused();
     const picture = dialog.getByRole('img', { name: "The puzzle's picture" });

@@ -12,7 +12,7 @@ function watchImageSearch(page: Page): string[] {
   return seen;
 }
 
-/** The names of the stored puzzle files, read from the web file system's IndexedDB. */
+/** The names of the stored puzzle files (not their index), read from the web file system's IndexedDB. */
 function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -25,7 +25,8 @@ function storedFiles(page: Page): Promise<string[]> {
           keys.onsuccess = () => {
             db.close();
             const prefix = '/LIBRARY/nonogram/';
-            resolve((keys.result as string[]).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)).sort());
+            const names = (keys.result as string[]).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+            resolve(names.filter((name) => name !== 'stored-puzzles.index').sort());
           };
         };
       }),

@@ -27,14 +27,13 @@ test.describe('undo, redo and kept progress', () => {
     const redo = page.getByRole('button', { name: 'Redo' });
     await expect(undo).toBeDisabled();
     await expect(redo).toBeDisabled();
-    const clues = await readClues(page);
     const pointer = new BoardPointer(page, true);
     await pointer.drag([
-      await cellCentre(page, clues, 0, 4),
-      await cellCentre(page, clues, 1, 4),
-      await cellCentre(page, clues, 2, 4),
+      await cellCentre(page, 0, 4),
+      await cellCentre(page, 1, 4),
+      await cellCentre(page, 2, 4),
     ]);
-    await pointer.drag([await cellCentre(page, clues, 4, 0)]);
+    await pointer.drag([await cellCentre(page, 4, 0)]);
     await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
     await undo.click();
     await expect(rowLines(page).nth(0)).toContainText('no marks');
@@ -46,7 +45,7 @@ test.describe('undo, redo and kept progress', () => {
     await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
     await expect(rowLines(page).nth(0)).toContainText('no marks');
     // A new move drops the step that could still be redone.
-    await pointer.drag([await cellCentre(page, clues, 2, 2)]);
+    await pointer.drag([await cellCentre(page, 2, 2)]);
     await expect(redo).toBeDisabled();
   });
 
@@ -82,7 +81,6 @@ test.describe('undo, redo and kept progress', () => {
 });
 
 test.describe('a picture puzzle', () => {
-
   test('keeps its marks across a reload', async ({ page, isMobile }) => {
     await page.goto('/search');
     await page.getByRole('textbox', { name: 'Prompt' }).fill('kite');
@@ -92,8 +90,7 @@ test.describe('a picture puzzle', () => {
     await page.reload();
     await waitForBoard(page);
     const before = await rowLines(page).first().textContent();
-    const clues = await readClues(page);
-    await new BoardPointer(page, isMobile).drag([await cellCentre(page, clues, 0, 0)]);
+    await new BoardPointer(page, isMobile).drag([await cellCentre(page, 0, 0)]);
     await expect(rowLines(page).first()).not.toHaveText(before!);
     const marks = await marksOfRows(page);
     await idle(page);
@@ -114,8 +111,8 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.goto('/play?level=1');
   await waitForBoard(page);
   const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
-  // The back control and the level arrows come first, then the board.
-  for (const name of ['Back', 'Next level']) {
+  // The back control, the app bar's share action and the level arrows come first, then the board.
+  for (const name of ['Back', 'Share', 'Next level']) {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
   }

@@ -68,7 +68,9 @@ test.describe('a full store', () => {
 });
 
 test.describe('hostile stored files', () => {
-  test('a stored board claiming 2500 × 2500 cells gives its message within 500 ms', async ({
+  // Before the size was checked first, this took 3 to 7 s and 700 MB; the benchmark
+  // huge_ngb_message_ms measures it closely, here a loaded machine only must not hide a return of that.
+  test('a stored board claiming 2500 × 2500 cells gives its message at once', async ({
     page,
   }) => {
     await page.goto('/search');
@@ -80,7 +82,7 @@ test.describe('hostile stored files', () => {
     await expect(page.getByRole('alert')).toHaveText(
       /The puzzle "vast" is damaged and cannot be opened\./,
       {
-        timeout: 500,
+        timeout: 2000,
       },
     );
   });

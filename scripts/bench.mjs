@@ -11,13 +11,17 @@ import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { startStaticServer } from './static_server.mjs';
 import { chooseTestPorts } from './test_settings.mjs';
 
-const outDir = 'dist/bench';
+// TILVANE_BENCH_BUILD names an earlier build to measure instead of building afresh
+// (with TILVANE_TEST_SEARCH_PORT set to the port that build was made for).
+const outDir = process.env.TILVANE_BENCH_BUILD ?? 'dist/bench';
 await chooseTestPorts();
 const port = Number(process.env.APP_PORT);
 const only = process.argv[2];
 
-const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], { stdio: 'inherit' });
-if (status !== 0) process.exit(status ?? 1);
+if (!process.env.TILVANE_BENCH_BUILD) {
+  const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], { stdio: 'inherit' });
+  if (status !== 0) process.exit(status ?? 1);
+}
 
 const server = await startStaticServer(`${outDir}/browser`, port);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -30,6 +34,13 @@ const context = {
   async newPhonePage() {
     const browserContext = await browser.newContext({ ...devices['Pixel 7'], baseURL });
     return browserContext.newPage();
+  },
+  /**
+   * Until the app has taken over the page: the title page arrives written at build
+   * time, and a press before it is hydrated (its markers removed) does nothing.
+   */
+  async untilHydrated(page) {
+    await page.waitForFunction(() => !document.querySelector('[ngh]'));
   },
 };
 

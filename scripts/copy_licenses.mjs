@@ -14,7 +14,12 @@ export function copyLicenses(outDir = 'dist/tilvane') {
   if (!existsSync(source))
     throw new Error(`${source} is missing: build with the production configuration`);
   const browser = join(outDir, 'browser');
-  const text = readFileSync(source);
+  // The built-in pictures are no bundled code, so their licences are added by hand.
+  const pictures = join(browser, 'pictures', 'LICENSES.txt');
+  const text = Buffer.concat([
+    readFileSync(source),
+    ...(existsSync(pictures) ? [Buffer.from('\n\n'), readFileSync(pictures)] : []),
+  ]);
   writeFileSync(join(browser, file), text);
 
   const manifestPath = join(browser, 'ngsw.json');

@@ -1,5 +1,6 @@
-// Serves the production build on loopback, with the single-page fallback to
-// index.html for every path that is not a file. Used by the browser tests and the benchmarks.
+// Serves the production build on loopback. "/" is index.html, the title page written at
+// build time; every other path that is not a file falls back to the plain app shell
+// index.csr.html (index.html in a build without one). Used by the browser tests and the benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -20,10 +21,13 @@ const types = {
 
 export function startStaticServer(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  const shell = existsSync(join(base, 'index.csr.html')) ? 'index.csr.html' : 'index.html';
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, path === '/' ? 'index.html' : shell);
+    }
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': file.endsWith('.html') || file.endsWith('ngsw.json') ? 'no-cache' : 'public, max-age=31536000',

@@ -69,7 +69,10 @@ if (vitest) {
   problems.push(`Vitest could not start or produced no report (exit code ${vitestStatus}; its output above says why)`);
 }
 
-if (run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0) {
+if (
+  run('node', ['scripts/build_test_app.mjs', 'dist/tilvane']) !== 0 ||
+  run('node', ['scripts/build_test_app.mjs', 'dist/tilvane-keyless', 'keyless']) !== 0
+) {
   problems.push('the production build failed');
 } else {
   const playwrightStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -18,8 +18,9 @@ function freePort() {
   });
 }
 
-/** Picks free ports for whichever of the two are not set, into process.env. */
+/** Picks free ports for whichever are not set, into process.env (the keyless build's app server too). */
 export async function chooseTestPorts() {
   process.env.TILVANE_TEST_SEARCH_PORT ??= String(await freePort());
   process.env.APP_PORT ??= String(await freePort());
+  process.env.KEYLESS_APP_PORT ??= String(await freePort());
 }

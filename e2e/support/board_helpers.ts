@@ -14,8 +14,14 @@ const parseClue = (text: string) => {
 /** The clues as the board's accessible description gives them. */
 export async function readClues(page: Page): Promise<Clues> {
   const board = page.locator('app-board');
-  const columns = await board.getByRole('list', { name: 'Column clues' }).getByRole('listitem').allTextContents();
-  const rows = await board.getByRole('list', { name: 'Row clues' }).getByRole('listitem').allTextContents();
+  const columns = await board
+    .getByRole('list', { name: 'Column clues' })
+    .getByRole('listitem')
+    .allTextContents();
+  const rows = await board
+    .getByRole('list', { name: 'Row clues' })
+    .getByRole('listitem')
+    .allTextContents();
   return { columns: columns.map(parseClue), rows: rows.map(parseClue) };
 }
 
@@ -23,18 +29,29 @@ export async function readClues(page: Page): Promise<Clues> {
 export const rowLines = (page: Page) =>
   page.locator('app-board').getByRole('list', { name: 'Row clues' }).getByRole('listitem');
 
-/** The board's layout: cells of 100 units, a 100-unit clue column, the column-clue strip, 20 units of margin, fitted and centred. */
-export async function cellCentre(page: Page, clues: Clues, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('app-board').boundingBox())!;
-  const w = clues.columns.length;
-  const h = clues.rows.length;
-  const strip = Math.max(0, ...clues.columns.map((c) => c.length)) * 24 + 5;
-  const frameW = 100 * (w + 1) + 40;
-  const frameH = 100 * h + strip + 40;
-  const scale = Math.min(box.width / frameW, box.height / frameH);
-  const left = box.x + (box.width - frameW * scale) / 2 + 20 * scale;
-  const top = box.y + (box.height - frameH * scale) / 2 + 20 * scale;
-  return { x: left + (100 * (x + 1) + 50) * scale, y: top + (strip + 100 * y + 50) * scale };
+/** The grid as the board element shows it now: cell (0, 0)'s top-left corner on the page, a cell's side and the clue text size, in CSS px. */
+export async function boardGeometry(
+  page: Page,
+): Promise<{ left: number; top: number; cell: number; clue: number }> {
+  const board = page.locator('app-board');
+  const box = (await board.boundingBox())!;
+  const data = await board.evaluate((el: HTMLElement) => ({ ...el.dataset }));
+  return {
+    left: box.x + Number(data['gridX']),
+    top: box.y + Number(data['gridY']),
+    cell: Number(data['cellPx']),
+    clue: Number(data['cluePx']),
+  };
+}
+
+/** The page position of the centre of cell (x, y), through the current zoom and pan. */
+export async function cellCentre(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  const { left, top, cell } = await boardGeometry(page);
+  return { x: left + (x + 0.5) * cell, y: top + (y + 0.5) * cell };
 }
 
 /** All grids whose runs match, found line by line; the first solution. */
@@ -60,7 +77,8 @@ export function solve({ columns, rows }: Clues): boolean[][] {
   });
   const grid: boolean[][] = [];
   const search = (y: number): boolean => {
-    if (y === rows.length) return columns.every((clue, x) => same(runsOf(grid.map((r) => r[x])), clue));
+    if (y === rows.length)
+      return columns.every((clue, x) => same(runsOf(grid.map((r) => r[x])), clue));
     for (const line of options[y]) {
       grid[y] = line;
       if (search(y + 1)) return true;
@@ -80,11 +98,21 @@ export class BoardPointer {
     readonly touch: boolean,
   ) {}
 
-  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+  private async _touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) {
     this._cdp ??= await this._page.context().newCDPSession(this._page);
     await this._cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+      touchPoints: points.map((p, id) => ({
+        x: p.x,
+        y: p.y,
+        id,
+        radiusX: 1,
+        radiusY: 1,
+        force: 1,
+      })),
     });
   }
 
@@ -132,7 +160,11 @@ export class BoardPointer {
 }
 
 /** The filled runs of a solution as [row, first column, last column], row by row from `fromRow` to `toRow` (exclusive). */
-export function* solutionRuns(grid: boolean[][], fromRow = 0, toRow = Infinity): Generator<[number, number, number]> {
+export function* solutionRuns(
+  grid: boolean[][],
+  fromRow = 0,
+  toRow = Infinity,
+): Generator<[number, number, number]> {
   for (let y = fromRow; y < Math.min(toRow, grid.length); y++) {
     for (let x = 0; x < grid[y].length; x++) {
       if (!grid[y][x]) continue;
@@ -145,14 +177,49 @@ export function* solutionRuns(grid: boolean[][], fromRow = 0, toRow = Infinity):
 }
 
 /** Plays the solution of the board shown: one drag per run of each row, from row `fromRow` down to row `toRow` (exclusive). */
-export async function playSolution(page: Page, pointer: BoardPointer, fromRow = 0, toRow = Infinity) {
+export async function playSolution(
+  page: Page,
+  pointer: BoardPointer,
+  fromRow = 0,
+  toRow = Infinity,
+) {
   const clues = await readClues(page);
   for (const [y, x, end] of solutionRuns(solve(clues), fromRow, toRow)) {
     const points = [];
-    for (let i = x; i <= end; i++) points.push(await cellCentre(page, clues, i, y));
+    for (let i = x; i <= end; i++) points.push(await cellCentre(page, i, y));
     await pointer.drag(points);
   }
   return clues;
+}
+
+/** The 0-based cells each row's marks say are filled ("filled 1 to 3, 5"). */
+async function filledCells(page: Page): Promise<Set<number>[]> {
+  return (await rowLines(page).allTextContents()).map((line) => {
+    const cells = new Set<number>();
+    const filled = /filled ([^;]+)/.exec(line)?.[1] ?? '';
+    for (const part of filled.split(', ').filter(Boolean)) {
+      const [from, to = from] = part.split(' to ').map(Number);
+      for (let x = from; x <= to; x++) cells.add(x - 1);
+    }
+    return cells;
+  });
+}
+
+/** Plays a known answer, dragging only over the cells not filled yet (larger boards start with full lines filled). */
+export async function playAnswer(page: Page, pointer: BoardPointer, grid: boolean[][]) {
+  const filled = await filledCells(page);
+  const wanted = (x: number, y: number) => grid[y][x] && !filled[y].has(x);
+  for (let y = 0; y < grid.length; y++) {
+    for (let x = 0; x < grid[y].length; x++) {
+      if (!wanted(x, y)) continue;
+      let end = x;
+      while (end + 1 < grid[y].length && wanted(end + 1, y)) end++;
+      const points = [];
+      for (let i = x; i <= end; i++) points.push(await cellCentre(page, i, y));
+      await pointer.drag(points);
+      x = end;
+    }
+  }
 }
 
 export async function openLevel(page: Page, level: number) {

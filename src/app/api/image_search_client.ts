@@ -197,13 +197,25 @@ async function readBody(response: Response, maxBytes: number, prefix: string): P
   return bytes;
 }
 
+/** The request never reached the service: no network, or nothing answered at its address. */
+export class ConnectionError extends Error {
+  override readonly name = 'ConnectionError';
+}
+
+/** The service worker answers a request that could not connect with a 504 of its own, bare of any header. */
+const isWorkerGatewayTimeout = (response: Response) =>
+  response.status === 504 && !response.headers.has('content-type') && !response.headers.has('content-length');
+
 /** One GET, given up after the time limit; errors never carry the key. */
 async function get(address: string, prefix: string, maxBytes: number, options: SearchOptions, key: string): Promise<Answer> {
   const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let answered = false;
   try {
     const response = await options.fetch(address, { signal: controller.signal });
+    answered = true;
+    if (isWorkerGatewayTimeout(response)) throw new ConnectionError('No connection to the image service');
     if (response.status !== 200) {
       await response.body?.cancel();
       return { status: response.status, contentType: null, bytes: new Uint8Array(0) };
@@ -212,9 +224,11 @@ async function get(address: string, prefix: string, maxBytes: number, options: S
     return { status: 200, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
+    // Once the service has answered, a failure is its answer's (too large, cut off), not the connection's.
+    if (answered || error instanceof ConnectionError) throw error;
+    // fetch itself fails only when no answer came at all.
     const message = error instanceof Error ? error.message : String(error);
-    if (key !== '' && message.includes(key)) throw new TypeError(message.split(key).join('***'));
-    throw error;
+    throw new ConnectionError(key !== '' ? message.split(key).join('***') : message);
   } finally {
     clearTimeout(timer);
   }

@@ -8,14 +8,14 @@ import {
   palettePng,
   rampJpeg,
 } from '../../../e2e/fixtures/pictures.mjs';
-import { TileState, gridHeight, gridWidth } from '../board/tile_state';
+import { rowsOf } from '../board/board_test_grids';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
 import { orient } from './decoders';
 import { ImageToBoard, convertOnThisThread } from './image_to_board';
 import { ConversionResult, convertPicture, resize } from './picture_resize';
 
 const importNow = (bytes: Uint8Array) => ImageToBoard.importFromBytes(bytes, convertOnThisThread);
-const filledCount = (grid: { value: TileState }[][]) =>
-  grid.flat().filter((c) => c.value === TileState.selected).length;
+const filledCount = (grid: TileGrid) => grid.cells.filter((c) => c === TileState.selected).length;
 const resizedSize = (result: ConversionResult) =>
   'picture' in result ? [result.picture.width, result.picture.height] : result;
 
@@ -71,9 +71,7 @@ describe('ImageToBoard', () => {
 
   it('resizes a palette picture by nearest neighbour, with the palette alpha', async () => {
     const board = (await importNow(palettePng(30, 30, (x) => x < 15)))!;
-    expect(
-      board.map((row) => row.map((c) => (c.value === TileState.selected ? '#' : '.')).join('')),
-    ).toEqual(new Array(14).fill('#######.......'));
+    expect(rowsOf(board)).toEqual(new Array(14).fill('#######.......'));
   });
 
   it('takes the transparent colour of an RGB picture from its tRNS chunk', async () => {

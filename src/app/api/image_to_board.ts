@@ -7,14 +7,11 @@ export type PictureConverter = (bytes: Uint8Array) => Promise<ConversionResult>;
 /** The same work on the calling thread, for Node. */
 export const convertOnThisThread: PictureConverter = (bytes) => convertPicture(bytes);
 
-type Reply = { id: number; result: ConversionResult } | { id: number; error: string };
+type Reply = { id: number; result: unknown } | { id: number; error: string };
 
 let worker: Worker | undefined;
 let nextId = 0;
-const pending = new Map<
-  number,
-  { resolve: (r: ConversionResult) => void; reject: (e: Error) => void }
->();
+const pending = new Map<number, { resolve: (r: never) => void; reject: (e: Error) => void }>();
 
 function startWorker(): Worker {
   const started = new Worker(new URL('./image_to_board.worker', import.meta.url), {
@@ -24,7 +21,7 @@ function startWorker(): Worker {
     const call = pending.get(data.id);
     pending.delete(data.id);
     if ('error' in data) call?.reject(new Error(data.error));
-    else call?.resolve(data.result);
+    else call?.resolve(data.result as never);
   };
   // A worker that dies (out of memory, failed to load) fails every call it holds; the next call starts a new one.
   started.onerror = (event) => {
@@ -39,15 +36,22 @@ function startWorker(): Worker {
   return started;
 }
 
-/** One worker, started on first use and kept, so a search does not pay its start-up for every hit. */
-export const convertInWorker: PictureConverter = (bytes) =>
-  new Promise((resolve, reject) => {
+/** Hands a copy of the bytes to the worker, with what else the task needs, and waits for its answer. */
+export function inWorker<Result>(
+  bytes: Uint8Array,
+  task: Record<string, unknown> = {},
+): Promise<Result> {
+  return new Promise<Result>((resolve, reject) => {
     worker ??= startWorker();
     const id = nextId++;
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve: resolve as (r: never) => void, reject });
     const copy = bytes.slice();
-    worker.postMessage({ id, bytes: copy.buffer }, [copy.buffer]);
+    worker.postMessage({ ...task, id, bytes: copy.buffer }, [copy.buffer]);
   });
+}
+
+/** One worker, started on first use and kept, so a search does not pay its start-up for every hit. */
+export const convertInWorker: PictureConverter = (bytes) => inWorker<ConversionResult>(bytes);
 
 /** Turns downloaded picture bytes into an answer board. */
 export class ImageToBoard {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { answerFingerprint } from '../board/board_progress';
+import { rowsOf } from '../board/board_test_grids';
 import { TileState } from '../board/tile_state';
 import { LevelToBoard, SeededRandom } from './level_to_board';
 
-const cells = (level: number) => LevelToBoard.generate(level).map((row) => row.map((c) => c.value));
+const cells = (level: number) => [...LevelToBoard.generate(level).cells];
 
 describe('LevelToBoard', () => {
   it.each([
@@ -19,22 +21,36 @@ describe('LevelToBoard', () => {
     expect(LevelToBoard.sizeAtLevel(level)).toBe(side);
     expect(LevelToBoard.pValueAtLevel(level)).toBeCloseTo(p, 4);
     const grid = LevelToBoard.generate(level);
-    expect(grid.length).toBe(side);
-    expect(grid.every((row) => row.length === side)).toBe(true);
+    expect([grid.width, grid.height, grid.cells.length]).toEqual([side, side, side * side]);
   });
 
   it('yields the same cells for the same level in distinct grids, and never a cross', () => {
     const a = LevelToBoard.generate(37);
     const b = LevelToBoard.generate(37);
-    expect(cells(37)).toEqual(a.map((row) => row.map((c) => c.value)));
-    a[0][0].value = TileState.crossed;
-    expect(b[0][0].value).not.toBe(TileState.crossed);
-    for (const level of [1, 37, 500]) expect(cells(level).flat()).not.toContain(TileState.crossed);
-    expect(cells(38)).not.toEqual(cells(37).slice(0, 12));
+    expect(cells(37)).toEqual([...a.cells]);
+    a.set(0, 0, TileState.crossed);
+    expect(b.get(0, 0)).not.toBe(TileState.crossed);
+    for (const level of [1, 37, 500]) expect(cells(level)).not.toContain(TileState.crossed);
+    expect(cells(38).slice(0, 144)).not.toEqual(cells(37).slice(0, 144));
+  });
+
+  // Saved marks are kept per level and trusted by the answer's fingerprint: a
+  // generator that yields other boards must be a deliberate change, seen here.
+  it('keeps the boards it has always generated', () => {
+    expect(rowsOf(LevelToBoard.generate(12))).toEqual([
+      '##.####',
+      '#######',
+      '#######',
+      '.....##',
+      '##.####',
+      '###....',
+      '.###.#.',
+    ]);
+    expect(answerFingerprint(LevelToBoard.generate(1000))).toBe('f960f7f7');
   });
 
   it('fills about the fraction of cells its probability gives', () => {
-    const filled = cells(1000).flat().filter((s) => s === TileState.selected).length;
+    const filled = cells(1000).filter((s) => s === TileState.selected).length;
     expect(filled / (205 * 205)).toBeCloseTo(LevelToBoard.pValueAtLevel(1000), 2);
   });
 });

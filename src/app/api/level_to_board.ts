@@ -40,7 +40,8 @@ export class SeededRandom {
 
   /** A uniform integer in [0, max), 0 < max ≤ 2³². */
   nextInt(max: number): number {
-    if (!(max > 0 && max <= 0x100000000)) throw new RangeError(`max must be in (0, 2^32], got ${max}`);
+    if (!(max > 0 && max <= 0x100000000))
+      throw new RangeError(`max must be in (0, 2^32], got ${max}`);
     if (max === 0x100000000) return this.nextUint32();
     // A power of two: the high bits are the best bits.
     if ((max & (max - 1)) === 0) return max === 1 ? 0 : this.nextUint32() >>> (Math.clz32(max) + 1);
@@ -85,11 +86,11 @@ export class LevelToBoard {
 }
 
 /**
- * Larger boards than this are refused: a side of 1000 takes about 260 MB of
- * script heap and over a second to open even on a desktop, which a phone
- * cannot hold; a side of 500 takes about 70 MB.
+ * Larger boards than this are refused (from level 4980 on): a board of a
+ * million cells is a few megabytes of state and still opens within a second,
+ * while its clue strips already need a long pinch to read.
  */
-export const maxLevelSide = 500;
+export const maxLevelSide = 1000;
 
 /** The last level whose board is no larger than `maxLevelSide`: the side grows by one every five levels. */
 export const maxPlayableLevel = (maxLevelSide - LevelToBoard.sizeAtLevel(0)) * 5 + 4;

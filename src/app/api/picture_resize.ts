@@ -95,7 +95,7 @@ export function boardFromPicture(picture: RgbaPicture): TileGrid | null {
   for (let y = 1; y <= rows; y++) {
     for (let x = 1; x <= columns; x++) {
       if (picture.data[(y * picture.width + x) * 4 + 3] / picture.maxValue > opacityThreshold) {
-        grid[y - 1][x - 1].value = TileState.selected;
+        grid.set(x - 1, y - 1, TileState.selected);
         filled++;
       }
     }

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
+import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './image_search_client';
 import { puzzlePaths } from './file_manager';
 import { filesWith } from './filesystem_testing';
@@ -103,7 +104,9 @@ describe('stored picture puzzles', () => {
   });
 
   it('writes nothing for a board without rows', async () => {
-    await expect(savePicturePuzzle(files, 'flat', image, discPng(8), [])).rejects.toThrow();
+    await expect(
+      savePicturePuzzle(files, 'flat', image, discPng(8), new TileGrid(0, 0)),
+    ).rejects.toThrow();
     expect(await files.listPuzzles()).not.toContain('flat');
     expect(await files.readFile(puzzlePaths('flat').png, 'bytes')).toBeNull();
   });

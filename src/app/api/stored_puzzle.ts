@@ -3,6 +3,7 @@ import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
+import { addToPuzzleIndex } from './puzzle_index';
 
 /** A picture puzzle as read back from its three files. */
 export interface StoredPuzzle {
@@ -19,14 +20,23 @@ export interface StoredPuzzle {
  * The ".ngb" file, which makes a puzzle exist, is written last. The board text
  * is made before anything is written.
  */
-export async function savePicturePuzzle(files: FileManager, word: string, image: PixabayImage, picture: Uint8Array, board: TileGrid): Promise<void> {
+export async function savePicturePuzzle(
+  files: FileManager,
+  word: string,
+  image: PixabayImage | null,
+  picture: Uint8Array,
+  board: TileGrid,
+): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
   await files.writeFilesWhole([
     { path: paths.png, content: { bytes: picture } },
-    { path: paths.json, content: { string: image.toJson() } },
+    // The player's own pictures have no one to credit.
+    ...(image ? [{ path: paths.json, content: { string: image.toJson() } }] : []),
     { path: paths.ngb, content: { string: boardText } },
   ]);
+  // The puzzle is stored; an index that misses it is rebuilt from the files.
+  await addToPuzzleIndex(files, word).catch(() => undefined);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardLabels } from './board_labels';
 import { BoardInputs, BoardWidgetState, TileRelation, tileRelationText } from './board';
-import { BoardGeometry, BoardViewport } from './board_layout';
+import {
+  BoardGeometry,
+  BoardViewport,
+  rowClueCentres,
+  rowClueWidth,
+  rowLabelsWidth,
+} from './board_layout';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileState, newTileGrid, tileStateText } from './tile_state';
 
@@ -16,7 +22,7 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
 
 /** The centre of cell (x, y) in box units. */
 const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: 100 * (x + 1) + 50,
+  x: state.geometry.columnWidth + 100 * x + 50,
   y: state.geometry.stripHeight + 100 * y + 50,
 });
 
@@ -25,15 +31,18 @@ function drag(state: BoardWidgetState, cells: [number, number][], buttons = 1) {
   state.onPointerDown(buttons);
   const [[x0, y0], ...rest] = cells;
   state.onInteractionStart(at(state, x0, y0));
-  for (const [x, y] of rest) state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  for (const [x, y] of rest)
+    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
   state.onPointerUp();
   state.onInteractionEnd();
 }
 
 function setBoard(state: BoardWidgetState, ...rows: string[]) {
-  const source = gridOf(...rows);
-  source.forEach((row, y) => row.forEach((c, x) => (state.board[y][x].value = c.value)));
+  expect(state.restore(gridOf(...rows).cells)).toBe(true);
 }
+
+/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
+const handled = () => Promise.resolve();
 
 describe('BoardWidgetState model', () => {
   it('takes its size from the answer and starts with an empty grid', () => {
@@ -41,30 +50,43 @@ describe('BoardWidgetState model', () => {
     expect([state.width, state.height]).toEqual([7, 5]);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.......'));
     expect(tileStateText(TileState.selected)).toBe('TileState.selected');
-    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe('TileRelation.notInSameRowOrColumn');
+    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe(
+      'TileRelation.notInSameRowOrColumn',
+    );
   });
 
-  it('notifies a cell listener only when the value changes', () => {
-    const [[cell]] = newTileGrid(1, 1);
+  it('lists the changed cells for the renderer, and notifies the clues only when they change', () => {
+    const { state } = stateFor(['##...', '.....', '.....', '.....', '.....'], TileState.crossed);
+    state.changes.drain();
     const listener = vi.fn();
-    cell.addListener(listener);
-    cell.value = TileState.empty;
+    state.currentAnswers.addListener(listener);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     expect(listener).not.toHaveBeenCalled();
-    cell.value = TileState.crossed;
+    expect(state.changes.drain()).toEqual({ all: false, cells: [0, 1], rows: [], columns: [] });
+    state.inputs = { ...state.inputs, tileMode: TileState.selected };
+    drag(state, [[2, 1]]);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.changes.drain()).toEqual({ all: false, cells: [7], rows: [1], columns: [2] });
+    expect(state.currentAnswers.value.rows[1]).toEqual([1]);
   });
 
-  it('maps positions to cells with the strip height of the answer', () => {
-    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77.
+  it('maps positions to cells with the strip height and the clue column width of the answer', () => {
+    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77. Longest row clue "1": W = 12.5 + 2 × 5.
     const { state } = stateFor(['#....', '.....', '#....', '.....', '#....']);
-    expect(state.geometry.stripHeight).toBe(77);
-    expect([state.geometry.boxWidth, state.geometry.boxHeight]).toEqual([600, 577]);
-    expect(BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3))).toBe(5);
+    const { geometry } = state;
+    expect([geometry.stripHeight, geometry.columnWidth]).toEqual([77, 22.5]);
+    expect([geometry.boxWidth, geometry.boxHeight]).toEqual([522.5, 577]);
+    expect(
+      BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3)),
+    ).toBe(5);
     const cell = (x: number, y: number) => state.getCoordinateOfPosition({ x, y });
-    expect(cell(200, 77)).toEqual({ x: 1, y: 0 });
-    expect(cell(100, 176.9)).toEqual({ x: 0, y: 0 });
-    expect(cell(99.9, 177)).toEqual({ x: -1, y: 1 });
-    expect(cell(150, 76)).toEqual({ x: 0, y: -1 });
+    expect(cell(122.5, 77)).toEqual({ x: 1, y: 0 });
+    expect(cell(22.5, 176.9)).toEqual({ x: 0, y: 0 });
+    expect(cell(22.4, 177)).toEqual({ x: -1, y: 1 });
+    expect(cell(150, 76)).toEqual({ x: 1, y: -1 });
   });
 });
 
@@ -75,33 +97,110 @@ describe('drag marking', () => {
     ['.....', TileState.selected, [[0, 0]], '#....'],
     ['#....', TileState.selected, [[0, 0]], '.....'],
     ['x....', TileState.selected, [[0, 0]], '#....'],
-    ['.#x..', TileState.selected, [[0, 0], [4, 0]], '##x##'],
-    ['##x#.', TileState.selected, [[0, 0], [4, 0]], '..x..'],
-    ['x#.x#', TileState.selected, [[0, 0], [4, 0]], '#####'],
-    ['.....', TileState.selected, [[0, 0], [3, 0], [1, 0]], '####.'],
-    ['.....', TileState.crossed, [[1, 0], [3, 0]], '.xxx.'],
-    ['xx#..', TileState.crossed, [[0, 0], [4, 0]], '..#..'],
-    ['#x...', TileState.crossed, [[0, 0], [2, 0]], 'xxx..'],
+    [
+      '.#x..',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '##x##',
+    ],
+    [
+      '##x#.',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '..x..',
+    ],
+    [
+      'x#.x#',
+      TileState.selected,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '#####',
+    ],
+    [
+      '.....',
+      TileState.selected,
+      [
+        [0, 0],
+        [3, 0],
+        [1, 0],
+      ],
+      '####.',
+    ],
+    [
+      '.....',
+      TileState.crossed,
+      [
+        [1, 0],
+        [3, 0],
+      ],
+      '.xxx.',
+    ],
+    [
+      'xx#..',
+      TileState.crossed,
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      '..#..',
+    ],
+    [
+      '#x...',
+      TileState.crossed,
+      [
+        [0, 0],
+        [2, 0],
+      ],
+      'xxx..',
+    ],
     // Off the start's row and column the line stays; off the grid nothing happens.
-    ['.....', TileState.selected, [[0, 0], [2, 0], [3, 2], [9, 0]], '###..'],
+    [
+      '.....',
+      TileState.selected,
+      [
+        [0, 0],
+        [2, 0],
+        [3, 2],
+        [9, 0],
+      ],
+      '###..',
+    ],
   ] as const)('row %s, mode %s, path %j → %s', (start, mode, path, expected) => {
     const { state } = stateFor(answer, mode);
     setBoard(state, start, '.....', '.....', '.....', '.....');
-    drag(state, path.map(([x, y]) => [x, y]));
+    drag(
+      state,
+      path.map(([x, y]) => [x, y]),
+    );
     expect(rowsOf(state.board)[0]).toBe(expected);
-    expect(state.currentAnswers.value.equals(BoardLabels.fromBoardState(state.board, 5, 5))).toBe(true);
+    expect(state.currentAnswers.value.equals(BoardLabels.fromBoardState(state.board, 5, 5))).toBe(
+      true,
+    );
   });
 
   it('goes on vertically when the finger comes back into the start column', () => {
     const { state } = stateFor(answer);
-    drag(state, [[1, 1], [3, 1], [3, 3], [1, 3]]);
+    drag(state, [
+      [1, 1],
+      [3, 1],
+      [3, 3],
+      [1, 3],
+    ]);
     expect(rowsOf(state.board)).toEqual(['.....', '.###.', '.#...', '.#...', '.....']);
   });
 
   it('marks nothing for a drag that starts on a clue strip, even over the grid', () => {
     const { state } = stateFor(answer);
     state.onPointerDown(1);
-    state.onInteractionStart({ x: 50, y: state.geometry.stripHeight + 50 });
+    state.onInteractionStart({ x: 10, y: state.geometry.stripHeight + 50 });
     state.onInteractionUpdate({ focalPoint: at(state, 0, 0), pointerCount: 1, scale: 1 });
     state.onInteractionUpdate({ focalPoint: at(state, 3, 0), pointerCount: 1, scale: 1 });
     expect(rowsOf(state.board)[0]).toBe('.....');
@@ -113,36 +212,49 @@ describe('drag marking', () => {
     [1, TileState.selected],
   ])('with buttons %i the drag marks %s', (buttons, mark) => {
     const { state } = stateFor(answer);
-    drag(state, [[0, 0], [2, 0]], buttons);
-    expect(state.board[0].slice(0, 3).map((c) => c.value)).toEqual([mark, mark, mark]);
+    drag(
+      state,
+      [
+        [0, 0],
+        [2, 0],
+      ],
+      buttons,
+    );
+    expect([...state.board.row(0).slice(0, 3)]).toEqual([mark, mark, mark]);
     expect(state.crossOverride).toBe(false);
   });
 
   it('uses the latest tile mode without touching earlier marks', () => {
     const { state } = stateFor(answer);
-    drag(state, [[0, 0], [1, 0]]);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+    ]);
     state.inputs = { ...state.inputs, tileMode: TileState.crossed };
-    drag(state, [[0, 1], [1, 1]]);
+    drag(state, [
+      [0, 1],
+      [1, 1],
+    ]);
     expect(rowsOf(state.board).slice(0, 2)).toEqual(['##...', 'xx...']);
   });
 
-  it.each([
-    [{ pointerCount: 2, scale: 1 }],
-    [{ pointerCount: 1, scale: 1.2 }],
-  ])('an update with %j restores the grid and ignores the rest of the drag', (update) => {
-    const { state, timers } = stateFor(answer);
-    setBoard(state, 'x....', '.....', '.....', '.....', '.....');
-    state.onPointerDown(1);
-    state.onInteractionStart(at(state, 1, 0));
-    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
-    expect(rowsOf(state.board)[0]).toBe('x####');
-    state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
-    expect(rowsOf(state.board)[0]).toBe('x....');
-    expect(state.currentAnswers.value.rows[0]).toEqual([]);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
-    timers.fire();
-    expect(rowsOf(state.board)[0]).toBe('x....');
-  });
+  it.each([[{ pointerCount: 2, scale: 1 }], [{ pointerCount: 1, scale: 1.2 }]])(
+    'an update with %j restores the grid and ignores the rest of the drag',
+    (update) => {
+      const { state, timers } = stateFor(answer);
+      setBoard(state, 'x....', '.....', '.....', '.....', '.....');
+      state.onPointerDown(1);
+      state.onInteractionStart(at(state, 1, 0));
+      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
+      expect(rowsOf(state.board)[0]).toBe('x####');
+      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
+      expect(rowsOf(state.board)[0]).toBe('x....');
+      expect(state.currentAnswers.value.rows[0]).toEqual([]);
+      state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+      timers.fire();
+      expect(rowsOf(state.board)[0]).toBe('x....');
+    },
+  );
 
   it.each([
     ['.', '#', 'x'],
@@ -182,6 +294,45 @@ describe('drag marking', () => {
   });
 });
 
+describe('hint steps', () => {
+  it('sets the hinted cell as one step of its own, undone and redone like any other', async () => {
+    const onStep = vi.fn();
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.inputs = { ...state.inputs, onStep };
+    drag(state, [[0, 0]]);
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(true);
+    expect(state.applyHint(2, 0, TileState.crossed)).toBe(true);
+    expect(rowsOf(state.board)[0]).toBe('##x');
+    expect(state.currentAnswers.value.rows[0]).toEqual([2]);
+    await handled();
+    expect(onStep).toHaveBeenCalledTimes(3);
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('#..');
+    state.redo();
+    expect(rowsOf(state.board)[0]).toBe('##.');
+  });
+
+  it('changes nothing while a move is under way, or when the cell holds the mark already', () => {
+    const { state } = stateFor(['##.', '...', '..#']);
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 1));
+    expect(state.applyHint(1, 0, TileState.selected)).toBe(false);
+    state.onPointerUp();
+    state.onInteractionEnd();
+    expect(state.applyHint(0, 1, TileState.selected)).toBe(false);
+    expect(rowsOf(state.board)).toEqual(['...', '#..', '...']);
+  });
+
+  it('reports a board solved by a hint', async () => {
+    const { state, onSolved } = stateFor(['#.', '..']);
+    state.applyHint(0, 0, TileState.selected);
+    await handled();
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('prefill and the solved check', () => {
   it('prefills nothing up to 6 × 6', () => {
     const { state } = stateFor(['#####', '.....', '.....', '.....', '.....']);
@@ -195,45 +346,77 @@ describe('prefill and the solved check', () => {
     expect(rowsOf(other.board)).toEqual(['#######', '.......', '.......']);
   });
 
-  it('reports a board solved by its prefill only after a change away and back', () => {
+  it('reports a board solved by its prefill only after a change away and back', async () => {
     const full = Array(7).fill('#######');
     const { state, onSolved } = stateFor(full);
     expect(state.isSolved()).toBe(true);
+    await handled();
     expect(onSolved).not.toHaveBeenCalled();
     drag(state, [[3, 3]]);
+    await handled();
     expect(onSolved).not.toHaveBeenCalled();
     drag(state, [[3, 3]]);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
-  it('accepts any grid with the answer clues, ignores crosses, and calls again after away and back', () => {
+  it('accepts any grid with the answer clues, ignores crosses, and calls again after away and back', async () => {
     const { state, onSolved } = stateFor(['##.', '.##', '...']);
-    drag(state, [[1, 0], [2, 0]]);
-    drag(state, [[0, 1], [1, 1]]);
+    drag(state, [
+      [1, 0],
+      [2, 0],
+    ]);
+    drag(state, [
+      [0, 1],
+      [1, 1],
+    ]);
     expect(rowsOf(state.board)).toEqual(['.##', '##.', '...']);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
-    drag(state, [[0, 2], [2, 2]], 2);
+    drag(
+      state,
+      [
+        [0, 2],
+        [2, 2],
+      ],
+      2,
+    );
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
     drag(state, [[1, 0]]);
     drag(state, [[1, 0]]);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(2);
   });
 
-  it('uses the latest solved callback and stops checking after dispose', () => {
+  it('calls the host only after the event that solved the board has been handled', async () => {
+    const { state, onSolved } = stateFor(['##.', '...', '...']);
+    state.onPointerDown(1);
+    state.onInteractionStart(at(state, 0, 0));
+    state.onInteractionUpdate({ focalPoint: at(state, 1, 0), pointerCount: 1, scale: 1 });
+    expect(state.isSolved()).toBe(true);
+    expect(onSolved).not.toHaveBeenCalled();
+    await handled();
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the latest solved callback and stops checking after dispose', async () => {
     const { state, onSolved } = stateFor(['#..', '...', '...']);
     const later = vi.fn();
     state.inputs = { ...state.inputs, onSolved: later };
     drag(state, [[0, 0]]);
+    await handled();
     expect([onSolved.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    drag(state, [[0, 0]]);
+    drag(state, [[0, 0]]);
     state.dispose();
-    drag(state, [[0, 0]]);
-    drag(state, [[0, 0]]);
+    await handled();
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('BoardViewport', () => {
-  const geometry = new BoardGeometry(5, 5, 77);
+  const geometry = new BoardGeometry(5, 5, 77, 100);
   it('fits the box with its margin, centred, and maps through zoom and pan', () => {
     const view = new BoardViewport(geometry, 640, 617);
     expect(view.fitScale).toBe(1);
@@ -248,23 +431,78 @@ describe('BoardViewport', () => {
 
   it('lays a picture one cell in from the left and top of the box, whatever the strip height', () => {
     for (const strip of [5, 77, 245]) {
-      const other = new BoardGeometry(5, 5, strip);
+      const other = new BoardGeometry(5, 5, strip, 100);
       expect(other.pictureRect).toEqual({ left: 100, top: 100, width: 500, height: 400 + strip });
     }
     const view = new BoardViewport(geometry, 1280, 1234);
     view.zoomTo(2, { x: 0, y: 0 }, { x: view.boxLeft, y: view.boxTop });
-    expect(view.inBox(geometry.pictureRect)).toEqual({ left: 400, top: 400, width: 2000, height: 1908 });
+    // The zoomed board covers the view from its top-left corner: the box moved 40 px up and left.
+    expect(view.inBox(geometry.pictureRect)).toEqual({
+      left: 360,
+      top: 360,
+      width: 2000,
+      height: 1908,
+    });
   });
 
-  it('keeps the zoom within 1 and 2.5 and the content within the box', () => {
+  it('keeps the zoom within 1 and 2.5, an enlarged board over the whole view, and the fit where it was', () => {
     const view = new BoardViewport(geometry, 1280, 617);
     view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });
     expect(view.zoom).toBe(2.5);
-    expect([view.panX, view.panY]).toEqual([0, 0]);
+    expect(view.toView({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
     view.zoomTo(9, { x: 600, y: 577 }, { x: 0, y: 0 });
-    expect(view.panX).toBeCloseTo(600 * (1 - 2.5));
-    expect(view.panY).toBeCloseTo(577 * (1 - 2.5));
+    expect(view.toView({ x: 600, y: 577 }).x).toBeCloseTo(1280);
+    expect(view.toView({ x: 600, y: 577 }).y).toBeCloseTo(617);
+    expect(view.areaRect).toEqual({ left: 0, top: 0, width: 1280, height: 617 });
     view.zoomTo(0.2, { x: 0, y: 0 }, { x: 0, y: 0 });
     expect([view.zoom, view.panX, view.panY]).toEqual([1, 0, 0]);
+    expect(view.areaRect).toEqual(view.boxRect);
+  });
+
+  it('zooms far enough for a cell of 48 CSS px on any board, and 2.5 at least', () => {
+    // 205 cells in 412 px: about 2 px a cell at fit.
+    const large = new BoardViewport(new BoardGeometry(205, 205, 245, 300), 412, 600);
+    large.zoomTo(1000, { x: 0, y: 0 }, { x: 0, y: 0 });
+    expect(100 * large.scale).toBeCloseTo(48);
+    expect(large.maxZoom).toBeGreaterThan(20);
+    const small = new BoardViewport(geometry, 640, 617);
+    expect(small.maxZoom).toBe(2.5);
+  });
+
+  it('pins the clues to the edges of the board area once zoomed, at 12 px or more, and a press there is on the clues', () => {
+    const view = new BoardViewport(new BoardGeometry(45, 45, 245, 150), 412, 600);
+    expect([view.pinned, view.pinnedBands]).toEqual([false, undefined]);
+    expect(view.clueTextPx).toBeCloseTo(20 * view.fitScale);
+    const middle = { x: 150 + 2250, y: 245 + 2250 };
+    view.zoomTo(4, middle, view.toView(middle));
+    const bands = view.pinnedBands!;
+    expect(view.clueTextPx).toBe(Math.max(12, 20 * view.scale));
+    // Panned to the middle, the bands sit at the area's left and top edges, as wide and tall as the clues need.
+    const box = view.areaRect;
+    expect([bands.rows.left, bands.columns.top]).toEqual([box.left, box.top]);
+    expect(bands.rows.width).toBeCloseTo(150 * (view.clueTextPx / 20));
+    expect(bands.columns.height).toBeCloseTo(245 * (view.clueTextPx / 20));
+    expect(view.onPinnedBand({ x: box.left + 1, y: box.top + box.height / 2 })).toBe(true);
+    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + 1 })).toBe(true);
+    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + box.height / 2 })).toBe(
+      false,
+    );
+    // Panned back to the top left, the bands stand just before the cells.
+    view.zoomTo(4, { x: 0, y: 0 }, { x: box.left, y: box.top });
+    const grid = view.toView({ x: 150, y: 245 });
+    expect(view.pinnedBands!.rows.left + view.pinnedBands!.rows.width).toBeCloseTo(
+      Math.max(grid.x, box.left + view.pinnedBands!.rows.width),
+    );
+  });
+});
+
+describe('row clue layout', () => {
+  it('gives every number its own slot, a run gap between numbers, and the column the longest clue', () => {
+    // "2 1 1 3" right-aligned at 100: four one-digit slots of 12.5 and three gaps of 12.
+    expect(rowClueCentres([2, 1, 1, 3], 100)).toEqual([20.25, 44.75, 69.25, 93.75]);
+    expect(rowClueWidth([2, 1, 1, 3])).toBe(4 * 12.5 + 3 * 12);
+    expect(rowClueWidth([12, 1])).toBe(3 * 12.5 + 12);
+    expect(rowLabelsWidth([[1], [2, 1, 1, 3], []])).toBe(86 + 10);
+    expect(rowLabelsWidth([[], []])).toBe(10);
   });
 });

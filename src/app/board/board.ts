@@ -1,8 +1,21 @@
 import { ValueNotifier } from '../util/value_notifier';
+import { ChangeList, PlayerClues } from './board_changes';
 import { BoardLabels } from './board_labels';
-import { BoardGeometry, Point, columnLabelsHeight } from './board_layout';
-import { CellChange, MoveHistory, Step } from './move_history';
-import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from './tile_state';
+import { BoardGeometry, Point, columnLabelsHeight, rowLabelsWidth } from './board_layout';
+import {
+  CellChanges,
+  MoveBoard,
+  applyStep,
+  cancel,
+  dragTo,
+  hintCell,
+  hold,
+  inGrid,
+  prefill,
+  press,
+} from './board_moves';
+import { MoveHistory, Step } from './move_history';
+import { TileGrid, TileState } from './tile_state';
 
 /** What the board view is given; the owner may hand in new inputs while the state lives on. */
 export interface BoardInputs {
@@ -49,14 +62,15 @@ export const browserTimers: HoldTimers = {
 };
 
 export const holdTimeMs = 1000;
-/** Boards up to this size on both sides get no prefill. */
-export const prefillThreshold = 6;
 
 /**
  * The state of one board: the player's grid and its clues, drag marking, the
- * prefill of full lines and the solved check. A new puzzle always gets a new state.
+ * prefill of full lines and the solved check. Events come in as calls, each
+ * runs one move function (board_moves.ts) and brings the clues and the change
+ * list up to date from the cells it changed; the host's callbacks run after
+ * the event has been handled, never inside it. A new puzzle always gets a new state.
  */
-export class BoardWidgetState {
+export class BoardWidgetState implements MoveBoard {
   private _width?: number;
   private _height?: number;
   private _answer?: BoardLabels;
@@ -64,6 +78,8 @@ export class BoardWidgetState {
   private _board?: TileGrid;
   private _boardBackup?: TileGrid;
   private _geometry?: BoardGeometry;
+  private _clues?: PlayerClues;
+  private _changes?: ChangeList;
 
   /** Forces the mark `crossed` while set: secondary mouse button, or a held press. */
   crossOverride = false;
@@ -72,8 +88,11 @@ export class BoardWidgetState {
   dragStart: Point = { x: 0, y: 0 };
   dragCancelled = false;
   private _inserted = false;
+  private _disposed = false;
   /** Set from the start of a press (or a keyboard line) until its end: the cells it changes make one step. */
   private _stepOpen = false;
+  /** The state of each cell changed by the open step before the step began, by cell index. */
+  private readonly _stepBefore = new Map<number, TileState>();
   /** The player's moves, for undo and redo; it lives as long as the board. */
   readonly history = new MoveHistory<TileState>();
 
@@ -85,40 +104,63 @@ export class BoardWidgetState {
   ) {}
 
   get width(): number {
-    return (this._width ??= gridWidth(this.inputs.answer));
+    return (this._width ??= this.inputs.answer.width);
   }
 
   get height(): number {
-    return (this._height ??= gridHeight(this.inputs.answer));
+    return (this._height ??= this.inputs.answer.height);
   }
 
   /** The answer's clues, printed beside the board. */
   get answer(): BoardLabels {
-    return (this._answer ??= BoardLabels.fromBoardState(this.inputs.answer, this.width, this.height));
+    return (this._answer ??= BoardLabels.fromBoardState(
+      this.inputs.answer,
+      this.width,
+      this.height,
+    ));
   }
 
   /** The player's clues; notifies only when they change in content. */
   get currentAnswers(): ValueNotifier<BoardLabels> {
-    return (this._currentAnswers ??= new ValueNotifier(this._cluesOfBoard(), (a, b) => a.equals(b)));
+    return (this._currentAnswers ??= new ValueNotifier(this._playerClues.labels()));
   }
 
   /** The player's grid. */
   get board(): TileGrid {
-    return (this._board ??= newTileGrid(this.width, this.height));
+    return (this._board ??= new TileGrid(this.width, this.height));
   }
 
   /** The player's grid as it was when the current drag began. */
   get boardBackup(): TileGrid {
-    return (this._boardBackup ??= newTileGrid(this.width, this.height));
+    return (this._boardBackup ??= new TileGrid(this.width, this.height));
+  }
+
+  /** The cells and clue lines changed since the renderer last drained them. */
+  get changes(): ChangeList {
+    return (this._changes ??= new ChangeList(this.width, this.height));
   }
 
   get geometry(): BoardGeometry {
-    return (this._geometry ??= new BoardGeometry(this.width, this.height, BoardWidgetState.getColumnLabelsHeight(this.answer)));
+    return (this._geometry ??= new BoardGeometry(
+      this.width,
+      this.height,
+      BoardWidgetState.getColumnLabelsHeight(this.answer),
+      BoardWidgetState.getRowLabelsWidth(this.answer),
+    ));
+  }
+
+  private get _playerClues(): PlayerClues {
+    return (this._clues ??= new PlayerClues(this.board, this.answer));
   }
 
   /** H, the height of the column-clue strip. */
   static getColumnLabelsHeight(answer: BoardLabels): number {
     return columnLabelsHeight(answer.columns);
+  }
+
+  /** W, the width of the row-clue column: the longest row clue on one line. */
+  static getRowLabelsWidth(answer: BoardLabels): number {
+    return rowLabelsWidth(answer.rows);
   }
 
   /** The prefill first, then the solved check: a board solved by its prefill is not reported. */
@@ -131,6 +173,7 @@ export class BoardWidgetState {
 
   /** Ends the solved check and stops a running hold timer, so nothing acts on a board that is gone. */
   dispose(): void {
+    this._disposed = true;
     this.currentAnswers.removeListener(this._answersListener);
     this._cancelHoldTimer();
   }
@@ -142,7 +185,7 @@ export class BoardWidgetState {
   }
 
   getTileRelation(x: number, y: number): TileRelation {
-    if (x < 0 || x >= this.width || y < 0 || y >= this.height) return TileRelation.outOfBounds;
+    if (!inGrid(this, x, y)) return TileRelation.outOfBounds;
     if (x === this.dragStart.x || y === this.dragStart.y) return TileRelation.valid;
     return TileRelation.notInSameRowOrColumn;
   }
@@ -157,22 +200,14 @@ export class BoardWidgetState {
   }
 
   onInteractionStart(focalPoint: Point): void {
-    this.dragCancelled = false;
     const { x, y } = this.getCoordinateOfPosition(focalPoint);
     this.onPanStart(x, y);
-    this.dragStart = { x, y };
-    if (this.getTileRelation(x, y) === TileRelation.valid) {
-      this.onPanUpdate(x, y);
-    } else {
-      this.dragStart = { x: 0, y: 0 };
-      this.dragCancelled = true;
-    }
   }
 
   onInteractionUpdate(update: InteractionUpdate): void {
     if (this.checkIfPanCancelled(update)) return;
     const { x, y } = this.getCoordinateOfPosition(update.focalPoint);
-    if (this.getTileRelation(x, y) === TileRelation.valid) this.onPanUpdate(x, y);
+    this.onPanUpdate(x, y);
   }
 
   onInteractionEnd(): void {
@@ -180,21 +215,18 @@ export class BoardWidgetState {
     this._endStep();
   }
 
-  // Keyboard lines: the same start and update as a drag, without the hold timer.
+  // Keyboard lines: the same press and drag as a finger, without the hold timer.
 
   /** Starts a line on (x, y), marking it like a press there; `cross` stands for the secondary button. */
   startLine(x: number, y: number, cross: boolean): void {
     if (this._stepOpen) return;
-    this.dragCancelled = false;
     this.crossOverride = cross;
     this.onPanStart(x, y, false);
-    this.dragStart = { x, y };
-    this.onPanUpdate(x, y);
   }
 
   /** Extends the open line to (x, y) as a drag to that cell would; cells off its row and column are ignored alike. */
   extendLine(x: number, y: number): void {
-    if (this._stepOpen && this.getTileRelation(x, y) === TileRelation.valid) this.onPanUpdate(x, y);
+    if (this._stepOpen) this.onPanUpdate(x, y);
   }
 
   endLine(): void {
@@ -204,6 +236,19 @@ export class BoardWidgetState {
 
   get lineOpen(): boolean {
     return this._stepOpen;
+  }
+
+  /**
+   * Runs one move function of board_moves.ts's shape (a hint, say) as a step of
+   * its own: undoable, saved, with its clues, drawing and solved check. False
+   * while a drag or keyboard line is under way.
+   */
+  applyMove(move: (board: MoveBoard) => CellChanges): boolean {
+    if (this._stepOpen) return false;
+    this._stepOpen = true;
+    this._settle(move(this));
+    this._endStep();
+    return true;
   }
 
   // Undo, redo and saved marks.
@@ -217,56 +262,69 @@ export class BoardWidgetState {
     return !this._stepOpen && this._applyStep(this.history.redo());
   }
 
+  /** How many hints the player has taken on this board, kept with the marks. */
+  hintsUsed = 0;
+
+  /**
+   * A hint's cell as one step of its own, undone like any other; false while
+   * a move is under way or when the cell holds the mark already.
+   */
+  applyHint(x: number, y: number, mark: TileState): boolean {
+    if (this._stepOpen) return false;
+    const changes = hintCell(this, x, y, mark);
+    if (changes.length === 0) return false;
+    this._settle(changes);
+    this.history.record(changes);
+    this._defer(() => this.inputs.onStep?.());
+    return true;
+  }
+
   /** The cell states row by row, as they are saved. */
   marks(): Uint8Array {
-    const marks = new Uint8Array(this.width * this.height);
-    let i = 0;
-    for (const row of this.board) for (const cell of row) marks[i++] = cell.value;
-    return marks;
+    return this.board.cells.slice();
+  }
+
+  /** Whether the player has changed anything yet: saved marks go only onto an untouched board. */
+  get untouched(): boolean {
+    return !this._stepOpen && !this.history.canUndo.value && !this.history.canRedo.value;
   }
 
   /**
    * Puts saved marks on a board the player has not touched yet, then fills the
-   * complete lines again. Marks that would solve the board are refused (a solve
-   * clears them, so they are stale), and a restore is never reported as a solve.
+   * complete lines again; a restore is never reported as a solve. Whether the
+   * marks are worth restoring is the progress code's call (board_progress.ts).
    */
-  restore(marks: ArrayLike<number>): boolean {
-    const { width, height, board } = this;
-    if (this._stepOpen || this.history.canUndo.value || this.history.canRedo.value) return false;
-    if (marks.length !== width * height) return false;
-    copyGrid(board, this.boardBackup);
-    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) board[y][x].value = marks[y * width + x] as TileState;
-    this._fillCompleteLines();
-    const solved = BoardLabels.fromBoardState(board, width, height).equals(this.answer);
-    if (solved) copyGrid(this.boardBackup, board);
+  restore(marks: ArrayLike<number>, hintsUsed = 0): boolean {
+    if (!this.untouched || marks.length !== this.width * this.height) return false;
+    this.board.cells.set(marks);
+    this.hintsUsed = hintsUsed;
+    prefill(this.board, this.answer);
+    this.changes.addAll();
+    this._playerClues.recomputeAll();
     this.currentAnswers.removeListener(this._answersListener);
-    this._storeClues();
+    this._storeAllClues();
     if (this._inserted) this.currentAnswers.addListener(this._answersListener);
-    return !solved;
+    return true;
   }
 
   private _endStep(): void {
     if (!this._stepOpen) return;
     this._stepOpen = false;
-    const changes: CellChange<TileState>[] = [];
-    const { board, boardBackup } = this;
-    for (let y = 0; y < board.length; y++) {
-      for (let x = 0; x < board[y].length; x++) {
-        const before = boardBackup[y][x].value;
-        const after = board[y][x].value;
-        if (before !== after) changes.push({ x, y, before, after });
-      }
-    }
-    if (changes.length === 0) return;
-    this.history.record(changes);
-    this.inputs.onStep?.();
+    const step = [...this._stepBefore].map(([index, before]) => {
+      const x = index % this.width;
+      const y = (index - x) / this.width;
+      return { x, y, before, after: this.board.get(x, y) };
+    });
+    this._stepBefore.clear();
+    if (step.every((c) => c.before === c.after)) return;
+    this.history.record(step);
+    this._defer(() => this.inputs.onStep?.());
   }
 
   private _applyStep(step: Step<TileState> | undefined): boolean {
     if (!step) return false;
-    for (const { x, y, after } of step) this.board[y][x].value = after;
-    this._storeClues();
-    this.inputs.onStep?.();
+    this._settle(applyStep(this, step));
+    this._defer(() => this.inputs.onStep?.());
     return true;
   }
 
@@ -274,55 +332,38 @@ export class BoardWidgetState {
   checkIfPanCancelled(update: Pick<InteractionUpdate, 'pointerCount' | 'scale'>): boolean {
     if (this.dragCancelled) return true;
     if (update.pointerCount === 1 && update.scale === 1.0) return false;
-    this.dragCancelled = true;
     // A hold that fires after the cancel would mark the restored grid.
     this._cancelHoldTimer();
-    copyGrid(this.boardBackup, this.board);
-    this._storeClues();
+    this._settle(cancel(this));
     return true;
   }
 
-  /** `hold` false for the keyboard, which has no held press. */
+  /** A press on (x, y) starts a drag there; `hold` false for the keyboard, which has no held press. */
   onPanStart(x: number, y: number, hold = true): void {
-    copyGrid(this.board, this.boardBackup);
     this._stepOpen = true;
     this._cancelHoldTimer();
-    if (!hold) return;
-    this._holdRunning = true;
-    this._holdTimer = this._timers.start(holdTimeMs, () => this._onHold(x, y));
+    if (hold) {
+      this._holdRunning = true;
+      this._holdTimer = this._timers.start(holdTimeMs, () => this._onHold(x, y));
+    }
+    this._settle(press(this, x, y, this._mark));
   }
 
   onPanUpdate(x: number, y: number): void {
     const start = this.dragStart;
     if (x !== start.x || y !== start.y) this._cancelHoldTimer();
-    const mark = this.crossOverride ? TileState.crossed : this.inputs.tileMode;
-    if (y === start.y) {
-      for (let i = Math.min(x, start.x); i <= Math.max(x, start.x); i++) this._updateTile(i, y, mark);
-    } else {
-      for (let j = Math.min(y, start.y); j <= Math.max(y, start.y); j++) this._updateTile(x, j, mark);
-    }
-    this._storeClues();
+    this._settle(dragTo(this, x, y, this._mark));
   }
 
-  /** The line rule: erase, paint or overwrite, by the start cell's state before the drag. */
-  _updateTile(x: number, y: number, mark: TileState): void {
-    const before = this.boardBackup[this.dragStart.y][this.dragStart.x].value;
-    const cell = this.board[y][x];
-    if (before !== mark) {
-      if (before === TileState.empty && cell.value !== TileState.empty) return;
-      cell.value = mark;
-    } else if (cell.value === mark) {
-      cell.value = TileState.empty;
-    }
+  private get _mark(): TileState {
+    return this.crossOverride ? TileState.crossed : this.inputs.tileMode;
   }
 
   private _onHold(x: number, y: number): void {
     this._holdRunning = false;
     this._holdTimer = undefined;
     this.crossOverride = true;
-    if (x < 0 || x >= this.width || y < 0 || y >= this.height) return;
-    this.board[y][x].value = TileState.crossed;
-    this.onPanUpdate(x, y);
+    this._settle(hold(this, x, y));
   }
 
   private _cancelHoldTimer(): void {
@@ -332,46 +373,54 @@ export class BoardWidgetState {
     this._holdTimer = undefined;
   }
 
+  /** After a move: the step, the change list and the clues of the lines through the changed cells. */
+  private _settle(changes: CellChanges): void {
+    if (changes.length === 0) return;
+    if (this._stepOpen) {
+      for (const { x, y, before } of changes) {
+        const index = y * this.width + x;
+        if (!this._stepBefore.has(index)) this._stepBefore.set(index, before);
+      }
+    }
+    this.changes.addCells(changes);
+    const lines = this._playerClues.update(changes);
+    if (lines.rows.length === 0 && lines.columns.length === 0) return;
+    this.changes.addLines(lines.rows, lines.columns);
+    this.currentAnswers.value = this._playerClues.labels();
+  }
+
   // Prefill and the solved check.
 
   /** On boards over 6 cells on a side, fills every line whose clue is one run as long as the line. */
   autoselectCompleteRowsCols(): void {
-    this._fillCompleteLines();
-    this._storeClues();
-  }
-
-  private _fillCompleteLines(): void {
-    const { width, height, answer, board } = this;
-    if (width <= prefillThreshold && height <= prefillThreshold) return;
-    for (let x = 0; x < width; x++) {
-      if (answer.labelColumn(x) === `${height}`) for (let y = 0; y < height; y++) board[y][x].value = TileState.selected;
-    }
-    for (let y = 0; y < height; y++) {
-      if (answer.labelRow(y) === `${width}`) for (let x = 0; x < width; x++) board[y][x].value = TileState.selected;
-    }
+    prefill(this.board, this.answer);
+    this._playerClues.recomputeAll();
+    this._storeAllClues();
   }
 
   isSolved(): boolean {
-    return this.currentAnswers.value.equals(this.answer);
+    return this._playerClues.solved;
   }
 
+  /** The solved callback runs once the event that solved the board has been handled. */
   _onCurrentAnswersChanged(): void {
-    if (this.isSolved()) this.inputs.onSolved();
+    if (this.isSolved()) this._defer(() => this.inputs.onSolved());
   }
 
-  private _cluesOfBoard(): BoardLabels {
-    return BoardLabels.fromBoardState(this.board, this.width, this.height);
+  /** After a change of many cells: every clue is compared, and stored only when one differs. */
+  private _storeAllClues(): void {
+    const clues = this._playerClues.labels();
+    if (clues.equals(this.currentAnswers.value)) return;
+    this.changes.addLines(
+      Array.from({ length: this.height }, (_, y) => y),
+      Array.from({ length: this.width }, (_, x) => x),
+    );
+    this.currentAnswers.value = clues;
   }
 
-  private _storeClues(): void {
-    this.currentAnswers.value = this._cluesOfBoard();
-  }
-}
-
-function copyGrid(from: TileGrid, to: TileGrid): void {
-  for (let y = 0; y < from.length; y++) {
-    const source = from[y];
-    const target = to[y];
-    for (let x = 0; x < source.length; x++) target[x].value = source[x].value;
+  private _defer(action: () => void): void {
+    queueMicrotask(() => {
+      if (!this._disposed) action();
+    });
   }
 }

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
 import { BoardInputs, BoardWidgetState } from './board';
-import { ProgressKeeper } from './board_progress';
+import { CellChanges, MoveBoard, setCell } from './board_moves';
+import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
+import { BoardAnnouncer } from './board_announcer';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileState } from './tile_state';
@@ -18,7 +20,7 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
 }
 
 const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: 100 * (x + 1) + 50,
+  x: state.geometry.columnWidth + 100 * x + 50,
   y: state.geometry.stripHeight + 100 * y + 50,
 });
 
@@ -39,10 +41,13 @@ function drag(state: BoardWidgetState, cells: [number, number][]) {
   lift(state);
 }
 
+/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
+const handled = () => Promise.resolve();
+
 const answer5 = ['##...', '.....', '.....', '.....', '.....'];
 
 describe('undo and redo', () => {
-  it('takes back a tap, a whole drag and a hold-to-cross as one step each, and redoes them', () => {
+  it('takes back a tap, a whole drag and a hold-to-cross as one step each, and redoes them', async () => {
     const { state, timers, onStep } = stateFor(answer5);
     press(state, 0, 0);
     lift(state);
@@ -56,6 +61,7 @@ describe('undo and redo', () => {
     timers.fire();
     lift(state);
     expect(rowsOf(state.board)).toEqual(['#....', '####.', '.....', '.....', '....x']);
+    await handled();
     expect(onStep).toHaveBeenCalledTimes(3);
     state.undo();
     expect(rowsOf(state.board)[4]).toBe('.....');
@@ -71,7 +77,7 @@ describe('undo and redo', () => {
     expect(state.currentAnswers.value.rows[1]).toEqual([4]);
   });
 
-  it('adds no step for a drag cancelled by a second finger or a zoom, nor for a press on the clues', () => {
+  it('adds no step for a drag cancelled by a second finger or a zoom, nor for a press on the clues', async () => {
     const { state, onStep } = stateFor(answer5);
     press(state, 0, 0);
     state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 2, scale: 1 });
@@ -83,6 +89,7 @@ describe('undo and redo', () => {
     lift(state);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.....'));
     expect(state.history.canUndo.value).toBe(false);
+    await handled();
     expect(onStep).not.toHaveBeenCalled();
   });
 
@@ -99,19 +106,22 @@ describe('undo and redo', () => {
     expect(rowsOf(state.board)[0]).toBe('.....');
   });
 
-  it('reports the solve when an undo or a redo completes the picture', () => {
+  it('reports the solve when an undo or a redo completes the picture', async () => {
     const { state, onSolved } = stateFor(answer5);
     drag(state, [
       [0, 0],
       [1, 0],
     ]);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
     press(state, 1, 0);
     lift(state);
     state.undo();
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(2);
     state.redo();
     state.undo();
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(3);
   });
 
@@ -123,6 +133,27 @@ describe('undo and redo', () => {
     expect(state.undo()).toBe(false);
     state.endLine();
     expect(rowsOf(state.board)[4]).toBe('....#');
+  });
+});
+
+describe('other moves', () => {
+  it('runs a move function as one undoable step, with the clues and the solved check', async () => {
+    const { state, onSolved, onStep } = stateFor(answer5);
+    const reveal = (board: MoveBoard) => {
+      const changes: CellChanges = [];
+      setCell(board, 0, 0, TileState.selected, changes);
+      setCell(board, 1, 0, TileState.selected, changes);
+      return changes;
+    };
+    expect(state.applyMove(reveal)).toBe(true);
+    expect(rowsOf(state.board)[0]).toBe('##...');
+    expect(state.currentAnswers.value.rows[0]).toEqual([2]);
+    await handled();
+    expect([onSolved.mock.calls.length, onStep.mock.calls.length]).toEqual([1, 1]);
+    state.undo();
+    expect(rowsOf(state.board)[0]).toBe('.....');
+    press(state, 3, 3);
+    expect(state.applyMove(reveal)).toBe(false);
   });
 });
 
@@ -197,8 +228,7 @@ describe('keyboard lines', () => {
       const rows = [firstRow, '.#...', '..x..', '.....', '.....'];
       const byDrag = stateFor(answer5, mode).state;
       const byKeys = stateFor(answer5, mode).state;
-      for (const s of [byDrag, byKeys])
-        gridOf(...rows).forEach((row, y) => row.forEach((c, x) => (s.board[y][x].value = c.value)));
+      for (const s of [byDrag, byKeys]) s.restore(gridOf(...rows).cells);
       press(byDrag, ...path[0], cross ? 2 : 1);
       for (const [x, y] of path.slice(1))
         byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
@@ -225,83 +255,148 @@ describe('keyboard lines', () => {
 describe('restoring saved marks', () => {
   // 7 wide, so the full first row is prefilled.
   const answer7 = ['#######', '#......', '.#.....'];
+  const board7 = { width: 7, height: 3, fingerprint: answerFingerprint(gridOf(...answer7)) };
+  beforeEach(() => localStorage.clear());
 
-  it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', () => {
-    const { state, onSolved } = stateFor(answer7);
-    const saved = Uint8Array.from(
-      gridOf('.x.....', '#......', 'x......')
-        .flat()
-        .map((c) => c.value),
+  async function saved(cells: Uint8Array, board = board7) {
+    await new ProgressStore(capacitorPreferences).save('level:3', { ...board, cells });
+    return new ProgressKeeper(
+      'level:3',
+      board7,
+      new ProgressStore(capacitorPreferences),
+      new ManualTimers(),
     );
-    expect(state.restore(saved)).toBe(true);
+  }
+
+  it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', async () => {
+    const { state, onSolved } = stateFor(answer7);
+    const keeper = await saved(gridOf('.x.....', '#......', 'x......').cells);
+    expect(await keeper.restoreInto(state)).toBe(true);
     expect(rowsOf(state.board)).toEqual(['#######', '#......', 'x......']);
+    await handled();
     expect(onSolved).not.toHaveBeenCalled();
     expect(state.history.canUndo.value).toBe(false);
-    // The listener still works after the restore.
+    // The solved check still works after the restore.
     press(state, 1, 2);
     lift(state);
+    await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses marks that solve the board, of another size, or after the player moved', () => {
-    const solved = stateFor(answer7);
-    const solution = Uint8Array.from(
-      gridOf(...answer7)
-        .flat()
-        .map((c) => c.value),
+  it('forgets marks that already solve the board: they are left from a solve', async () => {
+    const { state, onSolved } = stateFor(answer7);
+    const keeper = await saved(gridOf('.......', '#......', '.#.....').cells);
+    expect(marksSolve(state, gridOf('.......', '#......', '.#.....').cells)).toBe(true);
+    expect(await keeper.restoreInto(state)).toBe(false);
+    expect(rowsOf(state.board)[1]).toBe('.......');
+    expect(await keeper.load()).toBeUndefined();
+    await handled();
+    expect(onSolved).not.toHaveBeenCalled();
+  });
+
+  it('keeps the hints taken with the marks, and puts them back with them', async () => {
+    const { state } = stateFor(answer7);
+    await new ProgressStore(capacitorPreferences).save('level:3', {
+      ...board7,
+      cells: gridOf('.x.....', '#......', 'x......').cells,
+      hints: 4,
+    });
+    const keeper = new ProgressKeeper(
+      'level:3',
+      board7,
+      new ProgressStore(capacitorPreferences),
+      new ManualTimers(),
     );
-    expect(solved.state.restore(solution)).toBe(false);
-    expect(rowsOf(solved.state.board)[1]).toBe('.......');
-    expect(solved.onSolved).not.toHaveBeenCalled();
-    expect(solved.state.restore(new Uint8Array(20))).toBe(false);
+    expect(await keeper.restoreInto(state)).toBe(true);
+    expect(state.hintsUsed).toBe(4);
+    const scheduler = new ManualTimers();
+    const next = new ProgressKeeper(
+      'level:3',
+      board7,
+      new ProgressStore(capacitorPreferences),
+      scheduler,
+    );
+    next.scheduleSave(
+      () => state.marks(),
+      () => state.hintsUsed + 1,
+    );
+    scheduler.fire();
+    await next.flush();
+    const fresh = stateFor(answer7).state;
+    expect(await next.restoreInto(fresh)).toBe(true);
+    expect(fresh.hintsUsed).toBe(5);
+  });
+
+  it('ignores marks saved for another answer of the same size, and marks of the old format', async () => {
+    const { state } = stateFor(answer7);
+    const other = {
+      ...board7,
+      fingerprint: answerFingerprint(gridOf('#######', '......#', '.#.....')),
+    };
+    expect(other.fingerprint).not.toBe(board7.fingerprint);
+    const keeper = await saved(gridOf('.x.....', '.......', '.......').cells, other);
+    expect(await keeper.restoreInto(state)).toBe(false);
+    await capacitorPreferences.set('progress:level%3A3', '1;7;3;AAAAAAA=');
+    expect(await keeper.load()).toBeUndefined();
+    expect(rowsOf(state.board)[0]).toBe('#######');
+  });
+
+  it('puts nothing on a board the player has touched, nor marks of another size', async () => {
     const moved = stateFor(answer7).state;
     press(moved, 3, 2);
+    const keeper = await saved(gridOf('.x.....', '.......', '.......').cells);
+    expect(await keeper.restoreInto(moved)).toBe(false);
     lift(moved);
+    expect(await keeper.restoreInto(moved)).toBe(false);
     expect(moved.restore(new Uint8Array(21))).toBe(false);
     expect(rowsOf(moved.board)[2]).toBe('...#...');
+    expect(stateFor(answer7).state.restore(new Uint8Array(20))).toBe(false);
   });
 });
 
 describe('ProgressKeeper', () => {
   beforeEach(() => localStorage.clear());
   const store = new ProgressStore(capacitorPreferences);
+  const board = (width: number, height: number) => ({ width, height, fingerprint: '0000abcd' });
 
-  it('saves once per idle moment with the marks of that moment, and loads them for the same size only', async () => {
+  it('saves once per idle moment with the marks of that moment, and loads them for the same board only', async () => {
     const scheduler = new ManualTimers();
-    const keeper = new ProgressKeeper('level:9', store, scheduler);
+    const keeper = new ProgressKeeper('level:9', board(2, 2), store, scheduler);
     let cells = Uint8Array.of(1, 0, 0, 0);
-    const marks = () => ({ width: 2, height: 2, cells });
+    const marks = () => cells;
     keeper.scheduleSave(marks);
     cells = Uint8Array.of(1, 2, 0, 1);
     keeper.scheduleSave(marks);
     expect(scheduler.pending.size).toBe(1);
-    expect(await keeper.load(2, 2)).toBeUndefined();
+    expect(await keeper.load()).toBeUndefined();
     scheduler.fire();
-    expect(await keeper.load(2, 2)).toEqual(Uint8Array.of(1, 2, 0, 1));
-    expect(await new ProgressKeeper('level:9', store, scheduler).load(3, 3)).toBeUndefined();
+    expect((await keeper.load())?.cells).toEqual(Uint8Array.of(1, 2, 0, 1));
+    expect(
+      await new ProgressKeeper('level:9', board(1, 4), store, scheduler).load(),
+    ).toBeUndefined();
   });
 
   it('drops a waiting save on clear, and a clear is not overtaken by a save already running', async () => {
     const scheduler = new ManualTimers();
-    const keeper = new ProgressKeeper('picture:cat', store, scheduler);
-    const marks = () => ({ width: 1, height: 1, cells: Uint8Array.of(1) });
+    const keeper = new ProgressKeeper('picture:cat', board(1, 1), store, scheduler);
+    const marks = () => Uint8Array.of(1);
     keeper.scheduleSave(marks);
     await keeper.clear();
     scheduler.fire();
-    expect(await keeper.load(1, 1)).toBeUndefined();
+    expect(await keeper.load()).toBeUndefined();
     keeper.scheduleSave(marks);
     scheduler.fire();
     void keeper.clear();
-    expect(await keeper.load(1, 1)).toBeUndefined();
+    expect(await keeper.load()).toBeUndefined();
   });
 
   it('writes a waiting save at once on flush', async () => {
     const scheduler = new ManualTimers();
-    const keeper = new ProgressKeeper('level:2', store, scheduler);
-    keeper.scheduleSave(() => ({ width: 1, height: 1, cells: Uint8Array.of(2) }));
+    const keeper = new ProgressKeeper('level:2', board(1, 1), store, scheduler);
+    keeper.scheduleSave(() => Uint8Array.of(2));
     await keeper.flush();
     expect(scheduler.pending.size).toBe(0);
-    expect(await keeper.load(1, 1)).toEqual(Uint8Array.of(2));
+    expect((await keeper.load())?.cells).toEqual(Uint8Array.of(2));
   });
 });
 
@@ -328,5 +423,36 @@ describe('announcements', () => {
     const changes = Array.from({ length: 6 }, (_, i) => `column ${i + 1} now correct`);
     expect(tellChanges(changes.slice(0, 4))).toEqual(changes.slice(0, 4));
     expect(tellChanges(changes)).toEqual([...changes.slice(0, 3), 'and 3 more lines changed']);
+  });
+});
+
+describe('BoardAnnouncer', () => {
+  it('tells the focused cell and the line changes once, after a short wait, and describes the lines once the marks settle', () => {
+    const { state } = stateFor(['##...', '.....', '.....', '.....', '.....']);
+    const timers = new ManualTimers();
+    const said: string[] = [];
+    const described: string[][] = [];
+    const announcer = new BoardAnnouncer(
+      state,
+      (text) => said.push(text),
+      (s) => described.push(s.rows),
+      timers,
+    );
+    press(state, 0, 0);
+    lift(state);
+    announcer.stepEnded();
+    announcer.announce('row 1, column 1, filled');
+    announcer.announce();
+    expect(said).toEqual([]);
+    timers.fire();
+    expect(said).toEqual(['row 1, column 1, filled. column 1 now correct']);
+    expect(described.at(-1)?.[0]).toBe('Row 1: clue 2; incomplete; filled 1');
+    announcer.announce();
+    timers.fire();
+    expect(said).toHaveLength(1);
+    announcer.dispose();
+    press(state, 1, 0);
+    lift(state);
+    expect(timers.pending.size).toBe(0);
   });
 });

@@ -15,7 +15,7 @@ function span(runs: readonly number[]): number {
   return sum;
 }
 
-function sameRuns(a: readonly number[], b: readonly number[]): boolean {
+export function sameRuns(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
@@ -32,21 +32,47 @@ export namespace BoardLabelStatus {
    * Whether the player's runs of a line equal the answer's, can still grow into
    * them, or cannot. Only lengths and order count, never where the runs lie.
    */
-  export function fromGroups(answer: readonly number[], current: readonly number[]): BoardLabelStatus {
+  export function fromGroups(
+    answer: readonly number[],
+    current: readonly number[],
+  ): BoardLabelStatus {
     if (sameRuns(answer, current)) return BoardLabelStatus.correct;
     if (current.length === answer.length) {
-      for (let i = 0; i < current.length; i++) if (current[i] > answer[i]) return BoardLabelStatus.incorrect;
+      for (let i = 0; i < current.length; i++)
+        if (current[i] > answer[i]) return BoardLabelStatus.incorrect;
       return BoardLabelStatus.incomplete;
     }
     if (current.length > answer.length) {
-      return span(current) <= span(answer) ? BoardLabelStatus.incomplete : BoardLabelStatus.incorrect;
+      return span(current) <= span(answer)
+        ? BoardLabelStatus.incomplete
+        : BoardLabelStatus.incorrect;
     }
-    for (let i = 0; i < current.length; i++) {
-      const rest = answer.slice(i);
-      if (current[i] > span(rest) || current[i] > Math.max(...rest)) return BoardLabelStatus.incorrect;
+    // From the last answer run back: the span and the largest run of answer[i..].
+    let restSpan = -1;
+    let restMax = 0;
+    for (let i = answer.length - 1; i >= 0; i--) {
+      restSpan += answer[i] + 1;
+      restMax = Math.max(restMax, answer[i]);
+      if (i < current.length && (current[i] > restSpan || current[i] > restMax))
+        return BoardLabelStatus.incorrect;
     }
     return BoardLabelStatus.incomplete;
   }
+}
+
+/** The runs of `selected` cells of one line: `count` cells from `first`, `step` apart. */
+export function lineRuns(cells: Uint8Array, first: number, step: number, count: number): number[] {
+  const runs: number[] = [];
+  let run = 0;
+  for (let i = 0, at = first; i < count; i++, at += step) {
+    if (cells[at] === TileState.selected) run++;
+    else if (run > 0) {
+      runs.push(run);
+      run = 0;
+    }
+  }
+  if (run > 0) runs.push(run);
+  return runs;
 }
 
 /** The clues of one grid: run lengths per column (top to bottom) and per row (left to right). */
@@ -60,30 +86,11 @@ export class BoardLabels {
 
   /** The runs of `selected` cells; `empty` and `crossed` cells are both gaps. */
   static fromBoardState(grid: TileGrid, width: number, height: number): BoardLabels {
+    const { cells } = grid;
     const columns: number[][] = new Array(width);
-    for (let x = 0; x < width; x++) columns[x] = [];
-    // The run under way in each column, 0 when the cell above was a gap.
-    const open = new Int32Array(width);
+    for (let x = 0; x < width; x++) columns[x] = lineRuns(cells, x, width, height);
     const rows: number[][] = new Array(height);
-    for (let y = 0; y < height; y++) {
-      const cells = grid[y];
-      const row: number[] = [];
-      let run = 0;
-      for (let x = 0; x < width; x++) {
-        if (cells[x].value === TileState.selected) {
-          run++;
-          open[x]++;
-        } else {
-          if (run > 0) row.push(run);
-          run = 0;
-          if (open[x] > 0) columns[x].push(open[x]);
-          open[x] = 0;
-        }
-      }
-      if (run > 0) row.push(run);
-      rows[y] = row;
-    }
-    for (let x = 0; x < width; x++) if (open[x] > 0) columns[x].push(open[x]);
+    for (let y = 0; y < height; y++) rows[y] = lineRuns(cells, y * width, 1, width);
     return new BoardLabels(columns, rows);
   }
 
@@ -108,10 +115,13 @@ export class BoardLabels {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof BoardLabels)) return false;
-    if (this.columns.length !== other.columns.length || this.rows.length !== other.rows.length) return false;
+    if (this.columns.length !== other.columns.length || this.rows.length !== other.rows.length)
+      return false;
     if (this.hashCode !== other.hashCode) return false;
-    for (let x = 0; x < this.columns.length; x++) if (!sameRuns(this.columns[x], other.columns[x])) return false;
-    for (let y = 0; y < this.rows.length; y++) if (!sameRuns(this.rows[y], other.rows[y])) return false;
+    for (let x = 0; x < this.columns.length; x++)
+      if (!sameRuns(this.columns[x], other.columns[x])) return false;
+    for (let y = 0; y < this.rows.length; y++)
+      if (!sameRuns(this.rows[y], other.rows[y])) return false;
     return true;
   }
 

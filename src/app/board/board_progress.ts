@@ -1,9 +1,38 @@
-import { ProgressStore, SavedMarks } from '../data/progress_store';
+import { MarksBoard, ProgressStore, SavedMarks } from '../data/progress_store';
+import { BoardWidgetState } from './board';
+import { BoardLabels } from './board_labels';
+import { prefill } from './board_moves';
+import { TileGrid } from './tile_state';
 
 /** The key under which a level's marks are kept. */
 export const levelProgressId = (level: number) => `level:${level}`;
 /** The key under which a picture puzzle's marks are kept: its word. */
 export const pictureProgressId = (word: string) => `picture:${word}`;
+
+/**
+ * A short fingerprint of an answer grid (FNV-1a over its size and cells), kept
+ * with its saved marks, so marks never come back onto another board of the
+ * same size: a changed generator, or a picture puzzle stored again.
+ */
+export function answerFingerprint(answer: TileGrid): string {
+  let hash = 0x811c9dc5;
+  const mix = (byte: number) => (hash = Math.imul(hash ^ byte, 0x01000193));
+  for (const n of [answer.width, answer.height])
+    for (let shift = 0; shift < 32; shift += 8) mix((n >>> shift) & 0xff);
+  for (const cell of answer.cells) mix(cell);
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * Whether saved marks, with the complete lines filled as a restore fills
+ * them, already solve the board. Such marks are stale: solving clears them,
+ * so they are left over from a solve whose clear did not happen.
+ */
+export function marksSolve(state: BoardWidgetState, marks: Uint8Array): boolean {
+  const grid = new TileGrid(state.width, state.height, marks.slice());
+  prefill(grid, state.answer);
+  return BoardLabels.fromBoardState(grid, state.width, state.height).equals(state.answer);
+}
 
 /** Runs work after the current frame; tests hand in one run by hand. */
 export interface IdleScheduler {
@@ -37,21 +66,40 @@ let queue: Promise<unknown> = Promise.resolve();
  */
 export class ProgressKeeper {
   private _pending: unknown = undefined;
-  private _marks?: () => SavedMarks;
+  private _marks?: () => Uint8Array;
+  private _hints: () => number = () => 0;
 
   constructor(
     readonly puzzleId: string,
-    private readonly _store = new ProgressStore(),
+    /** The board the marks are for. */
+    readonly board: MarksBoard,
+    private readonly _store: ProgressStore,
     private readonly _scheduler: IdleScheduler = browserIdleScheduler,
   ) {}
 
-  /** The saved marks for a board of this size, or undefined. */
-  load(width: number, height: number): Promise<Uint8Array | undefined> {
-    return this._enqueue(() => this._store.load(this.puzzleId, width, height));
+  /** The marks saved for this board with their hint count, or undefined. */
+  load(): Promise<SavedMarks | undefined> {
+    return this._enqueue(() => this._store.load(this.puzzleId, this.board));
   }
 
-  scheduleSave(marks: () => SavedMarks): void {
+  /**
+   * Puts the saved marks onto a board the player has not touched yet. Stale
+   * marks (they solve the board) are forgotten instead; true when marks came back.
+   */
+  async restoreInto(state: BoardWidgetState): Promise<boolean> {
+    const saved = await this.load();
+    if (!saved || !state.untouched) return false;
+    if (marksSolve(state, saved.cells)) {
+      void this.clear();
+      return false;
+    }
+    return state.restore(saved.cells, saved.hints);
+  }
+
+  /** `marks` gives the cells row by row when the save runs, `hints` the hints taken so far. */
+  scheduleSave(marks: () => Uint8Array, hints: () => number = () => 0): void {
     this._marks = marks;
+    this._hints = hints;
     this._pending ??= this._scheduler.schedule(() => {
       this._pending = undefined;
       void this._saveNow();
@@ -73,9 +121,10 @@ export class ProgressKeeper {
 
   private _saveNow(): Promise<void> {
     const marks = this._marks!;
+    const hints = this._hints;
     return this._enqueue(async () => {
       const start = performance.now();
-      await this._store.save(this.puzzleId, marks());
+      await this._store.save(this.puzzleId, { ...this.board, cells: marks(), hints: hints() });
       // Read by the benchmark: the whole save runs on the main thread.
       performance.measure('save-progress', { start, end: performance.now() });
     });

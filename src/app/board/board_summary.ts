@@ -1,6 +1,6 @@
 import { BoardLabelStatus } from './board_labels';
 import { BoardWidgetState } from './board';
-import { TileCell, TileState } from './tile_state';
+import { TileState } from './tile_state';
 
 const statusWords: Record<BoardLabelStatus, string> = {
   [BoardLabelStatus.correct]: 'correct',
@@ -9,12 +9,12 @@ const statusWords: Record<BoardLabelStatus, string> = {
 };
 
 /** "1 to 3, 5" for the 1-based positions of the cells in `state`. */
-function ranges(cells: readonly TileCell[], state: TileState): string {
+function ranges(cells: Uint8Array, state: TileState): string {
   const parts: string[] = [];
   for (let i = 0; i < cells.length; i++) {
-    if (cells[i].value !== state) continue;
+    if (cells[i] !== state) continue;
     let j = i;
-    while (j + 1 < cells.length && cells[j + 1].value === state) j++;
+    while (j + 1 < cells.length && cells[j + 1] === state) j++;
     parts.push(j === i ? `${i + 1}` : `${i + 1} to ${j + 1}`);
     i = j;
   }
@@ -31,12 +31,15 @@ export function lineSummaries(state: BoardWidgetState): { columns: string[]; row
   const clue = (text: string) => (text ? `clue ${text}` : 'clue none');
   const columns = Array.from(
     { length: width },
-    (_, x) => `Column ${x + 1}: ${clue(answer.columns[x].join(' '))}; ${statusWords[answer.statusOfColumn(x, current)]}`,
+    (_, x) =>
+      `Column ${x + 1}: ${clue(answer.columns[x].join(' '))}; ${statusWords[answer.statusOfColumn(x, current)]}`,
   );
   const rows = Array.from({ length: height }, (_, y) => {
-    const filled = ranges(board[y], TileState.selected);
-    const crossed = ranges(board[y], TileState.crossed);
-    const marks = [filled && `filled ${filled}`, crossed && `crossed ${crossed}`].filter(Boolean).join('; ') || 'no marks';
+    const filled = ranges(board.row(y), TileState.selected);
+    const crossed = ranges(board.row(y), TileState.crossed);
+    const marks =
+      [filled && `filled ${filled}`, crossed && `crossed ${crossed}`].filter(Boolean).join('; ') ||
+      'no marks';
     return `Row ${y + 1}: ${clue(answer.labelRow(y))}; ${statusWords[answer.statusOfRow(y, current)]}; ${marks}`;
   });
   return { columns, rows };
@@ -54,7 +57,7 @@ export function cellAnnouncement(state: BoardWidgetState, x: number, y: number):
   const current = state.currentAnswers.value;
   const clue = (runs: readonly number[]) => (runs.length ? runs.join(' ') : 'none');
   return (
-    `row ${y + 1}, column ${x + 1}, ${stateWords[state.board[y][x].value]}; ` +
+    `row ${y + 1}, column ${x + 1}, ${stateWords[state.board.get(x, y)]}; ` +
     `row ${clue(answer.rows[y])}, ${statusWords[answer.statusOfRow(y, current)]}; ` +
     `column ${clue(answer.columns[x])}, ${statusWords[answer.statusOfColumn(x, current)]}`
   );

@@ -2,18 +2,22 @@ import { HoldTimers } from './board';
 import { IdleScheduler } from './board_progress';
 import { TileGrid, TileState, newTileGrid } from './tile_state';
 
-const codes: Record<string, TileState> = { '.': TileState.empty, '#': TileState.selected, x: TileState.crossed };
+const codes: Record<string, TileState> = {
+  '.': TileState.empty,
+  '#': TileState.selected,
+  x: TileState.crossed,
+};
 
 /** A grid from rows of '.', '#' and 'x' (empty, selected, crossed), for tests. */
 export function gridOf(...rows: string[]): TileGrid {
-  const grid = newTileGrid(rows[0].length, rows.length);
-  rows.forEach((row, y) => [...row].forEach((c, x) => (grid[y][x].value = codes[c])));
-  return grid;
+  return newTileGrid(rows[0].length, rows.length, (x, y) => codes[rows[y][x]]);
 }
 
 /** The grid back as rows of '.', '#' and 'x'. */
 export function rowsOf(grid: TileGrid): string[] {
-  return grid.map((row) => row.map((c) => '.#x'[c.value]).join(''));
+  return Array.from({ length: grid.height }, (_, y) =>
+    Array.from(grid.row(y), (c) => '.#x'[c]).join(''),
+  );
 }
 
 /** One-shot timers and idle callbacks run by hand, for tests. */

@@ -14,62 +14,227 @@ import {
   viewChild,
 } from '@angular/core';
 import { BoardInputs, BoardWidgetState } from './board';
+import { BoardAnnouncer, LineSummaries } from './board_announcer';
 import { BoardGrid } from './board_grid';
-import { BoardViewport, Point } from './board_layout';
-import { ProgressKeeper } from './board_progress';
-import { LineStatusTracker, cellAnnouncement, lineSummaries, tellChanges } from './board_summary';
+import { BoardInput, BoardInputHost } from './board_input';
+import { BoardViewport, Rect, cellSize } from './board_layout';
+import { ProgressKeeper, answerFingerprint } from './board_progress';
+import { PROGRESS_STORE } from './progress_store_token';
+import { CellPalette } from './cell_palette';
 import { TileGrid, TileState } from './tile_state';
-import { UndoControls } from './toolbar';
+import { BoardControls } from './toolbar';
+import { Hint, hintPuzzleOf } from './hints/hint';
+import { hintSourceFor } from './hints/hint_client';
+import { BoardHints } from './board_hints';
 
-/** How long the accessible description waits for the marks to settle. */
-const summaryDelayMs = 150;
-/** Announcements wait this long: off the frame that shows the move, and one for a burst of key repeats. */
-const announceDelayMs = 60;
+/** How long a hint's line stays highlighted and its reason shown. */
+export const hintShownMs = 4000;
 
-interface Pinch {
-  readonly distance: number;
-  readonly zoom: number;
-  /** The content point under the fingers' midpoint when the pinch began. */
-  readonly content: Point;
+/** What the board shows of the last hint: its line, its cell unless it pointed out a line, its reason. */
+interface ShownHint {
+  readonly hint: Hint;
+  readonly text: string;
+  /** The reason sits at the top when the hint is in the board's lower half, so it covers neither. */
+  readonly atTop: boolean;
+  /** Where the board leaves room beside it (a phone held sideways), the reason sits there instead: its left edge and width. */
+  readonly beside?: { readonly left: number; readonly width: number };
 }
 
+/** The room beside the board, in CSS pixels, that the reason takes instead of covering the board. */
+const besideMinPx = 200;
+
+/** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
+const countOffsetPx = 64;
+
 /**
- * The play surface: the clues and cells drawn on one canvas, pointer input
- * turned into drag marking, two-finger pan and pinch zoom (and the wheel on a
- * desktop), an optional faint picture over the board, and a visually hidden
- * description of every line for assistive technology.
+ * The play surface. It only wires the page to the board's parts: DOM events
+ * to the input controller (board_input.ts), the state's changes to the canvas
+ * renderer (board_grid.ts) once a frame, the accessible text to the announcer
+ * (board_announcer.ts), and the optional faint picture over the board.
  */
 @Component({
   selector: 'app-board',
   template: `
+    <div #mosaic class="mosaic" aria-hidden="true"></div>
     <canvas #canvas tabindex="0" role="application" [attr.aria-label]="keysLabel()"></canvas>
     <div #cursor class="cursor" aria-hidden="true"></div>
+    <div
+      #hintLine
+      class="hint-line"
+      [class.wrong]="shownHint()?.hint?.kind === 'contradiction'"
+      [class.shown]="shownHint()"
+      aria-hidden="true"
+    ></div>
+    <div
+      #hintCell
+      class="hint-cell"
+      [class.shown]="shownHint() && shownHint()!.hint.kind !== 'contradiction'"
+      aria-hidden="true"
+    ></div>
+    <div #rowMark class="line-mark" aria-hidden="true"></div>
+    <div #columnMark class="line-mark" aria-hidden="true"></div>
+    <div #count class="drag-count" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
+    @if (shownHint(); as shown) {
+      <p
+        class="hint-note"
+        [class.top]="shown.atTop"
+        [class.beside]="shown.beside"
+        [style.left.px]="shown.beside?.left"
+        [style.width.px]="shown.beside?.width"
+        data-testid="hint-reason"
+        aria-hidden="true"
+      >
+        {{ shown.text }}
+      </p>
+    }
     @if (pictureUrl(); as url) {
       <div #overlay class="overlay" aria-hidden="true"><img [src]="url" alt="" /></div>
     }
     <div class="a11y" role="group" [attr.aria-label]="'Board of ' + size()">
       <ol aria-label="Column clues">
-        @for (line of summary().columns; track $index) { <li>{{ line }}</li> }
+        @for (line of summary().columns; track $index) {
+          <li>{{ line }}</li>
+        }
       </ol>
       <ol aria-label="Row clues">
-        @for (line of summary().rows; track $index) { <li>{{ line }}</li> }
+        @for (line of summary().rows; track $index) {
+          <li>{{ line }}</li>
+        }
       </ol>
     </div>
   `,
   styles: `
-    :host { display: block; position: relative; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
-    canvas { position: absolute; display: block; outline: none; }
-    .cursor { position: absolute; display: none; pointer-events: none; box-sizing: border-box; border: 3px solid var(--mat-sys-tertiary); border-radius: 20%; }
-    canvas:focus-visible + .cursor, canvas:focus + .cursor.keyed { display: block; }
-    .overlay { position: absolute; overflow: hidden; pointer-events: none; }
-    .overlay img { position: absolute; opacity: 0.2; }
-    .a11y { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+      touch-action: none;
+      user-select: none;
+      -webkit-user-select: none;
+      -webkit-touch-callout: none;
+    }
+    canvas {
+      position: absolute;
+      display: block;
+      outline: none;
+    }
+    .mosaic {
+      position: absolute;
+      display: none;
+      overflow: hidden;
+      pointer-events: none;
+    }
+    .line-mark {
+      position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
+      display: none;
+      pointer-events: none;
+      background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
+    }
+    .drag-count {
+      position: absolute;
+      left: 0;
+      top: 0;
+      will-change: transform;
+      display: none;
+      pointer-events: none;
+      min-width: 20px;
+      padding: 2px 8px;
+      border-radius: 12px;
+      text-align: center;
+      font: 600 14px/20px var(--app-font, sans-serif);
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
+    }
+    .cursor {
+      position: absolute;
+      display: none;
+      pointer-events: none;
+      box-sizing: border-box;
+      border: 3px solid var(--mat-sys-tertiary);
+      border-radius: 20%;
+    }
+    canvas:focus-visible + .cursor,
+    canvas:focus + .cursor.keyed {
+      display: block;
+    }
+    .hint-line,
+    .hint-cell {
+      position: absolute;
+      display: none;
+      pointer-events: none;
+      box-sizing: border-box;
+    }
+    .hint-line {
+      border: 2px solid var(--mat-sys-tertiary);
+      border-radius: 8px;
+      background: color-mix(in srgb, var(--mat-sys-tertiary) 16%, transparent);
+    }
+    .hint-line.wrong {
+      border-color: var(--mat-sys-error);
+      background: color-mix(in srgb, var(--mat-sys-error) 16%, transparent);
+    }
+    .hint-cell {
+      border: 3px solid var(--mat-sys-tertiary);
+      border-radius: 20%;
+    }
+    .hint-line.shown,
+    .hint-cell.shown {
+      display: block;
+    }
+    .hint-note {
+      position: absolute;
+      left: 12px;
+      right: 12px;
+      bottom: 12px;
+      max-width: 560px;
+      margin: 0 auto;
+      padding: 12px 16px;
+      box-sizing: border-box;
+      border-radius: 8px;
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
+      font: var(--mat-sys-body-medium);
+      box-shadow: var(--mat-sys-level3);
+      pointer-events: none;
+      white-space: normal;
+    }
+    .hint-note.top {
+      top: 12px;
+      bottom: auto;
+    }
+    .hint-note.beside {
+      top: 50%;
+      bottom: auto;
+      right: auto;
+      margin: 0;
+      transform: translateY(-50%);
+    }
+    .overlay {
+      position: absolute;
+      overflow: hidden;
+      pointer-events: none;
+    }
+    .overlay img {
+      position: absolute;
+      opacity: 0.2;
+    }
+    .a11y {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `,
 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Board implements OnInit, UndoControls {
+export class Board implements OnInit, BoardControls {
   /** The puzzle's answer; only read, and only the first one counts. */
   readonly answer = input.required<TileGrid>();
   /** Encoded picture laid faintly over the board (picture puzzles). */
@@ -79,39 +244,45 @@ export class Board implements OnInit, UndoControls {
   readonly progressId = input<string | undefined>(undefined);
   /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
   readonly scheme = input<unknown>(undefined);
-  /** The player's clues became equal to the answer's. */
-  readonly solved = output<void>();
+  /** The player's clues became equal to the answer's; it carries the number of hints taken. */
+  readonly solved = output<number>();
 
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly _mosaic = viewChild.required<ElementRef<HTMLElement>>('mosaic');
   private readonly _overlay = viewChild<ElementRef<HTMLElement>>('overlay');
   private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
-  /** The cell that the keyboard marks. */
-  private _cursor: Point = { x: 0, y: 0 };
+  private readonly _hintLineBox = viewChild.required<ElementRef<HTMLElement>>('hintLine');
+  private readonly _hintCellBox = viewChild.required<ElementRef<HTMLElement>>('hintCell');
+  private _hints?: BoardHints;
+  private _hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _rowMark = viewChild.required<ElementRef<HTMLElement>>('rowMark');
+  private readonly _columnMark = viewChild.required<ElementRef<HTMLElement>>('columnMark');
+  private readonly _count = viewChild.required<ElementRef<HTMLElement>>('count');
   private _state!: BoardWidgetState;
+  private _input!: BoardInput;
+  private _announcer!: BoardAnnouncer;
   private _grid?: BoardGrid;
   private _viewport?: BoardViewport;
   private _frame = 0;
-  private _summaryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly _pointers = new Map<number, Point>();
-  private _pinch?: Pinch;
   private _pictureUrl?: string;
   private _progress?: ProgressKeeper;
+  private readonly _progressStore = inject(PROGRESS_STORE);
   private _solved = false;
-  private _lines!: LineStatusTracker;
-  /** Line status changes not told yet. */
-  private _untold: string[] = [];
-  /** The focused cell's text not told yet. */
-  private _lead?: string;
-  private _announceTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly _canUndo = signal(false);
   private readonly _canRedo = signal(false);
+  private readonly _canHint = signal(true);
   readonly canUndo = this._canUndo.asReadonly();
   readonly canRedo = this._canRedo.asReadonly();
+  readonly canHint = this._canHint.asReadonly();
+  protected readonly shownHint = signal<ShownHint | undefined>(undefined);
+  private readonly _palette = signal<CellPalette | undefined>(undefined);
+  /** The colours the cells are drawn in, for the picker. */
+  readonly palette = this._palette.asReadonly();
 
   protected readonly pictureUrl = signal<string | undefined>(undefined);
-  protected readonly summary = signal<{ columns: string[]; rows: string[] }>({ columns: [], rows: [] });
+  protected readonly summary = signal<LineSummaries>({ columns: [], rows: [] });
   protected readonly size = signal('');
   protected readonly keysLabel = signal('');
   protected readonly cursorText = signal('');
@@ -121,7 +292,9 @@ export class Board implements OnInit, UndoControls {
     effect(() => {
       const bytes = this.picture();
       if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
-      this._pictureUrl = bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined;
+      this._pictureUrl = bytes
+        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+        : undefined;
       this.pictureUrl.set(this._pictureUrl);
     });
     effect(() => {
@@ -151,70 +324,112 @@ export class Board implements OnInit, UndoControls {
       onSolved: () => this._onSolved(),
       onStep: () => this._onStep(),
     };
-    this._state = new BoardWidgetState(inputs);
-    this._state.insert();
-    this._lines = new LineStatusTracker(this._state);
-    const { history } = this._state;
+    const state = (this._state = new BoardWidgetState(inputs));
+    state.insert();
+    this._announcer = new BoardAnnouncer(
+      state,
+      (text) => this.cursorText.set(text),
+      (summaries) => this.summary.set(summaries),
+    );
+    const host: BoardInputHost = {
+      origin: () => {
+        const rect = this._host.getBoundingClientRect();
+        return { x: rect.left, y: rect.top };
+      },
+      get viewport() {
+        return view._viewport;
+      },
+      viewportChanged: () => this._applyViewport(),
+      cursorChanged: () => this._placeCursor(),
+      highlightChanged: () => this._placeHighlight(),
+      announce: (lead) => this._announcer.announce(lead),
+      get solved() {
+        return view._solved;
+      },
+      hint: () => this.hint(),
+    };
+    this._input = new BoardInput(state, host);
+    const { history } = state;
     history.canUndo.addListener(() => this._canUndo.set(history.canUndo.value));
     history.canRedo.addListener(() => this._canRedo.set(history.canRedo.value));
     const id = this.progressId();
-    if (id !== undefined) void this._restore((this._progress = new ProgressKeeper(id)));
-    this.size.set(`${this._state.width} by ${this._state.height} cells`);
-    this.keysLabel.set(`Board, ${this.size()}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes.`);
-    this._state.currentAnswers.addListener(() => this._scheduleSummary());
+    if (id !== undefined) {
+      const { width, height } = state;
+      this._progress = new ProgressKeeper(
+        id,
+        { width, height, fingerprint: answerFingerprint(this.answer()) },
+        this._progressStore,
+      );
+      void this._progress.restoreInto(state).then((restored) => {
+        if (!restored) return;
+        this._announcer.restored();
+        this._hints?.marksChanged();
+      });
+    }
+    this.size.set(`${state.width} by ${state.height} cells`);
+    this.keysLabel.set(
+      `Board, ${this.size()}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes, H gives a hint.`,
+    );
     // Written after the first frame, so a large board shows without waiting for it.
-    this._scheduleSummary();
+    this._announcer.scheduleSummary();
   }
 
   undo(): void {
-    if (!this._solved) this._state.undo();
+    this._input.undo();
   }
 
   redo(): void {
-    if (!this._solved) this._state.redo();
+    this._input.redo();
   }
 
-  private async _restore(progress: ProgressKeeper): Promise<void> {
-    const { width, height } = this._state;
-    const marks = await progress.load(width, height);
-    if (!marks) return;
-    // Refused with no move made: the marks solve the board, so they are stale.
-    if (!this._state.restore(marks)) {
-      if (!this._state.history.canUndo.value) void progress.clear();
-      return;
-    }
-    this._lines.changes();
-    this._scheduleSummary();
+  /** The next hint from the marks as they are (see board_hints.ts). */
+  hint(): void {
+    void this._hints?.ask();
+  }
+
+  /** Highlights the hint's line and cell and shows its reason for a while; the reason is said too. */
+  private _showHint(hint: Hint, text: string): void {
+    const state = this._state;
+    const row =
+      hint.line.axis === 'row' ? hint.line.index : hint.kind === 'contradiction' ? 0 : hint.y;
+    const gutter = this._viewport?.boxLeft ?? 0;
+    const beside = gutter >= besideMinPx ? { left: 12, width: gutter - 24 } : undefined;
+    this.shownHint.set({ hint, text, atTop: row >= state.height / 2, beside });
+    this._placeHint();
+    this._announcer.announce(text);
+    clearTimeout(this._hintTimer);
+    this._hintTimer = setTimeout(() => this.shownHint.set(undefined), hintShownMs);
+  }
+
+  private _save(): void {
+    const state = this._state;
+    if (!this._solved)
+      this._progress?.scheduleSave(
+        () => state.marks(),
+        () => state.hintsUsed,
+      );
   }
 
   private _onStep(): void {
-    const { width, height } = this._state;
-    if (!this._solved) this._progress?.scheduleSave(() => ({ width, height, cells: this._state.marks() }));
-    this._untold.push(...this._lines.changes());
-    this._scheduleSummary();
+    this._save();
+    this._hints?.marksChanged();
+    this._announcer.stepEnded();
   }
 
   private _onSolved(): void {
     this._solved = true;
+    this._canHint.set(false);
+    clearTimeout(this._hintTimer);
+    this.shownHint.set(undefined);
     void this._progress?.clear();
-    this.solved.emit();
-  }
-
-  /** Tells the line status changes not told yet, after `lead` (the focused cell's text) when given. */
-  private _announce(lead?: string): void {
-    if (lead !== undefined) this._lead = lead;
-    clearTimeout(this._announceTimer);
-    this._announceTimer = setTimeout(() => {
-      const parts = [...(this._lead === undefined ? [] : [this._lead]), ...tellChanges(this._untold)];
-      this._lead = undefined;
-      this._untold = [];
-      if (parts.length) this.cursorText.set(parts.join('. '));
-    }, announceDelayMs);
+    this.solved.emit(this._state.hintsUsed);
   }
 
   private _start(): void {
     const canvas = this._canvas().nativeElement;
-    this._grid = new BoardGrid(this._state, canvas, () => this._requestFrame());
+    this._grid = new BoardGrid(this._state, canvas, this._mosaic().nativeElement, () =>
+      this._requestFrame(),
+    );
     this._readColors();
     this._layout();
     const resize = new ResizeObserver(() => this._layout());
@@ -225,45 +440,68 @@ export class Board implements OnInit, UndoControls {
     // Clues drawn before the game's font arrived are drawn again in it.
     document.fonts?.addEventListener('loadingdone', recolor);
     // Plain listeners: input only changes the state and the canvas, so no change detection runs per move.
+    const input = this._input;
     const listeners: [string, (event: never) => void][] = [
-      ['pointerdown', (e: PointerEvent) => this._onPointerDown(e)],
-      ['pointermove', (e: PointerEvent) => this._onPointerMove(e)],
-      ['pointerup', (e: PointerEvent) => this._onPointerEnd(e)],
-      ['pointercancel', (e: PointerEvent) => this._onPointerEnd(e)],
-      ['wheel', (e: WheelEvent) => this._onWheel(e)],
-      ['keydown', (e: KeyboardEvent) => this._onKey(e)],
-      ['keyup', (e: KeyboardEvent) => this._onKeyUp(e)],
-      ['focusout', () => this._endKeyLine()],
+      [
+        'pointerdown',
+        (e: PointerEvent) => {
+          this._host.setPointerCapture?.(e.pointerId);
+          input.pointerDown(e);
+        },
+      ],
+      ['pointermove', (e: PointerEvent) => input.pointerMove(e)],
+      ['pointerup', (e: PointerEvent) => input.pointerEnd(e)],
+      ['pointercancel', (e: PointerEvent) => input.pointerEnd(e)],
+      ['wheel', (e: WheelEvent) => input.wheel(e)],
+      ['keydown', (e: KeyboardEvent) => input.keyDown(e)],
+      ['keyup', (e: KeyboardEvent) => input.keyUp(e)],
+      ['focusout', () => input.endKeyLine()],
       ['contextmenu', (e: Event) => e.preventDefault()],
       ['selectstart', (e: Event) => e.preventDefault()],
     ];
-    for (const [type, listener] of listeners) this._host.addEventListener(type, listener as EventListener, { passive: false });
-    // Undo and redo keys work wherever the focus is on the page, e.g. on the toolbar.
-    const shortcuts = (e: KeyboardEvent) => this._onShortcut(e);
+    for (const [type, listener] of listeners)
+      this._host.addEventListener(type, listener as EventListener, { passive: false });
+    // Undo, redo and hint keys work wherever the focus is on the page, e.g. on the toolbar, but not in a text field.
+    const typing = (e: KeyboardEvent) =>
+      e.target instanceof HTMLElement && !!e.target.closest('input, textarea, [contenteditable]');
+    const shortcuts = (e: KeyboardEvent) => {
+      if (!typing(e)) input.shortcut(e);
+    };
     document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
       document.removeEventListener('keydown', shortcuts);
       resize.disconnect();
       dark.removeEventListener('change', recolor);
       document.fonts?.removeEventListener('loadingdone', recolor);
-      for (const [type, listener] of listeners) this._host.removeEventListener(type, listener as EventListener);
+      for (const [type, listener] of listeners)
+        this._host.removeEventListener(type, listener as EventListener);
     };
     // The first frame is drawn at once, so the board shows with the page.
     this._paint();
     this._host.dataset['painted'] = 'true';
+    // Large boards start their worker now, so it has solved the lines by the first hint.
+    const view = this;
+    this._hints = new BoardHints(this._state, hintSourceFor(hintPuzzleOf(this.answer())), {
+      get solved() {
+        return view._solved;
+      },
+      show: (hint, text) => this._showHint(hint, text),
+      save: () => this._save(),
+    });
   }
 
   private _stopObservers = () => {};
 
   private _stop(): void {
     this._stopObservers();
+    this._hints?.dispose();
+    clearTimeout(this._hintTimer);
     // A save still waiting for an idle moment is written now, as the page goes.
     if (!this._solved) void this._progress?.flush();
     this._state?.dispose();
     this._grid?.dispose();
+    this._announcer?.dispose();
     cancelAnimationFrame(this._frame);
-    clearTimeout(this._summaryTimer);
-    clearTimeout(this._announceTimer);
     if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
   }
 
@@ -279,20 +517,87 @@ export class Board implements OnInit, UndoControls {
     const viewport = this._viewport!;
     this._grid?.setViewport(viewport, devicePixelRatio || 1);
     this._placeCursor();
+    this._placeHint();
+    this._placeHighlight();
+    this._publishGeometry(viewport);
     const overlay = this._overlay()?.nativeElement;
     if (!overlay) return;
-    const box = viewport.boxRect;
-    Object.assign(overlay.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
+    const area = viewport.areaRect;
+    Object.assign(overlay.style, {
+      left: `${area.left}px`,
+      top: `${area.top}px`,
+      width: `${area.width}px`,
+      height: `${area.height}px`,
+    });
     const img = overlay.firstElementChild as HTMLElement;
     const picture = viewport.inBox(this._state.geometry.pictureRect);
-    Object.assign(img.style, { left: `${picture.left}px`, top: `${picture.top}px`, width: `${picture.width}px`, height: `${picture.height}px` });
+    Object.assign(img.style, {
+      left: `${viewport.boxLeft + picture.left - area.left}px`,
+      top: `${viewport.boxTop + picture.top - area.top}px`,
+      width: `${picture.width}px`,
+      height: `${picture.height}px`,
+    });
+  }
+
+  /** The grid as it shows now, for tests and benchmarks: cell (0, 0)'s top-left corner, a cell's side, the clue text size. */
+  private _publishGeometry(viewport: BoardViewport): void {
+    const cell = this._state.geometry.cellRect(0, 0);
+    const corner = viewport.toView({ x: cell.left, y: cell.top });
+    const data = this._host.dataset;
+    data['gridX'] = corner.x.toFixed(2);
+    data['gridY'] = corner.y.toFixed(2);
+    data['cellPx'] = (cellSize * viewport.scale).toFixed(3);
+    data['cluePx'] = viewport.clueTextPx.toFixed(2);
+  }
+
+  /** The row and column of the cell the player is at, faintly over the cells and clues, and the drag's count by the finger. */
+  private _placeHighlight(): void {
+    const viewport = this._viewport;
+    const highlight = viewport && this._input.highlight;
+    const marks = [this._rowMark(), this._columnMark(), this._count()].map((r) => r.nativeElement);
+    const display = highlight ? 'block' : 'none';
+    for (const element of marks)
+      if (element.style.display !== display) element.style.display = display;
+    if (!highlight) return;
+    const [row, column, count] = marks;
+    const area = viewport.areaRect;
+    const cell = viewport.inBox(this._state.geometry.cellRect(highlight.cell.x, highlight.cell.y));
+    const px = (v: number) => `${v}px`;
+    const place = (element: HTMLElement, x: number, y: number, width: number, height: number) => {
+      element.style.transform = `translate(${px(x)}, ${px(y)})`;
+      if (element.style.width !== px(width)) element.style.width = px(width);
+      if (element.style.height !== px(height)) element.style.height = px(height);
+    };
+    // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
+    const cellLeft = viewport.boxLeft + cell.left;
+    const cellTop = viewport.boxTop + cell.top;
+    const top = Math.max(area.top, cellTop);
+    const bottom = Math.min(area.top + area.height, cellTop + cell.height);
+    const left = Math.max(area.left, cellLeft);
+    const right = Math.min(area.left + area.width, cellLeft + cell.width);
+    // Moved by transforms, each on its own layer: a drag step then costs no layout.
+    place(row, area.left, top, area.width, Math.max(0, bottom - top));
+    place(column, left, area.top, Math.max(0, right - left), area.height);
+    const { finger } = highlight;
+    if (!finger || highlight.count === undefined) {
+      count.style.display = 'none';
+      return;
+    }
+    const text = String(highlight.count);
+    if (count.textContent !== text) count.textContent = text;
+    // Above the finger, or below it near the top edge: never under it.
+    const above = finger.y - countOffsetPx;
+    count.style.transform = `translate(${px(finger.x)}, ${px(above >= 16 ? above : finger.y + countOffsetPx)}) translate(-50%, -50%)`;
   }
 
   private _placeCursor(): void {
     const viewport = this._viewport;
     if (!viewport) return;
-    const cell = viewport.inBox(this._state.geometry.cellRect(this._cursor.x, this._cursor.y));
-    Object.assign(this._cursorBox().nativeElement.style, {
+    const { cursor, keyed } = this._input;
+    const box = this._cursorBox().nativeElement;
+    box.classList.toggle('keyed', keyed);
+    const cell = viewport.inBox(this._state.geometry.cellRect(cursor.x, cursor.y));
+    Object.assign(box.style, {
       left: `${viewport.boxLeft + cell.left}px`,
       top: `${viewport.boxTop + cell.top}px`,
       width: `${cell.width}px`,
@@ -300,57 +605,34 @@ export class Board implements OnInit, UndoControls {
     });
   }
 
-  /**
-   * Arrow keys move the cursor; with Shift held they draw a line from where it
-   * started, as a drag would. Space or Enter marks the cell like a tap, X crosses it.
-   */
-  private _onKey(event: KeyboardEvent): void {
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
-    const moves: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
-    const state = this._state;
-    const move = moves[event.key];
-    const { x, y } = this._cursor;
-    if (move) {
-      if (event.shiftKey) state.startLine(x, y, false);
-      this._cursor = {
-        x: Math.min(state.width - 1, Math.max(0, x + move[0])),
-        y: Math.min(state.height - 1, Math.max(0, y + move[1])),
-      };
-      if (event.shiftKey) state.extendLine(this._cursor.x, this._cursor.y);
-      this._placeCursor();
-    } else if (event.key === ' ' || event.key === 'Enter' || event.key.toLowerCase() === 'x') {
-      if (!state.lineOpen) {
-        state.startLine(x, y, event.key.toLowerCase() === 'x');
-        state.endLine();
-      }
-    } else {
-      return;
-    }
-    event.preventDefault();
-    this._cursorBox().nativeElement.classList.add('keyed');
-    this._announce(cellAnnouncement(state, this._cursor.x, this._cursor.y));
-  }
-
-  private _onKeyUp(event: KeyboardEvent): void {
-    if (event.key === 'Shift') this._endKeyLine();
-  }
-
-  private _endKeyLine(): void {
-    if (!this._state.lineOpen || this._pointers.size > 0) return;
-    this._state.endLine();
-    this._announce();
-  }
-
-  /** Ctrl+Z undoes; Ctrl+Shift+Z and Ctrl+Y redo (Cmd on a Mac). */
-  private _onShortcut(event: KeyboardEvent): void {
-    if (!(event.ctrlKey || event.metaKey) || event.altKey || event.defaultPrevented) return;
-    const key = event.key.toLowerCase();
-    const redo = key === 'y' || (key === 'z' && event.shiftKey);
-    if (key !== 'z' && !redo) return;
-    event.preventDefault();
-    if (redo) this.redo();
-    else this.undo();
-    this._announce();
+  /** The highlight over the hint's line (clue and cells) and its cell, through the zoom and pan. */
+  private _placeHint(): void {
+    const viewport = this._viewport;
+    const shown = this.shownHint();
+    if (!viewport || !shown) return;
+    const { geometry, width, height } = this._state;
+    const { line } = shown.hint;
+    const [first, last] =
+      line.axis === 'row'
+        ? [geometry.rowClueRect(line.index), geometry.cellRect(width - 1, line.index)]
+        : [geometry.columnClueRect(line.index), geometry.cellRect(line.index, height - 1)];
+    const place = (box: HTMLElement, rect: Rect) => {
+      const r = viewport.inBox(rect);
+      Object.assign(box.style, {
+        left: `${viewport.boxLeft + r.left}px`,
+        top: `${viewport.boxTop + r.top}px`,
+        width: `${r.width}px`,
+        height: `${r.height}px`,
+      });
+    };
+    place(this._hintLineBox().nativeElement, {
+      left: first.left,
+      top: first.top,
+      width: last.left + last.width - first.left,
+      height: last.top + last.height - first.top,
+    });
+    if (shown.hint.kind !== 'contradiction')
+      place(this._hintCellBox().nativeElement, geometry.cellRect(shown.hint.x, shown.hint.y));
   }
 
   private _readColors(): void {
@@ -361,9 +643,25 @@ export class Board implements OnInit, UndoControls {
       probe.style.color = `var(--mat-sys-${role})`;
       return getComputedStyle(probe).color;
     };
-    const colors = { primary: resolve('primary'), error: resolve('error'), onSurface: resolve('on-surface'), fontFamily: getComputedStyle(this._host).fontFamily };
+    const colors = {
+      primary: resolve('primary'),
+      error: resolve('error'),
+      onSurface: resolve('on-surface'),
+      surface: resolve('surface'),
+      outline: resolve('outline'),
+      fontFamily: getComputedStyle(this._host).fontFamily,
+    };
     probe.remove();
     this._grid!.setColors(colors);
+    const palette = this._grid!.palette!;
+    this._palette.set(palette);
+    // For tests and benchmarks, as the geometry: the colours of empty, filled and crossed cells and of the ×.
+    this._host.dataset['cellColours'] = [
+      palette[TileState.empty],
+      palette[TileState.selected],
+      palette[TileState.crossed],
+      palette.mark,
+    ].join(' ');
   }
 
   private _requestFrame(): void {
@@ -376,105 +674,5 @@ export class Board implements OnInit, UndoControls {
 
   private _paint(): void {
     if (this._grid?.paint(performance.now())) this._requestFrame();
-  }
-
-  private _scheduleSummary(): void {
-    clearTimeout(this._summaryTimer);
-    this._summaryTimer = setTimeout(() => this._updateSummary(), summaryDelayMs);
-  }
-
-  private _updateSummary(): void {
-    this.summary.set(lineSummaries(this._state));
-  }
-
-  /** A pointer position in the box's content units, through the current zoom and pan. */
-  private _content(point: Point): Point {
-    return this._viewport!.toContent(point);
-  }
-
-  private _local(event: PointerEvent | WheelEvent): Point {
-    const rect = this._host.getBoundingClientRect();
-    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
-  }
-
-  private _onPointerDown(event: PointerEvent): void {
-    if (!this._viewport) return;
-    event.preventDefault();
-    this._endKeyLine();
-    this._cursorBox().nativeElement.classList.remove('keyed');
-    this._host.setPointerCapture?.(event.pointerId);
-    this._pointers.set(event.pointerId, this._local(event));
-    if (this._pointers.size === 1) {
-      this._state.onPointerDown(event.buttons);
-      this._state.onInteractionStart(this._content(this._local(event)));
-    } else {
-      // A second finger cancels the drag and puts the grid back; the fingers now pan and zoom.
-      this._state.onInteractionUpdate({ focalPoint: this._content(this._midpoint()), pointerCount: this._pointers.size, scale: 1 });
-      this._beginPinch();
-    }
-  }
-
-  private _onPointerMove(event: PointerEvent): void {
-    if (!this._pointers.has(event.pointerId)) return;
-    event.preventDefault();
-    this._pointers.set(event.pointerId, this._local(event));
-    if (this._pointers.size >= 2 && this._pinch) {
-      const viewport = this._viewport!;
-      const mid = this._midpoint();
-      viewport.zoomTo(this._pinch.zoom * (this._spread() / this._pinch.distance), this._pinch.content, mid);
-      this._applyViewport();
-      return;
-    }
-    this._state.onInteractionUpdate({ focalPoint: this._content(this._local(event)), pointerCount: this._pointers.size, scale: 1 });
-  }
-
-  private _onPointerEnd(event: PointerEvent): void {
-    if (!this._pointers.delete(event.pointerId)) return;
-    if (this._pointers.size >= 2) this._beginPinch();
-    else this._pinch = undefined;
-    if (this._pointers.size === 0) {
-      this._state.onPointerUp();
-      this._state.onInteractionEnd();
-      this._announce();
-    }
-  }
-
-  private _onWheel(event: WheelEvent): void {
-    if (!this._viewport) return;
-    event.preventDefault();
-    const viewport = this._viewport;
-    const at = this._local(event);
-    const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 16 : 1;
-    const [dx, dy] = event.shiftKey ? [event.deltaY * unit, 0] : [event.deltaX * unit, event.deltaY * unit];
-    if (!event.ctrlKey && (event.shiftKey || Math.abs(dx) > Math.abs(dy))) {
-      // A sideways swipe or a shifted wheel pans the zoomed board.
-      viewport.zoomTo(viewport.zoom, viewport.toContent(at), { x: at.x - dx, y: at.y });
-    } else {
-      const factor = Math.exp(-dy * 0.002);
-      // A zoom during a drag cancels it like a pinch.
-      if (this._pointers.size > 0) this._state.onInteractionUpdate({ focalPoint: this._content(at), pointerCount: this._pointers.size, scale: factor });
-      viewport.zoomTo(viewport.zoom * factor, viewport.toContent(at), at);
-    }
-    this._applyViewport();
-  }
-
-  private _beginPinch(): void {
-    const mid = this._midpoint();
-    this._pinch = { distance: Math.max(1, this._spread()), zoom: this._viewport!.zoom, content: this._content(mid) };
-  }
-
-  private _midpoint(): Point {
-    let x = 0;
-    let y = 0;
-    for (const p of this._pointers.values()) {
-      x += p.x;
-      y += p.y;
-    }
-    return { x: x / this._pointers.size, y: y / this._pointers.size };
-  }
-
-  private _spread(): number {
-    const [a, b] = [...this._pointers.values()];
-    return b ? Math.hypot(a.x - b.x, a.y - b.y) : 1;
   }
 }

@@ -1,6 +1,6 @@
 import { Ngb } from './ngb';
 import { gridOf, rowsOf } from './board_test_grids';
-import { gridHeight, gridWidth } from './tile_state';
+import { TileGrid, gridHeight, gridWidth } from './tile_state';
 
 describe('Ngb', () => {
   it('writes the size line and one line of 1 and - per row, crossed cells as -', () => {
@@ -9,7 +9,7 @@ describe('Ngb', () => {
   });
 
   it('refuses to write a board without rows', () => {
-    expect(() => Ngb.writeNgb([])).toThrow();
+    expect(() => Ngb.writeNgb(new TileGrid(0, 0))).toThrow();
   });
 
   it.each([
@@ -22,12 +22,16 @@ describe('Ngb', () => {
   });
 
   it('reads a size of height 0 as a board without rows', () => {
-    expect(Ngb.readNgb('[5,0]')).toEqual([]);
+    const grid = Ngb.readNgb('[5,0]');
+    expect([grid.width, grid.height, grid.cells.length]).toEqual([5, 0, 0]);
   });
 
   it.each(['[3]', '[3,2,1]', '[3.0,2]', '[3,2e0]', '["3",2]', '{"w":3}', '3', '"x"', '[true,2]'])(
     'refuses the size line %s with the fixed message',
-    (size) => expect(() => Ngb.readNgb(`${size}\n1-1\n-1-\n`)).toThrow('Invalid ngb file: Size not specified in first line'),
+    (size) =>
+      expect(() => Ngb.readNgb(`${size}\n1-1\n-1-\n`)).toThrow(
+        'Invalid ngb file: Size not specified in first line',
+      ),
   );
 
   it.each([
@@ -46,7 +50,7 @@ describe('Ngb', () => {
     const text = '[100000,100000]\n' + '\n'.repeat(100000);
     expect(() => Ngb.readNgb(text, 500)).toThrow(/100000 x 100000 is larger than 500/);
     expect(() => Ngb.readNgb('[501,1]\n' + '1'.repeat(501) + '\n', 500)).toThrow(RangeError);
-    expect(Ngb.readNgb('[500,1]\n' + '1'.repeat(500) + '\n', 500)).toHaveLength(1);
+    expect(Ngb.readNgb('[500,1]\n' + '1'.repeat(500) + '\n', 500)).toMatchObject({ width: 500, height: 1 });
   });
 
   it('gives back what it wrote, crossed cells empty', () => {

@@ -1,18 +1,18 @@
-import { TileGrid, TileState, gridWidth, newTileGrid } from './tile_state';
+import { TileGrid, TileState, newTileGrid } from './tile_state';
 
 const sizeError = 'Invalid ngb file: Size not specified in first line';
 
 /** The text form of an answer board: a "[width,height]" line, then one line of "1" and "-" per row. */
 export class Ngb {
   static writeNgb(grid: TileGrid): string {
-    if (grid.length === 0) throw new Error('Cannot write an ngb file for a board without rows');
-    const width = gridWidth(grid);
-    let text = `[${width},${grid.length}]\n`;
-    for (const row of grid) {
-      for (let x = 0; x < width; x++) text += row[x].value === TileState.selected ? '1' : '-';
-      text += '\n';
-    }
-    return text;
+    if (grid.height === 0) throw new Error('Cannot write an ngb file for a board without rows');
+    const { width, height } = grid;
+    const lines = [`[${width},${height}]`];
+    for (let y = 0; y < height; y++)
+      lines.push(
+        Array.from(grid.row(y), (cell) => (cell === TileState.selected ? '1' : '-')).join(''),
+      );
+    return lines.join('\n') + '\n';
   }
 
   /** Reads the text; a claimed side over `maxSide` is refused before anything is allocated. */
@@ -21,7 +21,8 @@ export class Ngb {
     const sizeLine = firstEnd === -1 ? text : text.slice(0, firstEnd);
     const size: unknown = JSON.parse(sizeLine);
     if (size === null) throw new Error('Invalid ngb file: the first line is null');
-    if (!Array.isArray(size) || size.length !== 2 || !size.every(Number.isInteger)) throw new Error(sizeError);
+    if (!Array.isArray(size) || size.length !== 2 || !size.every(Number.isInteger))
+      throw new Error(sizeError);
     // A JSON number with a fraction or exponent parses to an integer value; the text says otherwise.
     if (!/^\s*\[\s*-?\d+\s*,\s*-?\d+\s*\]\s*$/.test(sizeLine)) throw new Error(sizeError);
     const [width, height] = size as [number, number];
@@ -33,8 +34,9 @@ export class Ngb {
     const grid = newTileGrid(width, height);
     for (let y = 0; y < height; y++) {
       const line = lines[y + 1];
-      if (line.length < width) throw new RangeError(`Invalid ngb file: row ${y + 1} is shorter than ${width}`);
-      for (let x = 0; x < width; x++) if (line[x] === '1') grid[y][x].value = TileState.selected;
+      if (line.length < width)
+        throw new RangeError(`Invalid ngb file: row ${y + 1} is shorter than ${width}`);
+      for (let x = 0; x < width; x++) if (line[x] === '1') grid.set(x, y, TileState.selected);
     }
     return grid;
   }

@@ -1,3 +1,4 @@
+import { CellPalette } from './cell_palette';
 import { TileState } from './tile_state';
 
 /** Fill opacity of the primary colour per state. */
@@ -10,7 +11,8 @@ export const tileCornerRadius = 20;
 export const crossIconSize = 50;
 export const crossOpacity = 0.7;
 /** The close (×) icon on its 24-unit grid. */
-export const crossIconPath = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+export const crossIconPath =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 let crossPath: Path2D | undefined;
 
@@ -38,20 +40,20 @@ export class TileBatch {
       crossPath ??= new Path2D(crossIconPath);
       const scale = crossIconSize / 24;
       const offset = (size - crossIconSize) / 2;
-      this.marks.addPath(crossPath, new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]));
+      this.marks.addPath(
+        crossPath,
+        new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]),
+      );
     }
   }
 
-  paint(ctx: CanvasRenderingContext2D, primary: string, onSurface: string): void {
+  paint(ctx: CanvasRenderingContext2D, palette: CellPalette): void {
     if (this.count === 0) return;
-    ctx.globalAlpha = tileOpacity[this.state];
-    ctx.fillStyle = primary;
+    ctx.fillStyle = palette[this.state];
     ctx.fill(this.fill);
     if (this.state === TileState.crossed) {
-      ctx.globalAlpha = crossOpacity;
-      ctx.fillStyle = onSurface;
+      ctx.fillStyle = palette.mark;
       ctx.fill(this.marks);
     }
-    ctx.globalAlpha = 1;
   }
 }

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TileState } from './tile_state';
-import { Toolbar, UndoControls } from './toolbar';
+import { BoardControls, Toolbar } from './toolbar';
 
 @Component({
   imports: [Toolbar],
@@ -35,16 +35,19 @@ describe('Toolbar', () => {
 })
 class HistoryHost {
   readonly calls: string[] = [];
-  readonly controls: UndoControls = {
+  readonly canHint = signal(true);
+  readonly controls: BoardControls = {
     canUndo: signal(true),
     canRedo: signal(false),
+    canHint: this.canHint,
     undo: () => this.calls.push('undo'),
     redo: () => this.calls.push('redo'),
+    hint: () => this.calls.push('hint'),
   };
 }
 
-describe('Toolbar undo and redo', () => {
-  it('shows both buttons after the picker, enabled as the board allows, and runs them', async () => {
+describe('Toolbar undo, redo and hint', () => {
+  it('shows the three buttons after the picker, enabled as the board allows, and runs them', async () => {
     const fixture = TestBed.createComponent(HistoryHost);
     await fixture.whenStable();
     const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
@@ -53,9 +56,14 @@ describe('Toolbar undo and redo', () => {
       ['Cross cells', false],
       ['Undo', false],
       ['Redo', true],
+      ['Hint', false],
     ]);
     buttons[2].click();
     buttons[3].click();
-    expect(fixture.componentInstance.calls).toEqual(['undo']);
+    buttons[4].click();
+    expect(fixture.componentInstance.calls).toEqual(['undo', 'hint']);
+    fixture.componentInstance.canHint.set(false);
+    await fixture.whenStable();
+    expect(buttons[4].disabled).toBe(true);
   });
 });

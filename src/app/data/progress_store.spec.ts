@@ -4,7 +4,9 @@ import { ProgressStore, decodeMarks, encodeMarks, maxSavedPuzzles } from './prog
 const marks = (width: number, height: number, fill = (i: number) => i % 3) => ({
   width,
   height,
+  fingerprint: '0123abcd',
   cells: Uint8Array.from({ length: width * height }, (_, i) => fill(i)),
+  hints: 0,
 });
 
 describe('saved marks', () => {
@@ -17,7 +19,26 @@ describe('saved marks', () => {
     expect(decodeMarks(encodeMarks(original))).toEqual(original);
   });
 
-  it.each(['', '1;2;2', '2;1;1;AA==', '1;3;3;AA==', '1;1;1;Aw==', '1;1;1;!!!!'])('refuse the corrupt text %j', (text) => {
+  it('keep the hint count, and read marks saved before it was kept as taken without hints', () => {
+    const hinted = { ...marks(5, 3), hints: 12 };
+    expect(encodeMarks(hinted)).toMatch(/^3;5;3;0123abcd;12;/);
+    expect(decodeMarks(encodeMarks(hinted))).toEqual(hinted);
+    expect(decodeMarks('2;1;1;0123abcd;AQ==')).toEqual({ ...marks(1, 1, () => 1), hints: 0 });
+  });
+
+  it.each([
+    '',
+    '2;2;2',
+    '2;1;1;AA==',
+    '2;3;3;0123abcd;AA==',
+    '2;1;1;0123abcd;Aw==',
+    '2;1;1;0123abcd;!!!!',
+    '2;1;1;0123ABCD;AA==',
+    '1;1;1;AA==',
+    '2;1;1;0123abcd;3;AA==',
+    '3;1;1;0123abcd;AA==',
+    '3;1;1;0123abcd;-1;AA==',
+  ])('refuse the corrupt text %j', (text) => {
     expect(decodeMarks(text)).toBeUndefined();
   });
 });
@@ -25,24 +46,29 @@ describe('saved marks', () => {
 describe('ProgressStore on the Capacitor preference store', () => {
   beforeEach(() => localStorage.clear());
 
-  it('restores the marks of the same puzzle and ignores them for another size', async () => {
+  it('restores the marks of the same puzzle and ignores them for another size or answer', async () => {
     const store = new ProgressStore(capacitorPreferences);
     await store.save('level:3', marks(5, 5));
-    expect(await store.load('level:3', 5, 5)).toEqual(marks(5, 5).cells);
-    expect(await store.load('level:3', 6, 6)).toBeUndefined();
-    expect(await store.load('level:4', 5, 5)).toBeUndefined();
+    expect(await store.load('level:3', marks(5, 5))).toEqual(marks(5, 5));
+    expect(await store.load('level:3', marks(6, 6))).toBeUndefined();
+    expect(
+      await store.load('level:3', { ...marks(5, 5), fingerprint: '0123abce' }),
+    ).toBeUndefined();
+    expect(await store.load('level:4', marks(5, 5))).toBeUndefined();
     await store.clear('level:3');
-    expect(await store.load('level:3', 5, 5)).toBeUndefined();
+    expect(await store.load('level:3', marks(5, 5))).toBeUndefined();
   });
 
   it('keeps only the most recently saved puzzles', async () => {
     const store = new ProgressStore(capacitorPreferences);
     for (let i = 0; i <= maxSavedPuzzles; i++) await store.save(`level:${i}`, marks(2, 2));
     await store.save('level:1', marks(2, 2));
-    expect(await store.load('level:0', 2, 2)).toBeUndefined();
-    expect(await store.load('level:1', 2, 2)).toBeDefined();
-    expect(await store.load(`level:${maxSavedPuzzles}`, 2, 2)).toBeDefined();
-    expect(Object.keys(localStorage).filter((k) => k.includes('progress:')).length).toBe(maxSavedPuzzles);
+    expect(await store.load('level:0', marks(2, 2))).toBeUndefined();
+    expect(await store.load('level:1', marks(2, 2))).toBeDefined();
+    expect(await store.load(`level:${maxSavedPuzzles}`, marks(2, 2))).toBeDefined();
+    expect(Object.keys(localStorage).filter((k) => k.includes('progress:')).length).toBe(
+      maxSavedPuzzles,
+    );
   });
 
   // A full store may refuse a write, or (like the web's) accept it and keep nothing.
@@ -63,9 +89,15 @@ describe('ProgressStore on the Capacitor preference store', () => {
     await store.save('a', marks(2, 2));
     await store.save('b', marks(2, 2));
     await store.save('c', marks(2, 2));
-    expect([await store.load('a', 2, 2), await store.load('c', 2, 2)].map(Boolean)).toEqual([false, true]);
-    const broken: KeyValueStore = { get: () => Promise.reject(new Error('x')), set: () => Promise.reject(new Error('x')), remove: () => Promise.reject(new Error('x')) };
+    expect(
+      [await store.load('a', marks(2, 2)), await store.load('c', marks(2, 2))].map(Boolean),
+    ).toEqual([false, true]);
+    const broken: KeyValueStore = {
+      get: () => Promise.reject(new Error('x')),
+      set: () => Promise.reject(new Error('x')),
+      remove: () => Promise.reject(new Error('x')),
+    };
     await expect(new ProgressStore(broken).save('a', marks(2, 2))).resolves.toBeUndefined();
-    await expect(new ProgressStore(broken).load('a', 2, 2)).resolves.toBeUndefined();
+    await expect(new ProgressStore(broken).load('a', marks(2, 2))).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { KeyValueStore, capacitorPreferences, setConfirmed } from './key_value_store';
+import { KeyValueStore, setConfirmed } from './key_value_store';
 import { textListCodec } from './pref_codecs';
 
 /** How many puzzles keep their marks; opening a new one forgets the least recently saved. */
@@ -7,31 +7,48 @@ export const maxSavedPuzzles = 50;
 const indexKey = 'progressIndex';
 const entryKey = (puzzleId: string) => `progress:${encodeURIComponent(puzzleId)}`;
 
-/** The player's marks on one board: one cell state (0, 1 or 2) per cell, row by row. */
-export interface SavedMarks {
+/** Which board saved marks belong to: its size and a short fingerprint of its answer. */
+export interface MarksBoard {
   readonly width: number;
   readonly height: number;
+  /** Eight hexadecimal digits; marks saved for another answer of the same size are not restored. */
+  readonly fingerprint: string;
+}
+
+/** The player's marks on one board: one cell state (0, 1 or 2) per cell, row by row. */
+export interface SavedMarks extends MarksBoard {
   readonly cells: Uint8Array;
+  /** How many hints the player took on the board; none when left out. */
+  readonly hints?: number;
 }
 
 /** Four cells to a byte, then Base64: a 205 × 205 board takes 14 kB. */
-export function encodeMarks({ width, height, cells }: SavedMarks): string {
+export function encodeMarks({ width, height, fingerprint, cells, hints = 0 }: SavedMarks): string {
   const packed = new Uint8Array(Math.ceil(cells.length / 4));
   for (let i = 0; i < cells.length; i++) packed[i >> 2] |= (cells[i] & 3) << ((i & 3) * 2);
   let binary = '';
-  for (let i = 0; i < packed.length; i += 0x8000) binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
-  return `1;${width};${height};${btoa(binary)}`;
+  for (let i = 0; i < packed.length; i += 0x8000)
+    binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
+  return `3;${width};${height};${fingerprint};${hints};${btoa(binary)}`;
 }
 
-/** The marks, or undefined for text that is not a whole, valid encoding. */
+/**
+ * The marks, or undefined for text that is not a whole, valid encoding. Marks
+ * of the first format carry no fingerprint and so are never restored; those
+ * of the second carry no hint count, which is then 0.
+ */
 export function decodeMarks(text: string): SavedMarks | undefined {
-  const match = /^1;(\d{1,5});(\d{1,5});([A-Za-z0-9+/]*={0,2})$/.exec(text);
-  if (!match) return undefined;
-  const width = Number(match[1]);
-  const height = Number(match[2]);
+  const match =
+    /^([23]);(\d{1,5});(\d{1,5});([0-9a-f]{8});(?:(\d{1,9});)?([A-Za-z0-9+/]*={0,2})$/.exec(text);
+  // The hint count is there in the third format only.
+  if (!match || (match[1] === '3') !== (match[5] !== undefined)) return undefined;
+  const width = Number(match[2]);
+  const height = Number(match[3]);
+  const fingerprint = match[4];
+  const hints = Number(match[5] ?? 0);
   let binary: string;
   try {
-    binary = atob(match[3]);
+    binary = atob(match[6]);
   } catch {
     return undefined;
   }
@@ -43,7 +60,7 @@ export function decodeMarks(text: string): SavedMarks | undefined {
     if (state > 2) return undefined;
     cells[i] = state;
   }
-  return { width, height, cells };
+  return { width, height, fingerprint, cells, hints };
 }
 
 /**
@@ -52,14 +69,19 @@ export function decodeMarks(text: string): SavedMarks | undefined {
  * never stop play.
  */
 export class ProgressStore {
-  constructor(private readonly _store: KeyValueStore = capacitorPreferences) {}
+  constructor(private readonly _store: KeyValueStore) {}
 
-  /** The saved marks of a puzzle, or undefined when none fit a board of this size. */
-  async load(puzzleId: string, width: number, height: number): Promise<Uint8Array | undefined> {
+  /** The saved marks of a puzzle with their hint count, or undefined when none were saved for this board. */
+  async load(puzzleId: string, board: MarksBoard): Promise<SavedMarks | undefined> {
     try {
       const text = await this._store.get(entryKey(puzzleId));
       const marks = text === null ? undefined : decodeMarks(text);
-      return marks && marks.width === width && marks.height === height ? marks.cells : undefined;
+      const same =
+        marks &&
+        marks.width === board.width &&
+        marks.height === board.height &&
+        marks.fingerprint === board.fingerprint;
+      return same ? marks : undefined;
     } catch {
       return undefined;
     }
@@ -81,7 +103,10 @@ export class ProgressStore {
   async clear(puzzleId: string): Promise<void> {
     try {
       await this._store.remove(entryKey(puzzleId));
-      await this._store.set(indexKey, JSON.stringify((await this._index()).filter((id) => id !== puzzleId)));
+      await this._store.set(
+        indexKey,
+        JSON.stringify((await this._index()).filter((id) => id !== puzzleId)),
+      );
     } catch {
       // Nothing to keep consistent: a stale index entry points at nothing.
     }

@@ -2,6 +2,7 @@ import type { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
 import { KeyValueStore, capacitorPreferences } from '../data/key_value_store';
+import { whenIdle } from '../util/when_idle';
 import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievement_ids';
 import { GamesPlatform } from './games_services_helper';
 import { GameConnectPlugin, NativeGamesService } from './native_games_service';
@@ -45,7 +46,5 @@ export function connectAchievementsDialog(injector: Injector, { service: games }
   if (!(games instanceof WebGamesService)) return;
   games.screen = async (service) =>
     (await loadDialog()).openAchievementsDialog(injector, service, webAchievementIds);
-  const prefetch = () => void loadDialog().catch(() => undefined);
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 });
-  else setTimeout(prefetch, 1000);
+  whenIdle(() => void loadDialog().catch(() => undefined));
 }

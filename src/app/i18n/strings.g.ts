@@ -33,6 +33,25 @@ export class SearchStrings {
   readonly generationFailed = 'Failed to generate board, please try another prompt';
   readonly notEnoughStorage = 'Not enough storage to keep this puzzle';
   readonly create = 'Create';
+  readonly noBuiltInPicture = 'No built-in picture for this word, please try another prompt';
+  readonly offlineBuiltIn = 'No connection: showing a built-in picture';
+  readonly offlineNoPicture = 'No connection and no built-in picture for this word';
+  readonly usePhoto = 'Use a photo';
+  readonly photoWidth = 'Width in cells';
+  readonly photoName = 'Name';
+  readonly photoPreview = 'The board this picture makes';
+  readonly createFromPhoto = 'Create puzzle';
+  readonly cancel = 'Cancel';
+  readonly notAPicture =
+    'This file is not a picture that can be opened. Choose a PNG or JPEG picture.';
+  readonly pictureTooLarge = 'This picture is too large to open. Choose a smaller one.';
+  readonly photoRefused =
+    'This picture makes a board that is too empty or too full. Try another width or another picture.';
+  readonly nameRequired = 'Please enter a name';
+
+  nameTaken(name: string): string {
+    return `A puzzle named "${name}" exists already. Choose another name.`;
+  }
 }
 
 export class PlayStrings {
@@ -49,6 +68,21 @@ export class PlayStrings {
   readonly crossCells = 'Cross cells';
   readonly undo = 'Undo';
   readonly redo = 'Redo';
+  readonly share = 'Share';
+  readonly linkCopied = 'Link copied';
+  readonly shareFailed = 'The link could not be shared or copied.';
+  readonly tooLargeToShare = 'This puzzle is too large to share as a link.';
+  readonly sharedPuzzleBroken = 'This shared puzzle link is damaged and cannot be played.';
+  readonly keepPuzzle = 'Keep in my puzzles';
+  readonly builtInPictures = 'the built-in pictures';
+
+  shareText(name: string): string {
+    return `Can you solve "${name}"? A picture logic puzzle in Tilvane.`;
+  }
+
+  keptPuzzle(name: string): string {
+    return `Kept as "${name}" in your puzzles`;
+  }
 
   levelMissing(n: number): string {
     return `Level ${n} does not exist.`;
@@ -79,6 +113,89 @@ export class PlayStrings {
   }
 }
 
+/** The texts of hints; lines and cells are counted from 1. */
+export class HintStrings {
+  readonly hint = 'Hint';
+  readonly fromAnswer = 'No line decides more: this cell is taken from the answer';
+
+  row(n: number): string {
+    return `Row ${n}`;
+  }
+
+  column(n: number): string {
+    return `Column ${n}`;
+  }
+
+  cells(from: number, to: number): string {
+    return from === to ? `cell ${from}` : `cells ${from} to ${to}`;
+  }
+
+  /** Where the clue is placed: in an unmarked line of `length` cells, or among its marks. */
+  within(length: number, marked: boolean): string {
+    return marked ? 'with its marks' : `in ${length} cells`;
+  }
+
+  /** One number of a clue: "the 3", or "the second 2" when the clue holds more than one 2. */
+  runName(length: number, occurrence: number, repeated: boolean): string {
+    return repeated ? `the ${ordinal(occurrence)} ${length}` : `the ${length}`;
+  }
+
+  cannotFit(line: string, clue: string): string {
+    return `${line} cannot fit ${clue} with its marks`;
+  }
+
+  mustStayEmpty(line: string): string {
+    return `${line} has no filled cells in its clue, but one is marked`;
+  }
+
+  covers(line: string, clue: string, within: string, cells: string): string {
+    return `${line}: every way to place ${clue} ${within} covers ${cells}`;
+  }
+
+  coversWith(line: string, clue: string, within: string, cells: string, run: string): string {
+    return `${line}: every way to place ${clue} ${within} covers ${cells} with ${run}`;
+  }
+
+  fills(line: string, clue: string, cells: string): string {
+    return `${line}: every way to place ${clue} with its marks fills ${cells}`;
+  }
+
+  unreachable(line: string, clue: string, within: string, cells: string): string {
+    return `${line}: no way to place ${clue} ${within} reaches ${cells}`;
+  }
+
+  allPlaced(line: string, clue: string): string {
+    return `${line} already holds ${clue}, so its other cells are empty`;
+  }
+
+  emptyClue(line: string): string {
+    return `${line} has an empty clue, so all its cells are empty`;
+  }
+
+  solvedWithHints(count: number): string {
+    return count === 1 ? 'Solved with 1 hint' : `Solved with ${count} hints`;
+  }
+}
+
+function ordinal(n: number): string {
+  const words = [
+    'first',
+    'second',
+    'third',
+    'fourth',
+    'fifth',
+    'sixth',
+    'seventh',
+    'eighth',
+    'ninth',
+    'tenth',
+  ];
+  if (n <= words.length) return words[n - 1];
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
+
 export class SettingsStrings {
   readonly settingsTitle = 'Settings';
   readonly adsConsent = 'Configure ads consent';
@@ -98,6 +215,7 @@ export class Translations {
   private _search?: SearchStrings;
   private _play?: PlayStrings;
   private _settings?: SettingsStrings;
+  private _hints?: HintStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -110,6 +228,9 @@ export class Translations {
   }
   get settings(): SettingsStrings {
     return (this._settings ??= new SettingsStrings());
+  }
+  get hints(): HintStrings {
+    return (this._hints ??= new HintStrings());
   }
 }
 
@@ -137,7 +258,11 @@ export const AppLocaleUtils = {
         same((l as Locale).scriptCode, locale.scriptCode) &&
         same((l as Locale).countryCode, locale.countryCode),
     );
-    return exact ?? AppLocale.values.find((l) => l.languageCode === locale.languageCode) ?? AppLocaleUtils.baseLocale;
+    return (
+      exact ??
+      AppLocale.values.find((l) => l.languageCode === locale.languageCode) ??
+      AppLocaleUtils.baseLocale
+    );
   },
 };
 
@@ -150,7 +275,9 @@ export class LocaleSettings {
   /** Nothing in the game sets the locale, so it stays undefined and resolves to English. */
   currentLocale: Locale = { languageCode: 'und' };
   readonly utils = AppLocaleUtils;
-  readonly translationMap = new Map<AppLocale, Translations>(AppLocale.values.map((l) => [l, l.build()]));
+  readonly translationMap = new Map<AppLocale, Translations>(
+    AppLocale.values.map((l) => [l, l.build()]),
+  );
 
   private constructor() {}
 

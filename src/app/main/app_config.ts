@@ -2,10 +2,12 @@ import {
   ApplicationConfig,
   inject,
   isDevMode,
+  mergeApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { AD_STATE } from '../ads/ad_state_token';
@@ -14,10 +16,27 @@ import { PREFS } from '../platform/prefs_token';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
 
-export const appConfig: ApplicationConfig = {
+/** The app as the browser runs it and as the title page is written at build time. */
+export const sharedConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // The title page arrives written at build time; the app takes over its elements instead of
+    // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
+    provideClientHydration(withNoHttpTransferCache()),
+    provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),
+    { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      // After the first screen settles, so caching the app shell never competes with its first paint.
+      registrationStrategy: 'registerWhenStable:3000',
+    }),
+  ],
+};
+
+/** The running app: it also starts the services every screen relies on, which the build never does. */
+export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig, {
+  providers: [
     // The consent check and the ads SDK start-up begin now and run on without being waited for.
     provideAppInitializer(() => void inject(AD_STATE)),
     // The sign-in starts now, is never waited for, and its failure is ignored.
@@ -29,12 +48,5 @@ export const appConfig: ApplicationConfig = {
     ),
     // The first page opens on the stored level, so it waits for it (never more than a moment).
     provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
-    provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),
-    { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      // After the first screen settles, so caching the app shell never competes with its first paint.
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
   ],
-};
+});

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject } from '@angular/core';
+import { DOCUMENT, isPlatformServer } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
-import { applyScheme } from '../theme/scheme_tokens';
+import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
 
@@ -21,11 +22,14 @@ export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif"
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
-  private readonly _hyperlegible = notifierSignal(inject(PREFS).hyperlegibleFont);
-
   constructor() {
+    if (isPlatformServer(inject(PLATFORM_ID))) {
+      writeSchemeStyleSheet(inject(DOCUMENT));
+      return;
+    }
     const root = document.documentElement;
-    effect(() => root.style.setProperty('--app-font', this._hyperlegible() ? hyperlegibleFont : righteousFont));
+    const hyperlegible = notifierSignal(inject(PREFS).hyperlegibleFont);
+    effect(() => root.style.setProperty('--app-font', hyperlegible() ? hyperlegibleFont : righteousFont));
 
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const systemBars = inject(SYSTEM_BARS);
@@ -39,4 +43,16 @@ export class MyApp {
     dark.addEventListener('change', applyBrightness);
     inject(DestroyRef).onDestroy(() => dark.removeEventListener('change', applyBrightness));
   }
+}
+
+/**
+ * At build time: both seed schemes as a style sheet, so the written page paints
+ * in the system's brightness before any script runs.
+ */
+function writeSchemeStyleSheet(doc: Document): void {
+  const style = doc.createElement('style');
+  style.textContent =
+    `html{${schemeDeclarations(seedLightScheme)}}` +
+    `@media (prefers-color-scheme: dark){html{${schemeDeclarations(seedDarkScheme)}}}`;
+  doc.head.appendChild(style);
 }

@@ -5,13 +5,15 @@ import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
 import { filesWith } from '../api/filesystem_testing';
+import { puzzleIndexPath } from '../api/puzzle_index';
 import { convertOnThisThread } from '../api/image_to_board';
-import { StoragePersistence, createPuzzle } from './create_puzzle';
+import { findPicture } from '../pictures/picture_source';
+import { PictureFinder, StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 
 const files = filesWith();
 let fake: FakeImageSearch;
-let search: (word: string) => ReturnType<PixabayApi['getBoardFromSearch']>;
+let search: PictureFinder;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
@@ -20,17 +22,29 @@ beforeAll(async () => {
     fetch: (address, init) => fetch(address, init),
     convert: convertOnThisThread,
   });
-  search = (word) => client.getBoardFromSearch(word);
+  search = (word) =>
+    findPicture(word, {
+      hasKey: true,
+      online: () => true,
+      service: (w) => client.getBoardFromSearch(w),
+      library: () =>
+        Promise.reject(new Error('the library is not asked while the service answers')),
+    });
 });
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.splice(0);
-  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(() => undefined);
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(
+    () => undefined,
+  );
   previousPuzzles.value = [];
 });
 
 async function storedNames(): Promise<string[]> {
-  const { files } = await Filesystem.readdir({ directory: Directory.Library, path: 'nonogram' }).catch(() => ({ files: [] }));
+  const { files } = await Filesystem.readdir({
+    directory: Directory.Library,
+    path: 'nonogram',
+  }).catch(() => ({ files: [] }));
   return files.map((f) => f.name).sort();
 }
 
@@ -42,23 +56,24 @@ describe('createPuzzle', () => {
     ['🐱', '%F0%9F%90%B1'],
   ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
     previousPuzzles.value = ['Apple', 'zebra'];
-    expect(await createPuzzle(files, word, search)).toBe(key);
+    expect(await createPuzzle(files, word, search)).toEqual({ key });
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
-    expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`]);
+    const names = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
+    expect(await storedNames()).toEqual(names.sort());
     expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
     expect(await files.listPuzzles()).toEqual([word]);
   });
 
   it('opens an existing puzzle without any request or write', async () => {
     await files.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
-    expect(await createPuzzle(files, 'cat', search)).toBe('cat');
+    expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
     expect(fake.requests).toEqual([]);
     expect(await storedNames()).toEqual(['cat.ngb']);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   it('writes nothing when no picture is usable', async () => {
-    expect(await createPuzzle(files, 'nothing', search)).toBeNull();
+    expect(await createPuzzle(files, 'nothing', search)).toEqual({ none: 'service' });
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -86,16 +101,16 @@ describe('createPuzzle', () => {
 
   describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
     it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
-      expect(await createPuzzle(files, 'dog', search)).toBe('dog');
+      expect(await createPuzzle(files, 'dog', search)).toEqual({ key: 'dog' });
       const failingFiles = filesWith((real) => ({
         writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
       }));
       await expect(createPuzzle(failingFiles, 'cat', search)).rejects.toBeInstanceOf(IncompleteWriteError);
-      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png']);
+      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png', puzzleIndexPath.slice(1)].sort());
       expect(await files.listPuzzles()).toEqual(['dog']);
       expect(previousPuzzles.value).toEqual(['dog']);
       // The next attempt searches again and succeeds.
-      expect(await createPuzzle(files, 'cat', search)).toBe('cat');
+      expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
       expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
     });
   });
@@ -106,7 +121,7 @@ describe('createPuzzle', () => {
       persisted: async () => (asked.push('persisted'), false),
       persist: async () => (asked.push('persist'), true),
     };
-    expect(await createPuzzle(files, 'nothing', search, storage)).toBeNull();
+    expect(await createPuzzle(files, 'nothing', search, storage)).toEqual({ none: 'service' });
     expect(asked).toEqual([]);
     await createPuzzle(files, 'cat', search, storage);
     await createPuzzle(files, 'dog', search, storage);
@@ -132,7 +147,8 @@ describe('the shared puzzle list', () => {
   });
 
   it('loads the stored words', async () => {
-    for (const word of ['cat', 'Apple', 'bird']) await files.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    for (const word of ['cat', 'Apple', 'bird'])
+      await files.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
     await loadPreviousPuzzles(files);
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });

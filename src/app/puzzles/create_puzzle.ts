@@ -1,9 +1,13 @@
-import { SearchOutcome } from '../api/image_search_client';
 import { FileManager, fileKey, puzzlePaths } from '../api/file_manager';
 import { savePicturePuzzle } from '../api/stored_puzzle';
+import { NoPicture, PictureFound } from '../pictures/picture_source';
 import { recordPuzzle } from './previous_puzzles_list';
 
-export type BoardSearch = (word: string) => Promise<SearchOutcome>;
+export type PictureFinder = (word: string) => Promise<PictureFound>;
+
+/** The file key to open (with whether the picture is a built-in one shown for want of a connection), or why there is none. */
+export type CreateResult =
+  { readonly key: string; readonly offline?: boolean } | { readonly none: NoPicture };
 
 /** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
 export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
@@ -26,22 +30,23 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
 
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search, stored whole and recorded, after which `storage`
- * (where there is one) is asked to keep the puzzles. Completes with the file
- * key to open, or null when no picture was usable; every other failure is
- * passed on (an `IncompleteWriteError` when storage could not keep it).
+ * from the image search or the built-in library (through `find`), stored
+ * whole and recorded, after which `storage` (where there is one) is asked to
+ * keep the puzzles. Every failure other than finding no picture is passed on
+ * (an `IncompleteWriteError` when storage could not keep it).
  */
 export async function createPuzzle(
   files: FileManager,
   word: string,
-  search: BoardSearch,
+  find: PictureFinder,
   storage?: StoragePersistence,
-): Promise<string | null> {
-  if (await files.doesFileExist(puzzlePaths(word).ngb)) return fileKey(word);
-  const [image, picture, board] = await search(word);
-  if (image === null) return null;
+): Promise<CreateResult> {
+  if (await files.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
+  const found = await find(word);
+  if ('none' in found) return found;
+  const [image, picture, board] = found.outcome;
   await savePicturePuzzle(files, word, image, picture, board);
   recordPuzzle(word);
   void askToPersist(storage);
-  return fileKey(word);
+  return { key: fileKey(word), ...(found.offline && { offline: true }) };
 }

@@ -6,25 +6,29 @@ import { puzzlePaths } from '../api/file_manager';
 import { filesWith } from '../api/filesystem_testing';
 import { savePicturePuzzle } from '../api/stored_puzzle';
 import { gridOf, rowsOf } from '../board/board_test_grids';
-import { loadLevel, loadPicture } from './load_puzzle';
+import { loadPicture } from './load_picture';
+import { loadLevel } from './load_puzzle';
 
 const files = filesWith();
+/** The image-search service's site, where its authors' pages are. */
+const site = 'https://images.example';
 
 describe('loadLevel', () => {
   it.each([
     [1, 5],
     [0, 5],
     [2479, 500],
+    [4979, 1000],
   ])('level %i gives a board of side %i', (level, side) => {
     const loaded = loadLevel(level);
     expect(loaded.failure).toBeUndefined();
-    expect(loaded.answer?.length).toBe(side);
+    expect([loaded.answer?.width, loaded.answer?.height]).toEqual([side, side]);
   });
 
   it.each([
     [-1, 'Level -1 does not exist.'],
     [-3, 'Level -3 does not exist.'],
-    [2480, 'Level 2480 is too large to play.'],
+    [4980, 'Level 4980 is too large to play.'],
     [999999999, 'Level 999999999 is too large to play.'],
   ])('level %i is refused with a message', (level, message) => {
     expect(loadLevel(level)).toEqual({ failure: message });
@@ -49,7 +53,7 @@ describe('loadPicture', () => {
   it('gives the board, the picture and the record of a stored puzzle', async () => {
     const picture = discPng(24);
     await savePicturePuzzle(files, 'fox', image, picture, gridOf('#.', '##'));
-    const loaded = await loadPicture(files, 'fox');
+    const loaded = await loadPicture(files, 'fox', site);
     if (loaded.failure !== undefined) throw new Error(loaded.failure);
     expect(rowsOf(loaded.answer)).toEqual(['#.', '##']);
     expect(loaded.picture).toEqual(picture);
@@ -59,7 +63,7 @@ describe('loadPicture', () => {
   it('gives a playable board without picture or record when their files are missing or the record does not read', async () => {
     await files.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
     await files.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
-    const loaded = await loadPicture(files, 'bare');
+    const loaded = await loadPicture(files, 'bare', site);
     expect(rowsOf(loaded.answer!)).toEqual(['#.']);
     expect(loaded).not.toHaveProperty('picture');
     expect(loaded).not.toHaveProperty('image');
@@ -99,7 +103,7 @@ describe('loadPicture', () => {
     [
       'the board is larger than any level',
       'huge',
-      '[501,1]\n' + '1'.repeat(501) + '\n',
+      '[1001,1]\n' + '1'.repeat(1001) + '\n',
       'The puzzle "huge" is damaged and cannot be opened.',
     ],
     [
@@ -110,6 +114,6 @@ describe('loadPicture', () => {
     ],
   ])('gives a message when %s', async (_, word, text, message) => {
     if (text !== null) await files.writeFile(puzzlePaths(word).ngb, { string: text });
-    expect(await loadPicture(files, word)).toEqual({ failure: message });
+    expect(await loadPicture(files, word, site)).toEqual({ failure: message });
   });
 });

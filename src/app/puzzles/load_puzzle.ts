@@ -1,9 +1,17 @@
-import { PixabayImage } from '../api/image_search_client';
+import type { PixabayImage } from '../api/image_search_client';
 import { LevelToBoard, maxLevelSide } from '../api/level_to_board';
-import { FileManager } from '../api/file_manager';
-import { MissingPuzzleError, loadPicturePuzzle } from '../api/stored_puzzle';
-import { TileGrid, gridWidth } from '../board/tile_state';
+import { TileGrid } from '../board/tile_state';
 import { t } from '../i18n/strings.g';
+import { decodeBoard } from '../pictures/share_code';
+
+/** Who made a puzzle's picture and where it comes from. */
+export interface Attribution {
+  readonly author: string;
+  readonly authorUrl: string;
+  /** Where the picture comes from; the image-search service when not named. */
+  readonly site?: string;
+  readonly siteUrl: string;
+}
 
 /** What loading a puzzle gives the page: an answer, or a message why there is none. */
 export type LoadedPuzzle =
@@ -12,6 +20,8 @@ export type LoadedPuzzle =
       readonly picture?: Uint8Array;
       /** The record of a picture puzzle's picture, when it is stored and reads. */
       readonly image?: PixabayImage;
+      /** Who to credit for the picture, from its record. */
+      readonly attribution?: Attribution;
       readonly failure?: undefined;
     }
   | { readonly answer?: undefined; readonly failure: string };
@@ -24,20 +34,8 @@ export function loadLevel(level: number): LoadedPuzzle {
   return { answer: LevelToBoard.generate(level) };
 }
 
-/**
- * A stored picture puzzle, or why it cannot be played: no board stored under
- * the word, or a board that does not read (or has no cells, or more than a
- * level may have). A record that does not read only loses the attribution.
- */
-export async function loadPicture(files: FileManager, word: string): Promise<LoadedPuzzle> {
-  const damaged = { failure: t().play.puzzleDamaged(word) };
-  try {
-    const { board, picture, image } = await loadPicturePuzzle(files, word);
-    const width = board.length > 0 ? gridWidth(board) : 0;
-    if (width === 0 || width > maxLevelSide || board.length > maxLevelSide) return damaged;
-    return { answer: board, ...(picture && { picture }), ...(image && { image }) };
-  } catch (error) {
-    if (error instanceof MissingPuzzleError) return { failure: t().play.puzzleMissing(word) };
-    return damaged;
-  }
+/** A board shared by link, or the message that the link is damaged. */
+export function loadShared(code: string): LoadedPuzzle {
+  const answer = decodeBoard(code);
+  return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
 }

@@ -5,6 +5,9 @@ export interface PlayRouteInputs {
   /** The puzzle word, already form-decoded by the router ("+" reads as a blank). */
   readonly query?: string;
   readonly level?: number;
+  /** A board shared by link, in its link code, with the name it was shared under. */
+  readonly board?: string;
+  readonly name?: string;
 }
 
 /** An integer in decimal digits with an optional sign; anything else is no level. */
@@ -18,7 +21,14 @@ export function parseLevel(text: string | null): number | undefined {
 export function playRouteInputs(query: { get(name: string): string | null }): PlayRouteInputs {
   const word = query.get('query');
   const level = parseLevel(query.get('level'));
-  return { ...(word !== null && { query: word }), ...(level !== undefined && { level }) };
+  const board = query.get('board');
+  const name = query.get('name');
+  return {
+    ...(word !== null && { query: word }),
+    ...(level !== undefined && { level }),
+    ...(board !== null && { board }),
+    ...(name !== null && { name }),
+  };
 }
 
 /** The route of a level. */

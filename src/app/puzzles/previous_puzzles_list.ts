@@ -1,4 +1,6 @@
 import { FileManager } from '../api/file_manager';
+import { listStoredPuzzles } from '../api/puzzle_index';
+import { whenIdle } from '../util/when_idle';
 import { ValueNotifier } from '../util/value_notifier';
 
 /** The words of the stored puzzles, sorted by UTF-16 code units, shared by the whole app. */
@@ -13,9 +15,14 @@ export function recordPuzzle(word: string): void {
   previousPuzzles.value = list;
 }
 
-/** Replaces the list with what storage holds. */
+/** Replaces the list with what storage holds (its index, corrected from the files when it disagrees). */
 export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
-  previousPuzzles.value = await files.listPuzzles();
+  previousPuzzles.value = await listStoredPuzzles(
+    files,
+    (words) => (previousPuzzles.value = words),
+    // The index is checked against the files after the first cards' pictures are read.
+    (check) => setTimeout(() => whenIdle(check), 1000),
+  );
 }
 
 /** About as many cards as a phone's strip shows before it is scrolled. */

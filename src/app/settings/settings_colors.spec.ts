@@ -1,6 +1,6 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { TapCounter, heartBeatScale } from './heart_beat';
-import { generateColors, hslFromArgb, onColorFor, palette, rowScheme } from './settings_colors';
+import { generateColors, hslFromArgb, onColorFor, palette, prepareRowSchemes, rowScheme } from './settings_colors';
 
 const indexPicker = (i: number) => () => (i + 0.5) / palette.length;
 
@@ -46,6 +46,23 @@ describe('generateColors', () => {
     expect(scheme.primary).toBe(`#${(colors.color & 0xffffff).toString(16).padStart(6, '0')}`);
     expect(scheme.onPrimary).toBe(`#${(colors.onColor & 0xffffff).toString(16).padStart(6, '0')}`);
     expect(hslFromArgb(argbFromHex(scheme.surface))[2]).toBeGreaterThan(0.8);
+  });
+
+  it('prepares, one colour per scheduled step, the very schemes the rows then use', () => {
+    const primary = argbFromHex('#d3bcfd');
+    const steps: (() => void)[] = [];
+    prepareRowSchemes(primary, (task) => steps.push(task));
+    const prepared = [];
+    for (let step = steps.shift(); step; step = steps.shift()) {
+      step();
+      prepared.push(step);
+    }
+    expect(prepared.length).toBe(palette.length + 1); // the last step finds nothing left
+    for (let i = 0; i < palette.length; i++) {
+      const colors = generateColors(primary, indexPicker(i));
+      expect(rowScheme(colors)).toBe(rowScheme({ ...colors }));
+      expect(rowScheme(colors).primary).toBe(`#${(colors.color & 0xffffff).toString(16).padStart(6, '0')}`);
+    }
   });
 
   it('draws every palette index over the range of the generator', () => {

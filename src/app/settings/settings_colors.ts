@@ -53,13 +53,41 @@ export function onColorFor(color: number): number {
   return argbFromHsl(hue, saturation, lightness > 0.5 ? 0.2 : 0.95);
 }
 
-/** The light scheme derived from the row's colour, with that colour and its on-colour as primary and on-primary. */
+/** Row schemes by row colour: each takes milliseconds to derive, and the palette is small. */
+const rowSchemes = new Map<number, ColorScheme>();
+
+/**
+ * The light scheme derived from the row's colour, with that colour and its on-colour
+ * as primary and on-primary; derived once per colour.
+ */
 export function rowScheme({ color, onColor }: RowColors): ColorScheme {
-  return {
-    ...schemeFromSeed(color, false),
-    primary: hexFromArgb(color),
-    onPrimary: hexFromArgb(onColor),
+  let scheme = rowSchemes.get(color);
+  if (!scheme) {
+    scheme = { ...schemeFromSeed(color, false), primary: hexFromArgb(color), onPrimary: hexFromArgb(onColor) };
+    rowSchemes.set(color, scheme);
+  }
+  return scheme;
+}
+
+/**
+ * Derives the row scheme of every palette colour harmonised with `primary`, one
+ * colour per call of `schedule`, so the rows are tinted without delay when they open.
+ */
+export function prepareRowSchemes(primary: number, schedule: (task: () => void) => void): void {
+  const pending = [...palette];
+  const next = () => {
+    const drawn = pending.shift();
+    if (drawn === undefined) return;
+    const color = Blend.harmonize(drawn, primary);
+    rowScheme({ color, onColor: onColorFor(color) });
+    schedule(next);
   };
+  schedule(next);
+}
+
+/** The theme's primary colour as the element's subtree sees it. */
+export function themePrimary(element: Element): number {
+  return argbFromHex(getComputedStyle(element).getPropertyValue('--mat-sys-primary').trim() || '#000000');
 }
 
 /** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */

@@ -8,9 +8,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { argbFromHex } from '@material/material-color-utilities';
 import { applyScheme } from '../theme/scheme_tokens';
-import { generateColors, rowScheme } from './settings_colors';
+import { generateColors, rowScheme, themePrimary } from './settings_colors';
 
 /**
  * A settings row: its contents stacked and centred, tinted with a random
@@ -84,10 +83,7 @@ export class SettingsItem {
   }
 
   private _followPrimary(): void {
-    const parent = this._host.parentElement ?? document.documentElement;
-    const primary = argbFromHex(
-      getComputedStyle(parent).getPropertyValue('--mat-sys-primary').trim() || '#000000',
-    );
+    const primary = themePrimary(this._host.parentElement ?? document.documentElement);
     if (primary === this._primary) return;
     this._primary = primary;
     applyScheme(this._host, rowScheme(generateColors(primary)));

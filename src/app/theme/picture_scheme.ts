@@ -39,3 +39,26 @@ export async function seedFromPicture(bytes: Uint8Array): Promise<number | undef
     bitmap.close();
   }
 }
+
+/**
+ * `seedFromPicture` in a worker of its own, which ends with the answer; on the
+ * calling thread where there are no workers.
+ */
+export function seedFromPictureOffThread(bytes: Uint8Array): Promise<number | undefined> {
+  if (typeof Worker === 'undefined') return seedFromPicture(bytes);
+  return new Promise((resolve) => {
+    const worker = new Worker(new URL('./picture_seed.worker', import.meta.url), { type: 'module' });
+    const finish = (seed: number | undefined) => {
+      worker.terminate();
+      resolve(seed);
+    };
+    worker.onmessage = ({ data }: MessageEvent<number | undefined>) => finish(data);
+    // A worker that fails to start leaves the page in the theme's colours.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      finish(undefined);
+    };
+    const copy = bytes.slice();
+    worker.postMessage(copy.buffer, [copy.buffer]);
+  });
+}

@@ -24,3 +24,8 @@ const cssName = (role: ColorRole) => `--mat-sys-${role.replace(/[A-Z]/g, (c) => 
 export function applyScheme(element: HTMLElement, scheme: ColorScheme): void {
   for (const role of colorRoles) element.style.setProperty(cssName(role), scheme[role]);
 }
+
+/** The scheme as CSS declarations of its `--mat-sys-*` colours, for a style sheet written ahead of the app's start. */
+export function schemeDeclarations(scheme: ColorScheme): string {
+  return colorRoles.map((role) => `${cssName(role)}:${scheme[role]}`).join(';');
+}

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { PixabayImage } from '../../api/image_search_client';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
@@ -13,15 +13,14 @@ import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { LoadedPuzzle, loadLevel, loadPicture } from '../../puzzles/load_puzzle';
+import { Attribution, LoadedPuzzle, loadLevel, loadShared } from '../../puzzles/load_puzzle';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
-import { schemeFromSeed } from '../../theme/color_scheme';
+import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
-import { seedFromPicture } from '../../theme/picture_scheme';
 import { AD_STATE } from '../../ads/ad_state_token';
-import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { PREFS } from '../../platform/prefs_token';
+import { SHARE } from '../../platform/share_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 
@@ -33,7 +32,19 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
     <header class="app-bar">
       <div class="title-row">
         <app-back-button class="back" />
-        <h1>{{ strings.title.appName }}</h1>
+        <h1>{{ title }}</h1>
+        <div class="actions">
+          @if (answer() && sharedCode !== undefined && !kept()) {
+            <button matIconButton class="keep" [attr.aria-label]="strings.play.keepPuzzle" (click)="keep()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z" /></svg>
+            </button>
+          }
+          @if (answer()) {
+            <button matIconButton class="share" [attr.aria-label]="strings.play.share" (click)="share()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" /></svg>
+            </button>
+          }
+        </div>
       </div>
       @if (level !== undefined && !failure()) {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
@@ -56,13 +67,13 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved()" />
+        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" />
       } @else {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" (picked)="tileMode.set($event)" />
+      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" [palette]="board()?.palette()" (picked)="tileMode.set($event)" />
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
@@ -71,9 +82,12 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
     .app-bar { flex: none; text-align: center; }
-    /* The title stays centred between the back control and any actions at the end. */
-    .title-row { display: grid; grid-template-columns: 1fr auto 1fr; align-items: center; padding: 0 4px; }
+    /* The title stays centred between the back control and the actions at the end, and gives way to them. */
+    .title-row { display: grid; grid-template-columns: minmax(48px, 1fr) minmax(0, max-content) minmax(48px, 1fr); align-items: center; padding: 0 4px; }
     .back { justify-self: start; }
+    .actions { justify-self: end; display: flex; }
+    .actions svg { fill: currentColor; }
+    .title-row h1 { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
     .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
     .level-bar svg { fill: currentColor; }
@@ -83,12 +97,21 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
     .message { text-align: center; padding: 24px; display: flex; flex-direction: column; align-items: center; gap: 16px; font-size: 18px; }
     .picker { flex: none; padding-bottom: max(4px, env(safe-area-inset-bottom)); }
     .banner { flex: none; align-self: center; margin-bottom: env(safe-area-inset-bottom); }
+    /* In landscape the picker and undo/redo stand beside the board, which keeps the height. */
+    @media (orientation: landscape) {
+      :host { display: grid; grid-template: 'bar bar' auto 'body picker' minmax(0, 1fr) 'banner banner' auto / minmax(0, 1fr) auto; }
+      .app-bar { grid-area: bar; }
+      .body { grid-area: body; }
+      .picker { grid-area: picker; align-self: center; padding: 0 max(8px, env(safe-area-inset-right)) 0 8px; }
+      .banner { grid-area: banner; }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayPage {
   private readonly _router = inject(Router);
-  private readonly _files = inject(FILE_MANAGER);
+  /** The file store is resolved from here once a picture puzzle's code has loaded: a level page never creates it. */
+  private readonly _injector = inject(Injector);
   private readonly _imageSearchService = inject(IMAGE_SEARCH_SERVICE);
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
@@ -98,8 +121,22 @@ export class PlayPage {
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
   private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly level = this._inputs.level;
+  /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
+  protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
   protected readonly progressId =
-    this._inputs.query !== undefined ? pictureProgressId(this._inputs.query) : this.level !== undefined ? levelProgressId(this.level) : undefined;
+    this._inputs.query !== undefined
+      ? pictureProgressId(this._inputs.query)
+      : this.sharedCode !== undefined
+        ? `shared:${this.sharedCode}`
+        : this.level !== undefined
+          ? levelProgressId(this.level)
+          : undefined;
+  /** A shared board is titled by the name it was shared under. */
+  protected readonly title = (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+  protected readonly kept = signal(false);
+  private readonly _snackBar = inject(MatSnackBar);
+  /** The platform's way of passing a link on. */
+  private readonly _share = inject(SHARE);
   protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
@@ -112,7 +149,7 @@ export class PlayPage {
   protected readonly bannerSize = AdSize.largeBanner;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
-  private _image?: PixabayImage;
+  private _attribution?: Attribution;
 
   private _destroyed = false;
 
@@ -126,14 +163,18 @@ export class PlayPage {
   async loadBoard(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
-    if (query !== undefined) loaded = await loadPicture(this._files, query);
+    // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
+    if (query !== undefined) {
+      const pictures = await import('./picture_puzzle_loading');
+      loaded = await pictures.loadPicture(this._injector.get(pictures.FILE_MANAGER), query, this._imageSearchService.baseUrl);
+    } else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {
       this.failure.set(loaded.failure);
       return;
     }
-    this._image = loaded.image;
+    this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
   }
@@ -143,7 +184,8 @@ export class PlayPage {
    * board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
-    const seed = await seedFromPicture(bytes);
+    const { seedFromPictureOffThread, schemeFromSeed } = await import('./picture_puzzle_loading');
+    const seed = await seedFromPictureOffThread(bytes);
     if (seed === undefined || this._destroyed) return;
     this.picture.set(bytes);
     const dark = matchMedia('(prefers-color-scheme: dark)');
@@ -157,7 +199,8 @@ export class PlayPage {
     this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
   }
 
-  protected onSolved(): void {
+  /** `hints`: how many hints the player took on the board. */
+  protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
@@ -170,21 +213,62 @@ export class PlayPage {
         toTitle,
       ];
     } else {
-      const url = puzzleUrl(this._inputs.query!);
+      const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
       actions = [toTitle, { label: this.strings.play.restartPuzzle, run: () => this._replace(url) }];
     }
+    actions.push({ label: this.strings.play.share, run: () => void this.share() });
     const picture = this.picture();
-    const image = this._image;
+    const attribution = this._attribution;
     const scheme = this.scheme();
     const data: SolvedDialogData = {
       title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
       actions,
+      ...(hints > 0 && { hints }),
       ...(picture && { picture }),
-      ...(picture &&
-        image && { attribution: { author: image.user, authorUrl: image.authorPageUrl(this._imageSearchService.baseUrl), siteUrl: image.pageURL } }),
+      ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
     };
     openSolvedDialog(this._dialog, data);
+  }
+
+  /** Passes the puzzle's link on and says what became of it. */
+  protected async share(): Promise<void> {
+    const answer = this.answer();
+    if (answer === undefined) return;
+    const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
+    const link = puzzleLink(location.origin, this.sharedCode === undefined ? this.level : undefined, answer, name);
+    if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
+    try {
+      const result = await this._share.share({ title: name, text: this.strings.play.shareText(name), url: link });
+      if (result === 'copied') this._say(this.strings.play.linkCopied);
+    } catch {
+      this._say(this.strings.play.shareFailed);
+    }
+  }
+
+  /** Stores a shared board among the player's puzzles, under its name or the first free one after it. */
+  protected async keep(): Promise<void> {
+    const answer = this.answer();
+    if (answer === undefined || this.kept()) return;
+    this.kept.set(true);
+    try {
+      // The file store comes with it: a level page never loads it.
+      const [{ keepSharedPuzzle }, { FILE_MANAGER }] = await Promise.all([
+        import('../../puzzles/keep_shared_puzzle'),
+        import('../../platform/file_manager_token'),
+      ]);
+      const files = this._injector.get(FILE_MANAGER);
+      const kept = await keepSharedPuzzle(files, this._inputs.name || this.strings.title.appName, answer);
+      if (kept === undefined) this.kept.set(false);
+      this._say(kept === undefined ? this.strings.search.notEnoughStorage : this.strings.play.keptPuzzle(kept));
+    } catch (error) {
+      this.kept.set(false);
+      throw error;
+    }
+  }
+
+  private _say(message: string): void {
+    this._snackBar.open(message, undefined, { duration: 4000 });
   }
 
   protected nextLevel(): void {

@@ -14,6 +14,7 @@ import {
   MatDialogModule,
 } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
+import type { Attribution } from '../../puzzles/load_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { URL_OPEN } from '../../platform/url_open_token';
 import { openUrl, webAddress } from '../../util/url_opener';
@@ -24,17 +25,12 @@ export interface SolvedAction {
   readonly run: () => void;
 }
 
-/** Who made a puzzle's picture and where it comes from. */
-export interface Attribution {
-  readonly author: string;
-  readonly authorUrl: string;
-  readonly siteUrl: string;
-}
-
 /** What the solved dialog shows; the content is empty for puzzles without a picture. */
 export interface SolvedDialogData {
   readonly title: string;
   readonly actions: readonly SolvedAction[];
+  /** How many hints the player took, when any. */
+  readonly hints?: number;
   /** The puzzle's picture as stored. */
   readonly picture?: Uint8Array;
   /** Shown under the picture, only when there is one. */
@@ -63,6 +59,9 @@ interface AttributionLink {
       }
       <div>
         <h2 mat-dialog-title>{{ data.title }}</h2>
+        @if (hintsText) {
+          <p class="hints" data-testid="hints-used">{{ hintsText }}</p>
+        }
         @if (attribution) {
           <p class="attribution" data-testid="attribution">
             @for (piece of attribution.children; track $index) {
@@ -118,6 +117,10 @@ interface AttributionLink {
       border-radius: 8px;
       object-fit: contain;
     }
+    .hints {
+      margin: 4px 0 0;
+      color: var(--mat-sys-on-surface-variant);
+    }
     .attribution {
       margin: 4px 0 0;
       color: var(--mat-sys-on-surface);
@@ -142,6 +145,7 @@ export class SolvedDialog implements OnInit {
   protected readonly data = inject<SolvedDialogData>(MAT_DIALOG_DATA);
   protected readonly pictureUrl?: string;
   protected readonly attribution;
+  protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _open = inject(URL_OPEN);
 
@@ -156,7 +160,7 @@ export class SolvedDialog implements OnInit {
       attribution &&
       t().play.imageAttribution<AttributionLink>(
         { text: attribution.author, url: attribution.authorUrl },
-        { text: 'Pixabay', url: attribution.siteUrl },
+        { text: attribution.site ?? 'Pixabay', url: attribution.siteUrl },
       );
   }
 

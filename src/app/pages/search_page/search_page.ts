@@ -1,18 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, effect, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
+import { warmLibrary } from '../../pictures/library_search';
+import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
 import { createPuzzle } from '../../puzzles/create_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { IMAGE_SEARCH } from '../../platform/image_search_token';
+import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { STORAGE_PERSISTENCE } from '../../platform/storage_persistence_token';
+import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
 const wordKey = 'searchWord';
@@ -20,7 +25,7 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, BackButton],
+  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, PhotoPuzzle, BackButton],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +33,8 @@ const wordKey = 'searchWord';
 export class SearchPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
-  private readonly _imageSearch = inject(IMAGE_SEARCH);
+  /** The image search where the build names a service and there is a connection, else the built-in pictures. */
+  private readonly _pictures = builtSources(inject(IMAGE_SEARCH), inject(IMAGE_SEARCH_SERVICE));
   private readonly _storage = inject(STORAGE_PERSISTENCE);
   private _shown = true;
   protected readonly strings = t();
@@ -36,12 +42,30 @@ export class SearchPage {
   protected readonly busy = signal(false);
   /** The failure text shown under the field, or nothing. */
   protected readonly failure = signal<string | undefined>(undefined);
+  /** Why an attempt found no picture, as the failure text says it. */
+  private readonly _noPictureText: Record<NoPicture, string> = {
+    service: this.strings.search.generationFailed,
+    library: this.strings.search.noBuiltInPicture,
+    offline: this.strings.search.offlineNoPicture,
+  };
+  private readonly _snackBar = inject(MatSnackBar);
   /** The field's rule, checked only when "Create" is pressed. */
   protected readonly promptMissing = signal(false);
   protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
+    // Keeps the keyword index and the likeliest pictures for offline use, without slowing the first frame.
+    afterNextRender(() => {
+      requestIdleCallback(
+        () => {
+          // The play page opens next: its code is fetched while the player types.
+          void import('../play_page/play_page').catch(() => undefined);
+          if (navigator.onLine) void warmLibrary().catch(() => undefined);
+        },
+        { timeout: 2000 },
+      );
+    });
     effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
     // The typed word lives in this page's history entry, so coming back to the page shows it again.
     this.word.setValue(typeof history.state?.[wordKey] === 'string' ? history.state[wordKey] : '');
@@ -57,9 +81,12 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const key = await createPuzzle(this._files, word, (w) => this._imageSearch.getBoardFromSearch(w), this._storage);
-      if (key === null) this.failure.set(this.strings.search.generationFailed);
-      else if (this._shown) void this._router.navigateByUrl(`/play?query=${key}`);
+      const created = await createPuzzle(this._files, word, (w) => findPicture(w, this._pictures), this._storage);
+      if ('none' in created) this.failure.set(this._noPictureText[created.none]);
+      else if (this._shown) {
+        if (created.offline) this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
+        void this._router.navigateByUrl(`/play?query=${created.key}`);
+      }
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.
       this.failure.set(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { PREFS } from '../../platform/prefs_token';
@@ -6,6 +6,7 @@ import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
+import { pausePreparing, prepareWhileIdle } from './prepare_while_idle';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -20,6 +21,12 @@ export class TitlePage {
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
+
+  constructor() {
+    const injector = inject(Injector);
+    afterNextRender(() => prepareWhileIdle(injector));
+    inject(DestroyRef).onDestroy(pausePreparing);
+  }
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {

@@ -1,0 +1,150 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  BoardPointer,
+  boardGeometry,
+  cellCentre,
+  openLevel,
+  rowLines,
+} from './support/board_helpers';
+
+// What the canvas draws, read from its pixels at the centre of each touched
+// cell, after the board repainted only what changed.
+
+type Rgba = [number, number, number, number];
+
+/** The colours of the cells in each state, as the board draws them in the current theme. */
+async function stateColours(
+  page: Page,
+): Promise<{ empty: Rgba; filled: Rgba; crossed: Rgba; mark: Rgba }> {
+  const colours = (await page.locator('app-board').getAttribute('data-cell-colours'))!.split(' ');
+  const [empty, filled, crossed, mark] = colours.map(
+    (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255) as Rgba,
+  );
+  return { empty, filled, crossed, mark };
+}
+
+/**
+ * The board's pixel under a page point (CSS px): from the board's canvas, or
+ * where that is clear, from the mosaic under it (the cells of a small-celled board).
+ */
+async function pixelAt(page: Page, at: { x: number; y: number }): Promise<Rgba> {
+  return page.locator('app-board').evaluate((board, p) => {
+    const canvases = [...board.querySelectorAll('canvas')].filter(
+      (c) => c.getClientRects().length > 0 && getComputedStyle(c.parentElement!).display !== 'none',
+    );
+    for (const canvas of canvases.reverse()) {
+      const rect = canvas.getBoundingClientRect();
+      if (p.x < rect.left || p.x >= rect.right || p.y < rect.top || p.y >= rect.bottom) continue;
+      const x = Math.floor(((p.x - rect.left) * canvas.width) / rect.width);
+      const y = Math.floor(((p.y - rect.top) * canvas.height) / rect.height);
+      const pixel = [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data] as Rgba;
+      if (pixel[3] > 0) return pixel;
+    }
+    return [0, 0, 0, 0] as Rgba;
+  }, at);
+}
+
+/** How many canvas pixels of a page rectangle are not transparent. */
+async function inkIn(
+  page: Page,
+  area: { left: number; top: number; width: number; height: number },
+): Promise<number> {
+  return page.locator('app-board > canvas').evaluate((canvas: HTMLCanvasElement, a) => {
+    const rect = canvas.getBoundingClientRect();
+    const sx = canvas.width / rect.width;
+    const data = canvas
+      .getContext('2d')!
+      .getImageData(
+        (a.left - rect.left) * sx,
+        (a.top - rect.top) * sx,
+        a.width * sx,
+        a.height * sx,
+      ).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 8) count++;
+    return count;
+  }, area);
+}
+
+/** Two frames: the one that draws the last input, and one more. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+async function expectCell(page: Page, x: number, y: number, expected: Rgba, state: string) {
+  const actual = await pixelAt(page, await cellCentre(page, x, y));
+  const off = Math.max(...actual.map((v, i) => Math.abs(v - expected[i])));
+  expect(
+    off,
+    `cell (${x}, ${y}) should be ${state}: ${actual} against ${expected.map(Math.round)}`,
+  ).toBeLessThanOrEqual(10);
+}
+
+test.describe('the canvas', () => {
+  test('shows each touched cell in its state after fills, crosses and an erase', async ({
+    page,
+    isMobile,
+  }) => {
+    // Level 12 is 7 × 7: its row 3 reads ".....##" and nothing in it is prefilled.
+    await openLevel(page, 12);
+    const pointer = new BoardPointer(page, isMobile);
+    const { empty, filled, mark } = await stateColours(page);
+    await pointer.drag([await cellCentre(page, 0, 3), await cellCentre(page, 2, 3)]);
+    await pointer.drag([await cellCentre(page, 1, 3)]);
+    await page.getByRole('button', { name: 'Cross cells' }).click();
+    await pointer.drag([await cellCentre(page, 3, 3), await cellCentre(page, 4, 3)]);
+    await expect(rowLines(page).nth(3)).toHaveText(/; filled 1, 3; crossed 4 to 5$/);
+    await frames(page);
+    await expectCell(page, 0, 3, filled, 'filled');
+    await expectCell(page, 1, 3, empty, 'erased');
+    await expectCell(page, 2, 3, filled, 'filled');
+    // At the centre of a crossed cell is its ×.
+    await expectCell(page, 3, 3, mark, 'crossed');
+    await expectCell(page, 4, 3, mark, 'crossed');
+    await expectCell(page, 5, 3, empty, 'untouched');
+  });
+
+  test('fades out the clue of a line that becomes correct', async ({ page, isMobile }) => {
+    await openLevel(page, 12);
+    const pointer = new BoardPointer(page, isMobile);
+    const { left, top, cell } = await boardGeometry(page);
+    // The row clue of row 3, "2", left of the grid.
+    const clue = {
+      left: left - cell + 2,
+      top: top + 3 * cell + 2,
+      width: cell - 4,
+      height: cell - 4,
+    };
+    expect(await inkIn(page, clue)).toBeGreaterThan(10);
+    await pointer.drag([await cellCentre(page, 5, 3), await cellCentre(page, 6, 3)]);
+    await expect(rowLines(page).nth(3)).toContainText('; correct; filled 6 to 7');
+    await page.waitForTimeout(800);
+    await frames(page);
+    expect(await inkIn(page, clue)).toBe(0);
+  });
+
+  test('shows each touched cell in its state on a board drawn as a mosaic', async ({
+    page,
+    isMobile,
+  }) => {
+    // Level 1000 is 205 × 205: at fit a cell is a couple of pixels, drawn one pixel a cell scaled up.
+    await openLevel(page, 1000);
+    const { cell } = await boardGeometry(page);
+    expect(cell).toBeLessThan(4);
+    const pointer = new BoardPointer(page, isMobile);
+    const { empty, filled, crossed } = await stateColours(page);
+    const tap = async (x: number, y: number) => pointer.drag([await cellCentre(page, x, y)]);
+    await tap(100, 100);
+    await tap(102, 100);
+    await tap(102, 100);
+    await page.getByRole('button', { name: 'Cross cells' }).click();
+    await tap(104, 100);
+    await expect(rowLines(page).nth(100)).toHaveText(/; filled 101; crossed 105$/);
+    await frames(page);
+    // A mosaic pixel is too small for a ×: a crossed cell shows in its tone alone.
+    await expectCell(page, 100, 100, filled, 'filled');
+    await expectCell(page, 102, 100, empty, 'erased');
+    await expectCell(page, 104, 100, crossed, 'crossed');
+  });
+});

@@ -1,0 +1,183 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  BoardPointer,
+  boardGeometry,
+  cellCentre,
+  openLevel,
+  readClues,
+  rowLines,
+} from './support/board_helpers';
+
+// A board is readable and playable on a phone: far enough zoom, clues pinned in
+// view, clues that read as their numbers. Read from the canvas pixels.
+
+/** Zooms in around a page point as far as the board lets: two-finger spreads on a phone, the wheel elsewhere. */
+async function zoomToLimit(page: Page, isMobile: boolean, at: { x: number; y: number }) {
+  const pointer = new BoardPointer(page, isMobile);
+  for (let i = 0; i < 4; i++) {
+    if (isMobile) {
+      await pointer.pinch({ x: at.x - 10, y: at.y }, { x: at.x + 10, y: at.y }, [
+        { x: at.x - 150, y: at.y },
+        { x: at.x + 150, y: at.y },
+      ]);
+    } else {
+      await page.mouse.move(at.x, at.y);
+      for (let j = 0; j < 6; j++) await page.mouse.wheel(0, -500);
+    }
+  }
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+const boardMiddle = async (page: Page) => {
+  const box = (await page.locator('app-board').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Which device-pixel columns (or rows, `across` false) of a page rectangle of
+ * the board's canvas hold ink: a colour unlike the rectangle's commonest one.
+ */
+async function inkProfile(
+  page: Page,
+  area: { left: number; top: number; width: number; height: number },
+  across = true,
+): Promise<boolean[]> {
+  return page.locator('app-board > canvas').evaluate(
+    (canvas: HTMLCanvasElement, { area, across }) => {
+      const rect = canvas.getBoundingClientRect();
+      const s = canvas.width / rect.width;
+      const [x0, y0] = [
+        Math.round((area.left - rect.left) * s),
+        Math.round((area.top - rect.top) * s),
+      ];
+      const [w, h] = [Math.round(area.width * s), Math.round(area.height * s)];
+      const data = canvas.getContext('2d')!.getImageData(x0, y0, w, h).data;
+      // The background is the commonest colour; the band's, or the clear canvas.
+      const counts = new Map<number, number>();
+      const view = new Uint32Array(data.buffer);
+      for (const c of view) counts.set(c, (counts.get(c) ?? 0) + 1);
+      const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+      const bg = new Uint8Array(new Uint32Array([common]).buffer);
+      const distance = (i: number) =>
+        Math.abs(data[i] - bg[0]) +
+        Math.abs(data[i + 1] - bg[1]) +
+        Math.abs(data[i + 2] - bg[2]) +
+        Math.abs(data[i + 3] - bg[3]);
+      const ink = Array.from({ length: across ? w : h }, () => false);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) if (distance(4 * (y * w + x)) > 120) ink[across ? x : y] = true;
+      return ink;
+    },
+    { area, across },
+  );
+}
+
+/** The runs of ink in a profile, as [start, end) in device pixels. */
+function inkRuns(profile: boolean[]): [number, number][] {
+  const runs: [number, number][] = [];
+  profile.forEach((on, i) => {
+    if (!on) return;
+    const last = runs.at(-1);
+    if (last && last[1] === i) last[1] = i + 1;
+    else runs.push([i, i + 1]);
+  });
+  return runs;
+}
+
+const dpr = (page: Page) => page.evaluate(() => devicePixelRatio);
+
+test.describe('a readable board', () => {
+  for (const level of [200, 1000]) {
+    test(`level ${level} zoomed to the limit has cells of at least 48 CSS px`, async ({
+      page,
+      isMobile,
+    }) => {
+      await openLevel(page, level);
+      expect((await boardGeometry(page)).cell).toBeLessThan(20);
+      await zoomToLimit(page, isMobile, await boardMiddle(page));
+      expect((await boardGeometry(page)).cell).toBeGreaterThanOrEqual(48);
+    });
+  }
+
+  test('zoomed to the middle of level 200, the clues of the lines in view are drawn at the edges at 12 px or more, and a press there marks nothing', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 200);
+    const middle = await boardMiddle(page);
+    await zoomToLimit(page, isMobile, middle);
+    const { left, top, cell, clue } = await boardGeometry(page);
+    expect(clue).toBeGreaterThanOrEqual(12);
+    const box = (await page.locator('app-board').boundingBox())!;
+    // The row and the column under the middle of the board, and their clues at the left and top edges.
+    const [x, y] = [Math.floor((middle.x - left) / cell), Math.floor((middle.y - top) / cell)];
+    expect(Math.min(x, y)).toBeGreaterThan(10);
+    const scale = await dpr(page);
+    const rowBand = { left: box.x, top: top + y * cell, width: 60, height: cell };
+    const rowText = inkRuns(await inkProfile(page, rowBand, false));
+    expect(rowText.length).toBe(1);
+    // Digits of a 12 px face stand about 8.5 px tall.
+    expect((rowText[0][1] - rowText[0][0]) / scale).toBeGreaterThanOrEqual(8);
+    // The column band takes at most 40 % of the height; below it the cells begin, taller than any digit.
+    const columnBand = {
+      left: left + (x + 0.1) * cell,
+      top: box.y,
+      width: 0.8 * cell,
+      height: 0.4 * box.height,
+    };
+    const digits = inkRuns(await inkProfile(page, columnBand, false)).filter(
+      ([a, b]) => b - a < 0.5 * cell * scale,
+    );
+    expect(digits.length).toBeGreaterThanOrEqual(1);
+    for (const [a, b] of digits.slice(1)) expect((b - a) / scale).toBeGreaterThanOrEqual(8);
+    // A press on the pinned row clues is a press on the clues.
+    const before = await rowLines(page).nth(y).textContent();
+    await new BoardPointer(page, isMobile).drag([{ x: box.x + 5, y: top + (y + 0.5) * cell }]);
+    await page.waitForTimeout(300);
+    expect(await rowLines(page).nth(y).textContent()).toBe(before);
+  });
+
+  test('a row clue "2 1 1 3" is drawn as four numbers with gaps', async ({ page }) => {
+    // Level 30's first row clue.
+    await openLevel(page, 30);
+    expect((await readClues(page)).rows[0]).toEqual([2, 1, 1, 3]);
+    const { left, top, cell } = await boardGeometry(page);
+    const clueColumn = {
+      left: left - 3 * cell,
+      top: top + 0.1 * cell,
+      width: 3 * cell,
+      height: 0.8 * cell,
+    };
+    const numbers = inkRuns(await inkProfile(page, clueColumn));
+    expect(numbers.length).toBe(4);
+    const gaps = numbers.slice(1).map(([start], i) => start - numbers[i][1]);
+    const widest = Math.max(...numbers.map(([a, b]) => b - a));
+    for (const gap of gaps) expect(gap).toBeGreaterThan(widest / 2);
+  });
+
+  test('a long row clue stays on one line with a gap between every two numbers', async ({
+    page,
+  }) => {
+    // Level 60 is 17 × 17; its longest row clues need more than the 100 units a cell takes.
+    await openLevel(page, 60);
+    const { rows } = await readClues(page);
+    const longest = Math.max(...rows.filter((r) => r.every((n) => n < 10)).map((r) => r.length));
+    expect(longest).toBeGreaterThanOrEqual(6);
+    const y = rows.findIndex((r) => r.length === longest && r.every((n) => n < 10));
+    const { left, top, cell } = await boardGeometry(page);
+    const box = (await page.locator('app-board').boundingBox())!;
+    const clue = {
+      left: box.x,
+      top: top + (y + 0.15) * cell,
+      width: left - box.x - 1,
+      height: 0.7 * cell,
+    };
+    const numbers = inkRuns(await inkProfile(page, clue));
+    expect(numbers.length).toBe(longest);
+    const gaps = numbers.slice(1).map(([start], i) => start - numbers[i][1]);
+    const widest = Math.max(...numbers.map(([a, b]) => b - a));
+    for (const gap of gaps) expect(gap).toBeGreaterThan(widest / 2);
+  });
+});

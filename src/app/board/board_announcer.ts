@@ -1,0 +1,81 @@
+import { BoardWidgetState, HoldTimers, browserTimers } from './board';
+import { LineStatusTracker, lineSummaries, tellChanges } from './board_summary';
+
+/** How long the accessible description waits for the marks to settle. */
+export const summaryDelayMs = 150;
+/** Announcements wait this long: off the frame that shows the move, and one for a burst of key repeats. */
+export const announceDelayMs = 60;
+
+export interface LineSummaries {
+  readonly columns: string[];
+  readonly rows: string[];
+}
+
+/**
+ * The board's accessible text: a description of every line, written once the
+ * marks settle, and short spoken announcements of the focused cell and of the
+ * lines whose status a move changed, each told once.
+ */
+export class BoardAnnouncer {
+  private readonly _lines: LineStatusTracker;
+  /** Line status changes not told yet. */
+  private _untold: string[] = [];
+  /** The focused cell's text not told yet. */
+  private _lead?: string;
+  private _announceTimer: unknown;
+  private _summaryTimer: unknown;
+  /** A change of the clues mid-drag shows in the description too, once the marks settle. */
+  private readonly _cluesListener = () => this.scheduleSummary();
+
+  constructor(
+    private readonly _state: BoardWidgetState,
+    /** Sets the live region's text. */
+    private readonly _say: (text: string) => void,
+    /** Sets the description of the lines. */
+    private readonly _describe: (summaries: LineSummaries) => void,
+    private readonly _timers: HoldTimers = browserTimers,
+  ) {
+    this._lines = new LineStatusTracker(_state);
+    _state.currentAnswers.addListener(this._cluesListener);
+  }
+
+  /** A step ended (a move, an undo, a redo): its line changes wait to be told. */
+  stepEnded(): void {
+    this._untold.push(...this._lines.changes());
+    this.scheduleSummary();
+  }
+
+  /** Saved marks were put back: nothing to tell, the description follows. */
+  restored(): void {
+    this._lines.changes();
+    this.scheduleSummary();
+  }
+
+  /** Tells the line changes not told yet, after `lead` (the focused cell's text) when given. */
+  announce(lead?: string): void {
+    if (lead !== undefined) this._lead = lead;
+    this._timers.cancel(this._announceTimer);
+    this._announceTimer = this._timers.start(announceDelayMs, () => {
+      const parts = [
+        ...(this._lead === undefined ? [] : [this._lead]),
+        ...tellChanges(this._untold),
+      ];
+      this._lead = undefined;
+      this._untold = [];
+      if (parts.length) this._say(parts.join('. '));
+    });
+  }
+
+  scheduleSummary(): void {
+    this._timers.cancel(this._summaryTimer);
+    this._summaryTimer = this._timers.start(summaryDelayMs, () =>
+      this._describe(lineSummaries(this._state)),
+    );
+  }
+
+  dispose(): void {
+    this._state.currentAnswers.removeListener(this._cluesListener);
+    this._timers.cancel(this._announceTimer);
+    this._timers.cancel(this._summaryTimer);
+  }
+}

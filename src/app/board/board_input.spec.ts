@@ -1,0 +1,225 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BoardWidgetState } from './board';
+import { BoardInput, BoardInputHost, KeyInput, PointerInput } from './board_input';
+import { BoardViewport, Point } from './board_layout';
+import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
+import { TileState } from './tile_state';
+
+const answer = ['#####', '#####', '#####', '#####', '#####'];
+
+/** A 5 × 5 board in a view of 640 × 617 CSS pixels, the board element at (10, 20) on the page. */
+function setUp() {
+  const timers = new ManualTimers();
+  const state = new BoardWidgetState(
+    { answer: gridOf(...answer), onSolved: () => {}, tileMode: TileState.selected },
+    timers,
+  );
+  state.insert();
+  const viewport = new BoardViewport(state.geometry, 640, 617);
+  const host = {
+    origin: () => ({ x: 10, y: 20 }),
+    viewport,
+    viewportChanged: vi.fn(),
+    cursorChanged: vi.fn(),
+    announce: vi.fn(),
+    highlightChanged: vi.fn(),
+    solved: false as boolean,
+    hint: vi.fn(),
+  } satisfies BoardInputHost;
+  const input = new BoardInput(state, host);
+  /** The page position of the centre of cell (x, y) as the viewport shows it now. */
+  const cell = (x: number, y: number): Point => {
+    const view = viewport.toView({
+      x: state.geometry.columnWidth + 100 * x + 50,
+      y: state.geometry.stripHeight + 100 * y + 50,
+    });
+    return { x: view.x + 10, y: view.y + 20 };
+  };
+  const pointer = (pointerId: number, at: Point, buttons = 1): PointerInput => ({
+    pointerId,
+    clientX: at.x,
+    clientY: at.y,
+    buttons,
+    preventDefault: () => {},
+  });
+  const key = (k: string, mods: Partial<KeyInput> = {}): KeyInput => ({
+    key: k,
+    shiftKey: false,
+    ctrlKey: false,
+    metaKey: false,
+    altKey: false,
+    defaultPrevented: false,
+    preventDefault: () => {},
+    ...mods,
+  });
+  /** One finger (or mouse button mask) down on the first cell, through the others, and up. */
+  const drag = (cells: [number, number][], buttons = 1) => {
+    input.pointerDown(pointer(1, cell(...cells[0]), buttons));
+    for (const c of cells.slice(1)) input.pointerMove(pointer(1, cell(...c), buttons));
+    input.pointerEnd({ pointerId: 1 });
+  };
+  return { state, input, host, viewport, timers, cell, pointer, key, drag };
+}
+
+describe('BoardInput', () => {
+  it('turns a finger drag into the marks of a drag, and the right button alone into crosses', () => {
+    const { state, drag, host } = setUp();
+    drag([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+    drag(
+      [
+        [0, 2],
+        [0, 4],
+      ],
+      2,
+    );
+    drag(
+      [
+        [4, 0],
+        [4, 1],
+      ],
+      3,
+    );
+    expect(rowsOf(state.board)).toEqual(['###.#', '....#', 'x....', 'x....', 'x....']);
+    expect(host.announce).toHaveBeenCalledTimes(3);
+  });
+
+  it('cancels the drag when a second finger comes down, then pans and pinches without marking', () => {
+    const { state, input, viewport, cell, pointer, host } = setUp();
+    input.pointerDown(pointer(1, cell(0, 0)));
+    input.pointerMove(pointer(1, cell(3, 0)));
+    expect(rowsOf(state.board)[0]).toBe('####.');
+    input.pointerDown(pointer(2, cell(3, 3)));
+    expect(rowsOf(state.board)[0]).toBe('.....');
+    const [a, b] = [cell(0, 0), cell(3, 3)];
+    input.pointerMove(pointer(1, { x: a.x - 100, y: a.y - 100 }));
+    input.pointerMove(pointer(2, { x: b.x + 100, y: b.y + 100 }));
+    expect(viewport.zoom).toBeGreaterThan(1.5);
+    expect(host.viewportChanged).toHaveBeenCalled();
+    input.pointerEnd({ pointerId: 2 });
+    input.pointerEnd({ pointerId: 1 });
+    expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
+    expect(state.history.canUndo.value).toBe(false);
+  });
+
+  it('after zooming in, a tap marks the cell under the finger', () => {
+    const { state, input, viewport, cell, pointer } = setUp();
+    const centre = cell(2, 2);
+    input.wheel({
+      clientX: centre.x,
+      clientY: centre.y,
+      deltaX: 0,
+      deltaY: -300,
+      deltaMode: 0,
+      ctrlKey: true,
+      shiftKey: false,
+      preventDefault: () => {},
+    });
+    expect(viewport.zoom).toBeCloseTo(Math.exp(0.6));
+    input.pointerDown(pointer(1, cell(3, 1)));
+    input.pointerEnd({ pointerId: 1 });
+    expect(rowsOf(state.board)[1]).toBe('...#.');
+  });
+
+  it('moves the cursor with arrows, marks with Space, crosses with X and draws lines with Shift', () => {
+    const { state, input, key, host } = setUp();
+    input.keyDown(key(' '));
+    input.keyDown(key('ArrowDown'));
+    input.keyDown(key('ArrowDown'));
+    input.keyDown(key('x'));
+    input.keyDown(key('ArrowUp'));
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    input.keyUp(key('Shift'));
+    expect(rowsOf(state.board).slice(0, 3)).toEqual(['#....', '###..', 'x....']);
+    expect(input.cursor).toEqual({ x: 2, y: 1 });
+    expect(input.keyed).toBe(true);
+    expect(host.announce).toHaveBeenLastCalledWith();
+    expect(host.announce).toHaveBeenCalledWith(
+      'row 2, column 3, filled; row 5, incomplete; column 5, incomplete',
+    );
+  });
+
+  it('undoes with Ctrl+Z and redoes with Ctrl+Y until the puzzle is solved', () => {
+    const { state, input, key, drag, host } = setUp();
+    drag([[1, 1]]);
+    input.shortcut(key('z', { ctrlKey: true }));
+    expect(rowsOf(state.board)[1]).toBe('.....');
+    input.shortcut(key('y', { ctrlKey: true }));
+    expect(rowsOf(state.board)[1]).toBe('.#...');
+    host.solved = true;
+    input.shortcut(key('z', { metaKey: true }));
+    expect(rowsOf(state.board)[1]).toBe('.#...');
+  });
+
+  it('asks for a hint on H alone, wherever the focus is', () => {
+    const { input, key, host } = setUp();
+    const press = key('h', { preventDefault: vi.fn() });
+    input.shortcut(press);
+    expect(host.hint).toHaveBeenCalledTimes(1);
+    expect(press.preventDefault).toHaveBeenCalled();
+    for (const modifier of ['ctrlKey', 'metaKey', 'altKey', 'shiftKey'] as const)
+      input.shortcut(key('h', { [modifier]: true }));
+    expect(host.hint).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the keyboard cursor when a finger comes down', () => {
+    const { input, key, drag, host } = setUp();
+    input.keyDown(key('ArrowRight'));
+    host.cursorChanged.mockClear();
+    drag([[0, 0]]);
+    expect(input.keyed).toBe(false);
+    expect(host.cursorChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the drag with a highlight of its cell and the count of cells on its line, and drops it at the end', () => {
+    const { input, cell, pointer, host } = setUp();
+    input.pointerDown(pointer(1, cell(1, 1)));
+    input.pointerMove(pointer(1, cell(3, 1)));
+    expect(input.highlight).toEqual({
+      cell: { x: 3, y: 1 },
+      count: 3,
+      finger: { x: cell(3, 1).x - 10, y: cell(3, 1).y - 20 },
+    });
+    // Off the line's row and column the highlight stays on the line's last cell.
+    input.pointerMove(pointer(1, cell(4, 3)));
+    expect(input.highlight?.cell).toEqual({ x: 3, y: 1 });
+    input.pointerEnd({ pointerId: 1 });
+    expect(input.highlight).toBeUndefined();
+    expect(host.highlightChanged).toHaveBeenCalled();
+  });
+
+  it('highlights the keyboard cursor, with the count while Shift draws a line', () => {
+    const { input, key } = setUp();
+    input.keyDown(key('ArrowDown'));
+    expect(input.highlight).toEqual({ cell: { x: 0, y: 1 } });
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    input.keyDown(key('ArrowRight', { shiftKey: true }));
+    expect(input.highlight).toEqual({ cell: { x: 2, y: 1 }, count: 3 });
+  });
+
+  it('marks nothing for a press that starts on the pinned clues of a zoomed board', () => {
+    const { state, input, viewport, cell, pointer } = setUp();
+    const middle = cell(2, 2);
+    input.wheel({
+      clientX: middle.x,
+      clientY: middle.y,
+      deltaX: 0,
+      deltaY: -400,
+      deltaMode: 0,
+      ctrlKey: true,
+      shiftKey: false,
+      preventDefault: () => {},
+    });
+    const bands = viewport.pinnedBands!;
+    // Over the row band, at the height of a row of cells: the cells under it stay as they were.
+    const y = cell(2, 3).y;
+    input.pointerDown(pointer(1, { x: bands.rows.left + 10 + 2, y }));
+    input.pointerMove(pointer(1, cell(4, 3)));
+    input.pointerEnd({ pointerId: 1 });
+    expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
+  });
+});

@@ -1,0 +1,37 @@
+import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
+import { describe, expect, it } from 'vitest';
+import { cellPalette } from './cell_palette';
+import { TileState } from './tile_state';
+
+const rgb = (hex: string) =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+const ratio = (a: string, b: string) =>
+  Contrast.ratioOfTones(Hct.fromInt(argbFromHex(a)).tone, Hct.fromInt(argbFromHex(b)).tone);
+
+describe('cellPalette', () => {
+  // Primary and page colours of the seed scheme in both themes, of picture schemes, and of a grey picture.
+  it.each([
+    ['#68548e', '#fef7ff'],
+    ['#d3bbff', '#141218'],
+    ['#8a5100', '#fff8f4'],
+    ['#ffb870', '#19120c'],
+    ['#3f6836', '#f8fbf0'],
+    ['#5e5e5e', '#f9f9f9'],
+    ['#c6c6c6', '#131313'],
+  ])(
+    'with primary %s on page %s, every state stands 3:1 from its neighbours and an empty cell 3:1 from the page',
+    (primary, page) => {
+      const palette = cellPalette(rgb(primary), rgb(page));
+      const [empty, filled, crossed] = [
+        palette[TileState.empty],
+        palette[TileState.selected],
+        palette[TileState.crossed],
+      ];
+      expect(ratio(empty, page)).toBeGreaterThanOrEqual(3);
+      expect(ratio(filled, empty)).toBeGreaterThanOrEqual(3);
+      expect(ratio(crossed, empty)).toBeGreaterThanOrEqual(3);
+      expect(ratio(crossed, filled)).toBeGreaterThanOrEqual(3);
+      expect(ratio(palette.mark, crossed)).toBeGreaterThanOrEqual(3);
+    },
+  );
+});

@@ -1,0 +1,45 @@
+import { Contrast, Hct, argbFromRgb, hexFromArgb } from '@material/material-color-utilities';
+import { TileState } from './tile_state';
+
+/** The colours of the cells, opaque, as "#rrggbb". */
+export interface CellPalette {
+  readonly [TileState.empty]: string;
+  readonly [TileState.selected]: string;
+  readonly [TileState.crossed]: string;
+  /** The × on a crossed cell. */
+  readonly mark: string;
+}
+
+/** Every pair that must be told apart stands at least this far apart (WCAG 1.4.11 asks 3:1). */
+const minRatio = 3.2;
+
+/**
+ * Cell colours in the hue of the scheme's primary colour, by tone, so that an
+ * empty cell stands 3:1 from the page, a filled one 3:1 from an empty one, and
+ * a crossed one (the page's tone, with a strong ×) 3:1 from an empty one, in a
+ * light page or a dark one and whatever the primary colour is.
+ */
+export function cellPalette(
+  primary: readonly [number, number, number],
+  surface: readonly [number, number, number],
+): CellPalette {
+  const hue = Hct.fromInt(argbFromRgb(...primary));
+  const pageTone = Hct.fromInt(argbFromRgb(...surface)).tone;
+  const light = pageTone > 50;
+  // Away from the page by the ratio, or as far as tones go.
+  const away = (tone: number, darker: boolean) => {
+    const t = darker ? Contrast.darker(tone, minRatio) : Contrast.lighter(tone, minRatio);
+    return t < 0 ? (darker ? 0 : 100) : t;
+  };
+  const empty = away(pageTone, light);
+  const filled = light ? Math.min(20, away(empty, true)) : Math.max(90, away(empty, false));
+  const crossed = away(empty, !light);
+  const colour = (tone: number, chroma: number) =>
+    hexFromArgb(Hct.from(hue.hue, Math.min(hue.chroma, chroma), tone).toInt());
+  return {
+    [TileState.empty]: colour(empty, 36),
+    [TileState.selected]: colour(filled, 120),
+    [TileState.crossed]: colour(crossed, 6),
+    mark: colour(light ? 10 : 95, 24),
+  };
+}

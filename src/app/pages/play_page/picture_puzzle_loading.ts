@@ -1,0 +1,7 @@
+// What only a picture puzzle needs, loaded by the play page when it shows one:
+// the file store (its token too, so a level page never creates it), the
+// puzzle's loading and the picture's colours.
+export { FILE_MANAGER } from '../../platform/file_manager_token';
+export { loadPicture } from '../../puzzles/load_picture';
+export { schemeFromSeed } from '../../theme/color_scheme';
+export { seedFromPictureOffThread } from '../../theme/picture_scheme';

@@ -1,0 +1,57 @@
+import type { Injector } from '@angular/core';
+import { whenIdle } from '../../util/when_idle';
+
+/**
+ * Once the title page is idle, one step at a time: the other pages' code, so the
+ * first press of each shows its page without fetching and compiling it; the settings
+ * rows' colour schemes, which take long to derive on a slow phone; and the stored
+ * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
+ * drawn at once (its own loading then refreshes). Not earlier: all of it would
+ * compete with the title page's first paint. Only while the title page shows: the
+ * page the player opened gets the processor, and the rest waits for the title page's
+ * next showing.
+ */
+const steps: ((injector: Injector) => Promise<unknown>)[] = [
+  () => import('../play_page/play_page'),
+  () => import('../settings_page/settings_page'),
+  () =>
+    import('../../settings/settings_colors').then((colors) =>
+      colors.prepareRowSchemes(colors.themePrimary(document.documentElement), whenIdle),
+    ),
+  () => import('../search_page/search_page'),
+  (injector) =>
+    Promise.all([
+      import('../../puzzles/previous_puzzles_list'),
+      import('../../platform/file_manager_token'),
+    ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER))),
+];
+/** Where the steps find the services they prepare; the title page's. */
+let injector: Injector | undefined;
+let wanted = false;
+let running = false;
+
+const ignore = () => undefined; // Each page reports its own failures when it opens.
+
+function runNext(): void {
+  const step = wanted ? steps.shift() : undefined;
+  running = step !== undefined;
+  if (step)
+    void step(injector!)
+      .catch(ignore)
+      .then(() => whenIdle(runNext));
+}
+
+/** Starts, or resumes, the preparation; for the title page once it shows, with its injector. */
+export function prepareWhileIdle(from: Injector): void {
+  injector = from;
+  wanted = true;
+  if (!running) {
+    running = true;
+    whenIdle(runNext);
+  }
+}
+
+/** Stops the preparation after its current step; for the title page when it goes. */
+export function pausePreparing(): void {
+  wanted = false;
+}

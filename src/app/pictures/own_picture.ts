@@ -13,11 +13,11 @@ export type PhotoConverter = (bytes: Uint8Array, cells: number) => Promise<Photo
 export const convertPhotoInWorker: PhotoConverter = (bytes, cells) =>
   inWorker<PhotoResult>(bytes, { cells });
 
-/** Decoding and shrinking run off the UI thread; a file that does not decode is no picture. */
+/** `convert` decodes and shrinks (in the app, off the UI thread); a file that does not decode is no picture. */
 export async function boardFromOwnPicture(
   bytes: Uint8Array,
   cells: number,
-  convert: PhotoConverter = convertPhotoInWorker,
+  convert: PhotoConverter,
 ): Promise<OwnPictureBoard> {
   let result: PhotoResult;
   try {

@@ -10,6 +10,7 @@ import { savePicturePuzzle } from '../../api/stored_puzzle';
 import { TileGrid } from '../../board/tile_state';
 import { t } from '../../i18n/strings.g';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { PHOTO_CONVERTER } from '../../platform/photo_converter_token';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { OwnPictureBoard, boardFromOwnPicture, nameFromFile } from '../../pictures/own_picture';
 import { PhotoWidth, photoWidths } from '../../api/photo_silhouette';
@@ -148,6 +149,7 @@ import { recordPuzzle } from '../../puzzles/previous_puzzles_list';
 export class PhotoPuzzle {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
+  private readonly _convert = inject(PHOTO_CONVERTER);
   private _shown = true;
   /** Only the latest preview counts when widths are picked quickly one after another. */
   private _previewRun = 0;
@@ -172,7 +174,7 @@ export class PhotoPuzzle {
     if (!file) return;
     this.working.set(true);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const result = await boardFromOwnPicture(bytes, this.width());
+    const result = await boardFromOwnPicture(bytes, this.width(), this._convert);
     this.working.set(false);
     // A file that is no picture at all never opens the panel.
     if ('problem' in result && result.problem !== 'refused') {
@@ -189,7 +191,7 @@ export class PhotoPuzzle {
     if (photo === undefined) return;
     this.width.set(width);
     const run = ++this._previewRun;
-    const result = await boardFromOwnPicture(photo, width);
+    const result = await boardFromOwnPicture(photo, width, this._convert);
     if (run === this._previewRun) this._show(result);
   }
 

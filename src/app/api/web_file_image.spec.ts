@@ -8,8 +8,9 @@ const files = filesWith();
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
 describe('stored puzzle pictures', () => {
-  // Runs first: the directory is not known before the store's first operation.
   it('before the directory is known, finds the picture through readFile; after, by its full path', async () => {
+    // A store of its own: the directory is not known before the store's first operation.
+    const files = filesWith();
     const early = files.getPuzzleImage('red car');
     expect(early).toBeInstanceOf(WebFileImage);
     expect(early.path).toBe('/red%20car.png');

@@ -58,6 +58,12 @@ describe('loadPicture', () => {
     expect(rowsOf(loaded.answer)).toEqual(['#.', '##']);
     expect(loaded.picture).toEqual(picture);
     expect(loaded.image).toEqual(image);
+    // The author's page is on the service's site.
+    expect(loaded.attribution).toEqual({
+      author: 'Blue Fox',
+      authorUrl: expect.stringMatching(/^https:\/\/images\.example\/users\/blue%20fox-123\//),
+      siteUrl: image.pageURL,
+    });
   });
 
   it('gives a playable board without picture or record when their files are missing or the record does not read', async () => {

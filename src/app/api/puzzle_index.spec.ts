@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileManager, puzzlePaths } from './file_manager';
 import { filesWith } from './filesystem_testing';
-import { addToPuzzleIndex, listStoredPuzzles, puzzleIndexPath, readPuzzleIndex } from './puzzle_index';
+import {
+  addToPuzzleIndex,
+  listStoredPuzzles,
+  puzzleIndexPath,
+  readPuzzleIndex,
+} from './puzzle_index';
 
 // A new store for each test: the index is checked once per store, as once per run in the app.
 let files: FileManager;
@@ -53,7 +58,10 @@ describe('stored-puzzle index', () => {
     await storeFiles('bee');
     await writeIndexText(JSON.stringify({ words: ['owl', 'gone'] }));
     const corrections: string[][] = [];
-    expect(await listStoredPuzzles(files, (words) => corrections.push(words))).toEqual(['gone', 'owl']);
+    expect(await listStoredPuzzles(files, (words) => corrections.push(words))).toEqual([
+      'gone',
+      'owl',
+    ]);
     await vi.waitFor(() => expect(corrections).toEqual([['bee', 'owl']]));
     expect(await readPuzzleIndex(files)).toEqual(['bee', 'owl']);
     // Checked once per run: later calls read the index alone.

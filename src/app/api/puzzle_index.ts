@@ -90,7 +90,9 @@ export async function listStoredPuzzles(
   const indexed = await readPuzzleIndex(files);
   if (indexed && state.checked) return indexed;
   const check = (state.checked ??= indexed
-    ? new Promise<void>((resolve) => later(resolve)).then(() => checkIndex(files, indexed, corrected))
+    ? new Promise<void>((resolve) => later(resolve)).then(() =>
+        checkIndex(files, indexed, corrected),
+      )
     : checkIndex(files, indexed, corrected));
   check.catch(() => (state.checked = undefined)); // A failed check is tried again by the next call.
   return indexed ?? check;

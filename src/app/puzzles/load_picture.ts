@@ -21,7 +21,8 @@ export async function loadPicture(
   try {
     const { board, picture, image } = await loadPicturePuzzle(files, word);
     const { width, height } = board;
-    if (width === 0 || height === 0 || width > maxLevelSide || height > maxLevelSide) return damaged;
+    if (width === 0 || height === 0 || width > maxLevelSide || height > maxLevelSide)
+      return damaged;
     return {
       answer: board,
       ...(picture && { picture }),
@@ -36,6 +37,11 @@ export async function loadPicture(
 /** A built-in picture credits its set, and both links lead to the set's licence. */
 function attributionOf(image: PixabayImage, siteUrl: string): Attribution {
   if (isLibraryRecord(image))
-    return { author: image.user, authorUrl: image.pageURL, site: t().play.builtInPictures, siteUrl: image.pageURL };
+    return {
+      author: image.user,
+      authorUrl: image.pageURL,
+      site: t().play.builtInPictures,
+      siteUrl: image.pageURL,
+    };
   return { author: image.user, authorUrl: image.authorPageUrl(siteUrl), siteUrl: image.pageURL };
 }

@@ -12,8 +12,8 @@ async function loadModules(ctx) {
   await build({
     stdin: {
       contents: `export { LevelToBoard, SeededRandom } from './src/app/api/level_to_board';
-        export { BoardSolver } from './src/app/hints/board_solver';
-        export { hintPuzzleOf, nextHint } from './src/app/hints/hint';
+        export { BoardSolver } from './src/app/board/hints/board_solver';
+        export { hintPuzzleOf, nextHint } from './src/app/board/hints/hint';
         export { answerFingerprint } from './src/app/board/board_progress';
         export { encodeMarks } from './src/app/data/progress_store';`,
       resolveDir: process.cwd(),

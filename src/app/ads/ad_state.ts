@@ -1,5 +1,4 @@
 import { AdSize, AdsPlatform, AdsSdk, BannerAd } from './ads_sdk';
-import { platformAds } from './ads_platform';
 import { ValueNotifier } from '../util/value_notifier';
 
 /** How often a banner waiting for the SDK looks again. */
@@ -9,8 +8,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The process-wide ads state: the banner ad-unit identifier, the consent steps
- * and the SDK start-up. The game uses the single instance `AdState`; tests
- * make their own against a fake SDK.
+ * and the SDK start-up. The game makes one at start-up; tests make their own
+ * against a fake SDK.
  */
 export class AdStateHolder {
   private _platform: AdsPlatform | undefined;
@@ -19,7 +18,7 @@ export class AdStateHolder {
   private readonly _released = new WeakSet<BannerAd>();
 
   /** Sets the identifier once; when ads are supported, starts the SDK and the consent check without waiting. */
-  init(platform: AdsPlatform = platformAds()): void {
+  init(platform: AdsPlatform): void {
     if (this._platform) throw new Error('AdState.init called twice');
     this._platform = platform;
     if (this.adsSupported) void this._startInitialization();
@@ -105,8 +104,6 @@ export class AdStateHolder {
   }
 }
 
-export const AdState = new AdStateHolder();
-
 /**
  * The banner of one view: asked for when the view is created, released when
  * the view is removed, also when it arrives after the removal.
@@ -117,7 +114,7 @@ export class BannerAdSlot {
 
   constructor(
     size: AdSize,
-    private readonly _ads: AdStateHolder = AdState,
+    private readonly _ads: AdStateHolder,
   ) {
     void _ads.createBannerAd(size).then((ad) => {
       if (!ad) return;

@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AdSize } from './ads_sdk';
 import { BannerAdWidget } from './banner_ad_widget';
+import { AD_STATE } from './ad_state_token';
 import { FakeAdsSdk, supportAdsInTests } from './fake_ads_sdk';
 
 const sdk = new FakeAdsSdk();
@@ -19,7 +20,8 @@ class Host {
 }
 
 describe('BannerAdWidget', () => {
-  supportAdsInTests(sdk);
+  const ads = supportAdsInTests(sdk);
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: AD_STATE, useValue: ads }] }));
 
   it('shows the placeholder until the SDK is ready, then the ad, and releases the ad when removed', async () => {
     const fixture = TestBed.createComponent(Host);

@@ -12,7 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { AdIcon } from './ad_icon';
-import { AdState, BannerAdSlot } from './ad_state';
+import { AD_STATE } from './ad_state_token';
+import { BannerAdSlot } from './ad_state';
 import { AdSize, BannerAd } from './ads_sdk';
 
 /**
@@ -79,6 +80,7 @@ export class BannerAdWidget implements OnInit {
   private readonly _card = viewChild.required<ElementRef<HTMLElement>>('card');
   private readonly _adHost = viewChild.required<ElementRef<HTMLElement>>('adHost');
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _ads = inject(AD_STATE);
 
   constructor() {
     afterNextRender(() => {
@@ -92,12 +94,12 @@ export class BannerAdWidget implements OnInit {
     effect(() => {
       const ad = this.ad();
       const host = this._adHost().nativeElement;
-      host.replaceChildren(...(ad ? [AdState.bannerView(ad)] : []));
+      host.replaceChildren(...(ad ? [this._ads.bannerView(ad)] : []));
     });
   }
 
   ngOnInit(): void {
-    const slot = new BannerAdSlot(this.size());
+    const slot = new BannerAdSlot(this.size(), this._ads);
     const follow = () => this.ad.set(slot.ad.value);
     slot.ad.addListener(follow);
     this._destroyRef.onDestroy(() => {

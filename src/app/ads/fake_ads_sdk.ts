@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, vi } from 'vitest';
-import { AdState } from './ad_state';
+import { AdStateHolder } from './ad_state';
 import { AdSize, AdsSdk, BannerAd, BannerAdListener, ConsentForm, ConsentStatus } from './ads_sdk';
 
 /** A scripted ads SDK for tests: records every call the game makes; its start-up ends when the test says so. */
@@ -59,13 +59,14 @@ export class FakeAdsSdk implements AdsSdk {
 }
 
 /**
- * Starts the process-wide ads state on the fake SDK, as a phone build would,
- * for a whole test file; jsdom lays nothing out and has no ResizeObserver, so
- * banners keep scale 1.
+ * An ads state on the fake SDK, started as a phone build would, for a whole
+ * test file, to be provided in place of the app's; jsdom lays nothing out and
+ * has no ResizeObserver, so banners keep scale 1.
  */
-export function supportAdsInTests(sdk: FakeAdsSdk): void {
+export function supportAdsInTests(sdk: FakeAdsSdk): AdStateHolder {
+  const ads = new AdStateHolder();
   beforeAll(() => {
-    AdState.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    ads.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -75,4 +76,5 @@ export function supportAdsInTests(sdk: FakeAdsSdk): void {
     );
   });
   afterAll(() => vi.unstubAllGlobals());
+  return ads;
 }

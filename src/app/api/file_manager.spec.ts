@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileManager, fileKey, isMissingFileError, puzzlePaths } from './file_manager';
-import { withFilesystem } from './filesystem_testing';
+import { filesWith } from './filesystem_testing';
+
+const files = filesWith();
 
 /** Every entry under the puzzle directory, as the web plugin stores it. */
 async function storedNames(): Promise<string[]> {
@@ -13,11 +15,11 @@ async function storedNames(): Promise<string[]> {
   }
 }
 
-async function storePuzzle(word: string) {
+async function storePuzzle(word: string, store: FileManager = files) {
   const paths = puzzlePaths(word);
-  await FileManager.writeFile(paths.png, { bytes: new Uint8Array([137, 80, 78, 71]) });
-  await FileManager.writeFile(paths.json, { string: '{}' });
-  await FileManager.writeFile(paths.ngb, { string: '[1,1]\n1\n' });
+  await store.writeFile(paths.png, { bytes: new Uint8Array([137, 80, 78, 71]) });
+  await store.writeFile(paths.json, { string: '{}' });
+  await store.writeFile(paths.ngb, { string: '[1,1]\n1\n' });
 }
 
 beforeEach(async () => {
@@ -43,19 +45,19 @@ describe('file keys', () => {
     expect(fileKey(word)).toBe(key);
     await storePuzzle(word);
     expect(await storedNames()).toEqual([`${key}.json`, `${key}.ngb`, `${key}.png`].sort());
-    expect(await FileManager.listPuzzles()).toEqual([word]);
+    expect(await files.listPuzzles()).toEqual([word]);
   });
 
   it('keeps a thousand-character word whole', async () => {
     const word = 'x'.repeat(999) + '?';
     await storePuzzle(word);
-    expect(await FileManager.listPuzzles()).toEqual([word]);
+    expect(await files.listPuzzles()).toEqual([word]);
   });
 });
 
 describe('FileManager', () => {
   it('lists nothing before any puzzle, without creating the directory', async () => {
-    expect(await FileManager.listPuzzles()).toEqual([]);
+    expect(await files.listPuzzles()).toEqual([]);
     await expect(
       Filesystem.stat({ directory: Directory.Library, path: 'nonogram' }),
     ).rejects.toSatisfy(isMissingFileError);
@@ -68,30 +70,30 @@ describe('FileManager', () => {
       path: 'nonogram/folder.ngb',
       recursive: true,
     });
-    await FileManager.writeFile('/folder.ngb/inner.ngb', { string: '[1,1]\n1\n' });
-    await FileManager.writeFile('/LOUD.NGB', { string: '[1,1]\n1\n' });
-    await FileManager.writeFile('/half.Ngb', { string: '[1,1]\n1\n' });
-    await FileManager.writeFile('/lonely.png', { bytes: new Uint8Array([1]) });
-    expect(await FileManager.listPuzzles()).toEqual(['Zebra', 'apple', 'cat', 'cats', 'Éclair']);
+    await files.writeFile('/folder.ngb/inner.ngb', { string: '[1,1]\n1\n' });
+    await files.writeFile('/LOUD.NGB', { string: '[1,1]\n1\n' });
+    await files.writeFile('/half.Ngb', { string: '[1,1]\n1\n' });
+    await files.writeFile('/lonely.png', { bytes: new Uint8Array([1]) });
+    expect(await files.listPuzzles()).toEqual(['Zebra', 'apple', 'cat', 'cats', 'Éclair']);
   });
 
   it('reads text and bytes back, a missing file as null, an empty file as empty text', async () => {
-    expect(await FileManager.readFile('/none.ngb', 'text')).toBeNull();
-    expect(await FileManager.readFile('/none.png', 'bytes')).toBeNull();
-    await FileManager.writeFile('/empty.json');
-    expect(await FileManager.readFile('/empty.json', 'text')).toBe('');
-    await FileManager.writeFile('/t.json', { string: 'naïve 🐱' });
-    expect(await FileManager.readFile('/t.json', 'text')).toBe('naïve 🐱');
+    expect(await files.readFile('/none.ngb', 'text')).toBeNull();
+    expect(await files.readFile('/none.png', 'bytes')).toBeNull();
+    await files.writeFile('/empty.json');
+    expect(await files.readFile('/empty.json', 'text')).toBe('');
+    await files.writeFile('/t.json', { string: 'naïve 🐱' });
+    expect(await files.readFile('/t.json', 'text')).toBe('naïve 🐱');
     const bytes = Uint8Array.from({ length: 70000 }, (_, i) => (i * 7) & 255);
-    await FileManager.writeFile('/b.png', { bytes });
-    expect(await FileManager.readFile('/b.png', 'bytes')).toEqual(bytes);
+    await files.writeFile('/b.png', { bytes });
+    expect(await files.readFile('/b.png', 'bytes')).toEqual(bytes);
   });
 
   it('replaces content on a rewrite, and a bare write leaves an existing file unchanged', async () => {
-    await FileManager.writeFile('/w.ngb', { string: 'long content' });
-    await FileManager.writeFile('/w.ngb', { string: 'short' });
-    await FileManager.writeFile('/w.ngb');
-    expect(await FileManager.readFile('/w.ngb', 'text')).toBe('short');
+    await files.writeFile('/w.ngb', { string: 'long content' });
+    await files.writeFile('/w.ngb', { string: 'short' });
+    await files.writeFile('/w.ngb');
+    expect(await files.readFile('/w.ngb', 'text')).toBe('short');
   });
 
   it('tells files from directories and missing paths', async () => {
@@ -100,45 +102,43 @@ describe('FileManager', () => {
       path: 'nonogram/dir.ngb',
       recursive: true,
     });
-    await FileManager.writeFile('/f.ngb', { string: '' });
+    await files.writeFile('/f.ngb', { string: '' });
     expect(
       await Promise.all(
-        ['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => FileManager.doesFileExist(p)),
+        ['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => files.doesFileExist(p)),
       ),
     ).toEqual([true, false, false]);
   });
 
   it('passes on failures other than a missing file', async () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    await withFilesystem(
-      () => ({ writeFile: () => Promise.reject(full), readdir: () => Promise.reject(full) }),
-      async () => {
-        await expect(FileManager.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
-        await expect(FileManager.listPuzzles()).rejects.toBe(full);
-      },
-    );
+    const failing = filesWith(() => ({
+      writeFile: () => Promise.reject(full),
+      readdir: () => Promise.reject(full),
+    }));
+    await expect(failing.writeFile('/x.ngb', { string: 'x' })).rejects.toBe(full);
+    await expect(failing.listPuzzles()).rejects.toBe(full);
   });
 
   it('answers calls during a listing from it, unless a write came in between', async () => {
     let reads = 0;
-    await withFilesystem((real) => ({ readdir: (o) => (reads++, real.readdir(o)) }), async () => {
-      await storePuzzle('cat');
-      const [first, second] = await Promise.all([
-        FileManager.listPuzzles(),
-        FileManager.listPuzzles(),
-      ]);
-      expect([first, second, reads]).toEqual([['cat'], ['cat'], 1]);
-      expect(first).not.toBe(second);
+    const counted = filesWith((real) => ({ readdir: (o) => (reads++, real.readdir(o)) }));
+    await storePuzzle('cat', counted);
+    const [first, second] = await Promise.all([
+      counted.listPuzzles(),
+      counted.listPuzzles(),
+    ]);
+    expect([first, second, reads]).toEqual([['cat'], ['cat'], 1]);
+    expect(first).not.toBe(second);
 
-      const before = FileManager.listPuzzles();
-      const written = storePuzzle('dog');
-      const during = FileManager.listPuzzles();
-      await written;
-      const after = FileManager.listPuzzles();
-      expect(await after).toEqual(['cat', 'dog']);
-      await Promise.all([before, during]);
-      expect(reads).toBe(4);
-    });
+    const before = counted.listPuzzles();
+    const written = storePuzzle('dog', counted);
+    const during = counted.listPuzzles();
+    await written;
+    const after = counted.listPuzzles();
+    expect(await after).toEqual(['cat', 'dog']);
+    await Promise.all([before, during]);
+    expect(reads).toBe(4);
   });
 
   it('maps the missing-file errors of every platform in one place', () => {
@@ -155,7 +155,7 @@ describe('FileManager', () => {
   });
 
   it('writes text as UTF-8 through the plugin', async () => {
-    await FileManager.writeFile('/u.json', { string: 'é' });
+    await files.writeFile('/u.json', { string: 'é' });
     const { data } = await Filesystem.readFile({
       directory: Directory.Library,
       path: 'nonogram/u.json',

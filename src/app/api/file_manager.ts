@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import { decodeUriComponent, fileKey } from './uri_encoding';
 
 export { fileKey };
@@ -94,25 +94,26 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * Paths are relative to it and begin with "/".
  */
 export class FileManager {
-  static filesystem: FilesystemPort = Filesystem;
-  private static _directory?: string;
-  /** Counts the starts and ends of writes, so a listing knows whether storage changed since it began. */
-  private static _writes = 0;
-  private static _listing?: { readonly writes: number; readonly words: Promise<string[]> };
+  constructor(private readonly filesystem: FilesystemPort) {}
 
-  private static async _lookUpDirectory(): Promise<string> {
-    if (FileManager._directory === undefined) {
-      const { uri } = await FileManager.filesystem.getUri({
+  private _directory?: string;
+  /** Counts the starts and ends of writes, so a listing knows whether storage changed since it began. */
+  private _writes = 0;
+  private _listing?: { readonly writes: number; readonly words: Promise<string[]> };
+
+  private async _lookUpDirectory(): Promise<string> {
+    if (this._directory === undefined) {
+      const { uri } = await this.filesystem.getUri({
         directory: Directory.Library,
         path: '',
       });
-      FileManager._directory = uri;
+      this._directory = uri;
     }
-    return FileManager._directory;
+    return this._directory;
   }
 
-  private static async _at(path: string) {
-    await FileManager._lookUpDirectory();
+  private async _at(path: string) {
+    await this._lookUpDirectory();
     return { directory: Directory.Library, path: puzzleFolder + path };
   }
 
@@ -123,13 +124,13 @@ export class FileManager {
    * store then drops it, so the file's size is read back. A write that did not
    * land fails with an `IncompleteWriteError`.
    */
-  static async writeFile(path: string, content: FileToWrite['content'] = {}): Promise<void> {
-    FileManager._writes++;
+  async writeFile(path: string, content: FileToWrite['content'] = {}): Promise<void> {
+    this._writes++;
     try {
-      await FileManager._write(path, content);
-      await FileManager._confirm(path, content);
+      await this._write(path, content);
+      await this._confirm(path, content);
     } finally {
-      FileManager._writes++;
+      this._writes++;
     }
   }
 
@@ -139,16 +140,16 @@ export class FileManager {
    * included) are removed again, so the set is stored whole or not at all, and
    * the call fails with an `IncompleteWriteError`.
    */
-  static async writeFilesWhole(files: readonly FileToWrite[]): Promise<void> {
+  async writeFilesWhole(files: readonly FileToWrite[]): Promise<void> {
     const started: string[] = [];
     try {
       for (const { path, content } of files) {
         started.push(path);
-        await FileManager.writeFile(path, content);
+        await this.writeFile(path, content);
       }
     } catch (error) {
       // Removing is best effort: a store that refuses even that keeps the first failure to report.
-      for (const path of started) await FileManager.deleteFile(path).catch(() => undefined);
+      for (const path of started) await this.deleteFile(path).catch(() => undefined);
       throw error instanceof IncompleteWriteError
         ? error
         : new IncompleteWriteError(started[started.length - 1], { cause: error });
@@ -156,21 +157,21 @@ export class FileManager {
   }
 
   /** Removes a file; a missing one is no error. */
-  static async deleteFile(path: string): Promise<void> {
-    FileManager._writes++;
+  async deleteFile(path: string): Promise<void> {
+    this._writes++;
     try {
-      await FileManager.filesystem.deleteFile(await FileManager._at(path));
+      await this.filesystem.deleteFile(await this._at(path));
     } catch (error) {
       if (!isMissingFileError(error)) throw error;
     } finally {
-      FileManager._writes++;
+      this._writes++;
     }
   }
 
-  private static async _confirm(path: string, content: FileToWrite['content']): Promise<void> {
+  private async _confirm(path: string, content: FileToWrite['content']): Promise<void> {
     let size: number;
     try {
-      const stat = await FileManager.filesystem.stat(await FileManager._at(path));
+      const stat = await this.filesystem.stat(await this._at(path));
       if (stat.type !== 'file') throw new Error(`${path} is not a file`);
       size = stat.size;
     } catch (error) {
@@ -180,26 +181,26 @@ export class FileManager {
     if (sizes !== undefined && !sizes.includes(size)) throw new IncompleteWriteError(path);
   }
 
-  private static async _write(
+  private async _write(
     path: string,
     content: FileToWrite['content'],
   ): Promise<void> {
-    const at = await FileManager._at(path);
+    const at = await this._at(path);
     if (content.string !== undefined) {
-      await FileManager.filesystem.writeFile({
+      await this.filesystem.writeFile({
         ...at,
         data: content.string,
         encoding: Encoding.UTF8,
         recursive: true,
       });
     } else if (content.bytes !== undefined) {
-      await FileManager.filesystem.writeFile({
+      await this.filesystem.writeFile({
         ...at,
         data: base64FromBytes(content.bytes),
         recursive: true,
       });
-    } else if (!(await FileManager.doesFileExist(path))) {
-      await FileManager.filesystem.writeFile({
+    } else if (!(await this.doesFileExist(path))) {
+      await this.filesystem.writeFile({
         ...at,
         data: '',
         encoding: Encoding.UTF8,
@@ -209,20 +210,20 @@ export class FileManager {
   }
 
   /** The whole file as text or bytes, or null when there is no file. */
-  static async readFile(path: string, kind: 'text'): Promise<string | null>;
-  static async readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
-  static async readFile(path: string, kind: 'text' | 'bytes'): Promise<string | Uint8Array | null> {
-    return FileManager._read(await FileManager._at(path), kind);
+  async readFile(path: string, kind: 'text'): Promise<string | null>;
+  async readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
+  async readFile(path: string, kind: 'text' | 'bytes'): Promise<string | Uint8Array | null> {
+    return this._read(await this._at(path), kind);
   }
 
   /** The bytes of a file named by its full path (the directory's address included), or null. */
-  static async readFullPath(fullPath: string): Promise<Uint8Array | null> {
-    return FileManager._read({ path: fullPath }, 'bytes') as Promise<Uint8Array | null>;
+  async readFullPath(fullPath: string): Promise<Uint8Array | null> {
+    return this._read({ path: fullPath }, 'bytes') as Promise<Uint8Array | null>;
   }
 
-  private static async _read(at: { directory?: Directory; path: string }, kind: 'text' | 'bytes') {
+  private async _read(at: { directory?: Directory; path: string }, kind: 'text' | 'bytes') {
     try {
-      const { data } = await FileManager.filesystem.readFile(
+      const { data } = await this.filesystem.readFile(
         kind === 'text' ? { ...at, encoding: Encoding.UTF8 } : at,
       );
       return kind === 'text' ? (data as string) : await bytesFromData(data);
@@ -233,9 +234,9 @@ export class FileManager {
   }
 
   /** True when a file (not a directory) is at the path. */
-  static async doesFileExist(path: string): Promise<boolean> {
+  async doesFileExist(path: string): Promise<boolean> {
     try {
-      return (await FileManager.filesystem.stat(await FileManager._at(path))).type === 'file';
+      return (await this.filesystem.stat(await this._at(path))).type === 'file';
     } catch (error) {
       if (isMissingFileError(error)) return false;
       throw error;
@@ -247,24 +248,24 @@ export class FileManager {
    * A listing already under way, with no write since it began, answers for a new
    * call too: reading a large directory is slow on the web file system.
    */
-  static async listPuzzles(): Promise<string[]> {
-    let listing = FileManager._listing;
-    if (listing === undefined || listing.writes !== FileManager._writes) {
-      const started = { writes: FileManager._writes, words: FileManager._listPuzzles() };
-      FileManager._listing = listing = started;
+  async listPuzzles(): Promise<string[]> {
+    let listing = this._listing;
+    if (listing === undefined || listing.writes !== this._writes) {
+      const started = { writes: this._writes, words: this._listPuzzles() };
+      this._listing = listing = started;
       const done = () => {
-        if (FileManager._listing === started) FileManager._listing = undefined;
+        if (this._listing === started) this._listing = undefined;
       };
       started.words.then(done, done);
     }
     return [...(await listing.words)];
   }
 
-  private static async _listPuzzles(): Promise<string[]> {
-    await FileManager._lookUpDirectory();
+  private async _listPuzzles(): Promise<string[]> {
+    await this._lookUpDirectory();
     let files;
     try {
-      ({ files } = await FileManager.filesystem.readdir({
+      ({ files } = await this.filesystem.readdir({
         directory: Directory.Library,
         path: puzzleFolder,
       }));
@@ -282,10 +283,10 @@ export class FileManager {
   }
 
   /** The stored picture of a puzzle; before the directory is known, a source that finds it on first load. */
-  static getPuzzleImage(word: string): FileImageSource {
+  getPuzzleImage(word: string): FileImageSource {
     const path = puzzlePaths(word).png;
-    return FileManager._directory === undefined
-      ? new WebFileImage(path, 1.0)
-      : new FileImage(`${FileManager._directory}/${puzzleFolder}${path}`, 1.0);
+    return this._directory === undefined
+      ? new WebFileImage(this, path, 1.0)
+      : new FileImage(this, `${this._directory}/${puzzleFolder}${path}`, 1.0);
   }
 }

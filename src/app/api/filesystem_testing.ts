@@ -1,17 +1,16 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { FileManager, FilesystemPort } from './file_manager';
 
 /**
- * For tests: runs `body` while the puzzle store's file-system calls go through
- * `overrides` where it gives them and to the real plugin otherwise, then puts
- * the real plugin back.
+ * For tests: a puzzle store over the real file-system plugin, whose calls go
+ * through `overrides` where it gives them and to the plugin otherwise.
  */
-export async function withFilesystem<T>(
-  overrides: (real: FilesystemPort) => Partial<FilesystemPort>,
-  body: () => Promise<T>,
-): Promise<T> {
-  const real = FileManager.filesystem;
+export function filesWith(
+  overrides: (real: FilesystemPort) => Partial<FilesystemPort> = () => ({}),
+): FileManager {
+  const real: FilesystemPort = Filesystem;
   // The plugin is a proxy, so its methods are handed on one by one.
-  FileManager.filesystem = {
+  return new FileManager({
     getUri: (o) => real.getUri(o),
     readFile: (o) => real.readFile(o),
     writeFile: (o) => real.writeFile(o),
@@ -19,10 +18,5 @@ export async function withFilesystem<T>(
     stat: (o) => real.stat(o),
     readdir: (o) => real.readdir(o),
     ...overrides(real),
-  };
-  try {
-    return await body();
-  } finally {
-    FileManager.filesystem = real;
-  }
+  });
 }

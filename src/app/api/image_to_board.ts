@@ -58,7 +58,7 @@ export class ImageToBoard {
   /** The board, or null when the picture is refused; fails when the bytes are no picture. */
   static async importFromBytes(
     bytes: Uint8Array,
-    convert: PictureConverter = convertInWorker,
+    convert: PictureConverter,
   ): Promise<TileGrid | null> {
     const result = await convert(bytes);
     return 'picture' in result ? boardFromPicture(result.picture) : null;

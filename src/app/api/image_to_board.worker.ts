@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { browserPhotoCodec, convertPhoto } from '../pictures/photo_conversion';
+import { browserPhotoCodec, convertPhoto } from './photo_conversion';
 import { decodePictureInBrowser } from './decoders';
 import { convertPicture } from './picture_resize';
 

@@ -1,26 +1,29 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileManager, puzzlePaths } from './file_manager';
+import { filesWith } from './filesystem_testing';
 import {
   addToPuzzleIndex,
-  forgetPuzzleIndexCheck,
   listStoredPuzzles,
   puzzleIndexPath,
   readPuzzleIndex,
 } from './puzzle_index';
 
+// A new store for each test: the index is checked once per store, as once per run in the app.
+let files: FileManager;
+
 /** A puzzle's files as the store writes them, without touching the index. */
 async function storeFiles(word: string) {
   const paths = puzzlePaths(word);
-  await FileManager.writeFile(paths.png, { bytes: new Uint8Array([137, 80, 78, 71]) });
-  await FileManager.writeFile(paths.json, { string: '{}' });
-  await FileManager.writeFile(paths.ngb, { string: '[1,1]\n1\n' });
+  await files.writeFile(paths.png, { bytes: new Uint8Array([137, 80, 78, 71]) });
+  await files.writeFile(paths.json, { string: '{}' });
+  await files.writeFile(paths.ngb, { string: '[1,1]\n1\n' });
 }
 
-const writeIndexText = (text: string) => FileManager.writeFile(puzzleIndexPath, { string: text });
+const writeIndexText = (text: string) => files.writeFile(puzzleIndexPath, { string: text });
 
 beforeEach(async () => {
-  forgetPuzzleIndexCheck();
+  files = filesWith();
   await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(
     () => undefined,
   );
@@ -30,10 +33,10 @@ describe('stored-puzzle index', () => {
   it('lists each added word once, sorted by code units, and is no puzzle itself', async () => {
     for (const word of ['cat', 'Zebra', 'index', 'cat']) {
       await storeFiles(word);
-      await addToPuzzleIndex(word);
+      await addToPuzzleIndex(files, word);
     }
-    expect(await readPuzzleIndex()).toEqual(['Zebra', 'cat', 'index']);
-    expect(await FileManager.listPuzzles()).toEqual(['Zebra', 'cat', 'index']);
+    expect(await readPuzzleIndex(files)).toEqual(['Zebra', 'cat', 'index']);
+    expect(await files.listPuzzles()).toEqual(['Zebra', 'cat', 'index']);
   });
 
   it.each([
@@ -45,8 +48,8 @@ describe('stored-puzzle index', () => {
     await storeFiles('bee');
     if (text !== undefined) await writeIndexText(text);
     const corrected = vi.fn();
-    expect(await listStoredPuzzles(corrected)).toEqual(['bee', 'owl']);
-    expect(await readPuzzleIndex()).toEqual(['bee', 'owl']);
+    expect(await listStoredPuzzles(files, corrected)).toEqual(['bee', 'owl']);
+    expect(await readPuzzleIndex(files)).toEqual(['bee', 'owl']);
     expect(corrected).not.toHaveBeenCalled();
   });
 
@@ -55,11 +58,14 @@ describe('stored-puzzle index', () => {
     await storeFiles('bee');
     await writeIndexText(JSON.stringify({ words: ['owl', 'gone'] }));
     const corrections: string[][] = [];
-    expect(await listStoredPuzzles((words) => corrections.push(words))).toEqual(['gone', 'owl']);
+    expect(await listStoredPuzzles(files, (words) => corrections.push(words))).toEqual([
+      'gone',
+      'owl',
+    ]);
     await vi.waitFor(() => expect(corrections).toEqual([['bee', 'owl']]));
-    expect(await readPuzzleIndex()).toEqual(['bee', 'owl']);
+    expect(await readPuzzleIndex(files)).toEqual(['bee', 'owl']);
     // Checked once per run: later calls read the index alone.
     await storeFiles('ant');
-    expect(await listStoredPuzzles(() => undefined)).toEqual(['bee', 'owl']);
+    expect(await listStoredPuzzles(files, () => undefined)).toEqual(['bee', 'owl']);
   });
 });

@@ -15,21 +15,34 @@ interface IndexFile {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Index writes run one at a time, so an addition and a rebuild cannot undo each other. */
-let writes: Promise<unknown> = Promise.resolve();
-let checked: Promise<string[]> | undefined;
+/** What a store's index knows in this run. */
+interface IndexState {
+  /** Index writes run one at a time, so an addition and a rebuild cannot undo each other. */
+  writes: Promise<unknown>;
+  /** The check of the index against the files, once started. */
+  checked?: Promise<string[]>;
+}
 
-function queueWrite(change: () => Promise<void>): Promise<void> {
-  const write = writes.then(change);
-  writes = write.catch(() => undefined);
+const states = new WeakMap<FileManager, IndexState>();
+
+function stateOf(files: FileManager): IndexState {
+  let state = states.get(files);
+  if (state === undefined) states.set(files, (state = { writes: Promise.resolve() }));
+  return state;
+}
+
+function queueWrite(files: FileManager, change: () => Promise<void>): Promise<void> {
+  const state = stateOf(files);
+  const write = state.writes.then(change);
+  state.writes = write.catch(() => undefined);
   return write;
 }
 
 /** The words the index lists, sorted by UTF-16 code units; undefined when it is missing or does not read. */
-export async function readPuzzleIndex(): Promise<string[] | undefined> {
+export async function readPuzzleIndex(files: FileManager): Promise<string[] | undefined> {
   let text: string | null;
   try {
-    text = await FileManager.readFile(puzzleIndexPath, 'text');
+    text = await files.readFile(puzzleIndexPath, 'text');
   } catch {
     return undefined;
   }
@@ -43,17 +56,17 @@ export async function readPuzzleIndex(): Promise<string[] | undefined> {
   }
 }
 
-function writeIndex(words: readonly string[]): Promise<void> {
+function writeIndex(files: FileManager, words: readonly string[]): Promise<void> {
   const file: IndexFile = { words: [...words].sort(byCodeUnits) };
-  return FileManager.writeFile(puzzleIndexPath, { string: JSON.stringify(file) });
+  return files.writeFile(puzzleIndexPath, { string: JSON.stringify(file) });
 }
 
 /** Adds a newly stored puzzle's word to the index, once its files are written. */
-export function addToPuzzleIndex(word: string): Promise<void> {
-  return queueWrite(async () => {
-    const words = (await readPuzzleIndex()) ?? (await FileManager.listPuzzles());
+export function addToPuzzleIndex(files: FileManager, word: string): Promise<void> {
+  return queueWrite(files, async () => {
+    const words = (await readPuzzleIndex(files)) ?? (await files.listPuzzles());
     if (!words.includes(word)) words.push(word);
-    await writeIndex(words);
+    await writeIndex(files, words);
   });
 }
 
@@ -62,40 +75,40 @@ const sameWords = (a: readonly string[], b: readonly string[]) =>
 
 /**
  * The stored puzzles' words, sorted by UTF-16 code units: from the index when it
- * reads, at once. The first call of a run also lists the puzzles' files (through
+ * reads, at once. The first call of a run on the store also lists the puzzles' files (through
  * `later`, when the index answered, so the listing's many reads can wait until the
  * first pictures are drawn); when the index is missing, the answer is that listing,
  * and when the index disagrees with it, the index is rewritten and `corrected` gets
  * the files' list.
  */
 export async function listStoredPuzzles(
+  files: FileManager,
   corrected: (words: string[]) => void,
   later: (task: () => void) => void = (task) => task(),
 ): Promise<string[]> {
-  const indexed = await readPuzzleIndex();
-  if (indexed && checked) return indexed;
-  const check = (checked ??= indexed
-    ? new Promise<void>((resolve) => later(resolve)).then(() => checkIndex(indexed, corrected))
-    : checkIndex(indexed, corrected));
-  check.catch(() => (checked = undefined)); // A failed check is tried again by the next call.
+  const state = stateOf(files);
+  const indexed = await readPuzzleIndex(files);
+  if (indexed && state.checked) return indexed;
+  const check = (state.checked ??= indexed
+    ? new Promise<void>((resolve) => later(resolve)).then(() =>
+        checkIndex(files, indexed, corrected),
+      )
+    : checkIndex(files, indexed, corrected));
+  check.catch(() => (state.checked = undefined)); // A failed check is tried again by the next call.
   return indexed ?? check;
 }
 
 /** The files' list, after rewriting the index when it is missing or disagrees. */
 async function checkIndex(
+  files: FileManager,
   indexed: readonly string[] | undefined,
   corrected: (words: string[]) => void,
 ): Promise<string[]> {
-  const listed = await FileManager.listPuzzles();
+  const listed = await files.listPuzzles();
   // No puzzles and no index agree too: an empty store stays empty.
   if (indexed ? sameWords(indexed, listed) : listed.length === 0) return listed;
   // An index that cannot be written is rebuilt by the next run.
-  await queueWrite(() => writeIndex(listed)).catch(() => undefined);
+  await queueWrite(files, () => writeIndex(files, listed)).catch(() => undefined);
   if (indexed) corrected(listed);
   return listed;
-}
-
-/** Forgets that the index was checked in this run; for tests, which each start with empty storage. */
-export function forgetPuzzleIndexCheck(): void {
-  checked = undefined;
 }

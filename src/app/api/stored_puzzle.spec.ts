@@ -3,10 +3,13 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../e2e/fixtures/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { TileGrid } from '../board/tile_state';
-import { PixabayImage } from './api';
-import { FileManager, puzzlePaths } from './file_manager';
+import { PixabayImage } from './image_search_client';
+import { puzzlePaths } from './file_manager';
+import { filesWith } from './filesystem_testing';
 import { maxLevelSide } from './level_to_board';
 import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
+
+const files = filesWith();
 
 const image = PixabayImage.fromJson({
   id: 7,
@@ -25,25 +28,23 @@ const image = PixabayImage.fromJson({
 describe('stored picture puzzles', () => {
   it('reads back the board, the picture and the record', async () => {
     const picture = discPng(32);
-    await savePicturePuzzle('red car', image, picture, gridOf('#.', '.#'));
-    const stored = await loadPicturePuzzle('red car');
+    await savePicturePuzzle(files, 'red car', image, picture, gridOf('#.', '.#'));
+    const stored = await loadPicturePuzzle(files, 'red car');
     expect(rowsOf(stored.board)).toEqual(['#.', '.#']);
     expect(stored.picture).toEqual(picture);
     expect(stored.image).toEqual(image);
   });
 
   it('reads a puzzle without picture or record as such', async () => {
-    await FileManager.writeFile(puzzlePaths('bare').ngb, { string: '[1,1]\n1\n' });
-    expect(await loadPicturePuzzle('bare')).toMatchObject({ picture: null, image: null });
+    await files.writeFile(puzzlePaths('bare').ngb, { string: '[1,1]\n1\n' });
+    expect(await loadPicturePuzzle(files, 'bare')).toMatchObject({ picture: null, image: null });
   });
 
   it('reads the board, the record and the picture one after another, each by its file key', async () => {
-    await savePicturePuzzle('café au lait', image, discPng(16), gridOf('#'));
-    const real = FileManager.filesystem;
+    await savePicturePuzzle(files, 'café au lait', image, discPng(16), gridOf('#'));
     const reads: string[] = [];
     let pending = 0;
-    FileManager.filesystem = {
-      ...real,
+    const watched = filesWith((real) => ({
       readFile: async (options) => {
         expect(pending).toBe(0);
         pending++;
@@ -54,12 +55,8 @@ describe('stored picture puzzles', () => {
           pending--;
         }
       },
-    };
-    try {
-      await loadPicturePuzzle('café au lait');
-    } finally {
-      FileManager.filesystem = real;
-    }
+    }));
+    await loadPicturePuzzle(watched, 'café au lait');
     expect(reads).toEqual([
       'nonogram/caf%C3%A9%20au%20lait.ngb utf8',
       'nonogram/caf%C3%A9%20au%20lait.json utf8',
@@ -68,12 +65,12 @@ describe('stored picture puzzles', () => {
   });
 
   it('fails clearly on a missing board and on a board it refuses', async () => {
-    await expect(loadPicturePuzzle('never made')).rejects.toThrow(MissingPuzzleError);
-    await expect(loadPicturePuzzle('never made')).rejects.toThrow(
+    await expect(loadPicturePuzzle(files, 'never made')).rejects.toThrow(MissingPuzzleError);
+    await expect(loadPicturePuzzle(files, 'never made')).rejects.toThrow(
       'No puzzle is stored for "never made"',
     );
-    await FileManager.writeFile(puzzlePaths('bad board').ngb, { string: '[1]\n1\n' });
-    await expect(loadPicturePuzzle('bad board')).rejects.toThrow(
+    await files.writeFile(puzzlePaths('bad board').ngb, { string: '[1]\n1\n' });
+    await expect(loadPicturePuzzle(files, 'bad board')).rejects.toThrow(
       'Invalid ngb file: Size not specified in first line',
     );
   });
@@ -83,34 +80,34 @@ describe('stored picture puzzles', () => {
     ['not an object', '[1,2]'],
     ['a record missing its keys', '{"id":7}'],
   ])('reads a record that is %s as no record and keeps the puzzle playable', async (_, text) => {
-    await savePicturePuzzle('bad record', image, discPng(8), gridOf('#.'));
-    await FileManager.writeFile(puzzlePaths('bad record').json, { string: text });
-    const stored = await loadPicturePuzzle('bad record');
+    await savePicturePuzzle(files, 'bad record', image, discPng(8), gridOf('#.'));
+    await files.writeFile(puzzlePaths('bad record').json, { string: text });
+    const stored = await loadPicturePuzzle(files, 'bad record');
     expect(stored.image).toBeNull();
     expect(rowsOf(stored.board)).toEqual(['#.']);
     expect(stored.picture).not.toBeNull();
   });
 
   it('reads a picture file that is not Base64 as no picture and keeps the puzzle playable', async () => {
-    await savePicturePuzzle('bad picture', image, discPng(8), gridOf('#.'));
+    await savePicturePuzzle(files, 'bad picture', image, discPng(8), gridOf('#.'));
     // The web store keeps bytes as Base64 text; this is what a damaged or tampered entry looks like.
     await Filesystem.writeFile({ directory: Directory.Library, path: 'nonogram/bad%20picture.png', data: 'not base64!', encoding: Encoding.UTF8 });
-    const stored = await loadPicturePuzzle('bad picture');
+    const stored = await loadPicturePuzzle(files, 'bad picture');
     expect(stored.picture).toBeNull();
     expect(rowsOf(stored.board)).toEqual(['#.']);
     expect(stored.image).toEqual(image);
   });
 
   it('refuses a board claiming a side over the level bound', async () => {
-    await FileManager.writeFile(puzzlePaths('huge').ngb, { string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n` });
-    await expect(loadPicturePuzzle('huge')).rejects.toThrow(RangeError);
+    await files.writeFile(puzzlePaths('huge').ngb, { string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n` });
+    await expect(loadPicturePuzzle(files, 'huge')).rejects.toThrow(RangeError);
   });
 
   it('writes nothing for a board without rows', async () => {
     await expect(
-      savePicturePuzzle('flat', image, discPng(8), new TileGrid(0, 0)),
+      savePicturePuzzle(files, 'flat', image, discPng(8), new TileGrid(0, 0)),
     ).rejects.toThrow();
-    expect(await FileManager.listPuzzles()).not.toContain('flat');
-    expect(await FileManager.readFile(puzzlePaths('flat').png, 'bytes')).toBeNull();
+    expect(await files.listPuzzles()).not.toContain('flat');
+    expect(await files.readFile(puzzlePaths('flat').png, 'bytes')).toBeNull();
   });
 });

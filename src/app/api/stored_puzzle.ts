@@ -1,6 +1,6 @@
 import { Ngb } from '../board/ngb';
 import { TileGrid } from '../board/tile_state';
-import { PixabayImage } from './api';
+import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
 import { addToPuzzleIndex } from './puzzle_index';
@@ -21,6 +21,7 @@ export interface StoredPuzzle {
  * is made before anything is written.
  */
 export async function savePicturePuzzle(
+  files: FileManager,
   word: string,
   image: PixabayImage | null,
   picture: Uint8Array,
@@ -28,14 +29,14 @@ export async function savePicturePuzzle(
 ): Promise<void> {
   const paths = puzzlePaths(word);
   const boardText = Ngb.writeNgb(board);
-  await FileManager.writeFilesWhole([
+  await files.writeFilesWhole([
     { path: paths.png, content: { bytes: picture } },
     // The player's own pictures have no one to credit.
     ...(image ? [{ path: paths.json, content: { string: image.toJson() } }] : []),
     { path: paths.ngb, content: { string: boardText } },
   ]);
   // The puzzle is stored; an index that misses it is rebuilt from the files.
-  await addToPuzzleIndex(word).catch(() => undefined);
+  await addToPuzzleIndex(files, word).catch(() => undefined);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */
@@ -53,14 +54,14 @@ export class MissingPuzzleError extends Error {
  * treated like a missing one, so the puzzle stays playable without its
  * attribution or its picture.
  */
-export async function loadPicturePuzzle(word: string): Promise<StoredPuzzle> {
+export async function loadPicturePuzzle(files: FileManager, word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
-  const boardText = await FileManager.readFile(paths.ngb, 'text');
+  const boardText = await files.readFile(paths.ngb, 'text');
   if (boardText === null) throw new MissingPuzzleError(word);
   // A board that does not read fails before the other files are touched.
   const board = Ngb.readNgb(boardText, maxLevelSide);
-  const recordText = await FileManager.readFile(paths.json, 'text');
-  const picture = await FileManager.readFile(paths.png, 'bytes').catch(() => null);
+  const recordText = await files.readFile(paths.json, 'text');
+  const picture = await files.readFile(paths.png, 'bytes').catch(() => null);
   return { board, picture, image: recordText === null ? null : readRecord(recordText) };
 }
 

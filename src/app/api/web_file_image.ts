@@ -1,4 +1,8 @@
-import { FileManager } from './file_manager';
+/** Where a picture's bytes are read: the puzzle store. */
+export interface PictureFileReader {
+  readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
+  readFullPath(fullPath: string): Promise<Uint8Array | null>;
+}
 
 /** Loaded pictures by source identity; a failed load leaves no entry, so a later request tries again. */
 const imageCache = new Map<string, Promise<Blob>>();
@@ -8,6 +12,7 @@ export abstract class FileImageSource {
   protected abstract readonly kind: string;
 
   constructor(
+    protected readonly files: PictureFileReader,
     readonly path: string,
     readonly scale = 1.0,
   ) {}
@@ -47,14 +52,14 @@ export abstract class FileImageSource {
 export class FileImage extends FileImageSource {
   protected readonly kind = 'file';
   protected readBytes() {
-    return FileManager.readFullPath(this.path);
+    return this.files.readFullPath(this.path);
   }
 }
 
-/** A picture at a path relative to the puzzle directory, found through `FileManager` when first loaded. */
+/** A picture at a path relative to the puzzle directory, found through the puzzle store when first loaded. */
 export class WebFileImage extends FileImageSource {
   protected readonly kind = 'web-file';
   protected readBytes() {
-    return FileManager.readFile(this.path, 'bytes');
+    return this.files.readFile(this.path, 'bytes');
   }
 }

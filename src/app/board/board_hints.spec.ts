@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Hint, hintPuzzleOf } from '../hints/hint';
-import { HintSource, LocalHints } from '../hints/hint_client';
+import { Hint, hintPuzzleOf } from './hints/hint';
+import { HintSource, LocalHints } from './hints/hint_client';
 import { BoardWidgetState } from './board';
 import { BoardHints } from './board_hints';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';

@@ -1,6 +1,6 @@
-import { Hint } from '../hints/hint';
-import { HintSource } from '../hints/hint_client';
-import { hintText } from '../hints/hint_text';
+import { Hint } from './hints/hint';
+import { HintSource } from './hints/hint_client';
+import { hintText } from './hints/hint_text';
 import { BoardWidgetState } from './board';
 
 /** What the hint controller needs from the view around it. */

@@ -73,7 +73,7 @@ export class ProgressKeeper {
     readonly puzzleId: string,
     /** The board the marks are for. */
     readonly board: MarksBoard,
-    private readonly _store = new ProgressStore(),
+    private readonly _store: ProgressStore,
     private readonly _scheduler: IdleScheduler = browserIdleScheduler,
   ) {}
 

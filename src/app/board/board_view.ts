@@ -19,11 +19,12 @@ import { BoardGrid } from './board_grid';
 import { BoardInput, BoardInputHost } from './board_input';
 import { BoardViewport, Rect, cellSize } from './board_layout';
 import { ProgressKeeper, answerFingerprint } from './board_progress';
+import { PROGRESS_STORE } from './progress_store_token';
 import { CellPalette } from './cell_palette';
 import { TileGrid, TileState } from './tile_state';
 import { BoardControls } from './toolbar';
-import { Hint, hintPuzzleOf } from '../hints/hint';
-import { hintSourceFor } from '../hints/hint_client';
+import { Hint, hintPuzzleOf } from './hints/hint';
+import { hintSourceFor } from './hints/hint_client';
 import { BoardHints } from './board_hints';
 
 /** How long a hint's line stays highlighted and its reason shown. */
@@ -268,6 +269,7 @@ export class Board implements OnInit, BoardControls {
   private _frame = 0;
   private _pictureUrl?: string;
   private _progress?: ProgressKeeper;
+  private readonly _progressStore = inject(PROGRESS_STORE);
   private _solved = false;
 
   private readonly _canUndo = signal(false);
@@ -356,11 +358,11 @@ export class Board implements OnInit, BoardControls {
     const id = this.progressId();
     if (id !== undefined) {
       const { width, height } = state;
-      this._progress = new ProgressKeeper(id, {
-        width,
-        height,
-        fingerprint: answerFingerprint(this.answer()),
-      });
+      this._progress = new ProgressKeeper(
+        id,
+        { width, height, fingerprint: answerFingerprint(this.answer()) },
+        this._progressStore,
+      );
       void this._progress.restoreInto(state).then((restored) => {
         if (!restored) return;
         this._announcer.restored();

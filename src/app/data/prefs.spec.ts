@@ -146,15 +146,14 @@ describe('PlainPref', () => {
 });
 
 describe('Prefs', () => {
-  it('creates both preferences with their keys and defaults, once', async () => {
+  it('creates both preferences with their keys and defaults', async () => {
     const store = new MemoryStore();
     store.entries.set('currentLevel', '-3');
-    Prefs.init(async () => store);
-    expect([Prefs.currentLevel.key, Prefs.currentLevel.value]).toEqual(['currentLevel', 1]);
-    expect([Prefs.hyperlegibleFont.key, Prefs.hyperlegibleFont.value]).toEqual(['hyperlegibleFont', false]);
-    expect(() => Prefs.init()).toThrow();
-    await Prefs.currentLevel.waitUntilLoaded();
-    expect(Prefs.currentLevel.value).toBe(1);
+    const prefs = new Prefs(async () => store, maxPlayableLevel);
+    expect([prefs.currentLevel.key, prefs.currentLevel.value]).toEqual(['currentLevel', 1]);
+    expect([prefs.hyperlegibleFont.key, prefs.hyperlegibleFont.value]).toEqual(['hyperlegibleFont', false]);
+    await prefs.currentLevel.waitUntilLoaded();
+    expect(prefs.currentLevel.value).toBe(1);
   });
 
   it.each([
@@ -166,7 +165,7 @@ describe('Prefs', () => {
     [String(maxPlayableLevel + 1), undefined],
     ['1000000', undefined],
   ])('reads a stored current level of %s as %s', (stored, level) => {
-    expect(currentLevelCodec.decode(stored)).toBe(level);
+    expect(currentLevelCodec(maxPlayableLevel).decode(stored)).toBe(level);
   });
 
   it('keeps the largest playable level within the side bound, and the next one beyond it', () => {

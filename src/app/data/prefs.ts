@@ -1,6 +1,5 @@
 import { ValueNotifier } from '../util/value_notifier';
-import { KeyValueStore, KeyValueStoreOpener, openCapacitorPreferences } from './key_value_store';
-import { maxPlayableLevel } from '../api/level_to_board';
+import { KeyValueStore, KeyValueStoreOpener } from './key_value_store';
 import { PrefCodec, boolCodec, intRangeCodec } from './pref_codecs';
 
 /** How long a load may take before the preference gives up and keeps its default. */
@@ -29,7 +28,7 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
     readonly key: string,
     defaultValue: T,
     private readonly _codec: PrefCodec<T>,
-    private readonly _openStore: KeyValueStoreOpener = openCapacitorPreferences,
+    private readonly _openStore: KeyValueStoreOpener,
     loadTimeoutMs = prefLoadTimeoutMs,
     equal?: (a: T, b: T) => boolean,
   ) {
@@ -46,19 +45,15 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
     while (!this._loaded) await sleep(10);
   }
 
-  /** The stored value under `key`, or undefined when there is none or it does not decode. */
-  async getValueWithKey(key: string): Promise<T | undefined> {
+  /** The stored value, or undefined when there is none or it does not decode. */
+  private async _load(): Promise<T | undefined> {
+    this._store ??= await this._openStore();
     try {
-      const stored = await this._store!.get(key);
+      const stored = await this._store.get(this.key);
       return stored === null ? undefined : this._codec.decode(stored);
     } catch {
       return undefined;
     }
-  }
-
-  private async _load(): Promise<T | undefined> {
-    this._store ??= await this._openStore();
-    return this.getValueWithKey(this.key);
   }
 
   private _finishLoad(stored: T | undefined): void {
@@ -85,30 +80,19 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
   }
 }
 
-/** A level outside the playable ladder (a tampered or outdated store) reads as missing, so "Play levels" always opens one. */
-export const currentLevelCodec = intRangeCodec(1, maxPlayableLevel);
+/**
+ * The current level's codec: a level outside the playable ladder (a tampered or
+ * outdated store) reads as missing, so "Play levels" always opens one.
+ */
+export const currentLevelCodec = (maxLevel: number) => intRangeCodec(1, maxLevel);
 
-/** The player's preferences, created once at start-up. */
+/** The player's preferences, created once at start-up, each loading from `openStore` at once. */
 export class Prefs {
-  private static _currentLevel: PlainPref<number> | undefined;
-  private static _hyperlegibleFont: PlainPref<boolean> | undefined;
+  readonly currentLevel: PlainPref<number>;
+  readonly hyperlegibleFont: PlainPref<boolean>;
 
-  static get currentLevel(): PlainPref<number> {
-    return Prefs._required(Prefs._currentLevel);
-  }
-
-  static get hyperlegibleFont(): PlainPref<boolean> {
-    return Prefs._required(Prefs._hyperlegibleFont);
-  }
-
-  static init(openStore: KeyValueStoreOpener = openCapacitorPreferences): void {
-    if (Prefs._currentLevel) throw new Error('Prefs.init called twice');
-    Prefs._currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec, openStore);
-    Prefs._hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
-  }
-
-  private static _required<T>(pref: PlainPref<T> | undefined): PlainPref<T> {
-    if (!pref) throw new Error('Prefs.init has not been called');
-    return pref;
+  constructor(openStore: KeyValueStoreOpener, maxLevel: number) {
+    this.currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec(maxLevel), openStore);
+    this.hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
   }
 }

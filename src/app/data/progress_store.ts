@@ -1,4 +1,4 @@
-import { KeyValueStore, capacitorPreferences, setConfirmed } from './key_value_store';
+import { KeyValueStore, setConfirmed } from './key_value_store';
 import { textListCodec } from './pref_codecs';
 
 /** How many puzzles keep their marks; opening a new one forgets the least recently saved. */
@@ -69,7 +69,7 @@ export function decodeMarks(text: string): SavedMarks | undefined {
  * never stop play.
  */
 export class ProgressStore {
-  constructor(private readonly _store: KeyValueStore = capacitorPreferences) {}
+  constructor(private readonly _store: KeyValueStore) {}
 
   /** The saved marks of a puzzle with their hint count, or undefined when none were saved for this board. */
   async load(puzzleId: string, board: MarksBoard): Promise<SavedMarks | undefined> {

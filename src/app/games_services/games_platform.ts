@@ -1,14 +1,12 @@
 import type { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
-import { capacitorPreferences } from '../data/key_value_store';
+import { KeyValueStore, capacitorPreferences } from '../data/key_value_store';
 import { whenIdle } from '../util/when_idle';
 import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievement_ids';
 import { GamesPlatform } from './games_services_helper';
 import { GameConnectPlugin, NativeGamesService } from './native_games_service';
 import { WebGamesService } from './web_games_service';
-
-const webGamesService = new WebGamesService(capacitorPreferences);
 
 /** Loaded on first use, so the web build never fetches it. */
 const gameConnect = async (): Promise<GameConnectPlugin> =>
@@ -23,9 +21,10 @@ export function platformGames(
   platform = Capacitor.getPlatform(),
   settings: BuildSettings = buildSettings,
   plugin: () => Promise<GameConnectPlugin> = gameConnect,
+  store: KeyValueStore = capacitorPreferences,
 ): GamesPlatform {
   const native = (kind: 'android' | 'ios', ids: _AchievementIdsLevels): GamesPlatform => ({
-    service: new NativeGamesService(plugin, kind, ids, capacitorPreferences),
+    service: new NativeGamesService(plugin, kind, ids, store),
     ids,
   });
   const complete = (ids: readonly string[]) => ids.length === milestones.length;
@@ -33,7 +32,7 @@ export function platformGames(
     return native('android', new _AchievementIdsLevels(settings.androidAchievementIds));
   if (platform === 'ios' && complete(settings.iosAchievementIds))
     return native('ios', new _AchievementIdsLevels(settings.iosAchievementIds));
-  return { service: webGamesService, ids: webAchievementIds };
+  return { service: new WebGamesService(store), ids: webAchievementIds };
 }
 
 const loadDialog = () => import('./achievements_dialog');
@@ -43,8 +42,9 @@ const loadDialog = () => import('./achievements_dialog');
  * application runs. The dialog's code is fetched when the page is first idle,
  * which makes the first press about twice as fast on a slow phone.
  */
-export function connectAchievementsDialog(injector: Injector): void {
-  webGamesService.screen = async (service) =>
+export function connectAchievementsDialog(injector: Injector, { service: games }: GamesPlatform): void {
+  if (!(games instanceof WebGamesService)) return;
+  games.screen = async (service) =>
     (await loadDialog()).openAchievementsDialog(injector, service, webAchievementIds);
   whenIdle(() => void loadDialog().catch(() => undefined));
 }

@@ -7,32 +7,13 @@ export interface GamesPlatform {
   readonly ids: _AchievementIdsLevels;
 }
 
-let current: GamesPlatform | undefined;
-
-export const GamesServices = {
-  init(platform: GamesPlatform): void {
-    if (current) throw new Error('GamesServices.init called twice');
-    current = platform;
-  },
-
-  get platform(): GamesPlatform {
-    if (!current) throw new Error('GamesServices.init has not been called');
-    return current;
-  },
-
-  /** The sign-in at start-up: started, never waited for, its failure ignored. */
-  startSignIn(): void {
-    void GamesServices.platform.service.signIn().catch(() => undefined);
-  },
-};
-
 /**
  * Signs in (every time, also when already signed in), then runs the action if
  * the player is signed in. Returns its result, or nothing when it did not run.
  */
 export async function runAfterGamesSignIn<T>(
   action: () => T | Promise<T>,
-  service: GamesService = GamesServices.platform.service,
+  service: GamesService,
 ): Promise<T | undefined> {
   await service.signIn();
   if ((await service.isSignedIn()) !== true) return undefined;
@@ -52,7 +33,7 @@ export function reachedMilestone(level: number): Milestone {
  */
 export async function recordLevelCompleteAchievement(
   level: number,
-  { service, ids }: GamesPlatform = GamesServices.platform,
+  { service, ids }: GamesPlatform,
 ): Promise<void> {
   const reached = reachedMilestone(level);
   const report = (m: Milestone, percent: number) =>
@@ -68,9 +49,7 @@ export async function recordLevelCompleteAchievement(
 }
 
 /** The title page's "Achievements": the service's own screen, only when signed in. */
-export async function showAchievements(
-  service: GamesService = GamesServices.platform.service,
-): Promise<void> {
+export async function showAchievements(service: GamesService): Promise<void> {
   try {
     await runAfterGamesSignIn(() => service.showAchievements(), service);
   } catch {

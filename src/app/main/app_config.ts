@@ -1,11 +1,23 @@
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  mergeApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { AD_STATE } from '../ads/ad_state_token';
+import { GAMES_PLATFORM } from '../games_services/games_platform_token';
+import { PREFS } from '../platform/prefs_token';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
 
-export const appConfig: ApplicationConfig = {
+/** The app as the browser runs it and as the title page is written at build time. */
+export const sharedConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -21,3 +33,20 @@ export const appConfig: ApplicationConfig = {
     }),
   ],
 };
+
+/** The running app: it also starts the services every screen relies on, which the build never does. */
+export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig, {
+  providers: [
+    // The consent check and the ads SDK start-up begin now and run on without being waited for.
+    provideAppInitializer(() => void inject(AD_STATE)),
+    // The sign-in starts now, is never waited for, and its failure is ignored.
+    provideAppInitializer(
+      () =>
+        void inject(GAMES_PLATFORM)
+          .service.signIn()
+          .catch(() => undefined),
+    ),
+    // The first page opens on the stored level, so it waits for it (never more than a moment).
+    provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
+  ],
+});

@@ -1,7 +1,7 @@
 import { DOCUMENT, isPlatformServer } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { Prefs } from '../data/prefs';
+import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
@@ -28,7 +28,7 @@ export class MyApp {
       return;
     }
     const root = document.documentElement;
-    const hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
+    const hyperlegible = notifierSignal(inject(PREFS).hyperlegibleFont);
     effect(() => root.style.setProperty('--app-font', hyperlegible() ? hyperlegibleFont : righteousFont));
 
     const dark = matchMedia('(prefers-color-scheme: dark)');

@@ -1,22 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { AdState } from '../ads/ad_state';
-import { Prefs } from '../data/prefs';
-import { connectAchievementsDialog, platformGames } from '../games_services/games_platform';
-import { GamesServices } from '../games_services/games_services_helper';
+import { connectAchievementsDialog } from '../games_services/games_platform';
+import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { appConfig } from './app_config';
 import { MyApp } from './my_app';
 
-/** Prepares the services every screen relies on, then shows the root view. */
+/** Shows the root view (its providers prepare the services every screen relies on), then connects what needs the running app. */
 export async function main(): Promise<void> {
-  // The consent check and the ads SDK start-up run on without being waited for.
-  AdState.init();
-  Prefs.init();
-  await Prefs.currentLevel.waitUntilLoaded();
-  GamesServices.init(platformGames());
-  GamesServices.startSignIn();
   const app = await bootstrapApplication(MyApp, appConfig);
-  connectAchievementsDialog(app.injector);
+  connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   // The browser has its own back button and no native splash: the web needs none of this.
   if (Capacitor.isNativePlatform())
     void import('../platform/phone_conventions').then((m) => m.connectPhoneConventions(app.injector));

@@ -1,4 +1,4 @@
-import { SearchOutcome } from '../api/api';
+import { SearchOutcome } from '../api/image_search_client';
 import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';

@@ -1,7 +1,7 @@
 import { boardFromPicture } from '../api/picture_resize';
 import { inWorker } from '../api/image_to_board';
 import { TileGrid } from '../board/tile_state';
-import { PhotoResult } from './photo_conversion';
+import { PhotoResult } from '../api/photo_conversion';
 
 /** The board a player's picture makes at a width, with the copy to store; or what is wrong with it. */
 export type OwnPictureBoard =
@@ -13,11 +13,11 @@ export type PhotoConverter = (bytes: Uint8Array, cells: number) => Promise<Photo
 export const convertPhotoInWorker: PhotoConverter = (bytes, cells) =>
   inWorker<PhotoResult>(bytes, { cells });
 
-/** Decoding and shrinking run off the UI thread; a file that does not decode is no picture. */
+/** `convert` decodes and shrinks (in the app, off the UI thread); a file that does not decode is no picture. */
 export async function boardFromOwnPicture(
   bytes: Uint8Array,
   cells: number,
-  convert: PhotoConverter = convertPhotoInWorker,
+  convert: PhotoConverter,
 ): Promise<OwnPictureBoard> {
   let result: PhotoResult;
   try {

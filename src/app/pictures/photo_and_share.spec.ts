@@ -7,8 +7,8 @@ import {
 } from '../../../e2e/fixtures/pictures.mjs';
 import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/tile_state';
 import { maxLevelSide } from '../api/level_to_board';
-import { convertPhoto } from './photo_conversion';
-import { otsuThreshold } from './photo_silhouette';
+import { convertPhoto } from '../api/photo_conversion';
+import { otsuThreshold } from '../api/photo_silhouette';
 import { boardFromOwnPicture, nameFromFile } from './own_picture';
 import { boardLink, decodeBoard, encodeBoard, maxLinkLength } from './share_code';
 

@@ -1,5 +1,5 @@
 import { alphaPng, discPng, opaquePng } from '../../../e2e/fixtures/pictures.mjs';
-import { ConnectionError, PixabayImage, SearchOutcome } from '../api/api';
+import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';
 import { searchLibrary } from './library_search';

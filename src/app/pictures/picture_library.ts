@@ -1,4 +1,4 @@
-import { PixabayImage } from '../api/api';
+import { PixabayImage } from '../api/image_search_client';
 
 /** The built-in picture library's keyword index, as scripts/build_picture_library.mjs writes it. */
 export interface LibraryIndex {

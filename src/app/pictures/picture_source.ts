@@ -1,6 +1,11 @@
-import { ConnectionError, PixabayApi, PixabayImage, SearchOutcome } from '../api/api';
+import {
+  ConnectionError,
+  ImageSearchService,
+  PixabayApi,
+  PixabayImage,
+  SearchOutcome,
+} from '../api/image_search_client';
 import { TileGrid } from '../board/tile_state';
-import { buildSettings } from '../config/build_settings';
 import { searchLibrary } from './library_search';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;
@@ -20,10 +25,11 @@ export interface PictureSources {
   readonly library: BoardSearch;
 }
 
-export const builtSources = (): PictureSources => ({
-  hasKey: buildSettings.imageSearchKey !== '',
+/** The app's sources: the image-search client on its service, the browser's connection state, the built-in library. */
+export const builtSources = (imageSearch: PixabayApi, service: ImageSearchService): PictureSources => ({
+  hasKey: service.key !== '',
   online: () => navigator.onLine,
-  service: (word) => PixabayApi.getBoardFromSearch(word),
+  service: (word) => imageSearch.getBoardFromSearch(word),
   library: (word) => searchLibrary(word),
 });
 
@@ -51,10 +57,7 @@ async function fromLibrary(
  * the built-in library otherwise, and when the service cannot be reached.
  * A service that answers without a usable picture is not second-guessed.
  */
-export async function findPicture(
-  word: string,
-  sources: PictureSources = builtSources(),
-): Promise<PictureFound> {
+export async function findPicture(word: string, sources: PictureSources): Promise<PictureFound> {
   if (!sources.hasKey) return fromLibrary(word, sources, !sources.online(), false);
   if (!sources.online()) return fromLibrary(word, sources, true);
   let outcome: SearchOutcome;

@@ -3,7 +3,7 @@ import type { HapticsPlugin } from '@capacitor/haptics';
 import type { SharePlugin } from '@capacitor/share';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { SharePort } from '../pictures/share_link';
-import type { AppEvents, Haptics, Splash, SystemBars, Unlisten } from './phone_ports';
+import type { AppEvents, Haptics, Splash, SystemBars, Unlisten } from './phone_services';
 import type { ReducedMotion } from './web_phone';
 
 /*

@@ -1,4 +1,4 @@
-import { levelUrl, parseLevel } from '../main/play_route';
+import { levelUrl, parseLevel } from '../puzzles/play_route';
 
 /** The app's own address scheme: tilvane://play?level=N. */
 export const appScheme = 'tilvane:';

@@ -1,4 +1,4 @@
-import type { AppEvents, Haptics, Splash, SystemBars } from './phone_ports';
+import type { AppEvents, Haptics, Splash, SystemBars } from './phone_services';
 
 /** Whether the player asks for reduced motion, read at each use so a change applies at once. */
 export type ReducedMotion = () => boolean;

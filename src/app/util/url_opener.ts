@@ -21,7 +21,7 @@ export function webAddress(address: string): string | undefined {
 }
 
 /** Opens an http or https address and ignores anything else. The opener's outcome is not examined. */
-export function openUrl(address: string, open: UrlOpen = systemOpen): void {
+export function openUrl(address: string, open: UrlOpen): void {
   const url = webAddress(address);
   if (url !== undefined) void open(url).catch(() => undefined);
 }

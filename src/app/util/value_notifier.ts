@@ -33,8 +33,4 @@ export class ValueNotifier<T> {
   removeListener(listener: Listener): void {
     this._listeners.delete(listener);
   }
-
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
 }

@@ -1,54 +1,28 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
-import { AdState } from '../../ads/ad_state';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import type { PixabayImage } from '../../api/api';
-import { LevelToBoard, maxLevelSide } from '../../api/level_to_board';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
-import { Prefs } from '../../data/prefs';
+import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { levelUrl, playRouteInputs, puzzleUrl } from '../../main/play_route';
+import { Attribution, LoadedPuzzle, loadLevel, loadShared } from '../../puzzles/load_puzzle';
+import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
+import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { AD_STATE } from '../../ads/ad_state_token';
+import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
+import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
-import { Attribution, SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
-import { decodeBoard } from '../../pictures/share_code';
-import { puzzleLink } from './shared_puzzle';
-
-/** What loading a puzzle gives the page: an answer, or a message why there is none. */
-export type LoadedPuzzle =
-  | {
-      readonly answer: TileGrid;
-      readonly picture?: Uint8Array;
-      /** The record of a picture puzzle's picture, when it is stored and reads. */
-      readonly image?: PixabayImage;
-      /** Who to credit for the picture, from its record. */
-      readonly attribution?: Attribution;
-      readonly failure?: undefined;
-    }
-  | { readonly answer?: undefined; readonly failure: string };
-
-/** A board shared by link, or the message that the link is damaged. */
-export function loadShared(code: string): LoadedPuzzle {
-  const answer = decodeBoard(code);
-  return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
-}
-
-/** The answer of a level, or why the level cannot be played. */
-export function loadLevel(level: number): LoadedPuzzle {
-  if (level < 0) return { failure: t().play.levelMissing(level) };
-  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return { failure: t().play.levelTooLarge(level) };
-  return { answer: LevelToBoard.generate(level) };
-}
+import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
@@ -136,6 +110,11 @@ export function loadLevel(level: number): LoadedPuzzle {
 })
 export class PlayPage {
   private readonly _router = inject(Router);
+  /** The file store is resolved from here once a picture puzzle's code has loaded: a level page never creates it. */
+  private readonly _injector = inject(Injector);
+  private readonly _imageSearchService = inject(IMAGE_SEARCH_SERVICE);
+  private readonly _prefs = inject(PREFS);
+  private readonly _games = inject(GAMES_PLATFORM);
   private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
 
@@ -166,7 +145,7 @@ export class PlayPage {
   protected readonly tileMode = signal(TileState.selected);
   /** The picture's own colours once they are worked out; the theme's until then. */
   protected readonly scheme = signal<ColorScheme | undefined>(undefined);
-  protected readonly adsSupported = AdState.adsSupported;
+  protected readonly adsSupported = inject(AD_STATE).adsSupported;
   protected readonly bannerSize = AdSize.largeBanner;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
@@ -195,8 +174,10 @@ export class PlayPage {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
     // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
-    if (query !== undefined) loaded = await (await import('./picture_puzzle_loading')).loadPicture(query);
-    else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
+    if (query !== undefined) {
+      const pictures = await import('./picture_puzzle_loading');
+      loaded = await pictures.loadPicture(this._injector.get(pictures.FILE_MANAGER), query, this._imageSearchService.baseUrl);
+    } else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
     if (loaded.failure !== undefined) {
@@ -230,7 +211,7 @@ export class PlayPage {
 
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
-    if (this.level !== undefined) void recordLevelCompleteAchievement(this.level);
+    if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
     let actions: SolvedAction[];
@@ -282,8 +263,12 @@ export class PlayPage {
     this.kept.set(true);
     try {
       // The file store comes with it: a level page never loads it.
-      const { keepSharedPuzzle } = await import('./keep_shared_puzzle');
-      const kept = await keepSharedPuzzle(this._inputs.name || this.strings.title.appName, answer);
+      const [{ keepSharedPuzzle }, { FILE_MANAGER }] = await Promise.all([
+        import('../../puzzles/keep_shared_puzzle'),
+        import('../../platform/file_manager_token'),
+      ]);
+      const files = this._injector.get(FILE_MANAGER);
+      const kept = await keepSharedPuzzle(files, this._inputs.name || this.strings.title.appName, answer);
       if (kept === undefined) this.kept.set(false);
       this._say(kept === undefined ? this.strings.search.notEnoughStorage : this.strings.play.keptPuzzle(kept));
     } catch (error) {
@@ -310,8 +295,8 @@ export class PlayPage {
 
   /** Level moves are the only place the current level changes; solving alone leaves it. */
   private _moveToLevel(level: number): void {
-    Prefs.currentLevel.value = level;
-    this._replace(levelUrl(Prefs.currentLevel.value));
+    this._prefs.currentLevel.value = level;
+    this._replace(levelUrl(this._prefs.currentLevel.value));
   }
 
   private _replace(url: string): void {

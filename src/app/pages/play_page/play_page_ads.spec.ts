@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
+import { AD_STATE } from '../../ads/ad_state_token';
 import { PlayPage } from './play_page';
 
 const sdk = Object.assign(new FakeAdsSdk(), { status: 'obtained' as const });
 sdk.finishInitialize();
 
 describe('PlayPage with ads supported', () => {
-  supportAdsInTests(sdk);
+  const ads = supportAdsInTests(sdk);
 
   it('shows a large banner below the body and releases it with the page', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        { provide: AD_STATE, useValue: ads },
         // No puzzle: the page shows its message, so no board is drawn here.
         {
           provide: ActivatedRoute,

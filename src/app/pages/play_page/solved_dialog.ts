@@ -14,22 +14,15 @@ import {
   MatDialogModule,
 } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
+import type { Attribution } from '../../puzzles/load_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { URL_OPEN } from '../../platform/url_open_token';
 import { openUrl, webAddress } from '../../util/url_opener';
 
 /** One way on from the solved dialog; the first of them is the main one. */
 export interface SolvedAction {
   readonly label: string;
   readonly run: () => void;
-}
-
-/** Who made a puzzle's picture and where it comes from. */
-export interface Attribution {
-  readonly author: string;
-  readonly authorUrl: string;
-  /** Where the picture comes from; the image-search service when not named. */
-  readonly site?: string;
-  readonly siteUrl: string;
 }
 
 /** What the solved dialog shows; the content is empty for puzzles without a picture. */
@@ -154,6 +147,7 @@ export class SolvedDialog implements OnInit {
   protected readonly attribution;
   protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly _open = inject(URL_OPEN);
 
   constructor() {
     const { picture, attribution } = this.data;
@@ -183,7 +177,7 @@ export class SolvedDialog implements OnInit {
 
   protected open(event: Event, link: AttributionLink): void {
     event.preventDefault();
-    openUrl(link.url);
+    openUrl(link.url, this._open);
   }
 }
 

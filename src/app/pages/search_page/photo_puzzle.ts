@@ -5,15 +5,17 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { FileManager, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
+import { IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
 import { TileGrid } from '../../board/tile_state';
 import { t } from '../../i18n/strings.g';
-import { puzzleUrl } from '../../main/play_route';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { PHOTO_CONVERTER } from '../../platform/photo_converter_token';
+import { puzzleUrl } from '../../puzzles/play_route';
 import { OwnPictureBoard, boardFromOwnPicture, nameFromFile } from '../../pictures/own_picture';
-import { PhotoWidth, photoWidths } from '../../pictures/photo_silhouette';
+import { PhotoWidth, photoWidths } from '../../api/photo_silhouette';
 import { BoardPreview } from './board_preview';
-import { recordPuzzle } from './previous_puzzles_list';
+import { recordPuzzle } from '../../puzzles/previous_puzzles_list';
 
 /** "Use a photo": the player's own picture, previewed as a board at a chosen width, then stored under a name. */
 @Component({
@@ -146,6 +148,8 @@ import { recordPuzzle } from './previous_puzzles_list';
 })
 export class PhotoPuzzle {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
+  private readonly _convert = inject(PHOTO_CONVERTER);
   private _shown = true;
   /** Only the latest preview counts when widths are picked quickly one after another. */
   private _previewRun = 0;
@@ -170,7 +174,7 @@ export class PhotoPuzzle {
     if (!file) return;
     this.working.set(true);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const result = await boardFromOwnPicture(bytes, this.width());
+    const result = await boardFromOwnPicture(bytes, this.width(), this._convert);
     this.working.set(false);
     // A file that is no picture at all never opens the panel.
     if ('problem' in result && result.problem !== 'refused') {
@@ -187,7 +191,7 @@ export class PhotoPuzzle {
     if (photo === undefined) return;
     this.width.set(width);
     const run = ++this._previewRun;
-    const result = await boardFromOwnPicture(photo, width);
+    const result = await boardFromOwnPicture(photo, width, this._convert);
     if (run === this._previewRun) this._show(result);
   }
 
@@ -206,9 +210,9 @@ export class PhotoPuzzle {
     if (name === '') return this.problem.set(this.strings.nameRequired);
     this.working.set(true);
     try {
-      if (await FileManager.doesFileExist(puzzlePaths(name).ngb))
+      if (await this._files.doesFileExist(puzzlePaths(name).ngb))
         return this.problem.set(this.strings.nameTaken(name));
-      await savePicturePuzzle(name, null, stored, board);
+      await savePicturePuzzle(this._files, name, null, stored, board);
       recordPuzzle(name);
       if (this._shown) void this._router.navigateByUrl(puzzleUrl(name));
     } catch (error) {

@@ -8,14 +8,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { puzzleUrl } from '../../main/play_route';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { puzzleUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {
   firstCards,
   loadPreviousPuzzles,
   previousPuzzles,
-  recordPuzzle,
-} from './previous_puzzles_list';
+} from '../../puzzles/previous_puzzles_list';
 import { PuzzlePicture } from './puzzle_picture';
 
 /** The strip of earlier picture puzzles: one card per stored puzzle, tap to play it. */
@@ -37,18 +37,14 @@ import { PuzzlePicture } from './puzzle_picture';
 })
 export class PreviousPuzzles {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly puzzles = notifierSignal(previousPuzzles);
   protected readonly firstCards = firstCards;
 
-  /** Adds a newly stored puzzle to every strip. */
-  static recordPuzzle(word: string): void {
-    recordPuzzle(word);
-  }
-
   constructor() {
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.
-    afterNextRender(() => void loadPreviousPuzzles());
+    afterNextRender(() => void loadPreviousPuzzles(this._files));
     // Each new list is shown from its beginning.
     effect(() => {
       this.puzzles();

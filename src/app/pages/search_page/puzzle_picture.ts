@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FileManager } from '../../api/file_manager';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
 
 const waiting = new Map<Element, () => void>();
 let nearView: IntersectionObserver | undefined;
@@ -66,6 +66,7 @@ export class PuzzlePicture implements OnInit {
   readonly eager = input(false);
   protected readonly url = signal<string | null>(null);
   private readonly _host = inject(ElementRef<HTMLElement>).nativeElement;
+  private readonly _files = inject(FILE_MANAGER);
   private _stopWaiting?: () => void;
   private _objectUrl?: string;
   private _destroyed = false;
@@ -86,7 +87,7 @@ export class PuzzlePicture implements OnInit {
   private async _load(): Promise<void> {
     let picture: Blob;
     try {
-      picture = await FileManager.getPuzzleImage(this.word()).load();
+      picture = await this._files.getPuzzleImage(this.word()).load();
     } catch {
       return; // A missing picture leaves the square empty.
     }

@@ -11,8 +11,12 @@ import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
 import { warmLibrary } from '../../pictures/library_search';
-import { NoPicture } from '../../pictures/picture_source';
-import { createPuzzle } from './create_puzzle';
+import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
+import { createPuzzle } from '../../puzzles/create_puzzle';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { IMAGE_SEARCH } from '../../platform/image_search_token';
+import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
+import { STORAGE_PERSISTENCE } from '../../platform/storage_persistence_token';
 import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 
@@ -28,6 +32,10 @@ const wordKey = 'searchWord';
 })
 export class SearchPage {
   private readonly _router = inject(Router);
+  private readonly _files = inject(FILE_MANAGER);
+  /** The image search where the build names a service and there is a connection, else the built-in pictures. */
+  private readonly _pictures = builtSources(inject(IMAGE_SEARCH), inject(IMAGE_SEARCH_SERVICE));
+  private readonly _storage = inject(STORAGE_PERSISTENCE);
   private _shown = true;
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
@@ -73,7 +81,7 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const created = await createPuzzle(word);
+      const created = await createPuzzle(this._files, word, (w) => findPicture(w, this._pictures), this._storage);
       if ('none' in created) this.failure.set(this._noPictureText[created.none]);
       else if (this._shown) {
         if (created.offline) this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });

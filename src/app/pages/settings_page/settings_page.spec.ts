@@ -3,6 +3,9 @@ import { provideRouter } from '@angular/router';
 import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
+import { maxPlayableLevel } from '../../api/level_to_board';
+import { AD_STATE } from '../../ads/ad_state_token';
+import { PREFS } from '../../platform/prefs_token';
 import { SettingsPage } from './settings_page';
 
 const sdk = Object.assign(new FakeAdsSdk(), { status: 'obtained' as const });
@@ -17,14 +20,17 @@ const store: KeyValueStore = {
 };
 
 describe('SettingsPage with ads supported', () => {
-  supportAdsInTests(sdk);
-  beforeAll(async () => {
-    Prefs.init(async () => store);
-    await Prefs.hyperlegibleFont.waitUntilLoaded();
-  });
+  const ads = supportAdsInTests(sdk);
+  const prefs = new Prefs(async () => store, maxPlayableLevel);
+  const providers = [
+    provideRouter([]),
+    { provide: PREFS, useValue: prefs },
+    { provide: AD_STATE, useValue: ads },
+  ];
+  beforeAll(() => prefs.hyperlegibleFont.waitUntilLoaded());
 
   it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ providers });
     const fixture = TestBed.createComponent(SettingsPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
@@ -62,19 +68,19 @@ describe('SettingsPage with ads supported', () => {
   });
 
   it('the font row and its switch each invert the preference once', async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ providers });
     const fixture = TestBed.createComponent(SettingsPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const before = Prefs.hyperlegibleFont.value;
+    const before = prefs.hyperlegibleFont.value;
     el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
-    expect(Prefs.hyperlegibleFont.value).toBe(!before);
+    expect(prefs.hyperlegibleFont.value).toBe(!before);
     await fixture.whenStable();
     expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
       String(!before),
     );
     el.querySelector<HTMLElement>('[data-testid="font-row"] button[role="switch"]')!.click();
-    expect(Prefs.hyperlegibleFont.value).toBe(before);
+    expect(prefs.hyperlegibleFont.value).toBe(before);
     await fixture.whenStable();
     expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
       String(before),

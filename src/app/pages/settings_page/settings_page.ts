@@ -5,13 +5,13 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { AdIcon } from '../../ads/ad_icon';
-import { AdState } from '../../ads/ad_state';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { Prefs } from '../../data/prefs';
 import { t } from '../../i18n/strings.g';
 import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
+import { AD_STATE } from '../../ads/ad_state_token';
+import { PREFS } from '../../platform/prefs_token';
 import { notifierSignal } from '../../util/notifier_signal';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
@@ -36,18 +36,20 @@ import { AboutDialog } from './about_dialog';
 })
 export class SettingsPage {
   protected readonly strings = t();
-  protected readonly adsSupported = AdState.adsSupported;
+  private readonly _ads = inject(AD_STATE);
+  protected readonly adsSupported = this._ads.adsSupported;
   protected readonly bannerSize = AdSize.mediumRectangle;
-  protected readonly hyperlegible = notifierSignal(Prefs.hyperlegibleFont);
+  private readonly _prefs = inject(PREFS);
+  protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
   private readonly _dialog = inject(MatDialog);
 
   protected showConsentForm(): void {
-    AdState.showConsentForm();
+    this._ads.showConsentForm();
   }
 
   /** The row and the switch both invert the stored value; the switch's own reported value is ignored. */
   protected toggleFont(): void {
-    Prefs.hyperlegibleFont.value = !Prefs.hyperlegibleFont.value;
+    this._prefs.hyperlegibleFont.value = !this._prefs.hyperlegibleFont.value;
   }
 
   protected showAbout(): void {

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { Prefs } from '../../data/prefs';
+import { PREFS } from '../../platform/prefs_token';
+import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { levelUrl } from '../../main/play_route';
-import { pausePreparing, prepareWhileIdle } from '../../main/prepare_while_idle';
+import { levelUrl } from '../../puzzles/play_route';
+import { pausePreparing, prepareWhileIdle } from './prepare_while_idle';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -17,21 +18,24 @@ import { pausePreparing, prepareWhileIdle } from '../../main/prepare_while_idle'
 })
 export class TitlePage {
   private readonly _router = inject(Router);
+  private readonly _prefs = inject(PREFS);
+  private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
 
   constructor() {
-    afterNextRender(() => prepareWhileIdle());
+    const injector = inject(Injector);
+    afterNextRender(() => prepareWhileIdle(injector));
     inject(DestroyRef).onDestroy(pausePreparing);
   }
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {
-    void this._router.navigateByUrl(levelUrl(Prefs.currentLevel.value));
+    void this._router.navigateByUrl(levelUrl(this._prefs.currentLevel.value));
   }
 
   /** The games service's own screen, after its sign-in; nothing when the player is not signed in. */
   protected showAchievements(): void {
-    void showAchievements();
+    void showAchievements(this._games.service);
   }
 
   protected open(path: '/search' | '/settings'): void {

@@ -9,15 +9,17 @@ import {
   hitsPerSearch,
   maxAnswerBytes,
   maxPictureBytes,
-} from './api';
+} from './image_search_client';
 import { convertOnThisThread } from './image_to_board';
 
 let fake: FakeImageSearch;
 let options: SearchOptions;
+let client: PixabayApi;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
-  options = { service: { baseUrl: fake.origin, key: fakeKey }, convert: convertOnThisThread };
+  options = { service: { baseUrl: fake.origin, key: fakeKey }, fetch: (a, i) => fetch(a, i), convert: convertOnThisThread };
+  client = new PixabayApi(options);
 });
 afterAll(() => fake.close());
 beforeEach(() => fake.requests.splice(0));
@@ -44,7 +46,7 @@ describe('PixabayApi.search', () => {
     ['café', 'caf%C3%A9'],
     [" a*b'~ ", "+a%2Ab%27~+"],
   ])('sends %j as q=%s with the fixed keys in order', async (word, q) => {
-    await PixabayApi.search(word, options);
+    await client.search(word);
     expect(fake.requests.map(queryOf)).toEqual([`?key=test-key&q=${q}&colors=transparent&safesearch=true&per_page=5`]);
   });
 
@@ -53,30 +55,30 @@ describe('PixabayApi.search', () => {
     ['broken', 'Pixabay API error: 500'],
     ['x'.repeat(101), 'Pixabay API error: 400'],
   ])('fails %s with the status', async (word, message) => {
-    await expect(PixabayApi.search(word, options)).rejects.toThrow(new Error(message));
+    await expect(client.search(word)).rejects.toThrow(new Error(message));
   });
 
   it('gives up on a search that never answers, without the key in the message', async () => {
-    const failure = PixabayApi.search('silent', { ...options, service: { baseUrl: fake.origin, key: fakeKey }, timeoutMs: 200 });
+    const failure = new PixabayApi({ ...options, timeoutMs: 200 }).search('silent');
     await expect(failure).rejects.toThrow('Pixabay API error: no answer within 0.2 s');
     await expect(failure).rejects.not.toThrow(fakeKey);
   });
 
   it('keeps the key out of a failure of the request itself', async () => {
-    const failure = PixabayApi.search('cat', { service: { baseUrl: 'http://127.0.0.1:1', key: 'secret-12345' } });
+    const failure = new PixabayApi({ ...options, service: { baseUrl: 'http://127.0.0.1:1', key: 'secret-12345' } }).search('cat');
     await expect(failure).rejects.toThrow();
     await expect(failure).rejects.not.toThrow('secret-12345');
   });
 
   it('refuses an answer over 1 MB as it streams in', async () => {
-    await expect(PixabayApi.search('endless answer', options)).rejects.toThrow(
+    await expect(client.search('endless answer')).rejects.toThrow(
       new Error(`Pixabay API error: answer larger than ${maxAnswerBytes / 1_000_000} MB`),
     );
   });
 
   it('decodes the answer by its character set', async () => {
-    expect((await PixabayApi.search('cat', options)).images[0].user).toBe('Blue Fox');
-    expect((await PixabayApi.search('latin', options)).images[0].user).toBe('José');
+    expect((await client.search('cat')).images[0].user).toBe('Blue Fox');
+    expect((await client.search('latin')).images[0].user).toBe('José');
     const utf8 = new TextEncoder().encode('Zoë');
     expect(decodeBody(utf8, 'application/json')).toBe('Zoë');
     expect(decodeBody(utf8, 'text/plain; charset="UTF-8"')).toBe('Zoë');
@@ -89,7 +91,7 @@ describe('PixabayApi.getBoardFromSearch', () => {
   const downloads = () => fake.requests.filter((r) => r.startsWith('/pictures/'));
 
   it('downloads hits in order and stops at the first accepted one', async () => {
-    const [image, bytes, board] = await PixabayApi.getBoardFromSearch('refused twice', options);
+    const [image, bytes, board] = await client.getBoardFromSearch('refused twice');
     expect(image?.webformatURL).toMatch(/\/pictures\/disc\.png$/);
     expect(bytes?.length).toBeGreaterThan(0);
     expect(board && gridHeight(board)).toBe(14);
@@ -97,36 +99,36 @@ describe('PixabayApi.getBoardFromSearch', () => {
   });
 
   it('converts JPEGs, the EXIF-turned one included, and goes on past them', async () => {
-    const [image] = await PixabayApi.getBoardFromSearch('photos', options);
+    const [image] = await client.getBoardFromSearch('photos');
     expect(image?.webformatURL).toMatch(/palette-disc\.png$/);
   });
 
   it('completes with three empty values when there are no hits, downloading nothing', async () => {
-    expect(await PixabayApi.getBoardFromSearch('nothing', options)).toEqual([null, null, null]);
+    expect(await client.getBoardFromSearch('nothing')).toEqual([null, null, null]);
     expect(downloads()).toEqual([]);
   });
 
   it('fails at a download that is not answered with 200, trying no further hit', async () => {
-    await expect(PixabayApi.getBoardFromSearch('missing picture', options)).rejects.toThrow(
+    await expect(client.getBoardFromSearch('missing picture')).rejects.toThrow(
       new Error('Pixabay image download error: 404'),
     );
     expect(downloads()).toEqual(['/pictures/transparent.png', '/pictures/missing']);
   });
 
   it('downloads at most five hits of an answer holding a thousand', async () => {
-    expect(await PixabayApi.getBoardFromSearch('thousands of hits', options)).toEqual([null, null, null]);
+    expect(await client.getBoardFromSearch('thousands of hits')).toEqual([null, null, null]);
     expect(downloads()).toEqual(Array(hitsPerSearch).fill('/pictures/transparent.png'));
   });
 
   it('refuses a picture over 10 MB, trying no further hit', async () => {
-    await expect(PixabayApi.getBoardFromSearch('huge picture', options)).rejects.toThrow(
+    await expect(client.getBoardFromSearch('huge picture')).rejects.toThrow(
       new Error(`Pixabay image download error: answer larger than ${maxPictureBytes / 1_000_000} MB`),
     );
     expect(downloads()).toEqual(['/pictures/huge.png']);
   });
 
   it('fails at bytes that are no picture', async () => {
-    await expect(PixabayApi.getBoardFromSearch('not a picture', options)).rejects.toThrow(/neither PNG nor JPEG/);
+    await expect(client.getBoardFromSearch('not a picture')).rejects.toThrow(/neither PNG nor JPEG/);
     expect(downloads()).toEqual(['/pictures/page.png']);
   });
 });
@@ -167,7 +169,7 @@ describe('records', () => {
   });
 
   it('builds the author page address from the lower-cased, encoded name', () => {
-    expect(PixabayImage.fromJson(record).authorPageUrl).toMatch(
+    expect(PixabayImage.fromJson(record).authorPageUrl(fake.origin)).toMatch(
       /^https?:\/\/[^/]+\/users\/blue%20fox-123\/\?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=456$/,
     );
   });

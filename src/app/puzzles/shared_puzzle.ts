@@ -1,6 +1,6 @@
-import { TileGrid } from '../../board/tile_state';
-import { levelUrl } from '../../main/play_route';
-import { boardLink } from '../../pictures/share_code';
+import { TileGrid } from '../board/tile_state';
+import { levelUrl } from './play_route';
+import { boardLink } from '../pictures/share_code';
 
 /** A level's own address, else the board itself in the link; undefined when the board is too large for a link. */
 export function puzzleLink(

@@ -1,7 +1,7 @@
-import { FileManager } from '../../api/file_manager';
-import { listStoredPuzzles } from '../../api/puzzle_index';
-import { whenIdle } from '../../util/when_idle';
-import { ValueNotifier } from '../../util/value_notifier';
+import { FileManager } from '../api/file_manager';
+import { listStoredPuzzles } from '../api/puzzle_index';
+import { whenIdle } from '../util/when_idle';
+import { ValueNotifier } from '../util/value_notifier';
 
 /** The words of the stored puzzles, sorted by UTF-16 code units, shared by the whole app. */
 export const previousPuzzles = new ValueNotifier<readonly string[]>([]);
@@ -16,8 +16,9 @@ export function recordPuzzle(word: string): void {
 }
 
 /** Replaces the list with what storage holds (its index, corrected from the files when it disagrees). */
-export async function loadPreviousPuzzles(): Promise<void> {
+export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
   previousPuzzles.value = await listStoredPuzzles(
+    files,
     (words) => (previousPuzzles.value = words),
     // The index is checked against the files after the first cards' pictures are read.
     (check) => setTimeout(() => whenIdle(check), 1000),
@@ -31,9 +32,9 @@ export const firstCards = 4;
  * Loads the list, and the pictures of its first cards, before any strip is
  * shown: run while the app is idle, so the strip is drawn at once.
  */
-export async function prefetchPreviousPuzzles(): Promise<void> {
-  await loadPreviousPuzzles();
+export async function prefetchPreviousPuzzles(files: FileManager): Promise<void> {
+  await loadPreviousPuzzles(files);
   const first = previousPuzzles.value.slice(0, firstCards);
   // A picture that fails here is tried again, and left empty, by its card.
-  await Promise.allSettled(first.map((word) => FileManager.getPuzzleImage(word).load()));
+  await Promise.allSettled(first.map((word) => files.getPuzzleImage(word).load()));
 }

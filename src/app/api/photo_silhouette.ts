@@ -1,5 +1,5 @@
-import { RgbaPicture } from '../api/decoders';
-import { resize } from '../api/picture_resize';
+import { RgbaPicture } from './decoders';
+import { resize } from './picture_resize';
 
 /** The board widths a player may choose for a picture of their own. */
 export const photoWidths = [10, 15, 20, 25, 30] as const;

@@ -1,5 +1,5 @@
-import { RgbaPicture, claimedSize, decodePicture, maxPicturePixels } from '../api/decoders';
-import { PictureDecoder } from '../api/picture_resize';
+import { RgbaPicture, claimedSize, decodePicture, maxPicturePixels } from './decoders';
+import { PictureDecoder } from './picture_resize';
 import { hasTransparency, photoForBoard } from './photo_silhouette';
 
 /** The player's picture made ready: what the board rule reads, and the copy stored as the puzzle's picture. */

@@ -1,6 +1,5 @@
 import { TileGrid } from '../board/tile_state';
-import { buildSettings } from '../config/build_settings';
-import { ImageToBoard, PictureConverter, convertInWorker } from './image_to_board';
+import { ImageToBoard, PictureConverter } from './image_to_board';
 import { encodeQueryValue, encodeUriComponent } from './uri_encoding';
 
 /** The image-search service: its web site's address (no trailing slash) and key. Never logged or shown. */
@@ -9,11 +8,13 @@ export interface ImageSearchService {
   readonly key: string;
 }
 
+/** What the client works through: the service, the HTTP client and the picture converter. */
 export interface SearchOptions {
-  readonly service?: ImageSearchService;
+  readonly service: ImageSearchService;
+  readonly fetch: (address: string, init: { readonly signal: AbortSignal }) => Promise<Response>;
+  readonly convert: PictureConverter;
   /** How long a request may go without its answer. */
   readonly timeoutMs?: number;
-  readonly convert?: PictureConverter;
 }
 
 export const hitsPerSearch = 5;
@@ -24,8 +25,6 @@ export const maxPictureBytes = 10_000_000;
 
 const apiError = 'Pixabay API error: ';
 const downloadError = 'Pixabay image download error: ';
-
-const builtService = (): ImageSearchService => ({ baseUrl: buildSettings.imageSearchUrl, key: buildSettings.imageSearchKey });
 
 type Json = Record<string, unknown>;
 
@@ -103,10 +102,10 @@ export class PixabayImage {
     );
   }
 
-  /** The author's page on the service's site. */
-  get authorPageUrl(): string {
+  /** The author's page on the service's site (its address without a trailing slash). */
+  authorPageUrl(siteUrl: string): string {
     return (
-      `${buildSettings.imageSearchUrl}/users/${encodeUriComponent(this.user.toLowerCase())}-${this.userId}` +
+      `${siteUrl}/users/${encodeUriComponent(this.user.toLowerCase())}-${this.userId}` +
       `/?utm_source=link-attribution&utm_medium=referral&utm_campaign=image&utm_content=${this.id}`
     );
   }
@@ -214,7 +213,7 @@ async function get(address: string, prefix: string, maxBytes: number, options: S
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let answered = false;
   try {
-    const response = await fetch(address, { signal: controller.signal });
+    const response = await options.fetch(address, { signal: controller.signal });
     answered = true;
     if (isWorkerGatewayTimeout(response)) throw new ConnectionError('No connection to the image service');
     if (response.status !== 200) {
@@ -237,8 +236,11 @@ async function get(address: string, prefix: string, maxBytes: number, options: S
 
 /** Asks the image-search service for pictures with a transparent background, and turns the first usable one into a board. */
 export class PixabayApi {
-  static async search(word: string, options: SearchOptions = {}): Promise<PixabaySearchResults> {
-    const { baseUrl, key } = options.service ?? builtService();
+  constructor(private readonly _options: SearchOptions) {}
+
+  async search(word: string): Promise<PixabaySearchResults> {
+    const options = this._options;
+    const { baseUrl, key } = options.service;
     const address =
       `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
     const answer = await get(address, apiError, maxAnswerBytes, options, key);
@@ -247,13 +249,14 @@ export class PixabayApi {
   }
 
   /** Downloads the hits in order, at most `hitsPerSearch` of them whatever the answer holds, until one converts to an acceptable board. */
-  static async getBoardFromSearch(word: string, options: SearchOptions = {}): Promise<SearchOutcome> {
-    const results = await PixabayApi.search(word, options);
-    const key = (options.service ?? builtService()).key;
+  async getBoardFromSearch(word: string): Promise<SearchOutcome> {
+    const options = this._options;
+    const results = await this.search(word);
+    const key = options.service.key;
     for (const image of results.images.slice(0, hitsPerSearch)) {
       const answer = await get(image.webformatURL, downloadError, maxPictureBytes, options, key);
       if (answer.status !== 200) throw new Error(`${downloadError}${answer.status}`);
-      const board = await ImageToBoard.importFromBytes(answer.bytes, options.convert ?? convertInWorker);
+      const board = await ImageToBoard.importFromBytes(answer.bytes, options.convert);
       if (board) return [image, answer.bytes, board];
     }
     return [null, null, null];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LevelToBoard } from '../api/level_to_board';
+import { LevelToBoard } from '../../api/level_to_board';
 import { BoardSolver, LineRef } from './board_solver';
 import { hintPuzzleOf, nextHint } from './hint';
 import { HintPort, LocalHints, WorkerHints, hintSourceFor } from './hint_client';

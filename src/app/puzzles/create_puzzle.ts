@@ -1,6 +1,6 @@
-import { fileKey, FileManager, puzzlePaths } from '../../api/file_manager';
-import { savePicturePuzzle } from '../../api/stored_puzzle';
-import { NoPicture, PictureFound, findPicture } from '../../pictures/picture_source';
+import { FileManager, fileKey, puzzlePaths } from '../api/file_manager';
+import { savePicturePuzzle } from '../api/stored_puzzle';
+import { NoPicture, PictureFound } from '../pictures/picture_source';
 import { recordPuzzle } from './previous_puzzles_list';
 
 export type PictureFinder = (word: string) => Promise<PictureFound>;
@@ -11,9 +11,6 @@ export type CreateResult =
 
 /** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
 export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
-
-const browserStorage = (): StoragePersistence | undefined =>
-  typeof navigator === 'undefined' ? undefined : navigator.storage;
 
 let persistenceAsked = false;
 
@@ -33,20 +30,22 @@ async function askToPersist(storage: StoragePersistence | undefined): Promise<vo
 
 /**
  * The puzzle for a word, as typed: an existing one at once, else a new one
- * from the image search or the built-in library, stored whole and recorded.
- * Every failure other than finding no picture is passed on (an
- * `IncompleteWriteError` when storage could not keep it).
+ * from the image search or the built-in library (through `find`), stored
+ * whole and recorded, after which `storage` (where there is one) is asked to
+ * keep the puzzles. Every failure other than finding no picture is passed on
+ * (an `IncompleteWriteError` when storage could not keep it).
  */
 export async function createPuzzle(
+  files: FileManager,
   word: string,
-  find: PictureFinder = findPicture,
-  storage: StoragePersistence | undefined = browserStorage(),
+  find: PictureFinder,
+  storage?: StoragePersistence,
 ): Promise<CreateResult> {
-  if (await FileManager.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
+  if (await files.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
   const found = await find(word);
   if ('none' in found) return found;
   const [image, picture, board] = found.outcome;
-  await savePicturePuzzle(word, image, picture, board);
+  await savePicturePuzzle(files, word, image, picture, board);
   recordPuzzle(word);
   void askToPersist(storage);
   return { key: fileKey(word), ...(found.offline && { offline: true }) };

@@ -1,12 +1,17 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { discPng } from '../../../../e2e/fixtures/pictures.mjs';
-import { PixabayImage } from '../../api/api';
-import { FileManager, puzzlePaths } from '../../api/file_manager';
-import { savePicturePuzzle } from '../../api/stored_puzzle';
-import { gridOf, rowsOf } from '../../board/board_test_grids';
-import { loadPicture } from './picture_puzzle_loading';
-import { loadLevel } from './play_page';
+import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { PixabayImage } from '../api/image_search_client';
+import { puzzlePaths } from '../api/file_manager';
+import { filesWith } from '../api/filesystem_testing';
+import { savePicturePuzzle } from '../api/stored_puzzle';
+import { gridOf, rowsOf } from '../board/board_test_grids';
+import { loadPicture } from './load_picture';
+import { loadLevel } from './load_puzzle';
+
+const files = filesWith();
+/** The image-search service's site, where its authors' pages are. */
+const site = 'https://images.example';
 
 describe('loadLevel', () => {
   it.each([
@@ -47,18 +52,24 @@ describe('loadPicture', () => {
 
   it('gives the board, the picture and the record of a stored puzzle', async () => {
     const picture = discPng(24);
-    await savePicturePuzzle('fox', image, picture, gridOf('#.', '##'));
-    const loaded = await loadPicture('fox');
+    await savePicturePuzzle(files, 'fox', image, picture, gridOf('#.', '##'));
+    const loaded = await loadPicture(files, 'fox', site);
     if (loaded.failure !== undefined) throw new Error(loaded.failure);
     expect(rowsOf(loaded.answer)).toEqual(['#.', '##']);
     expect(loaded.picture).toEqual(picture);
     expect(loaded.image).toEqual(image);
+    // The author's page is on the service's site.
+    expect(loaded.attribution).toEqual({
+      author: 'Blue Fox',
+      authorUrl: expect.stringMatching(/^https:\/\/images\.example\/users\/blue%20fox-123\//),
+      siteUrl: image.pageURL,
+    });
   });
 
   it('gives a playable board without picture or record when their files are missing or the record does not read', async () => {
-    await FileManager.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
-    await FileManager.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
-    const loaded = await loadPicture('bare');
+    await files.writeFile(puzzlePaths('bare').ngb, { string: '[2,1]\n1-\n' });
+    await files.writeFile(puzzlePaths('bare').json, { string: '{"id":' });
+    const loaded = await loadPicture(files, 'bare', site);
     expect(rowsOf(loaded.answer!)).toEqual(['#.']);
     expect(loaded).not.toHaveProperty('picture');
     expect(loaded).not.toHaveProperty('image');
@@ -108,7 +119,7 @@ describe('loadPicture', () => {
       'The puzzle "vast" is damaged and cannot be opened.',
     ],
   ])('gives a message when %s', async (_, word, text, message) => {
-    if (text !== null) await FileManager.writeFile(puzzlePaths(word).ngb, { string: text });
-    expect(await loadPicture(word)).toEqual({ failure: message });
+    if (text !== null) await files.writeFile(puzzlePaths(word).ngb, { string: text });
+    expect(await loadPicture(files, word, site)).toEqual({ failure: message });
   });
 });

@@ -1,19 +1,23 @@
 import { encode as encodePng } from 'fast-png';
-import { FileManager, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
-import { savePicturePuzzle } from '../../api/stored_puzzle';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
-import { recordPuzzle } from '../search_page/previous_puzzles_list';
+import { FileManager, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
+import { savePicturePuzzle } from '../api/stored_puzzle';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
+import { recordPuzzle } from './previous_puzzles_list';
 
 /**
  * Stores a shared board as a picture puzzle, under its name or, when that is
  * taken, "name 2", "name 3" and so on; gives the name used, or undefined when
  * storage could not keep it (nothing of it is then stored).
  */
-export async function keepSharedPuzzle(name: string, board: TileGrid): Promise<string | undefined> {
+export async function keepSharedPuzzle(
+  files: FileManager,
+  name: string,
+  board: TileGrid,
+): Promise<string | undefined> {
   let chosen = name;
-  for (let n = 2; await FileManager.doesFileExist(puzzlePaths(chosen).ngb); n++) chosen = `${name} ${n}`;
+  for (let n = 2; await files.doesFileExist(puzzlePaths(chosen).ngb); n++) chosen = `${name} ${n}`;
   try {
-    await savePicturePuzzle(chosen, null, boardPicture(board), board);
+    await savePicturePuzzle(files, chosen, null, boardPicture(board), board);
   } catch (error) {
     if (error instanceof IncompleteWriteError) return undefined;
     throw error;

@@ -1,34 +1,32 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import {
-  FakeImageSearch,
-  fakeKey,
-  startFakeImageSearch,
-} from '../../../../e2e/support/fake_image_search.mjs';
-import { PixabayApi } from '../../api/api';
+import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
+import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
-import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
-import { withFilesystem } from '../../api/filesystem_testing';
-import { puzzleIndexPath } from '../../api/puzzle_index';
-import { convertOnThisThread } from '../../api/image_to_board';
-import { findPicture } from '../../pictures/picture_source';
+import { FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
+import { filesWith } from '../api/filesystem_testing';
+import { puzzleIndexPath } from '../api/puzzle_index';
+import { convertOnThisThread } from '../api/image_to_board';
+import { findPicture } from '../pictures/picture_source';
 import { PictureFinder, StoragePersistence, createPuzzle } from './create_puzzle';
 import { loadPreviousPuzzles, previousPuzzles, recordPuzzle } from './previous_puzzles_list';
 
+const files = filesWith();
 let fake: FakeImageSearch;
 let search: PictureFinder;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
+  const client = new PixabayApi({
+    service: { baseUrl: fake.origin, key: fakeKey },
+    fetch: (address, init) => fetch(address, init),
+    convert: convertOnThisThread,
+  });
   search = (word) =>
     findPicture(word, {
       hasKey: true,
       online: () => true,
-      service: (w) =>
-        PixabayApi.getBoardFromSearch(w, {
-          service: { baseUrl: fake.origin, key: fakeKey },
-          convert: convertOnThisThread,
-        }),
+      service: (w) => client.getBoardFromSearch(w),
       library: () =>
         Promise.reject(new Error('the library is not asked while the service answers')),
     });
@@ -58,24 +56,24 @@ describe('createPuzzle', () => {
     ['🐱', '%F0%9F%90%B1'],
   ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
     previousPuzzles.value = ['Apple', 'zebra'];
-    expect(await createPuzzle(word, search)).toEqual({ key });
+    expect(await createPuzzle(files, word, search)).toEqual({ key });
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
-    const files = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
-    expect(await storedNames()).toEqual(files.sort());
+    const names = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
+    expect(await storedNames()).toEqual(names.sort());
     expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
-    expect(await FileManager.listPuzzles()).toEqual([word]);
+    expect(await files.listPuzzles()).toEqual([word]);
   });
 
   it('opens an existing puzzle without any request or write', async () => {
-    await FileManager.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
-    expect(await createPuzzle('cat', search)).toEqual({ key: 'cat' });
+    await files.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
+    expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
     expect(fake.requests).toEqual([]);
     expect(await storedNames()).toEqual(['cat.ngb']);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   it('writes nothing when no picture is usable', async () => {
-    expect(await createPuzzle('nothing', search)).toEqual({ none: 'service' });
+    expect(await createPuzzle(files, 'nothing', search)).toEqual({ none: 'service' });
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -85,14 +83,14 @@ describe('createPuzzle', () => {
     ['a thousand characters', 'x'.repeat(1000), 'Pixabay API error: 400'],
     ['bytes that are no picture', 'not a picture', 'neither PNG nor JPEG'],
   ])('fails on %s and writes nothing', async (_, word, message) => {
-    await expect(createPuzzle(word, search)).rejects.toThrow(message);
+    await expect(createPuzzle(files, word, search)).rejects.toThrow(message);
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   // The web store reports a write when its request succeeds; a full store then aborts the commit.
   const failures = {
-    rejects: (real: FilesystemPort, options: WriteFileOptions) =>
+    rejects: (_real: FilesystemPort, _options: WriteFileOptions) =>
       Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
     'resolves, then aborts': async (real: FilesystemPort, options: WriteFileOptions) => {
       const written = await real.writeFile(options);
@@ -103,19 +101,17 @@ describe('createPuzzle', () => {
 
   describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
     it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
-      expect(await createPuzzle('dog', search)).toEqual({ key: 'dog' });
-      await withFilesystem(
-        (real) => ({
-          writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
-        }),
-        () => expect(createPuzzle('cat', search)).rejects.toBeInstanceOf(IncompleteWriteError),
-      );
+      expect(await createPuzzle(files, 'dog', search)).toEqual({ key: 'dog' });
+      const failingFiles = filesWith((real) => ({
+        writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
+      }));
+      await expect(createPuzzle(failingFiles, 'cat', search)).rejects.toBeInstanceOf(IncompleteWriteError);
       expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png', puzzleIndexPath.slice(1)].sort());
-      expect(await FileManager.listPuzzles()).toEqual(['dog']);
+      expect(await files.listPuzzles()).toEqual(['dog']);
       expect(previousPuzzles.value).toEqual(['dog']);
       // The next attempt searches again and succeeds.
-      expect(await createPuzzle('cat', search)).toEqual({ key: 'cat' });
-      expect(await FileManager.listPuzzles()).toEqual(['cat', 'dog']);
+      expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
+      expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
     });
   });
 
@@ -125,10 +121,10 @@ describe('createPuzzle', () => {
       persisted: async () => (asked.push('persisted'), false),
       persist: async () => (asked.push('persist'), true),
     };
-    expect(await createPuzzle('nothing', search, storage)).toEqual({ none: 'service' });
+    expect(await createPuzzle(files, 'nothing', search, storage)).toEqual({ none: 'service' });
     expect(asked).toEqual([]);
-    await createPuzzle('cat', search, storage);
-    await createPuzzle('dog', search, storage);
+    await createPuzzle(files, 'cat', search, storage);
+    await createPuzzle(files, 'dog', search, storage);
     await vi.waitFor(() => expect(asked).toEqual(['persisted', 'persist']));
   });
 });
@@ -152,8 +148,8 @@ describe('the shared puzzle list', () => {
 
   it('loads the stored words', async () => {
     for (const word of ['cat', 'Apple', 'bird'])
-      await FileManager.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
-    await loadPreviousPuzzles();
+      await files.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    await loadPreviousPuzzles(files);
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });
 });

@@ -1,4 +1,3 @@
-import { ParamMap } from '@angular/router';
 import { fileKey } from '../api/uri_encoding';
 
 /** The inputs of the play page as its route gives them. */
@@ -18,7 +17,8 @@ export function parseLevel(text: string | null): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-export function playRouteInputs(query: ParamMap): PlayRouteInputs {
+/** Reads the inputs from the route's query parameters (the router's `ParamMap`, or any map like it). */
+export function playRouteInputs(query: { get(name: string): string | null }): PlayRouteInputs {
   const word = query.get('query');
   const level = parseLevel(query.get('level'));
   const board = query.get('board');

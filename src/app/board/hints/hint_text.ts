@@ -1,4 +1,4 @@
-import { t } from '../i18n/strings.g';
+import { t } from '../../i18n/strings.g';
 import { LineRef } from './board_solver';
 import { HintReason } from './hint';
 

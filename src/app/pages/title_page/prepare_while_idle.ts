@@ -1,4 +1,5 @@
-import { whenIdle } from '../util/when_idle';
+import type { Injector } from '@angular/core';
+import { whenIdle } from '../../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
@@ -10,19 +11,22 @@ import { whenIdle } from '../util/when_idle';
  * page the player opened gets the processor, and the rest waits for the title page's
  * next showing.
  */
-const steps: (() => Promise<unknown>)[] = [
-  () => import('../pages/play_page/play_page'),
-  () => import('../pages/settings_page/settings_page'),
+const steps: ((injector: Injector) => Promise<unknown>)[] = [
+  () => import('../play_page/play_page'),
+  () => import('../settings_page/settings_page'),
   () =>
-    import('../settings/settings_colors').then((colors) =>
+    import('../../settings/settings_colors').then((colors) =>
       colors.prepareRowSchemes(colors.themePrimary(document.documentElement), whenIdle),
     ),
-  () => import('../pages/search_page/search_page'),
-  () =>
-    import('../pages/search_page/previous_puzzles_list').then((list) =>
-      list.prefetchPreviousPuzzles(),
-    ),
+  () => import('../search_page/search_page'),
+  (injector) =>
+    Promise.all([
+      import('../../puzzles/previous_puzzles_list'),
+      import('../../platform/file_manager_token'),
+    ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER))),
 ];
+/** Where the steps find the services they prepare; the title page's. */
+let injector: Injector | undefined;
 let wanted = false;
 let running = false;
 
@@ -32,13 +36,14 @@ function runNext(): void {
   const step = wanted ? steps.shift() : undefined;
   running = step !== undefined;
   if (step)
-    void step()
+    void step(injector!)
       .catch(ignore)
       .then(() => whenIdle(runNext));
 }
 
-/** Starts, or resumes, the preparation; for the title page once it shows. */
-export function prepareWhileIdle(): void {
+/** Starts, or resumes, the preparation; for the title page once it shows, with its injector. */
+export function prepareWhileIdle(from: Injector): void {
+  injector = from;
   wanted = true;
   if (!running) {
     running = true;

@@ -1,0 +1,41 @@
+import type { PixabayImage } from '../api/image_search_client';
+import { LevelToBoard, maxLevelSide } from '../api/level_to_board';
+import { TileGrid } from '../board/tile_state';
+import { t } from '../i18n/strings.g';
+import { decodeBoard } from '../pictures/share_code';
+
+/** Who made a puzzle's picture and where it comes from. */
+export interface Attribution {
+  readonly author: string;
+  readonly authorUrl: string;
+  /** Where the picture comes from; the image-search service when not named. */
+  readonly site?: string;
+  readonly siteUrl: string;
+}
+
+/** What loading a puzzle gives the page: an answer, or a message why there is none. */
+export type LoadedPuzzle =
+  | {
+      readonly answer: TileGrid;
+      readonly picture?: Uint8Array;
+      /** The record of a picture puzzle's picture, when it is stored and reads. */
+      readonly image?: PixabayImage;
+      /** Who to credit for the picture, from its record. */
+      readonly attribution?: Attribution;
+      readonly failure?: undefined;
+    }
+  | { readonly answer?: undefined; readonly failure: string };
+
+/** The answer of a level, or why the level cannot be played. */
+export function loadLevel(level: number): LoadedPuzzle {
+  if (level < 0) return { failure: t().play.levelMissing(level) };
+  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide)
+    return { failure: t().play.levelTooLarge(level) };
+  return { answer: LevelToBoard.generate(level) };
+}
+
+/** A board shared by link, or the message that the link is damaged. */
+export function loadShared(code: string): LoadedPuzzle {
+  const answer = decodeBoard(code);
+  return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
+}

@@ -17,6 +17,7 @@ import { Attribution, LoadedPuzzle, loadLevel, loadShared } from '../../puzzles/
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { maxPlayableLevel } from '../../api/level_to_board';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
@@ -54,9 +55,11 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
             </button>
           }
           <span class="level" data-testid="play-level">{{ strings.play.level(level) }}</span>
-          <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /></svg>
-          </button>
+          @if (level < lastLevel) {
+            <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /></svg>
+            </button>
+          }
         </nav>
       }
     </header>
@@ -137,6 +140,7 @@ export class PlayPage {
   private readonly _snackBar = inject(MatSnackBar);
   /** The platform's way of passing a link on. */
   private readonly _share = inject(SHARE);
+  protected readonly lastLevel = maxPlayableLevel;
   protected readonly board = viewChild(Board);
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
@@ -218,7 +222,8 @@ export class PlayPage {
     if (this.level !== undefined) {
       const level = this.level;
       actions = [
-        { label: this.strings.play.nextLevel, run: () => this.nextLevel() },
+        // The last playable level has no next one: a level past it could not be played, nor kept.
+        ...(level < maxPlayableLevel ? [{ label: this.strings.play.nextLevel, run: () => this.nextLevel() }] : []),
         { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
         toTitle,
       ];

@@ -312,16 +312,19 @@ export class Board implements OnInit, BoardControls {
   }
 
   ngOnInit(): void {
-    const view = this;
+    // The model reads the inputs and the view's state live, through these.
+    const { answer, picture, tileMode } = this;
+    const viewport = () => this._viewport;
+    const solved = () => this._solved;
     const inputs: BoardInputs = {
       get answer() {
-        return view.answer();
+        return answer();
       },
       get picture() {
-        return view.picture();
+        return picture();
       },
       get tileMode() {
-        return view.tileMode();
+        return tileMode();
       },
       onSolved: () => this._onSolved(),
       onStep: () => this._onStep(),
@@ -340,14 +343,14 @@ export class Board implements OnInit, BoardControls {
         return { x: rect.left, y: rect.top };
       },
       get viewport() {
-        return view._viewport;
+        return viewport();
       },
       viewportChanged: () => this._applyViewport(),
       cursorChanged: () => this._placeCursor(),
       highlightChanged: () => this._placeHighlight(),
       announce: (lead) => this._announcer.announce(lead),
       get solved() {
-        return view._solved;
+        return solved();
       },
       hint: () => this.hint(),
     };
@@ -488,10 +491,10 @@ export class Board implements OnInit, BoardControls {
     this._paint();
     this._host.dataset['painted'] = 'true';
     // Large boards start their worker now, so it has solved the lines by the first hint.
-    const view = this;
+    const solved = () => this._solved;
     this._hints = new BoardHints(this._state, hintSourceFor(hintPuzzleOf(this.answer())), {
       get solved() {
-        return view._solved;
+        return solved();
       },
       show: (hint, text) => this._showHint(hint, text),
       save: () => this._save(),

@@ -34,7 +34,7 @@ class MemoryStore implements KeyValueStore {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('preference codecs', () => {
-  const roundTrips: [string, PrefCodec<any>, unknown][] = [
+  const roundTrips: [string, PrefCodec<unknown>, unknown][] = [
     ['bool', boolCodec, true],
     ['int', intCodec, -42],
     ['real', realCodec, 0.1],
@@ -49,7 +49,7 @@ describe('preference codecs', () => {
     expect(codec.decode(codec.encode(value)!)).toEqual(value);
   });
 
-  const foreign: [string, PrefCodec<any>, string][] = [
+  const foreign: [string, PrefCodec<unknown>, string][] = [
     ['int from text', intCodec, 'abc'],
     ['int from a fraction', intCodec, '1.5'],
     ['int beyond 2^53', intCodec, '99999999999999999999'],

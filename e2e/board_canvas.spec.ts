@@ -5,7 +5,7 @@ import {
   cellCentre,
   openLevel,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 // What the canvas draws, read from its pixels at the centre of each touched
 // cell, after the board repainted only what changed.

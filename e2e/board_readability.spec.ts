@@ -6,7 +6,7 @@ import {
   openLevel,
   readClues,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 // A board is readable and playable on a phone: far enough zoom, clues pinned in
 // view, clues that read as their numbers. Read from the canvas pixels.

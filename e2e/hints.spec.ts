@@ -6,7 +6,7 @@ import {
   openLevel,
   readClues,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 const hintButton = (page: Page) =>
   page.getByRole('button', { name: 'Hint', exact: true, includeHidden: true });

@@ -7,7 +7,7 @@ import {
   readClues,
   rowLines,
   waitForBoard,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 test.describe('levels', () => {
   test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({

@@ -6,8 +6,8 @@ import {
   readClues,
   rowLines,
   waitForBoard,
-} from './support/board_helpers';
-import { fakeImageSearchPort } from './support/fake_image_search.mjs';
+} from '../testing/board_helpers';
+import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 const site = `http://127.0.0.1:${fakeImageSearchPort}`;
 // The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { discPng } from '../../../testing/pictures.mjs';
 import { FileManager, puzzlePaths } from './file_manager';
 import { withFilesystem } from './filesystem_testing';
 import { FileImage, WebFileImage } from './web_file_image';

@@ -1,4 +1,4 @@
-import { alphaPng, discPng, opaquePng } from '../../../e2e/fixtures/pictures.mjs';
+import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/api';
 import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';

@@ -4,7 +4,7 @@ import {
   FakeImageSearch,
   fakeKey,
   startFakeImageSearch,
-} from '../../../../e2e/support/fake_image_search.mjs';
+} from '../../../../testing/fake_image_search.mjs';
 import { PixabayApi } from '../../api/api';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FileManager, FilesystemPort, IncompleteWriteError, puzzlePaths } from '../../api/file_manager';

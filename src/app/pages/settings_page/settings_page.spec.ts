@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { whenStableOnFakeClock } from '../../../../testing/fake_clock';
 import { provideRouter } from '@angular/router';
+import { sdkPollMs } from '../../ads/ad_state';
 import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
@@ -18,15 +20,17 @@ const store: KeyValueStore = {
 
 describe('SettingsPage with ads supported', () => {
   supportAdsInTests(sdk);
+  afterEach(() => vi.useRealTimers());
   beforeAll(async () => {
     Prefs.init(async () => store);
     await Prefs.hyperlegibleFont.waitUntilLoaded();
   });
 
   it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const fixture = TestBed.createComponent(SettingsPage);
-    await fixture.whenStable();
+    await whenStableOnFakeClock(fixture);
     const el: HTMLElement = fixture.nativeElement;
     const order = [...el.querySelectorAll('main > *')].map(
       (n) => n.getAttribute('data-testid') ?? n.tagName.toLowerCase(),
@@ -46,13 +50,13 @@ describe('SettingsPage with ads supported', () => {
     ]);
     expect(calls).not.toContain('showConsentForm');
     el.querySelector<HTMLElement>('[data-testid="consent-row"] .content')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
       'loadConsentForm',
       'showConsentForm',
     ]);
 
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(sdkPollMs);
     expect(calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
       'loadBannerAd ca-app-pub-1/2 300x250',
       'loadBannerAd ca-app-pub-1/2 300x250',

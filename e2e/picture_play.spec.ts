@@ -177,12 +177,15 @@ test.describe('playing a picture puzzle', () => {
     const clues = await readClues(page);
     await overwriteStored(page, 'cat.png', btoa('<html>not a picture</html>'));
     await overwriteStored(page, 'cat.json', '<html>');
+    // The picture's colours are worked out in a worker that ends with its answer.
+    const pictureRead = new Promise<void>((done) =>
+      page.on('worker', (worker) => worker.on('close', () => done())),
+    );
     await page.goto('/play?query=cat');
     await waitForBoard(page);
     expect(await readClues(page)).toEqual(clues);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    // A good picture shows within a frame or two of the board; give a bad one that long to do harm.
-    await page.waitForTimeout(300);
+    await pictureRead;
     await expect(page.locator('app-board .overlay')).toHaveCount(0);
     expect(await primaryOf(page, 'app-play-page')).toBe(await primaryOf(page, 'html'));
   });

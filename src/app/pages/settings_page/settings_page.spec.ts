@@ -1,4 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { whenStableOnFakeClock } from '../../../../testing/fake_clock';
 import { provideRouter } from '@angular/router';
 import { sdkPollMs } from '../../ads/ad_state';
@@ -71,17 +73,14 @@ describe('SettingsPage with ads supported', () => {
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const before = Prefs.hyperlegibleFont.value;
+    // The page's one switch is the font row's.
+    const fontSwitch =
+      await TestbedHarnessEnvironment.loader(fixture).getHarness(MatSlideToggleHarness);
     el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
     expect(Prefs.hyperlegibleFont.value).toBe(!before);
-    await fixture.whenStable();
-    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
-      String(!before),
-    );
-    el.querySelector<HTMLElement>('[data-testid="font-row"] button[role="switch"]')!.click();
+    expect(await fontSwitch.isChecked()).toBe(!before);
+    await fontSwitch.toggle();
     expect(Prefs.hyperlegibleFont.value).toBe(before);
-    await fixture.whenStable();
-    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
-      String(before),
-    );
+    expect(await fontSwitch.isChecked()).toBe(before);
   });
 });

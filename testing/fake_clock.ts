@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 /** One display frame on the fake clock, the step the framework's scheduler waits for. */
 const frameMs = 16;

@@ -13,7 +13,7 @@ const keyless = existsSync(`${keylessDist}/browser`);
 
 export default defineConfig({
   testDir: 'e2e',
-  globalSetup: './e2e/support/global_setup.ts',
+  globalSetup: './testing/global_setup.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

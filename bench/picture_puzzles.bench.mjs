@@ -3,8 +3,8 @@
 // time the previous-puzzles strip takes to show 200 stored puzzles.
 import { readFileSync, readdirSync } from 'node:fs';
 import { encode as encodeJpeg } from 'jpeg-js';
-import { discPng } from '../e2e/fixtures/pictures.mjs';
-import { startFakeImageSearch } from '../e2e/support/fake_image_search.mjs';
+import { discPng } from '../testing/pictures.mjs';
+import { startFakeImageSearch } from '../testing/fake_image_search.mjs';
 import { median } from './stats.mjs';
 
 

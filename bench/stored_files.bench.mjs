@@ -1,7 +1,7 @@
 // Hostile stored files on a phone profile: how long a stored ".ngb" claiming a
 // 4000 x 4000 board takes, from opening its card to the damaged-puzzle message,
 // beside the same for a one-line damaged file (opening the play page alone).
-import { squareNgb, storePuzzleFiles } from '../e2e/support/stored_files.mjs';
+import { squareNgb, storePuzzleFiles } from '../testing/stored_files.mjs';
 import { median } from './stats.mjs';
 
 async function damagedMessageMs(ctx, word, ngb) {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { waitForBoard } from './support/board_helpers';
+import { waitForBoard } from '../testing/board_helpers';
 
 const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][] = [
   ['/', (page) => expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible()],

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { BoardPointer, openLevel, playSolution } from './support/board_helpers';
+import { BoardPointer, openLevel, playSolution } from '../testing/board_helpers';
 
 async function openAchievements(page: Page) {
   await page.getByRole('button', { name: 'Achievements' }).click();

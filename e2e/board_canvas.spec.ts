@@ -5,7 +5,7 @@ import {
   cellCentre,
   openLevel,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 // What the canvas draws, read from its pixels at the centre of each touched
 // cell, after the board repainted only what changed.
@@ -106,6 +106,7 @@ test.describe('the canvas', () => {
   });
 
   test('fades out the clue of a line that becomes correct', async ({ page, isMobile }) => {
+    await page.clock.install();
     await openLevel(page, 12);
     const pointer = new BoardPointer(page, isMobile);
     const { left, top, cell } = await boardGeometry(page);
@@ -119,7 +120,8 @@ test.describe('the canvas', () => {
     expect(await inkIn(page, clue)).toBeGreaterThan(10);
     await pointer.drag([await cellCentre(page, 5, 3), await cellCentre(page, 6, 3)]);
     await expect(rowLines(page).nth(3)).toContainText('; correct; filled 6 to 7');
-    await page.waitForTimeout(800);
+    // The fade takes half a second.
+    await page.clock.runFor(500);
     await frames(page);
     expect(await inkIn(page, clue)).toBe(0);
   });

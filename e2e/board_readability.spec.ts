@@ -6,7 +6,7 @@ import {
   openLevel,
   readClues,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 // A board is readable and playable on a phone: far enough zoom, clues pinned in
 // view, clues that read as their numbers. Read from the canvas pixels.
@@ -134,8 +134,13 @@ test.describe('a readable board', () => {
     for (const [a, b] of digits.slice(1)) expect((b - a) / scale).toBeGreaterThanOrEqual(8);
     // A press on the pinned row clues is a press on the clues.
     const before = await rowLines(page).nth(y).textContent();
-    await new BoardPointer(page, isMobile).drag([{ x: box.x + 5, y: top + (y + 0.5) * cell }]);
-    await page.waitForTimeout(300);
+    const pointer = new BoardPointer(page, isMobile);
+    await pointer.drag([{ x: box.x + 5, y: top + (y + 0.5) * cell }]);
+    // A press on a cell of the next row after it shows; by then the first press's marks would too.
+    const nextRow = rowLines(page).nth(y + 1);
+    const nextBefore = (await nextRow.textContent())!;
+    await pointer.drag([await cellCentre(page, x, y + 1)]);
+    await expect(nextRow).not.toHaveText(nextBefore);
     expect(await rowLines(page).nth(y).textContent()).toBe(before);
   });
 

@@ -96,9 +96,11 @@ test.describe('start-up and title page', () => {
       Storage.prototype.setItem = refuse;
       Storage.prototype.removeItem = refuse;
     });
+    await page.clock.install();
     await page.goto('/');
     // Start-up gives up on the store after 2 s at the latest.
-    await expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible({ timeout: 3000 });
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible();
     await page.getByRole('button', { name: 'Play levels' }).click();
     await expect(page).toHaveURL(/\/play\?level=1$/);
   });

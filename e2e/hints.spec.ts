@@ -6,7 +6,7 @@ import {
   openLevel,
   readClues,
   rowLines,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 const hintButton = (page: Page) =>
   page.getByRole('button', { name: 'Hint', exact: true, includeHidden: true });
@@ -54,6 +54,7 @@ test.describe('hints', () => {
     page,
     isMobile,
   }) => {
+    await page.clock.install();
     await openLevel(page, 1);
     const clues = await readClues(page);
     expect(clues.rows[0]).toEqual([5]);
@@ -71,8 +72,9 @@ test.describe('hints', () => {
     expect(box.y).toBeCloseTo(top, 0);
     expect(box.height).toBeCloseTo(cell, 0);
     expect(await rowLines(page).allTextContents()).toEqual(before);
-    // The reason goes after a few seconds.
-    await expect(reason(page)).toBeHidden({ timeout: 6000 });
+    // The reason goes after 4 s.
+    await page.clock.runFor(4000);
+    await expect(reason(page)).toBeHidden();
     await expect(highlight).toBeHidden();
   });
 

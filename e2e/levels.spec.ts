@@ -7,7 +7,7 @@ import {
   readClues,
   rowLines,
   waitForBoard,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 test.describe('levels', () => {
   test('level 1 is played from its clues to the solved dialog, which a tap outside does not close', async ({
@@ -71,11 +71,12 @@ test.describe('levels', () => {
   });
 
   test('a press held for a second crosses its cell', async ({ page, isMobile }) => {
+    await page.clock.install();
     await openLevel(page, 1);
     const pointer = new BoardPointer(page, isMobile);
     await pointer.down(await cellCentre(page, 1, 0));
     await expect(rowLines(page).nth(0)).toContainText('filled 2');
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1000);
     await pointer.up();
     await expect(rowLines(page).nth(0)).toHaveText(/; crossed 2$/);
   });

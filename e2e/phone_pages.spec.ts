@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { BoardPointer, cellCentre, openLevel, playSolution } from './support/board_helpers';
+import { BoardPointer, cellCentre, openLevel, playSolution } from '../testing/board_helpers';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Tilvane', level: 1 });
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
-import { alphaPng, discPng, keyedPng, palettePng, rampJpeg } from './fixtures/pictures.mjs';
+import { alphaPng, discPng, keyedPng, palettePng, rampJpeg } from '../testing/pictures.mjs';
 import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/api/picture_resize';
 
 // The worker decodes with the browser's own decoder; under Node the JS decoders

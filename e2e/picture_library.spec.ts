@@ -1,7 +1,7 @@
 import { Browser, Page, devices, expect, test } from '@playwright/test';
-import { discPng, notAPicture, subjectJpeg } from './fixtures/pictures.mjs';
-import { BoardPointer, playAnswer, waitForBoard } from './support/board_helpers';
-import { fakeImageSearchPort } from './support/fake_image_search.mjs';
+import { discPng, notAPicture, subjectJpeg } from '../testing/pictures.mjs';
+import { BoardPointer, playAnswer, waitForBoard } from '../testing/board_helpers';
+import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 // Runs on the phone against the build with an image-search key (the fake
 // server) and, as "phone-keyless", against a build made without one.

@@ -1,13 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
-  Clues,
   playAnswer,
   readClues,
   rowLines,
+  solve,
   waitForBoard,
-} from './support/board_helpers';
-import { fakeImageSearchPort } from './support/fake_image_search.mjs';
+} from '../testing/board_helpers';
+import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 const site = `http://127.0.0.1:${fakeImageSearchPort}`;
 // The fake server's first hit for a plain word: disc.png by Blue Fox, image id 1008.
@@ -21,57 +21,10 @@ async function createPuzzle(page: Page, word: string) {
   await waitForBoard(page);
 }
 
-/** Every way to place a clue's runs in a line of `length` cells. */
-function placements(clue: number[], length: number): boolean[][] {
-  if (clue.length === 0) return [Array<boolean>(length).fill(false)];
-  const [run, ...rest] = clue;
-  const restSpace = rest.reduce((sum, r) => sum + r + 1, 0);
-  const lines: boolean[][] = [];
-  for (let start = 0; start + run + restSpace <= length; start++) {
-    const head = [...Array<boolean>(start).fill(false), ...Array<boolean>(run).fill(true)];
-    if (rest.length === 0)
-      lines.push([...head, ...Array<boolean>(length - head.length).fill(false)]);
-    else
-      for (const tail of placements(rest, length - head.length - 1))
-        lines.push([...head, false, ...tail]);
-  }
-  return lines;
-}
-
-/** Solves a picture board line by line (each line keeps the placements that fit what is known); enough for the fixture pictures. */
-function lineSolve({ columns, rows }: Clues): boolean[][] {
-  const known: (boolean | undefined)[][] = rows.map(() => Array(columns.length).fill(undefined));
-  const rowOptions = rows.map((clue) => placements(clue, columns.length));
-  const columnOptions = columns.map((clue) => placements(clue, rows.length));
-  const settle = (options: boolean[][][], cell: (line: number, i: number) => [number, number]) => {
-    let changed = false;
-    options.forEach((lines, line) => {
-      const at = (i: number) => {
-        const [y, x] = cell(line, i);
-        return known[y][x];
-      };
-      const fits = lines.filter((l) => l.every((v, i) => (at(i) ?? v) === v));
-      options[line] = fits;
-      fits[0]?.forEach((v, i) => {
-        const [y, x] = cell(line, i);
-        if (known[y][x] === undefined && fits.every((l) => l[i] === v)) {
-          known[y][x] = v;
-          changed = true;
-        }
-      });
-    });
-    return changed;
-  };
-  while (settle(rowOptions, (y, x) => [y, x]) || settle(columnOptions, (x, y) => [y, x]));
-  if (known.some((row) => row.includes(undefined)))
-    throw new Error('the line solver cannot finish this board');
-  return known as boolean[][];
-}
-
 /** Plays the solution, dragging only over the cells not filled yet (larger boards start with full lines filled). */
 async function playRemaining(page: Page, pointer: BoardPointer) {
   const clues = await readClues(page);
-  await playAnswer(page, pointer, lineSolve(clues));
+  await playAnswer(page, pointer, solve(clues));
   return clues;
 }
 
@@ -122,7 +75,11 @@ test.describe('playing a picture puzzle', () => {
     await playRemaining(page, new BoardPointer(page, isMobile));
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Back to title page', 'Restart puzzle', 'Share']);
+    await expect(dialog.getByRole('button')).toHaveText([
+      'Back to title page',
+      'Restart puzzle',
+      'Share',
+    ]);
     // The picture puzzle's way on is the main action, focused first.
     await expect(dialog.getByRole('button', { name: 'Back to title page' })).toBeFocused();
     const picture = dialog.getByRole('img', { name: "The puzzle's picture" });
@@ -131,7 +88,8 @@ test.describe('playing a picture puzzle', () => {
     await expect(dialog.getByTestId('attribution')).toHaveText('Image by Blue Fox from Pixabay');
     const author = dialog.getByRole('link', { name: 'Blue Fox' });
     const pixabay = dialog.getByRole('link', { name: 'Pixabay' });
-    for (const link of [author, pixabay]) await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    for (const link of [author, pixabay])
+      await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     const primary = await dialog.evaluate((el) =>
       getComputedStyle(el).getPropertyValue('--mat-sys-primary').trim(),
     );
@@ -219,12 +177,15 @@ test.describe('playing a picture puzzle', () => {
     const clues = await readClues(page);
     await overwriteStored(page, 'cat.png', btoa('<html>not a picture</html>'));
     await overwriteStored(page, 'cat.json', '<html>');
+    // The picture's colours are worked out in a worker that ends with its answer.
+    const pictureRead = new Promise<void>((done) =>
+      page.on('worker', (worker) => worker.on('close', () => done())),
+    );
     await page.goto('/play?query=cat');
     await waitForBoard(page);
     expect(await readClues(page)).toEqual(clues);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    // A good picture shows within a frame or two of the board; give a bad one that long to do harm.
-    await page.waitForTimeout(300);
+    await pictureRead;
     await expect(page.locator('app-board .overlay')).toHaveCount(0);
     expect(await primaryOf(page, 'app-play-page')).toBe(await primaryOf(page, 'html'));
   });

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { fakeImageSearchPort } from './support/fake_image_search.mjs';
+import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 const imageSearch = `http://127.0.0.1:${fakeImageSearchPort}/`;
 

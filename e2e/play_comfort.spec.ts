@@ -9,7 +9,7 @@ import {
   solutionRuns,
   solve,
   waitForBoard,
-} from './support/board_helpers';
+} from '../testing/board_helpers';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
 const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), savedKey);

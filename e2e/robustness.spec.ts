@@ -2,7 +2,7 @@ import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { squareNgb, storePuzzleFiles } from './support/stored_files.mjs';
+import { squareNgb, storePuzzleFiles } from '../testing/stored_files.mjs';
 
 const board = (page: Page) => page.locator('app-board canvas').first();
 const captions = (page: Page) => page.locator('app-previous-puzzles .caption');

@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { whenStableOnFakeClock } from '../../../testing/fake_clock';
+import { sdkPollMs } from './ad_state';
 import { AdSize } from './ads_sdk';
 import { BannerAdWidget } from './banner_ad_widget';
 import { AD_STATE } from './ad_state_token';
@@ -22,24 +24,25 @@ class Host {
 describe('BannerAdWidget', () => {
   const ads = supportAdsInTests(sdk);
   beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: AD_STATE, useValue: ads }] }));
+  afterEach(() => vi.useRealTimers());
 
   it('shows the placeholder until the SDK is ready, then the ad, and releases the ad when removed', async () => {
+    vi.useFakeTimers();
     const fixture = TestBed.createComponent(Host);
-    await fixture.whenStable();
+    await whenStableOnFakeClock(fixture);
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('app-ad-icon')).not.toBeNull();
     expect(el.querySelector('.fake-banner')).toBeNull();
 
     sdk.finishInitialize();
-    // The widget looks again within 100 ms.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await fixture.whenStable();
+    await vi.advanceTimersByTimeAsync(sdkPollMs);
+    await whenStableOnFakeClock(fixture);
     expect(el.querySelector('app-ad-icon')).toBeNull();
     expect(el.querySelector('.fake-banner')).not.toBeNull();
     expect(releases()).toEqual([]);
 
     fixture.componentInstance.shown.set(false);
-    await fixture.whenStable();
+    await whenStableOnFakeClock(fixture);
     expect(releases()).toEqual(['releaseAd 0']);
   });
 

@@ -1,4 +1,4 @@
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
+import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../testing/fake_image_search.mjs';
 import { gridHeight } from '../board/tile_state';
 import {
   PixabayApi,

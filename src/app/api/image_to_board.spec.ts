@@ -7,7 +7,7 @@ import {
   opaquePng,
   palettePng,
   rampJpeg,
-} from '../../../e2e/fixtures/pictures.mjs';
+} from '../../../testing/pictures.mjs';
 import { rowsOf } from '../board/board_test_grids';
 import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
 import { orient } from './decoders';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { discPng } from '../../../testing/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './image_search_client';

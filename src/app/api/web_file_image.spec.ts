@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { discPng } from '../../../testing/pictures.mjs';
 import { puzzlePaths } from './file_manager';
 import { filesWith } from './filesystem_testing';
 import { FileImage, WebFileImage } from './web_file_image';

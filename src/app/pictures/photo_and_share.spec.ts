@@ -4,7 +4,7 @@ import {
   opaquePng,
   subjectJpeg,
   hugeClaimPng,
-} from '../../../e2e/fixtures/pictures.mjs';
+} from '../../../testing/pictures.mjs';
 import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/tile_state';
 import { maxLevelSide } from '../api/level_to_board';
 import { convertPhoto } from '../api/photo_conversion';

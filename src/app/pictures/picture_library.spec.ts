@@ -1,4 +1,4 @@
-import { alphaPng, discPng, opaquePng } from '../../../e2e/fixtures/pictures.mjs';
+import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../e2e/support/fake_image_search.mjs';
+import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../testing/fake_image_search.mjs';
 import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { discPng } from '../../../e2e/fixtures/pictures.mjs';
+import { discPng } from '../../../testing/pictures.mjs';
 import { PixabayImage } from '../api/image_search_client';
 import { puzzlePaths } from '../api/file_manager';
 import { filesWith } from '../api/filesystem_testing';

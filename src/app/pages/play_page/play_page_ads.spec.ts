@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { whenStableOnFakeClock } from '../../../../testing/fake_clock';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { sdkPollMs } from '../../ads/ad_state';
 import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { PlayPage } from './play_page';
@@ -9,6 +11,7 @@ sdk.finishInitialize();
 
 describe('PlayPage with ads supported', () => {
   const ads = supportAdsInTests(sdk);
+  afterEach(() => vi.useRealTimers());
 
   it('shows a large banner below the body and releases it with the page', async () => {
     TestBed.configureTestingModule({
@@ -22,15 +25,16 @@ describe('PlayPage with ads supported', () => {
         },
       ],
     });
+    vi.useFakeTimers();
     const fixture = TestBed.createComponent(PlayPage);
-    await fixture.whenStable();
+    await whenStableOnFakeClock(fixture);
     const el: HTMLElement = fixture.nativeElement;
     expect([...el.children].map((n) => n.tagName.toLowerCase())).toEqual([
       'header',
       'main',
       'app-banner-ad',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(sdkPollMs);
     expect(sdk.calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
       'loadBannerAd ca-app-pub-1/2 320x100',
     ]);

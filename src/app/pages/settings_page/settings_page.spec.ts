@@ -1,5 +1,9 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
+import { whenStableOnFakeClock } from '../../../../testing/fake_clock';
 import { provideRouter } from '@angular/router';
+import { sdkPollMs } from '../../ads/ad_state';
 import { FakeAdsSdk, supportAdsInTests } from '../../ads/fake_ads_sdk';
 import { KeyValueStore } from '../../data/key_value_store';
 import { Prefs } from '../../data/prefs';
@@ -28,11 +32,13 @@ describe('SettingsPage with ads supported', () => {
     { provide: AD_STATE, useValue: ads },
   ];
   beforeAll(() => prefs.hyperlegibleFont.waitUntilLoaded());
+  afterEach(() => vi.useRealTimers());
 
   it('shows both banners and the consent row, which opens the form although consent was obtained', async () => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({ providers });
     const fixture = TestBed.createComponent(SettingsPage);
-    await fixture.whenStable();
+    await whenStableOnFakeClock(fixture);
     const el: HTMLElement = fixture.nativeElement;
     const order = [...el.querySelectorAll('main > *')].map(
       (n) => n.getAttribute('data-testid') ?? n.tagName.toLowerCase(),
@@ -52,13 +58,13 @@ describe('SettingsPage with ads supported', () => {
     ]);
     expect(calls).not.toContain('showConsentForm');
     el.querySelector<HTMLElement>('[data-testid="consent-row"] .content')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls.filter((c) => c.endsWith('ConsentForm'))).toEqual([
       'loadConsentForm',
       'showConsentForm',
     ]);
 
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(sdkPollMs);
     expect(calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
       'loadBannerAd ca-app-pub-1/2 300x250',
       'loadBannerAd ca-app-pub-1/2 300x250',
@@ -73,17 +79,14 @@ describe('SettingsPage with ads supported', () => {
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const before = prefs.hyperlegibleFont.value;
+    // The page's one switch is the font row's.
+    const fontSwitch =
+      await TestbedHarnessEnvironment.loader(fixture).getHarness(MatSlideToggleHarness);
     el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
     expect(prefs.hyperlegibleFont.value).toBe(!before);
-    await fixture.whenStable();
-    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
-      String(!before),
-    );
-    el.querySelector<HTMLElement>('[data-testid="font-row"] button[role="switch"]')!.click();
+    expect(await fontSwitch.isChecked()).toBe(!before);
+    await fontSwitch.toggle();
     expect(prefs.hyperlegibleFont.value).toBe(before);
-    await fixture.whenStable();
-    expect(el.querySelector('button[role="switch"]')!.getAttribute('aria-checked')).toBe(
-      String(before),
-    );
+    expect(await fontSwitch.isChecked()).toBe(before);
   });
 });

@@ -10,8 +10,8 @@ import {
   opaquePng,
   palettePng,
   rampJpeg,
-} from '../fixtures/pictures.mjs';
-import { fakeImageSearchPort } from '../../scripts/test_settings.mjs';
+} from './pictures.mjs';
+import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
 
 export { fakeImageSearchPort };
 

@@ -54,38 +54,72 @@ export async function cellCentre(
   return { x: left + (x + 0.5) * cell, y: top + (y + 0.5) * cell };
 }
 
-/** All grids whose runs match, found line by line; the first solution. */
+/** Every way to place a clue's runs in a line of `length` cells. */
+function placements(clue: number[], length: number): boolean[][] {
+  if (clue.length === 0) return [Array<boolean>(length).fill(false)];
+  const [run, ...rest] = clue;
+  const restSpace = rest.reduce((sum, r) => sum + r + 1, 0);
+  const lines: boolean[][] = [];
+  for (let start = 0; start + run + restSpace <= length; start++) {
+    const head = [...Array<boolean>(start).fill(false), ...Array<boolean>(run).fill(true)];
+    if (rest.length === 0)
+      lines.push([...head, ...Array<boolean>(length - head.length).fill(false)]);
+    else
+      for (const tail of placements(rest, length - head.length - 1))
+        lines.push([...head, false, ...tail]);
+  }
+  return lines;
+}
+
+type Known = (boolean | undefined)[][];
+
+/**
+ * Solves a board line by line (each line keeps the placements that fit what is known), guessing a
+ * cell only where the lines alone settle no more; the first solution.
+ */
 export function solve({ columns, rows }: Clues): boolean[][] {
-  const w = columns.length;
-  const runsOf = (line: boolean[]) => {
-    const runs: number[] = [];
-    let run = 0;
-    for (const c of [...line, false]) {
-      if (c) run++;
-      else if (run) (runs.push(run), (run = 0));
+  const search = (known: Known, rowOptions: boolean[][][], columnOptions: boolean[][][]) => {
+    const settle = (
+      options: boolean[][][],
+      cell: (line: number, i: number) => [number, number],
+    ) => {
+      let changed = false;
+      options.forEach((lines, line) => {
+        const at = (i: number) => {
+          const [y, x] = cell(line, i);
+          return known[y][x];
+        };
+        const fits = lines.filter((l) => l.every((v, i) => (at(i) ?? v) === v));
+        options[line] = fits;
+        fits[0]?.forEach((v, i) => {
+          const [y, x] = cell(line, i);
+          if (known[y][x] === undefined && fits.every((l) => l[i] === v)) {
+            known[y][x] = v;
+            changed = true;
+          }
+        });
+      });
+      return changed;
+    };
+    while (settle(rowOptions, (y, x) => [y, x]) || settle(columnOptions, (x, y) => [y, x]));
+    if ([...rowOptions, ...columnOptions].some((lines) => lines.length === 0)) return undefined;
+    const y = known.findIndex((row) => row.includes(undefined));
+    if (y < 0) return known as boolean[][];
+    const x = known[y].indexOf(undefined);
+    for (const guess of [true, false]) {
+      const next = known.map((row) => [...row]);
+      next[y][x] = guess;
+      const grid: boolean[][] | undefined = search(next, [...rowOptions], [...columnOptions]);
+      if (grid) return grid;
     }
-    return runs;
+    return undefined;
   };
-  const same = (a: number[], b: number[]) => a.length === b.length && a.every((n, i) => n === b[i]);
-  const options = rows.map((clue) => {
-    const fits: boolean[][] = [];
-    for (let m = 0; m < 1 << w; m++) {
-      const line = Array.from({ length: w }, (_, i) => ((m >> i) & 1) === 1);
-      if (same(runsOf(line), clue)) fits.push(line);
-    }
-    return fits;
-  });
-  const grid: boolean[][] = [];
-  const search = (y: number): boolean => {
-    if (y === rows.length)
-      return columns.every((clue, x) => same(runsOf(grid.map((r) => r[x])), clue));
-    for (const line of options[y]) {
-      grid[y] = line;
-      if (search(y + 1)) return true;
-    }
-    return false;
-  };
-  if (!search(0)) throw new Error('no solution');
+  const grid = search(
+    rows.map(() => Array(columns.length).fill(undefined)),
+    rows.map((clue) => placements(clue, columns.length)),
+    columns.map((clue) => placements(clue, rows.length)),
+  );
+  if (!grid) throw new Error('no solution');
   return grid;
 }
 

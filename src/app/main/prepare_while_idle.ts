@@ -1,8 +1,10 @@
+import { prepareAchievementsDialog } from '../games_services/games_platform';
 import { whenIdle } from '../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
- * first press of each shows its page without fetching and compiling it; the settings
+ * first press of each shows its page without fetching and compiling it; the
+ * achievements dialog's code and service (../games_services/games_platform); the settings
  * rows' colour schemes, which take long to derive on a slow phone; and the stored
  * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
  * drawn at once (its own loading then refreshes). Not earlier: all of it would
@@ -12,6 +14,7 @@ import { whenIdle } from '../util/when_idle';
  */
 const steps: (() => Promise<unknown>)[] = [
   () => import('../pages/play_page/play_page'),
+  prepareAchievementsDialog,
   () => import('../pages/settings_page/settings_page'),
   () =>
     import('../settings/settings_colors').then((colors) =>

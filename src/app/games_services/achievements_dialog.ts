@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { OverlayContainer } from '@angular/cdk/overlay';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
@@ -93,4 +94,10 @@ export async function openAchievementsDialog(
   );
   const ref = injector.get(MatDialog).open(AchievementsDialog, { data, autoFocus: 'dialog' });
   await firstValueFrom(ref.afterClosed());
+}
+
+/** Creates the dialog service and the layer dialogs open in, the slow part of a first dialog. */
+export function prepareDialogService(injector: Injector): void {
+  injector.get(MatDialog);
+  injector.get(OverlayContainer).getContainerElement();
 }

@@ -2,7 +2,6 @@ import type { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
 import { KeyValueStore, capacitorPreferences } from '../data/key_value_store';
-import { whenIdle } from '../util/when_idle';
 import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievement_ids';
 import { GamesPlatform } from './games_services_helper';
 import { GameConnectPlugin, NativeGamesService } from './native_games_service';
@@ -36,15 +35,18 @@ export function platformGames(
 }
 
 const loadDialog = () => import('./achievements_dialog');
-
-/**
- * Lets the web service's "Achievements" open its Material dialog once the
- * application runs. The dialog's code is fetched when the page is first idle,
- * which makes the first press about twice as fast on a slow phone.
- */
+/** Lets the web service's "Achievements" open its Material dialog once the application runs. */
 export function connectAchievementsDialog(injector: Injector, { service: games }: GamesPlatform): void {
   if (!(games instanceof WebGamesService)) return;
   games.screen = async (service) =>
     (await loadDialog()).openAchievementsDialog(injector, service, webAchievementIds);
-  whenIdle(() => void loadDialog().catch(() => undefined));
+}
+
+/**
+ * Fetches the dialog's code and sets up Material's dialog service, so the first
+ * press of "Achievements" on a slow phone only builds the dialog itself. For the
+ * title page while idle: a level page opened cold has no use for it.
+ */
+export async function prepareAchievementsDialog(injector: Injector): Promise<void> {
+  (await loadDialog()).prepareDialogService(injector);
 }

@@ -1,9 +1,11 @@
 import type { Injector } from '@angular/core';
+import { prepareAchievementsDialog } from '../../games_services/games_platform';
 import { whenIdle } from '../../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
- * first press of each shows its page without fetching and compiling it; the settings
+ * first press of each shows its page without fetching and compiling it; the
+ * achievements dialog's code and service; the settings
  * rows' colour schemes, which take long to derive on a slow phone; and the stored
  * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
  * drawn at once (its own loading then refreshes). Not earlier: all of it would
@@ -13,6 +15,7 @@ import { whenIdle } from '../../util/when_idle';
  */
 const steps: ((injector: Injector) => Promise<unknown>)[] = [
   () => import('../play_page/play_page'),
+  prepareAchievementsDialog,
   () => import('../settings_page/settings_page'),
   () =>
     import('../../settings/settings_colors').then((colors) =>

@@ -30,7 +30,7 @@ export default defineConfig({
       ? [
           {
             name: 'phone-keyless',
-            testMatch: /picture_library\.spec\.ts$/,
+            testMatch: /picture_library\.test\.ts$/,
             use: {
               ...devices['Pixel 7'],
               launchOptions,

@@ -7,7 +7,6 @@ import { discPng } from '../testing/pictures.mjs';
 import { startFakeImageSearch } from '../testing/fake_image_search.mjs';
 import { median } from './stats.mjs';
 
-
 /** A 640 x 427 photo-like JPEG: gradients with fine noise, so its decoding costs what a real one does. */
 function photoJpeg() {
   const width = 640;
@@ -41,7 +40,8 @@ async function convertJpegMs(ctx) {
         new Promise((resolve, reject) => {
           const copy = new Uint8Array(bytes);
           const start = performance.now();
-          worker.onmessage = ({ data }) => (data.error ? reject(new Error(data.error)) : resolve(performance.now() - start));
+          worker.onmessage = ({ data }) =>
+            data.error ? reject(new Error(data.error)) : resolve(performance.now() - start);
           worker.postMessage({ id, bytes: copy.buffer }, [copy.buffer]);
         });
       const times = [];
@@ -67,7 +67,9 @@ async function searchLongestTaskMs(ctx) {
     await page.goto('/search');
     await page.getByRole('textbox', { name: 'Prompt' }).fill('refused twice');
     await page.waitForTimeout(500);
-    await ctx.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await ctx.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
     await page.getByRole('button', { name: 'Create' }).click();
     await page.waitForURL(/\/play\?query=refused%20twice$/);
     await page.locator('app-board[data-painted]').waitFor();
@@ -103,7 +105,9 @@ async function strip200PuzzlesMs(ctx) {
         // The app may not have opened its file store yet: create it as the web file system does.
         const open = indexedDB.open('Disc', 1);
         open.onupgradeneeded = () => {
-          open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+          open.result
+            .createObjectStore('FileStorage', { keyPath: 'path' })
+            .createIndex('by_folder', 'folder');
         };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -111,8 +115,23 @@ async function strip200PuzzlesMs(ctx) {
           const store = tx.objectStore('FileStorage');
           const folder = '/LIBRARY/nonogram';
           const now = Date.now();
-          const entry = (path, content) => ({ path, folder, type: 'file', size: content.length, ctime: now, mtime: now, content });
-          store.put({ path: folder, folder: '/LIBRARY', type: 'directory', size: 0, ctime: now, mtime: now });
+          const entry = (path, content) => ({
+            path,
+            folder,
+            type: 'file',
+            size: content.length,
+            ctime: now,
+            mtime: now,
+            content,
+          });
+          store.put({
+            path: folder,
+            folder: '/LIBRARY',
+            type: 'directory',
+            size: 0,
+            ctime: now,
+            mtime: now,
+          });
           for (let i = 0; i < 200; i++) {
             const key = `puzzle%20${String(i).padStart(3, '0')}`;
             store.put(entry(`${folder}/${key}.ngb`, '[1,1]\n1\n'));
@@ -135,7 +154,9 @@ async function strip200PuzzlesMs(ctx) {
         () =>
           new Promise((resolve) => {
             const start = performance.now();
-            const [button] = [...document.querySelectorAll('button')].filter((b) => b.textContent.trim() === 'Play images');
+            const [button] = [...document.querySelectorAll('button')].filter(
+              (b) => b.textContent.trim() === 'Play images',
+            );
             button.click();
             const check = () => {
               const cards = document.querySelectorAll('app-previous-puzzles li');

@@ -15,7 +15,12 @@ async function titleJsGzipKb(ctx) {
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
     const early = !shown;
-    scripts.push(response.body().then((body) => ({ early, kb: gzipSync(body, { level: 9 }).length / 1024 }), () => ({ early, kb: 0 })));
+    scripts.push(
+      response.body().then(
+        (body) => ({ early, kb: gzipSync(body, { level: 9 }).length / 1024 }),
+        () => ({ early, kb: 0 }),
+      ),
+    );
   });
   await page.goto('/', { waitUntil: 'load' });
   await page.getByRole('heading', { name: 'Tilvane' }).waitFor();

@@ -3,19 +3,29 @@ import { Page, expect, test } from '@playwright/test';
 /** Stores preference values the way the Capacitor web store keeps them, before the app starts. */
 async function storePrefs(page: Page, prefs: Record<string, string>) {
   await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, prefs);
 }
 
 const fontOf = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
 
 test.describe('start-up and title page', () => {
-  test('a fresh profile opens on the title page in Righteous, and Play levels opens level 1', async ({ page }) => {
+  test('a fresh profile opens on the title page in Righteous, and Play levels opens level 1', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
     expect(await fontOf(page, 'h1')).toMatch(/^"?Righteous/);
-    expect(await page.evaluate(() => document.fonts.ready.then(() => document.fonts.check('24px Righteous')))).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        document.fonts.ready.then(() => document.fonts.check('24px Righteous')),
+      ),
+    ).toBe(true);
     await page.getByRole('button', { name: 'Play levels' }).click();
     await expect(page).toHaveURL(/\/play\?level=1$/);
   });
@@ -45,7 +55,9 @@ test.describe('start-up and title page', () => {
     });
   }
 
-  test('with the hyperlegible font stored, every screen is in Atkinson Hyperlegible', async ({ page }) => {
+  test('with the hyperlegible font stored, every screen is in Atkinson Hyperlegible', async ({
+    page,
+  }) => {
     await storePrefs(page, { hyperlegibleFont: 'true' });
     for (const path of ['/', '/play?level=1', '/search', '/settings', '/no/such/page']) {
       await page.goto(path);
@@ -54,7 +66,9 @@ test.describe('start-up and title page', () => {
     }
   });
 
-  test('a dark colour scheme swaps the title page fill from primary to surface', async ({ page }) => {
+  test('a dark colour scheme swaps the title page fill from primary to surface', async ({
+    page,
+  }) => {
     const fill = () =>
       page.locator('app-title-page').evaluate((el) => {
         const root = getComputedStyle(document.documentElement);
@@ -74,9 +88,19 @@ test.describe('start-up and title page', () => {
       });
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
     await page.goto('/');
-    await expect.poll(async () => { const c = await fill(); return [c.fill === c.primary, c.title === c.onPrimary]; }).toEqual([true, true]);
+    await expect
+      .poll(async () => {
+        const c = await fill();
+        return [c.fill === c.primary, c.title === c.onPrimary];
+      })
+      .toEqual([true, true]);
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
-    await expect.poll(async () => { const c = await fill(); return [c.fill === c.surface, c.title === c.onSurface]; }).toEqual([true, true]);
+    await expect
+      .poll(async () => {
+        const c = await fill();
+        return [c.fill === c.surface, c.title === c.onSurface];
+      })
+      .toEqual([true, true]);
   });
 
   test('an unknown path shows its own page with a way back to the title', async ({ page }) => {
@@ -87,7 +111,9 @@ test.describe('start-up and title page', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('a storage that throws on every call still lets the game start with the defaults', async ({ page }) => {
+  test('a storage that throws on every call still lets the game start with the defaults', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const refuse = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -63,7 +63,9 @@ test.describe('levels', () => {
     for (const line of await rowLines(page).allTextContents()) expect(line).toMatch(/no marks$/);
   });
 
-  test('the last playable level offers no next level, which could not be played', async ({ page }) => {
+  test('the last playable level offers no next level, which could not be played', async ({
+    page,
+  }) => {
     await page.goto('/play?level=4979');
     await expect(page.locator('app-board[data-painted]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous level' })).toBeVisible();

@@ -7,14 +7,13 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: tru
 
 /** The sRGB channels of an element's computed colour property. */
 const rgbOf = (locator: Locator, property: 'backgroundColor' | 'color') =>
-  locator.evaluate(
-    (el, p) =>
-      getComputedStyle(el)
-        [p].match(/[\d.]+/g)!
-        .slice(0, 3)
-        .map(Number),
-    property,
-  );
+  locator.evaluate((el, p) => {
+    const value = getComputedStyle(el)[p];
+    return value
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number);
+  }, property);
 
 /** A CSS colour as the browser resolves it, as sRGB channels. */
 const resolve = (page: Page, color: string) =>
@@ -214,7 +213,12 @@ test.describe('the solved dialog', () => {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
       const buttons = dialog.getByRole('button');
-      await expect(buttons).toHaveText(['Next level', 'Restart level', 'Back to title page', 'Share']);
+      await expect(buttons).toHaveText([
+        'Next level',
+        'Restart level',
+        'Back to title page',
+        'Share',
+      ]);
       await expect(buttons.first()).toBeFocused();
       // The main action is the filled one; the others are outlined.
       const kinds = await buttons.evaluateAll((els) =>

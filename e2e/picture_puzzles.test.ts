@@ -7,7 +7,8 @@ const imageSearch = `http://127.0.0.1:${fakeImageSearchPort}/`;
 function watchImageSearch(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(imageSearch)) seen.push(request.url().slice(imageSearch.length - 1));
+    if (request.url().startsWith(imageSearch))
+      seen.push(request.url().slice(imageSearch.length - 1));
   });
   return seen;
 }
@@ -25,7 +26,9 @@ function storedFiles(page: Page): Promise<string[]> {
           keys.onsuccess = () => {
             db.close();
             const prefix = '/LIBRARY/nonogram/';
-            const names = (keys.result as string[]).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+            const names = (keys.result as string[])
+              .filter((k) => k.startsWith(prefix))
+              .map((k) => k.slice(prefix.length));
             resolve(names.filter((name) => name !== 'stored-puzzles.index').sort());
           };
         };
@@ -48,7 +51,9 @@ async function openSearch(page: Page) {
 }
 
 test.describe('picture puzzles', () => {
-  test('a word creates a puzzle, opens it, and its card appears in sorted place', async ({ page }, testInfo) => {
+  test('a word creates a puzzle, opens it, and its card appears in sorted place', async ({
+    page,
+  }, testInfo) => {
     await openSearch(page);
     await create(page, 'cat');
     await expect(page).toHaveURL(/\/play\?query=cat$/);
@@ -82,7 +87,9 @@ test.describe('picture puzzles', () => {
     expect(await storedFiles(page)).toEqual(['cat.json', 'cat.ngb', 'cat.png']);
   });
 
-  test('hits 1 and 2 are refused, hit 3 is accepted and hits 4 and 5 are never downloaded', async ({ page }) => {
+  test('hits 1 and 2 are refused, hit 3 is accepted and hits 4 and 5 are never downloaded', async ({
+    page,
+  }) => {
     await openSearch(page);
     const requests = watchImageSearch(page);
     await create(page, 'refused twice');
@@ -92,13 +99,19 @@ test.describe('picture puzzles', () => {
       '/pictures/opaque.png',
       '/pictures/disc.png',
     ]);
-    expect(await storedFiles(page)).toEqual(['refused%20twice.json', 'refused%20twice.ngb', 'refused%20twice.png']);
+    expect(await storedFiles(page)).toEqual([
+      'refused%20twice.json',
+      'refused%20twice.ngb',
+      'refused%20twice.png',
+    ]);
   });
 
   test('a 404 on hit 2 shows the failure text and writes nothing', async ({ page }) => {
     await openSearch(page);
     await create(page, 'missing picture');
-    await expect(page.getByText('Failed to generate board, please try another prompt')).toBeVisible();
+    await expect(
+      page.getByText('Failed to generate board, please try another prompt'),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/search$/);
     await expect(createButton(page)).toBeEnabled();
     expect(await storedFiles(page)).toEqual([]);
@@ -118,7 +131,9 @@ test.describe('picture puzzles', () => {
     await expect(page).toHaveURL(/\/play\?query=red%20car$/);
   });
 
-  test('an empty prompt is refused by "Create" alone, and a valid attempt clears the failure text', async ({ page }) => {
+  test('an empty prompt is refused by "Create" alone, and a valid attempt clears the failure text', async ({
+    page,
+  }) => {
     await openSearch(page);
     const requests = watchImageSearch(page);
     await create(page, 'nothing');

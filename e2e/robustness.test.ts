@@ -70,9 +70,7 @@ test.describe('a full store', () => {
 test.describe('hostile stored files', () => {
   // Before the size was checked first, this took 3 to 7 s and 700 MB; the benchmark
   // huge_ngb_message_ms measures it closely, here a loaded machine only must not hide a return of that.
-  test('a stored board claiming 2500 × 2500 cells gives its message at once', async ({
-    page,
-  }) => {
+  test('a stored board claiming 2500 × 2500 cells gives its message at once', async ({ page }) => {
     await page.goto('/search');
     await storePuzzleFiles(page, { 'vast.ngb': squareNgb(2500) });
     await page.reload();

@@ -19,7 +19,9 @@ const port = Number(process.env.APP_PORT);
 const only = process.argv[2];
 
 if (!process.env.TILVANE_BENCH_BUILD) {
-  const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], { stdio: 'inherit' });
+  const { status } = spawnSync('node', ['scripts/build_test_app.mjs', outDir], {
+    stdio: 'inherit',
+  });
   if (status !== 0) process.exit(status ?? 1);
 }
 

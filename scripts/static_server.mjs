@@ -30,7 +30,10 @@ export function startStaticServer(root, port, host = '127.0.0.1') {
     }
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': file.endsWith('.html') || file.endsWith('ngsw.json') ? 'no-cache' : 'public, max-age=31536000',
+      'cache-control':
+        file.endsWith('.html') || file.endsWith('ngsw.json')
+          ? 'no-cache'
+          : 'public, max-age=31536000',
     });
     createReadStream(file).pipe(res);
   });

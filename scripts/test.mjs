@@ -1,4 +1,4 @@
-// Runs every test: the Vitest unit and component tests, then the Playwright
+// Runs every test: the format, lint and import-circle checks, the Vitest unit and component tests, then the Playwright
 // browser tests against a production build that points at the local fake
 // image-search server. Ends with one line "N passed, N failed" over both suites;
 // a suite that cannot start or report counts as one failure, with its cause printed.
@@ -51,6 +51,19 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
+// The code's own checks come first; each that fails counts as one failure of the run.
+for (const [name, command, args] of [
+  [
+    'the format check (npx prettier --check .)',
+    'npx',
+    ['prettier', '--check', '.', '--log-level', 'warn'],
+  ],
+  ['the linter (npx eslint .)', 'npx', ['eslint', '.']],
+  ['the import-circle check', 'node', ['scripts/check_import_cycles.mjs']],
+]) {
+  if (run(command, args) !== 0) problems.push(`${name} failed; its output above says where`);
+}
+
 const vitestStatus = run('npx', [
   'ng',
   'test',
@@ -66,7 +79,9 @@ if (vitest) {
   if (vitest.numFailedTestSuites > 0 && vitest.numFailedTests === 0)
     problems.push('a Vitest suite failed to load');
 } else {
-  problems.push(`Vitest could not start or produced no report (exit code ${vitestStatus}; its output above says why)`);
+  problems.push(
+    `Vitest could not start or produced no report (exit code ${vitestStatus}; its output above says why)`,
+  );
 }
 
 if (
@@ -84,7 +99,9 @@ if (
     failed += playwright.stats.unexpected;
     if (playwright.errors?.length) problems.push('Playwright reported errors outside tests');
   } else {
-    problems.push(`Playwright could not start or produced no report (exit code ${playwrightStatus}; its output above says why)`);
+    problems.push(
+      `Playwright could not start or produced no report (exit code ${playwrightStatus}; its output above says why)`,
+    );
   }
 }
 

@@ -8,7 +8,12 @@ import { projectRoot as root, setting } from './settings_source.mjs';
 
 function list(name, length) {
   const raw = setting(name, '');
-  const items = raw === '' ? [] : String(raw).split(',').map((s) => s.trim());
+  const items =
+    raw === ''
+      ? []
+      : String(raw)
+          .split(',')
+          .map((s) => s.trim());
   if (items.length !== 0 && items.length !== length) {
     throw new Error(`${name} must list ${length} comma-separated identifiers`);
   }
@@ -16,7 +21,10 @@ function list(name, length) {
 }
 
 // The service's web site, without a trailing slash: the search is under /api/, authors' pages under /users/.
-const imageSearchUrl = String(setting('TILVANE_IMAGE_SEARCH_URL', 'https://pixabay.com')).replace(/\/+$/, '');
+const imageSearchUrl = String(setting('TILVANE_IMAGE_SEARCH_URL', 'https://pixabay.com')).replace(
+  /\/+$/,
+  '',
+);
 const settings = {
   imageSearchUrl,
   imageSearchKey: setting('TILVANE_IMAGE_SEARCH_KEY', ''),
@@ -32,7 +40,9 @@ const settings = {
 };
 
 const origins = new Set([new URL(imageSearchUrl).origin]);
-for (const host of String(setting('TILVANE_IMAGE_HOSTS', 'https://pixabay.com https://cdn.pixabay.com')).split(/\s+/)) {
+for (const host of String(
+  setting('TILVANE_IMAGE_HOSTS', 'https://pixabay.com https://cdn.pixabay.com'),
+).split(/\s+/)) {
   if (host) origins.add(new URL(host).origin);
 }
 const remote = [...origins].join(' ');

@@ -3,14 +3,7 @@
 // serves fixture pictures. The word searched picks the scenario. The browser
 // tests share one copy, started and stopped around the run (global_setup.ts).
 import { createServer } from 'node:http';
-import {
-  alphaPng,
-  discPng,
-  notAPicture,
-  opaquePng,
-  palettePng,
-  rampJpeg,
-} from './pictures.mjs';
+import { alphaPng, discPng, notAPicture, opaquePng, palettePng, rampJpeg } from './pictures.mjs';
 import { fakeImageSearchPort } from '../scripts/test_settings.mjs';
 
 export { fakeImageSearchPort };
@@ -20,7 +13,10 @@ export const fakeKey = 'test-key';
 const pictures = {
   'disc.png': ['image/png', discPng(300)],
   'small-disc.png': ['image/png', discPng(64, 0.35)],
-  'palette-disc.png': ['image/png', palettePng(120, 120, (x, y) => (x - 60) ** 2 + (y - 60) ** 2 < 45 ** 2)],
+  'palette-disc.png': [
+    'image/png',
+    palettePng(120, 120, (x, y) => (x - 60) ** 2 + (y - 60) ** 2 < 45 ** 2),
+  ],
   'transparent.png': ['image/png', alphaPng(200, 200, () => 0)],
   'opaque.png': ['image/png', opaquePng(200, 200)],
   'photo.jpg': ['image/jpeg', rampJpeg(640, 427)],
@@ -31,7 +27,13 @@ const pictures = {
 /** Which pictures a word's search returns, in order; "missing" is a picture that answers 404. */
 const hitsByWord = {
   nothing: [],
-  'refused twice': ['transparent.png', 'opaque.png', 'disc.png', 'palette-disc.png', 'small-disc.png'],
+  'refused twice': [
+    'transparent.png',
+    'opaque.png',
+    'disc.png',
+    'palette-disc.png',
+    'small-disc.png',
+  ],
   'missing picture': ['transparent.png', 'missing', 'disc.png'],
   'not a picture': ['page.png', 'disc.png'],
   photos: ['photo.jpg', 'turned.jpg', 'palette-disc.png'],
@@ -97,12 +99,22 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
     const origin = `http://${req.headers.host}`;
     if (url.pathname === '/api/') {
       const q = url.searchParams.get('q') ?? '';
-      if (url.searchParams.get('key') !== fakeKey) return send(res, 400, 'text/plain', '[ERROR 400] Invalid or missing API key');
-      if (q.length > 100) return send(res, 400, 'text/plain', '[ERROR 400] "q" exceeds the maximum length of 100 characters.');
+      if (url.searchParams.get('key') !== fakeKey)
+        return send(res, 400, 'text/plain', '[ERROR 400] Invalid or missing API key');
+      if (q.length > 100)
+        return send(
+          res,
+          400,
+          'text/plain',
+          '[ERROR 400] "q" exceeds the maximum length of 100 characters.',
+        );
       if (q === silentWord) return;
       if (q in failingWords) return send(res, failingWords[q], 'text/plain', 'Too many requests');
       if (q === endlessWord) {
-        res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+        res.writeHead(200, {
+          'content-type': 'application/json',
+          'access-control-allow-origin': '*',
+        });
         res.write('{"total":1,"totalHits":1,"hits":[');
         const chunk = `${JSON.stringify(hit(origin, 'disc.png', 0))},`.repeat(100);
         const more = () => {
@@ -112,15 +124,26 @@ export function startFakeImageSearch(port = fakeImageSearchPort) {
         return more();
       }
       if (q === 'latin') {
-        const body = JSON.stringify({ total: 1, totalHits: 1, hits: [{ ...hit(origin, 'disc.png', 0), user: 'José' }] });
+        const body = JSON.stringify({
+          total: 1,
+          totalHits: 1,
+          hits: [{ ...hit(origin, 'disc.png', 0), user: 'José' }],
+        });
         return send(res, 200, 'text/plain', Buffer.from(body, 'latin1'));
       }
       const names = hitsByWord[q] ?? ['disc.png'];
       const hits = names.map((name, i) => hit(origin, name, i));
-      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify({ total: 500, totalHits: names.length, hits }));
+      return send(
+        res,
+        200,
+        'application/json; charset=utf-8',
+        JSON.stringify({ total: 500, totalHits: names.length, hits }),
+      );
     }
-    if (url.pathname === '/pictures/huge.png') return send(res, 200, 'image/png', Buffer.alloc(hugePictureBytes));
-    const picture = url.pathname.startsWith('/pictures/') && pictures[url.pathname.slice('/pictures/'.length)];
+    if (url.pathname === '/pictures/huge.png')
+      return send(res, 200, 'image/png', Buffer.alloc(hugePictureBytes));
+    const picture =
+      url.pathname.startsWith('/pictures/') && pictures[url.pathname.slice('/pictures/'.length)];
     if (picture) return send(res, 200, picture[0], picture[1]);
     return send(res, 404, 'text/plain', 'Not found');
   });

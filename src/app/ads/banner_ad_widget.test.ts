@@ -23,7 +23,9 @@ class Host {
 
 describe('BannerAdWidget', () => {
   const ads = supportAdsInTests(sdk);
-  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: AD_STATE, useValue: ads }] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [{ provide: AD_STATE, useValue: ads }] }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('shows the placeholder until the SDK is ready, then the ad, and releases the ad when removed', async () => {

@@ -104,9 +104,7 @@ describe('FileManager', () => {
     });
     await files.writeFile('/f.ngb', { string: '' });
     expect(
-      await Promise.all(
-        ['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => files.doesFileExist(p)),
-      ),
+      await Promise.all(['/f.ngb', '/dir.ngb', '/none.ngb'].map((p) => files.doesFileExist(p))),
     ).toEqual([true, false, false]);
   });
 
@@ -124,10 +122,7 @@ describe('FileManager', () => {
     let reads = 0;
     const counted = filesWith((real) => ({ readdir: (o) => (reads++, real.readdir(o)) }));
     await storePuzzle('cat', counted);
-    const [first, second] = await Promise.all([
-      counted.listPuzzles(),
-      counted.listPuzzles(),
-    ]);
+    const [first, second] = await Promise.all([counted.listPuzzles(), counted.listPuzzles()]);
     expect([first, second, reads]).toEqual([['cat'], ['cat'], 1]);
     expect(first).not.toBe(second);
 

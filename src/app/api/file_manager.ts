@@ -181,10 +181,7 @@ export class FileManager {
     if (sizes !== undefined && !sizes.includes(size)) throw new IncompleteWriteError(path);
   }
 
-  private async _write(
-    path: string,
-    content: FileToWrite['content'],
-  ): Promise<void> {
+  private async _write(path: string, content: FileToWrite['content']): Promise<void> {
     const at = await this._at(path);
     if (content.string !== undefined) {
       await this.filesystem.writeFile({

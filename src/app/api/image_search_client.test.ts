@@ -1,4 +1,8 @@
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../testing/fake_image_search.mjs';
+import {
+  FakeImageSearch,
+  fakeKey,
+  startFakeImageSearch,
+} from '../../../testing/fake_image_search.mjs';
 import { gridHeight } from '../board/tile_state';
 import {
   PixabayApi,
@@ -18,7 +22,11 @@ let client: PixabayApi;
 
 beforeAll(async () => {
   fake = await startFakeImageSearch(0);
-  options = { service: { baseUrl: fake.origin, key: fakeKey }, fetch: (a, i) => fetch(a, i), convert: convertOnThisThread };
+  options = {
+    service: { baseUrl: fake.origin, key: fakeKey },
+    fetch: (a, i) => fetch(a, i),
+    convert: convertOnThisThread,
+  };
   client = new PixabayApi(options);
 });
 afterAll(() => fake.close());
@@ -44,10 +52,12 @@ describe('PixabayApi.search', () => {
     ['red car', 'red+car'],
     ['a&b', 'a%26b'],
     ['café', 'caf%C3%A9'],
-    [" a*b'~ ", "+a%2Ab%27~+"],
+    [" a*b'~ ", '+a%2Ab%27~+'],
   ])('sends %j as q=%s with the fixed keys in order', async (word, q) => {
     await client.search(word);
-    expect(fake.requests.map(queryOf)).toEqual([`?key=test-key&q=${q}&colors=transparent&safesearch=true&per_page=5`]);
+    expect(fake.requests.map(queryOf)).toEqual([
+      `?key=test-key&q=${q}&colors=transparent&safesearch=true&per_page=5`,
+    ]);
   });
 
   it.each([
@@ -65,7 +75,10 @@ describe('PixabayApi.search', () => {
   });
 
   it('keeps the key out of a failure of the request itself', async () => {
-    const failure = new PixabayApi({ ...options, service: { baseUrl: 'http://127.0.0.1:1', key: 'secret-12345' } }).search('cat');
+    const failure = new PixabayApi({
+      ...options,
+      service: { baseUrl: 'http://127.0.0.1:1', key: 'secret-12345' },
+    }).search('cat');
     await expect(failure).rejects.toThrow();
     await expect(failure).rejects.not.toThrow('secret-12345');
   });
@@ -95,7 +108,11 @@ describe('PixabayApi.getBoardFromSearch', () => {
     expect(image?.webformatURL).toMatch(/\/pictures\/disc\.png$/);
     expect(bytes?.length).toBeGreaterThan(0);
     expect(board && gridHeight(board)).toBe(14);
-    expect(downloads()).toEqual(['/pictures/transparent.png', '/pictures/opaque.png', '/pictures/disc.png']);
+    expect(downloads()).toEqual([
+      '/pictures/transparent.png',
+      '/pictures/opaque.png',
+      '/pictures/disc.png',
+    ]);
   });
 
   it('converts JPEGs, the EXIF-turned one included, and goes on past them', async () => {
@@ -122,13 +139,17 @@ describe('PixabayApi.getBoardFromSearch', () => {
 
   it('refuses a picture over 10 MB, trying no further hit', async () => {
     await expect(client.getBoardFromSearch('huge picture')).rejects.toThrow(
-      new Error(`Pixabay image download error: answer larger than ${maxPictureBytes / 1_000_000} MB`),
+      new Error(
+        `Pixabay image download error: answer larger than ${maxPictureBytes / 1_000_000} MB`,
+      ),
     );
     expect(downloads()).toEqual(['/pictures/huge.png']);
   });
 
   it('fails at bytes that are no picture', async () => {
-    await expect(client.getBoardFromSearch('not a picture')).rejects.toThrow(/neither PNG nor JPEG/);
+    await expect(client.getBoardFromSearch('not a picture')).rejects.toThrow(
+      /neither PNG nor JPEG/,
+    );
     expect(downloads()).toEqual(['/pictures/page.png']);
   });
 });
@@ -163,9 +184,13 @@ describe('records', () => {
   it('decodes a search answer strictly', () => {
     const results = PixabaySearchResults.fromJson({ total: 9, totalHits: 1, hits: [record] });
     expect([results.total, results.totalHits, results.images[0].id]).toEqual([9, 1, 456]);
-    expect(() => PixabaySearchResults.fromJson({ total: 9, totalHits: 1, hits: {} })).toThrow(TypeError);
+    expect(() => PixabaySearchResults.fromJson({ total: 9, totalHits: 1, hits: {} })).toThrow(
+      TypeError,
+    );
     expect(() => PixabaySearchResults.fromJson({ total: 9, hits: [] })).toThrow(TypeError);
-    expect(() => PixabaySearchResults.fromJson({ total: 9, totalHits: 1, hits: [{ id: 1 }] })).toThrow(TypeError);
+    expect(() =>
+      PixabaySearchResults.fromJson({ total: 9, totalHits: 1, hits: [{ id: 1 }] }),
+    ).toThrow(TypeError);
   });
 
   it('builds the author page address from the lower-cased, encoded name', () => {

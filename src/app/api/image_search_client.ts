@@ -29,7 +29,8 @@ const downloadError = 'Pixabay image download error: ';
 type Json = Record<string, unknown>;
 
 function object(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not a JSON object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(`${what} is not a JSON object`);
   return value as Json;
 }
 
@@ -38,12 +39,16 @@ function read<T>(json: Json, key: string, kind: string, ok: (v: unknown) => bool
   if (!ok(value)) throw new TypeError(`Invalid image-search record: "${key}" must be ${kind}`);
   return value as T;
 }
-const integer = (json: Json, key: string) => read<number>(json, key, 'an integer', Number.isInteger);
-const text = (json: Json, key: string) => read<string>(json, key, 'a string', (v) => typeof v === 'string');
-const real = (json: Json, key: string) => read<number>(json, key, 'a number', (v) => typeof v === 'number');
+const integer = (json: Json, key: string) =>
+  read<number>(json, key, 'an integer', Number.isInteger);
+const text = (json: Json, key: string) =>
+  read<string>(json, key, 'a string', (v) => typeof v === 'string');
+const real = (json: Json, key: string) =>
+  read<number>(json, key, 'a number', (v) => typeof v === 'number');
 
 /** A real number as the stored record writes it: a whole value keeps ".0". */
-const realText = (v: number) => (Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : JSON.stringify(v));
+const realText = (v: number) =>
+  Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : JSON.stringify(v);
 
 /** One hit of a search, and the record stored beside a puzzle. */
 export class PixabayImage {
@@ -122,16 +127,22 @@ export class PixabaySearchResults {
   static fromJson(value: unknown): PixabaySearchResults {
     const json = object(value, 'The image-search answer');
     const hits = read<unknown[]>(json, 'hits', 'an array', Array.isArray);
-    return new PixabaySearchResults(integer(json, 'total'), integer(json, 'totalHits'), hits.map(PixabayImage.fromJson));
+    return new PixabaySearchResults(
+      integer(json, 'total'),
+      integer(json, 'totalHits'),
+      hits.map(PixabayImage.fromJson),
+    );
   }
 }
 
 /** The accepted hit with its picture bytes and board, or three empty values. */
-export type SearchOutcome = readonly [PixabayImage, Uint8Array, TileGrid] | readonly [null, null, null];
+export type SearchOutcome =
+  readonly [PixabayImage, Uint8Array, TileGrid] | readonly [null, null, null];
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return text;
 }
 
@@ -148,7 +159,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     ?.slice('charset='.length)
     .replace(/"/g, '');
   if (charset === undefined) {
-    return /^application\/([\w.-]+\+)?json$/i.test(type.trim()) ? new TextDecoder('utf-8', { fatal: true }).decode(bytes) : latin1(bytes);
+    return /^application\/([\w.-]+\+)?json$/i.test(type.trim())
+      ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+      : latin1(bytes);
   }
   if (['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(charset)) return latin1(bytes);
   let decoder: TextDecoder;
@@ -204,10 +217,18 @@ export class ConnectionError extends Error {
 
 /** The service worker answers a request that could not connect with a 504 of its own, bare of any header. */
 const isWorkerGatewayTimeout = (response: Response) =>
-  response.status === 504 && !response.headers.has('content-type') && !response.headers.has('content-length');
+  response.status === 504 &&
+  !response.headers.has('content-type') &&
+  !response.headers.has('content-length');
 
 /** One GET, given up after the time limit; errors never carry the key. */
-async function get(address: string, prefix: string, maxBytes: number, options: SearchOptions, key: string): Promise<Answer> {
+async function get(
+  address: string,
+  prefix: string,
+  maxBytes: number,
+  options: SearchOptions,
+  key: string,
+): Promise<Answer> {
   const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -215,7 +236,8 @@ async function get(address: string, prefix: string, maxBytes: number, options: S
   try {
     const response = await options.fetch(address, { signal: controller.signal });
     answered = true;
-    if (isWorkerGatewayTimeout(response)) throw new ConnectionError('No connection to the image service');
+    if (isWorkerGatewayTimeout(response))
+      throw new ConnectionError('No connection to the image service');
     if (response.status !== 200) {
       await response.body?.cancel();
       return { status: response.status, contentType: null, bytes: new Uint8Array(0) };
@@ -223,7 +245,8 @@ async function get(address: string, prefix: string, maxBytes: number, options: S
     const bytes = await readBody(response, maxBytes, prefix);
     return { status: 200, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
+    if (controller.signal.aborted)
+      throw new Error(`${prefix}no answer within ${timeoutMs / 1000} s`);
     // Once the service has answered, a failure is its answer's (too large, cut off), not the connection's.
     if (answered || error instanceof ConnectionError) throw error;
     // fetch itself fails only when no answer came at all.
@@ -242,7 +265,8 @@ export class PixabayApi {
     const options = this._options;
     const { baseUrl, key } = options.service;
     const address =
-      `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` + `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
+      `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` +
+      `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
     const answer = await get(address, apiError, maxAnswerBytes, options, key);
     if (answer.status !== 200) throw new Error(`${apiError}${answer.status}`);
     return PixabaySearchResults.fromJson(JSON.parse(decodeBody(answer.bytes, answer.contentType)));

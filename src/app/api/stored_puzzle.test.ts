@@ -91,7 +91,12 @@ describe('stored picture puzzles', () => {
   it('reads a picture file that is not Base64 as no picture and keeps the puzzle playable', async () => {
     await savePicturePuzzle(files, 'bad picture', image, discPng(8), gridOf('#.'));
     // The web store keeps bytes as Base64 text; this is what a damaged or tampered entry looks like.
-    await Filesystem.writeFile({ directory: Directory.Library, path: 'nonogram/bad%20picture.png', data: 'not base64!', encoding: Encoding.UTF8 });
+    await Filesystem.writeFile({
+      directory: Directory.Library,
+      path: 'nonogram/bad%20picture.png',
+      data: 'not base64!',
+      encoding: Encoding.UTF8,
+    });
     const stored = await loadPicturePuzzle(files, 'bad picture');
     expect(stored.picture).toBeNull();
     expect(rowsOf(stored.board)).toEqual(['#.']);
@@ -99,7 +104,9 @@ describe('stored picture puzzles', () => {
   });
 
   it('refuses a board claiming a side over the level bound', async () => {
-    await files.writeFile(puzzlePaths('huge').ngb, { string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n` });
+    await files.writeFile(puzzlePaths('huge').ngb, {
+      string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n`,
+    });
     await expect(loadPicturePuzzle(files, 'huge')).rejects.toThrow(RangeError);
   });
 

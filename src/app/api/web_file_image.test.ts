@@ -27,15 +27,22 @@ describe('stored puzzle pictures', () => {
     await files.writeFile('/once.png', { bytes: discPng(16) });
     let reads = 0;
     const counted = filesWith((real) => ({ readFile: (o) => (reads++, real.readFile(o)) }));
-    const [a, b] = await Promise.all([new WebFileImage(counted, '/once.png').load(), new WebFileImage(counted, '/once.png', 1.0).load()]);
+    const [a, b] = await Promise.all([
+      new WebFileImage(counted, '/once.png').load(),
+      new WebFileImage(counted, '/once.png', 1.0).load(),
+    ]);
     expect(a).toBe(b);
-    expect(new WebFileImage(counted, '/once.png').cacheKey).not.toBe(new WebFileImage(counted, '/once.png', 2).cacheKey);
+    expect(new WebFileImage(counted, '/once.png').cacheKey).not.toBe(
+      new WebFileImage(counted, '/once.png', 2).cacheKey,
+    );
     expect(reads).toBe(1);
   });
 
   it('fails on a missing or empty file and tries again once it is there', async () => {
     const source = new WebFileImage(files, '/later.png');
-    await expect(source.load()).rejects.toThrow(new Error("File: '/later.png' is empty and cannot be loaded as an image."));
+    await expect(source.load()).rejects.toThrow(
+      new Error("File: '/later.png' is empty and cannot be loaded as an image."),
+    );
     await files.writeFile('/later.png', { bytes: new Uint8Array(0) });
     await expect(source.load()).rejects.toThrow('is empty and cannot be loaded as an image.');
     await files.writeFile('/later.png', { bytes: discPng(8) });

@@ -299,7 +299,11 @@ describe('cells felt under the finger', () => {
     const marked: number[] = [];
     const { state, timers } = stateFor(['.....', '.....', '.....', '.....', '.....']);
     state.inputs = { ...state.inputs, onCellsMarked: (count) => marked.push(count) };
-    drag(state, [[0, 0], [1, 0], [3, 0]]);
+    drag(state, [
+      [0, 0],
+      [1, 0],
+      [3, 0],
+    ]);
     expect(marked).toEqual([]);
     await handled();
     // The press, one cell on, then two cells at once for a quick finger.

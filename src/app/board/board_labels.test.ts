@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BoardLabelStatus, BoardLabels } from './board_labels';
 import { gridOf } from './board_test_grids';
 
-const labels = (...rows: string[]) => BoardLabels.fromBoardState(gridOf(...rows), rows[0].length, rows.length);
+const labels = (...rows: string[]) =>
+  BoardLabels.fromBoardState(gridOf(...rows), rows[0].length, rows.length);
 
 describe('BoardLabels', () => {
   it('counts runs of selected cells only, crossed cells being gaps', () => {

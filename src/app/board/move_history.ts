@@ -36,7 +36,9 @@ export class MoveHistory<State = number> {
     if (!step) return undefined;
     this._undone.push(step);
     this._refresh();
-    return step.map(({ x, y, before, after }) => ({ x, y, before: after, after: before })).reverse();
+    return step
+      .map(({ x, y, before, after }) => ({ x, y, before: after, after: before }))
+      .reverse();
   }
 
   /** The changes that apply the last undone step again, or undefined when there is none. */

@@ -50,7 +50,10 @@ describe('Ngb', () => {
     const text = '[100000,100000]\n' + '\n'.repeat(100000);
     expect(() => Ngb.readNgb(text, 500)).toThrow(/100000 x 100000 is larger than 500/);
     expect(() => Ngb.readNgb('[501,1]\n' + '1'.repeat(501) + '\n', 500)).toThrow(RangeError);
-    expect(Ngb.readNgb('[500,1]\n' + '1'.repeat(500) + '\n', 500)).toMatchObject({ width: 500, height: 1 });
+    expect(Ngb.readNgb('[500,1]\n' + '1'.repeat(500) + '\n', 500)).toMatchObject({
+      width: 500,
+      height: 1,
+    });
   });
 
   it('gives back what it wrote, crossed cells empty', () => {

@@ -27,10 +27,15 @@ export class Ngb {
     if (!/^\s*\[\s*-?\d+\s*,\s*-?\d+\s*\]\s*$/.test(sizeLine)) throw new Error(sizeError);
     const [width, height] = size as [number, number];
     // A negative size is never written; reading one would build no sensible board.
-    if (width < 0 || height < 0) throw new Error(`Invalid ngb file: negative size ${width} x ${height}`);
-    if (width > maxSide || height > maxSide) throw new RangeError(`Invalid ngb file: ${width} x ${height} is larger than ${maxSide} a side`);
+    if (width < 0 || height < 0)
+      throw new Error(`Invalid ngb file: negative size ${width} x ${height}`);
+    if (width > maxSide || height > maxSide)
+      throw new RangeError(
+        `Invalid ngb file: ${width} x ${height} is larger than ${maxSide} a side`,
+      );
     const lines = text.split('\n');
-    if (lines.length - 1 < height) throw new RangeError(`Invalid ngb file: ${height} rows expected, ${lines.length - 1} found`);
+    if (lines.length - 1 < height)
+      throw new RangeError(`Invalid ngb file: ${height} rows expected, ${lines.length - 1} found`);
     const grid = newTileGrid(width, height);
     for (let y = 0; y < height; y++) {
       const line = lines[y + 1];

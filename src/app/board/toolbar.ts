@@ -87,8 +87,17 @@ export interface BoardControls {
             <path [attr.d]="redoIcon" />
           </svg>
         </button>
-        <button type="button" class="step" [attr.aria-label]="hintLabel" aria-keyshortcuts="H" [disabled]="!controls.canHint()" (click)="controls.hint()">
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path [attr.d]="hintIcon" /></svg>
+        <button
+          type="button"
+          class="step"
+          [attr.aria-label]="hintLabel"
+          aria-keyshortcuts="H"
+          [disabled]="!controls.canHint()"
+          (click)="controls.hint()"
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path [attr.d]="hintIcon" />
+          </svg>
         </button>
       </span>
     }

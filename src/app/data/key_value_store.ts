@@ -22,7 +22,11 @@ export class UnconfirmedWriteError extends Error {
  * Writes a value and reads it back, so a write the store dropped (full) fails
  * with an `UnconfirmedWriteError` instead of passing as done.
  */
-export async function setConfirmed(store: KeyValueStore, key: string, value: string): Promise<void> {
+export async function setConfirmed(
+  store: KeyValueStore,
+  key: string,
+  value: string,
+): Promise<void> {
   try {
     await store.set(key, value);
     if ((await store.get(key)) === value) return;

@@ -86,7 +86,9 @@ export function indexCodec<T>(members: readonly T[], readMinusOne?: () => T): Pr
     decode: (s) => {
       const index = intCodec.decode(s);
       if (index === -1 && readMinusOne) return readMinusOne();
-      return index !== undefined && index >= 0 && index < members.length ? members[index] : undefined;
+      return index !== undefined && index >= 0 && index < members.length
+        ? members[index]
+        : undefined;
     },
   };
 }
@@ -102,7 +104,9 @@ export const themeModeCodec = indexCodec<ThemeMode>(themeModes);
 export const targetPlatforms = ['android', 'fuchsia', 'iOS', 'linux', 'macOS', 'windows'] as const;
 export type TargetPlatform = (typeof targetPlatforms)[number];
 /** −1 stands for the platform the program runs on. */
-export function targetPlatformCodec(runningPlatform: () => TargetPlatform): PrefCodec<TargetPlatform> {
+export function targetPlatformCodec(
+  runningPlatform: () => TargetPlatform,
+): PrefCodec<TargetPlatform> {
   return indexCodec<TargetPlatform>(targetPlatforms, runningPlatform);
 }
 

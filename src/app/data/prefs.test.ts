@@ -151,7 +151,10 @@ describe('Prefs', () => {
     store.entries.set('currentLevel', '-3');
     const prefs = new Prefs(async () => store, maxPlayableLevel);
     expect([prefs.currentLevel.key, prefs.currentLevel.value]).toEqual(['currentLevel', 1]);
-    expect([prefs.hyperlegibleFont.key, prefs.hyperlegibleFont.value]).toEqual(['hyperlegibleFont', false]);
+    expect([prefs.hyperlegibleFont.key, prefs.hyperlegibleFont.value]).toEqual([
+      'hyperlegibleFont',
+      false,
+    ]);
     await prefs.currentLevel.waitUntilLoaded();
     expect(prefs.currentLevel.value).toBe(1);
   });

@@ -34,7 +34,9 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
   ) {
     super(defaultValue, equal);
     const timeout = sleep(loadTimeoutMs).then(() => undefined);
-    void Promise.race([this._load().catch(() => undefined), timeout]).then((stored) => this._finishLoad(stored));
+    void Promise.race([this._load().catch(() => undefined), timeout]).then((stored) =>
+      this._finishLoad(stored),
+    );
   }
 
   get loaded(): boolean {

@@ -72,32 +72,38 @@ describe('ProgressStore on the Capacitor preference store', () => {
   });
 
   // A full store may refuse a write, or (like the web's) accept it and keep nothing.
-  it.each(['throws', 'resolves and drops the value'])('forgets the oldest puzzles when a full store %s, and never throws', async (full) => {
-    const entries = new Map<string, string>();
-    const fullStore: KeyValueStore = {
-      get: async (k) => entries.get(k) ?? null,
-      set: async (k, v) => {
-        if (k.startsWith('progress:') && [...entries.keys()].filter((e) => e.startsWith('progress:')).length >= 2) {
-          if (full === 'throws') throw new DOMException('full', 'QuotaExceededError');
-          return;
-        }
-        entries.set(k, v);
-      },
-      remove: async (k) => void entries.delete(k),
-    };
-    const store = new ProgressStore(fullStore);
-    await store.save('a', marks(2, 2));
-    await store.save('b', marks(2, 2));
-    await store.save('c', marks(2, 2));
-    expect(
-      [await store.load('a', marks(2, 2)), await store.load('c', marks(2, 2))].map(Boolean),
-    ).toEqual([false, true]);
-    const broken: KeyValueStore = {
-      get: () => Promise.reject(new Error('x')),
-      set: () => Promise.reject(new Error('x')),
-      remove: () => Promise.reject(new Error('x')),
-    };
-    await expect(new ProgressStore(broken).save('a', marks(2, 2))).resolves.toBeUndefined();
-    await expect(new ProgressStore(broken).load('a', marks(2, 2))).resolves.toBeUndefined();
-  });
+  it.each(['throws', 'resolves and drops the value'])(
+    'forgets the oldest puzzles when a full store %s, and never throws',
+    async (full) => {
+      const entries = new Map<string, string>();
+      const fullStore: KeyValueStore = {
+        get: async (k) => entries.get(k) ?? null,
+        set: async (k, v) => {
+          if (
+            k.startsWith('progress:') &&
+            [...entries.keys()].filter((e) => e.startsWith('progress:')).length >= 2
+          ) {
+            if (full === 'throws') throw new DOMException('full', 'QuotaExceededError');
+            return;
+          }
+          entries.set(k, v);
+        },
+        remove: async (k) => void entries.delete(k),
+      };
+      const store = new ProgressStore(fullStore);
+      await store.save('a', marks(2, 2));
+      await store.save('b', marks(2, 2));
+      await store.save('c', marks(2, 2));
+      expect(
+        [await store.load('a', marks(2, 2)), await store.load('c', marks(2, 2))].map(Boolean),
+      ).toEqual([false, true]);
+      const broken: KeyValueStore = {
+        get: () => Promise.reject(new Error('x')),
+        set: () => Promise.reject(new Error('x')),
+        remove: () => Promise.reject(new Error('x')),
+      };
+      await expect(new ProgressStore(broken).save('a', marks(2, 2))).resolves.toBeUndefined();
+      await expect(new ProgressStore(broken).load('a', marks(2, 2))).resolves.toBeUndefined();
+    },
+  );
 });

@@ -36,7 +36,10 @@ export function platformGames(
 
 const loadDialog = () => import('./achievements_dialog');
 /** Lets the web service's "Achievements" open its Material dialog once the application runs. */
-export function connectAchievementsDialog(injector: Injector, { service: games }: GamesPlatform): void {
+export function connectAchievementsDialog(
+  injector: Injector,
+  { service: games }: GamesPlatform,
+): void {
   if (!(games instanceof WebGamesService)) return;
   games.screen = async (service) =>
     (await loadDialog()).openAchievementsDialog(injector, service, webAchievementIds);

@@ -13,7 +13,11 @@ import {
   showAchievements,
 } from './games_services_helper';
 import { WebGamesService } from './web_games_service';
-import { KeyValueStore, UnconfirmedWriteError, capacitorPreferences } from '../data/key_value_store';
+import {
+  KeyValueStore,
+  UnconfirmedWriteError,
+  capacitorPreferences,
+} from '../data/key_value_store';
 
 class FakeGamesService implements GamesService {
   readonly calls: string[] = [];
@@ -156,7 +160,9 @@ describe('the web games service', () => {
       remove: (key) => capacitorPreferences.remove(key),
     };
     const service = new WebGamesService(store);
-    await expect(service.reportAchievement('level10', 40)).rejects.toBeInstanceOf(UnconfirmedWriteError);
+    await expect(service.reportAchievement('level10', 40)).rejects.toBeInstanceOf(
+      UnconfirmedWriteError,
+    );
     expect(await service.progress('level10')).toBe(0);
     keeping = true;
     await service.reportAchievement('level10', 40);

@@ -35,7 +35,8 @@ export class WebGamesService implements GamesService {
       return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
     const clamped = Math.min(100, Math.max(0, percent));
     const write = this._writes.then(async () => {
-      if (clamped > (await this.progress(id))) await setConfirmed(this._store, keyOf(id), String(clamped));
+      if (clamped > (await this.progress(id)))
+        await setConfirmed(this._store, keyOf(id), String(clamped));
     });
     this._writes = write.catch(() => undefined);
     return write;

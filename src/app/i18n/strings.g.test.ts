@@ -19,11 +19,12 @@ describe('UI texts', () => {
     expect(t().title.appName).toBe('Tilvane');
   });
 
-  it.each([{ languageCode: 'de', countryCode: 'DE' }, { languageCode: 'und' }, { languageCode: 'en', countryCode: 'GB' }])(
-    'resolves the locale %o to English',
-    (locale) => {
-      LocaleSettings.instance.currentLocale = locale;
-      expect(t().search.create).toBe('Create');
-    },
-  );
+  it.each([
+    { languageCode: 'de', countryCode: 'DE' },
+    { languageCode: 'und' },
+    { languageCode: 'en', countryCode: 'GB' },
+  ])('resolves the locale %o to English', (locale) => {
+    LocaleSettings.instance.currentLocale = locale;
+    expect(t().search.create).toBe('Create');
+  });
 });

@@ -7,7 +7,13 @@ import { ActivatedRouteSnapshot, BaseRouteReuseStrategy } from '@angular/router'
  */
 @Injectable()
 export class FreshPlayPageStrategy extends BaseRouteReuseStrategy {
-  override shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {
-    return future.routeConfig === current.routeConfig && future.routeConfig?.data?.['freshPerNavigation'] !== true;
+  override shouldReuseRoute(
+    future: ActivatedRouteSnapshot,
+    current: ActivatedRouteSnapshot,
+  ): boolean {
+    return (
+      future.routeConfig === current.routeConfig &&
+      future.routeConfig?.data?.['freshPerNavigation'] !== true
+    );
   }
 }

@@ -1,5 +1,12 @@
 import { DOCUMENT, isPlatformServer } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  effect,
+  inject,
+} from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
@@ -9,7 +16,6 @@ import { notifierSignal } from '../util/notifier_signal';
 
 export const righteousFont = "'Righteous', system-ui, sans-serif";
 export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif";
-
 
 /**
  * The root view: the seed-colour light and dark schemes following the system
@@ -29,7 +35,9 @@ export class MyApp {
     }
     const root = document.documentElement;
     const hyperlegible = notifierSignal(inject(PREFS).hyperlegibleFont);
-    effect(() => root.style.setProperty('--app-font', hyperlegible() ? hyperlegibleFont : righteousFont));
+    effect(() =>
+      root.style.setProperty('--app-font', hyperlegible() ? hyperlegibleFont : righteousFont),
+    );
 
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const systemBars = inject(SYSTEM_BARS);

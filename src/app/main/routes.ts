@@ -21,7 +21,8 @@ export const routes: Routes = [
   },
   {
     path: '**',
-    loadComponent: () => import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
+    loadComponent: () =>
+      import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
     title: 'Not found · Tilvane',
   },
 ];

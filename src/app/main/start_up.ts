@@ -11,5 +11,7 @@ export async function main(): Promise<void> {
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   // The browser has its own back button and no native splash: the web needs none of this.
   if (Capacitor.isNativePlatform())
-    void import('../platform/phone_conventions').then((m) => m.connectPhoneConventions(app.injector));
+    void import('../platform/phone_conventions').then((m) =>
+      m.connectPhoneConventions(app.injector),
+    );
 }

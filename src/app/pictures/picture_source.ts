@@ -26,7 +26,10 @@ export interface PictureSources {
 }
 
 /** The app's sources: the image-search client on its service, the browser's connection state, the built-in library. */
-export const builtSources = (imageSearch: PixabayApi, service: ImageSearchService): PictureSources => ({
+export const builtSources = (
+  imageSearch: PixabayApi,
+  service: ImageSearchService,
+): PictureSources => ({
   hasKey: service.key !== '',
   online: () => navigator.onLine,
   service: (word) => imageSearch.getBoardFromSearch(word),

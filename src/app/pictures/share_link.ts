@@ -1,4 +1,3 @@
-
 /** How a link left the device: through a share sheet, onto the clipboard, or not at all (the player closed the sheet). */
 export type ShareResult = 'shared' | 'copied' | 'cancelled';
 

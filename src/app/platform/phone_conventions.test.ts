@@ -174,7 +174,11 @@ describe('the share sheet', () => {
       },
     } as SharePlugin;
     const sheet = capacitorShare(async () => plugin);
-    const message = { title: 'cat', text: 'Play "cat"', url: 'https://tilvane.example/play?level=3' };
+    const message = {
+      title: 'cat',
+      text: 'Play "cat"',
+      url: 'https://tilvane.example/play?level=3',
+    };
     expect(await sheet.share(message)).toBe('shared');
     expect(shared).toEqual([{ ...message, dialogTitle: 'cat' }]);
     answer = 'cancel';

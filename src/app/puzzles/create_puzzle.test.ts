@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FakeImageSearch, fakeKey, startFakeImageSearch } from '../../../testing/fake_image_search.mjs';
+import {
+  FakeImageSearch,
+  fakeKey,
+  startFakeImageSearch,
+} from '../../../testing/fake_image_search.mjs';
 import { PixabayApi } from '../api/image_search_client';
 import { WriteFileOptions } from '@capacitor/filesystem';
 import { FilesystemPort, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
@@ -60,7 +64,9 @@ describe('createPuzzle', () => {
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
     const names = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
     expect(await storedNames()).toEqual(names.sort());
-    expect(previousPuzzles.value).toEqual(['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)));
+    expect(previousPuzzles.value).toEqual(
+      ['Apple', word, 'zebra'].sort((a, b) => (a < b ? -1 : 1)),
+    );
     expect(await files.listPuzzles()).toEqual([word]);
   });
 
@@ -99,21 +105,34 @@ describe('createPuzzle', () => {
     },
   };
 
-  describe.each(Object.keys(failures) as (keyof typeof failures)[])('when a write %s', (failure) => {
-    it.each(['png', 'json', 'ngb'])('at the .%s file, stores nothing of the puzzle and keeps the others', async (failing) => {
-      expect(await createPuzzle(files, 'dog', search)).toEqual({ key: 'dog' });
-      const failingFiles = filesWith((real) => ({
-        writeFile: (options) => (options.path.endsWith(`.${failing}`) ? failures[failure](real, options) : real.writeFile(options)),
-      }));
-      await expect(createPuzzle(failingFiles, 'cat', search)).rejects.toBeInstanceOf(IncompleteWriteError);
-      expect(await storedNames()).toEqual(['dog.json', 'dog.ngb', 'dog.png', puzzleIndexPath.slice(1)].sort());
-      expect(await files.listPuzzles()).toEqual(['dog']);
-      expect(previousPuzzles.value).toEqual(['dog']);
-      // The next attempt searches again and succeeds.
-      expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
-      expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
-    });
-  });
+  describe.each(Object.keys(failures) as (keyof typeof failures)[])(
+    'when a write %s',
+    (failure) => {
+      it.each(['png', 'json', 'ngb'])(
+        'at the .%s file, stores nothing of the puzzle and keeps the others',
+        async (failing) => {
+          expect(await createPuzzle(files, 'dog', search)).toEqual({ key: 'dog' });
+          const failingFiles = filesWith((real) => ({
+            writeFile: (options) =>
+              options.path.endsWith(`.${failing}`)
+                ? failures[failure](real, options)
+                : real.writeFile(options),
+          }));
+          await expect(createPuzzle(failingFiles, 'cat', search)).rejects.toBeInstanceOf(
+            IncompleteWriteError,
+          );
+          expect(await storedNames()).toEqual(
+            ['dog.json', 'dog.ngb', 'dog.png', puzzleIndexPath.slice(1)].sort(),
+          );
+          expect(await files.listPuzzles()).toEqual(['dog']);
+          expect(previousPuzzles.value).toEqual(['dog']);
+          // The next attempt searches again and succeeds.
+          expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
+          expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
+        },
+      );
+    },
+  );
 
   it('asks once that storage persist, after the first puzzle is stored', async () => {
     const asked: string[] = [];

@@ -1,6 +1,13 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { TapCounter, heartBeatScale } from './heart_beat';
-import { generateColors, hslFromArgb, onColorFor, palette, prepareRowSchemes, rowScheme } from './settings_colors';
+import {
+  generateColors,
+  hslFromArgb,
+  onColorFor,
+  palette,
+  prepareRowSchemes,
+  rowScheme,
+} from './settings_colors';
 
 const indexPicker = (i: number) => () => (i + 0.5) / palette.length;
 
@@ -61,7 +68,9 @@ describe('generateColors', () => {
     for (let i = 0; i < palette.length; i++) {
       const colors = generateColors(primary, indexPicker(i));
       expect(rowScheme(colors)).toBe(rowScheme({ ...colors }));
-      expect(rowScheme(colors).primary).toBe(`#${(colors.color & 0xffffff).toString(16).padStart(6, '0')}`);
+      expect(rowScheme(colors).primary).toBe(
+        `#${(colors.color & 0xffffff).toString(16).padStart(6, '0')}`,
+      );
     }
   });
 

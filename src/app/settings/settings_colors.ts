@@ -63,7 +63,11 @@ const rowSchemes = new Map<number, ColorScheme>();
 export function rowScheme({ color, onColor }: RowColors): ColorScheme {
   let scheme = rowSchemes.get(color);
   if (!scheme) {
-    scheme = { ...schemeFromSeed(color, false), primary: hexFromArgb(color), onPrimary: hexFromArgb(onColor) };
+    scheme = {
+      ...schemeFromSeed(color, false),
+      primary: hexFromArgb(color),
+      onPrimary: hexFromArgb(onColor),
+    };
     rowSchemes.set(color, scheme);
   }
   return scheme;
@@ -87,7 +91,9 @@ export function prepareRowSchemes(primary: number, schedule: (task: () => void) 
 
 /** The theme's primary colour as the element's subtree sees it. */
 export function themePrimary(element: Element): number {
-  return argbFromHex(getComputedStyle(element).getPropertyValue('--mat-sys-primary').trim() || '#000000');
+  return argbFromHex(
+    getComputedStyle(element).getPropertyValue('--mat-sys-primary').trim() || '#000000',
+  );
 }
 
 /** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */

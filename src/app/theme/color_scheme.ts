@@ -1,4 +1,10 @@
-import { DynamicScheme, Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import {
+  DynamicScheme,
+  Hct,
+  SchemeTonalSpot,
+  argbFromHex,
+  hexFromArgb,
+} from '@material/material-color-utilities';
 import { ColorRole, ColorScheme, colorRoles } from './scheme_tokens';
 
 /** The fallback seed colour: material deep purple. */

@@ -47,7 +47,9 @@ export async function seedFromPicture(bytes: Uint8Array): Promise<number | undef
 export function seedFromPictureOffThread(bytes: Uint8Array): Promise<number | undefined> {
   if (typeof Worker === 'undefined') return seedFromPicture(bytes);
   return new Promise((resolve) => {
-    const worker = new Worker(new URL('./picture_seed.worker', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./picture_seed.worker', import.meta.url), {
+      type: 'module',
+    });
     const finish = (seed: number | undefined) => {
       worker.terminate();
       resolve(seed);

@@ -2,7 +2,7 @@ import { ColorScheme } from './scheme_tokens';
 
 /*
  * The light and dark schemes of the seed colour #673AB7, as `schemeFromSeed`
- * makes them (seed_schemes.spec.ts checks that they still agree). Kept as data
+ * makes them (seed_schemes.test.ts checks that they still agree). Kept as data
  * so the title page paints without loading and running the colour library.
  */
 

@@ -5,7 +5,10 @@ import { ValueNotifier } from './value_notifier';
  * A read-only signal that follows a notifier for as long as the injection
  * context that created it lives.
  */
-export function notifierSignal<T>(notifier: ValueNotifier<T>, destroyRef = inject(DestroyRef)): Signal<T> {
+export function notifierSignal<T>(
+  notifier: ValueNotifier<T>,
+  destroyRef = inject(DestroyRef),
+): Signal<T> {
   const mirror = signal(notifier.value);
   const update = () => mirror.set(notifier.value);
   notifier.addListener(update);

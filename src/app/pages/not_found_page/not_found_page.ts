@@ -15,8 +15,18 @@ import { t } from '../../i18n/strings.g';
     </main>
   `,
   styles: `
-    .message { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 48px 16px; text-align: center; }
-    h1 { font: var(--mat-sys-headline-medium); margin: 0; }
+    .message {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 16px;
+      padding: 48px 16px;
+      text-align: center;
+    }
+    h1 {
+      font: var(--mat-sys-headline-medium);
+      margin: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

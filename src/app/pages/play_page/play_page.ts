@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -36,13 +45,31 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
         <h1>{{ title }}</h1>
         <div class="actions">
           @if (answer() && sharedCode !== undefined && !kept()) {
-            <button matIconButton class="keep" [attr.aria-label]="strings.play.keepPuzzle" (click)="keep()">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z" /></svg>
+            <button
+              matIconButton
+              class="keep"
+              [attr.aria-label]="strings.play.keepPuzzle"
+              (click)="keep()"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z"
+                />
+              </svg>
             </button>
           }
           @if (answer()) {
-            <button matIconButton class="share" [attr.aria-label]="strings.play.share" (click)="share()">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" /></svg>
+            <button
+              matIconButton
+              class="share"
+              [attr.aria-label]="strings.play.share"
+              (click)="share()"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+                />
+              </svg>
             </button>
           }
         </div>
@@ -50,14 +77,22 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
       @if (level !== undefined && !failure()) {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
           @if (level > 1) {
-            <button matIconButton [attr.aria-label]="strings.play.previousLevel" (click)="previousLevel()">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" /></svg>
+            <button
+              matIconButton
+              [attr.aria-label]="strings.play.previousLevel"
+              (click)="previousLevel()"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              </svg>
             </button>
           }
           <span class="level" data-testid="play-level">{{ strings.play.level(level) }}</span>
           @if (level < lastLevel) {
             <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /></svg>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+              </svg>
             </button>
           }
         </nav>
@@ -70,43 +105,139 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board class="board" [answer]="grid" [picture]="picture()" [scheme]="scheme()" [tileMode]="tileMode()" [progressId]="progressId" (solved)="onSolved($event)" (cellsMarked)="feelCells($event)" />
+        <app-board
+          class="board"
+          [answer]="grid"
+          [picture]="picture()"
+          [scheme]="scheme()"
+          [tileMode]="tileMode()"
+          [progressId]="progressId"
+          (solved)="onSolved($event)"
+          (cellsMarked)="feelCells($event)"
+        />
       } @else {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
     </main>
     @if (answer()) {
-      <app-toolbar class="picker" [tileMode]="tileMode()" [history]="board()" [palette]="board()?.palette()" (picked)="tileMode.set($event)" />
+      <app-toolbar
+        class="picker"
+        [tileMode]="tileMode()"
+        [history]="board()"
+        [palette]="board()?.palette()"
+        (picked)="tileMode.set($event)"
+      />
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
     }
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; overflow: hidden; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface); }
-    .app-bar { flex: none; text-align: center; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      overflow: hidden;
+      background: var(--mat-sys-surface);
+      color: var(--mat-sys-on-surface);
+    }
+    .app-bar {
+      flex: none;
+      text-align: center;
+    }
     /* The title stays centred between the back control and the actions at the end, and gives way to them. */
-    .title-row { display: grid; grid-template-columns: minmax(48px, 1fr) minmax(0, max-content) minmax(48px, 1fr); align-items: center; padding: 0 4px; }
-    .back { justify-self: start; }
-    .actions { justify-self: end; display: flex; }
-    .actions svg { fill: currentColor; }
-    .title-row h1 { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    h1 { font: var(--mat-sys-title-large); font-family: var(--app-font); margin: 0; line-height: 56px; }
-    .level-bar { height: 48px; display: flex; align-items: center; justify-content: center; gap: 4px; }
-    .level-bar svg { fill: currentColor; }
-    .level { font-size: 24px; color: var(--mat-sys-on-surface); }
-    .body { flex: 1 1 auto; min-height: 0; display: flex; align-items: center; justify-content: center; }
-    .board { width: 100%; height: 100%; }
-    .message { text-align: center; padding: 24px; display: flex; flex-direction: column; align-items: center; gap: 16px; font-size: 18px; }
-    .picker { flex: none; padding-bottom: max(4px, env(safe-area-inset-bottom)); }
-    .banner { flex: none; align-self: center; margin-bottom: env(safe-area-inset-bottom); }
+    .title-row {
+      display: grid;
+      grid-template-columns: minmax(48px, 1fr) minmax(0, max-content) minmax(48px, 1fr);
+      align-items: center;
+      padding: 0 4px;
+    }
+    .back {
+      justify-self: start;
+    }
+    .actions {
+      justify-self: end;
+      display: flex;
+    }
+    .actions svg {
+      fill: currentColor;
+    }
+    .title-row h1 {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    h1 {
+      font: var(--mat-sys-title-large);
+      font-family: var(--app-font);
+      margin: 0;
+      line-height: 56px;
+    }
+    .level-bar {
+      height: 48px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+    }
+    .level-bar svg {
+      fill: currentColor;
+    }
+    .level {
+      font-size: 24px;
+      color: var(--mat-sys-on-surface);
+    }
+    .body {
+      flex: 1 1 auto;
+      min-height: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .board {
+      width: 100%;
+      height: 100%;
+    }
+    .message {
+      text-align: center;
+      padding: 24px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 16px;
+      font-size: 18px;
+    }
+    .picker {
+      flex: none;
+      padding-bottom: max(4px, env(safe-area-inset-bottom));
+    }
+    .banner {
+      flex: none;
+      align-self: center;
+      margin-bottom: env(safe-area-inset-bottom);
+    }
     /* In landscape the picker and undo/redo stand beside the board, which keeps the height. */
     @media (orientation: landscape) {
-      :host { display: grid; grid-template: 'bar bar' auto 'body picker' minmax(0, 1fr) 'banner banner' auto / minmax(0, 1fr) auto; }
-      .app-bar { grid-area: bar; }
-      .body { grid-area: body; }
-      .picker { grid-area: picker; align-self: center; padding: 0 max(8px, env(safe-area-inset-right)) 0 8px; }
-      .banner { grid-area: banner; }
+      :host {
+        display: grid;
+        grid-template:
+          'bar bar' auto 'body picker' minmax(0, 1fr) 'banner banner' auto / minmax(0, 1fr)
+          auto;
+      }
+      .app-bar {
+        grid-area: bar;
+      }
+      .body {
+        grid-area: body;
+      }
+      .picker {
+        grid-area: picker;
+        align-self: center;
+        padding: 0 max(8px, env(safe-area-inset-right)) 0 8px;
+      }
+      .banner {
+        grid-area: banner;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -135,7 +266,8 @@ export class PlayPage {
           ? levelProgressId(this.level)
           : undefined;
   /** A shared board is titled by the name it was shared under. */
-  protected readonly title = (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+  protected readonly title =
+    (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
   protected readonly kept = signal(false);
   private readonly _snackBar = inject(MatSnackBar);
   /** The platform's way of passing a link on. */
@@ -180,7 +312,11 @@ export class PlayPage {
     // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
     if (query !== undefined) {
       const pictures = await import('./picture_puzzle_loading');
-      loaded = await pictures.loadPicture(this._injector.get(pictures.FILE_MANAGER), query, this._imageSearchService.baseUrl);
+      loaded = await pictures.loadPicture(
+        this._injector.get(pictures.FILE_MANAGER),
+        query,
+        this._imageSearchService.baseUrl,
+      );
     } else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
     else if (level !== undefined) loaded = loadLevel(level);
     else loaded = { failure: this.strings.play.noPuzzleHere };
@@ -217,26 +353,37 @@ export class PlayPage {
   protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
-    const toTitle: SolvedAction = { label: this.strings.play.backToTitle, run: () => this._replace('/') };
+    const toTitle: SolvedAction = {
+      label: this.strings.play.backToTitle,
+      run: () => this._replace('/'),
+    };
     let actions: SolvedAction[];
     if (this.level !== undefined) {
       const level = this.level;
       actions = [
         // The last playable level has no next one: a level past it could not be played, nor kept.
-        ...(level < maxPlayableLevel ? [{ label: this.strings.play.nextLevel, run: () => this.nextLevel() }] : []),
+        ...(level < maxPlayableLevel
+          ? [{ label: this.strings.play.nextLevel, run: () => this.nextLevel() }]
+          : []),
         { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
         toTitle,
       ];
     } else {
       const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
-      actions = [toTitle, { label: this.strings.play.restartPuzzle, run: () => this._replace(url) }];
+      actions = [
+        toTitle,
+        { label: this.strings.play.restartPuzzle, run: () => this._replace(url) },
+      ];
     }
     actions.push({ label: this.strings.play.share, run: () => void this.share() });
     const picture = this.picture();
     const attribution = this._attribution;
     const scheme = this.scheme();
     const data: SolvedDialogData = {
-      title: this.level !== undefined ? this.strings.play.levelCompleted(this.level) : this.strings.play.puzzleCompleted,
+      title:
+        this.level !== undefined
+          ? this.strings.play.levelCompleted(this.level)
+          : this.strings.play.puzzleCompleted,
       actions,
       ...(hints > 0 && { hints }),
       ...(picture && { picture }),
@@ -251,10 +398,19 @@ export class PlayPage {
     const answer = this.answer();
     if (answer === undefined) return;
     const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
-    const link = puzzleLink(location.origin, this.sharedCode === undefined ? this.level : undefined, answer, name);
+    const link = puzzleLink(
+      location.origin,
+      this.sharedCode === undefined ? this.level : undefined,
+      answer,
+      name,
+    );
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
-      const result = await this._share.share({ title: name, text: this.strings.play.shareText(name), url: link });
+      const result = await this._share.share({
+        title: name,
+        text: this.strings.play.shareText(name),
+        url: link,
+      });
       if (result === 'copied') this._say(this.strings.play.linkCopied);
     } catch {
       this._say(this.strings.play.shareFailed);
@@ -273,9 +429,17 @@ export class PlayPage {
         import('../../platform/file_manager_token'),
       ]);
       const files = this._injector.get(FILE_MANAGER);
-      const kept = await keepSharedPuzzle(files, this._inputs.name || this.strings.title.appName, answer);
+      const kept = await keepSharedPuzzle(
+        files,
+        this._inputs.name || this.strings.title.appName,
+        answer,
+      );
       if (kept === undefined) this.kept.set(false);
-      this._say(kept === undefined ? this.strings.search.notEnoughStorage : this.strings.play.keptPuzzle(kept));
+      this._say(
+        kept === undefined
+          ? this.strings.search.notEnoughStorage
+          : this.strings.play.keptPuzzle(kept),
+      );
     } catch (error) {
       this.kept.set(false);
       throw error;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
@@ -25,7 +33,16 @@ const wordKey = 'searchWord';
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
-  imports: [ReactiveFormsModule, MatToolbarModule, MatFormFieldModule, MatInputModule, MatButtonModule, PreviousPuzzles, PhotoPuzzle, BackButton],
+  imports: [
+    ReactiveFormsModule,
+    MatToolbarModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    PreviousPuzzles,
+    PhotoPuzzle,
+    BackButton,
+  ],
   templateUrl: './search_page.html',
   styleUrl: './search_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +68,9 @@ export class SearchPage {
   private readonly _snackBar = inject(MatSnackBar);
   /** The field's rule, checked only when "Create" is pressed. */
   protected readonly promptMissing = signal(false);
-  protected readonly promptMatcher: ErrorStateMatcher = { isErrorState: () => this.promptMissing() };
+  protected readonly promptMatcher: ErrorStateMatcher = {
+    isErrorState: () => this.promptMissing(),
+  };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
@@ -69,7 +88,9 @@ export class SearchPage {
     effect(() => (this.busy() ? this.word.disable() : this.word.enable()));
     // The typed word lives in this page's history entry, so coming back to the page shows it again.
     this.word.setValue(typeof history.state?.[wordKey] === 'string' ? history.state[wordKey] : '');
-    this.word.valueChanges.subscribe((word) => history.replaceState({ ...history.state, [wordKey]: word }, ''));
+    this.word.valueChanges.subscribe((word) =>
+      history.replaceState({ ...history.state, [wordKey]: word }, ''),
+    );
   }
 
   /** The word as typed, blanks and case kept, names the puzzle. */
@@ -81,16 +102,24 @@ export class SearchPage {
     this.failure.set(undefined);
     this.busy.set(true);
     try {
-      const created = await createPuzzle(this._files, word, (w) => findPicture(w, this._pictures), this._storage);
+      const created = await createPuzzle(
+        this._files,
+        word,
+        (w) => findPicture(w, this._pictures),
+        this._storage,
+      );
       if ('none' in created) this.failure.set(this._noPictureText[created.none]);
       else if (this._shown) {
-        if (created.offline) this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
+        if (created.offline)
+          this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
         void this._router.navigateByUrl(`/play?query=${created.key}`);
       }
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.
       this.failure.set(
-        error instanceof IncompleteWriteError ? this.strings.search.notEnoughStorage : this.strings.search.generationFailed,
+        error instanceof IncompleteWriteError
+          ? this.strings.search.notEnoughStorage
+          : this.strings.search.generationFailed,
       );
       throw error;
     } finally {

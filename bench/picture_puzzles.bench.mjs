@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { discPng } from '../testing/pictures.mjs';
 import { startFakeImageSearch } from '../testing/fake_image_search.mjs';
+import { storePuzzleFiles } from '../testing/stored_files.mjs';
 import { median } from './stats.mjs';
 
 /** A 640 x 427 photo-like JPEG: gradients with fine noise, so its decoding costs what a real one does. */
@@ -99,51 +100,16 @@ async function strip200PuzzlesMs(ctx) {
   await page.goto('/search');
   await page.getByRole('heading', { name: 'Create a puzzle' }).waitFor();
   const picture = btoa(String.fromCharCode(...discPng(300)));
-  await page.evaluate(
-    (picture) =>
-      new Promise((resolve, reject) => {
-        // The app may not have opened its file store yet: create it as the web file system does.
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () => {
-          open.result
-            .createObjectStore('FileStorage', { keyPath: 'path' })
-            .createIndex('by_folder', 'folder');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('FileStorage', 'readwrite');
-          const store = tx.objectStore('FileStorage');
-          const folder = '/LIBRARY/nonogram';
-          const now = Date.now();
-          const entry = (path, content) => ({
-            path,
-            folder,
-            type: 'file',
-            size: content.length,
-            ctime: now,
-            mtime: now,
-            content,
-          });
-          store.put({
-            path: folder,
-            folder: '/LIBRARY',
-            type: 'directory',
-            size: 0,
-            ctime: now,
-            mtime: now,
-          });
-          for (let i = 0; i < 200; i++) {
-            const key = `puzzle%20${String(i).padStart(3, '0')}`;
-            store.put(entry(`${folder}/${key}.ngb`, '[1,1]\n1\n'));
-            store.put(entry(`${folder}/${key}.png`, picture));
-            store.put(entry(`${folder}/${key}.json`, '{}'));
-          }
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    picture,
-  );
+  const files = {};
+  for (let i = 0; i < 200; i++) {
+    const key = `puzzle%20${String(i).padStart(3, '0')}`;
+    Object.assign(files, {
+      [`${key}.ngb`]: '[1,1]\n1\n',
+      [`${key}.png`]: picture,
+      [`${key}.json`]: '{}',
+    });
+  }
+  await storePuzzleFiles(page, files);
   const runs = [];
   for (let i = 0; i < 5; i++) {
     await page.goto('/');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardLabels } from './board_labels';
-import { BoardInputs, BoardWidgetState, TileRelation, tileRelationText } from './board';
+import { BoardInputs, BoardWidgetState } from './board';
 import {
   BoardGeometry,
   BoardViewport,
@@ -9,7 +9,7 @@ import {
   rowLabelsWidth,
 } from './board_layout';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState, newTileGrid, tileStateText } from './tile_state';
+import { TileState, newTileGrid } from './tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
@@ -49,10 +49,6 @@ describe('BoardWidgetState model', () => {
     const { state } = stateFor(['#......', '.......', '.......', '.......', '......#']);
     expect([state.width, state.height]).toEqual([7, 5]);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.......'));
-    expect(tileStateText(TileState.selected)).toBe('TileState.selected');
-    expect(tileRelationText(TileRelation.notInSameRowOrColumn)).toBe(
-      'TileRelation.notInSameRowOrColumn',
-    );
   });
 
   it('lists the changed cells for the renderer, and notifies the clues only when they change', () => {

@@ -39,10 +39,6 @@ export enum TileRelation {
   notInSameRowOrColumn = 2,
 }
 
-export function tileRelationText(relation: TileRelation): string {
-  return `TileRelation.${TileRelation[relation]}`;
-}
-
 /** One update of a press, drag or pinch on the board. */
 export interface InteractionUpdate {
   /** Position in the board box's content units. */

@@ -60,8 +60,4 @@ describe('BoardLabelStatus.fromGroups', () => {
   ])('answer %j, player %j → %s', (answer, current, expected) => {
     expect(BoardLabelStatus.fromGroups(answer, current)).toBe(expected);
   });
-
-  it('has the text form of its value', () => {
-    expect(BoardLabelStatus.text(BoardLabelStatus.incomplete)).toBe('BoardLabelStatus.incomplete');
-  });
 });

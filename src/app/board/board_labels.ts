@@ -23,11 +23,6 @@ export function sameRuns(a: readonly number[], b: readonly number[]): boolean {
 
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace BoardLabelStatus {
-  /** "BoardLabelStatus." followed by the value's name. */
-  export function text(status: BoardLabelStatus): string {
-    return `BoardLabelStatus.${BoardLabelStatus[status]}`;
-  }
-
   /**
    * Whether the player's runs of a line equal the answer's, can still grow into
    * them, or cannot. Only lengths and order count, never where the runs lie.

@@ -5,11 +5,6 @@ export enum TileState {
   crossed = 2,
 }
 
-/** "TileState." followed by the member's name, e.g. "TileState.crossed". */
-export function tileStateText(state: TileState): string {
-  return `TileState.${TileState[state]}`;
-}
-
 /**
  * A board grid: one byte per cell, rows from the top, each row from the left,
  * so cell (x, y) is `cells[y * width + x]`. A million-cell board is a megabyte.

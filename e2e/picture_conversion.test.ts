@@ -7,12 +7,14 @@ import { ConversionResult, boardFromPicture, convertPicture } from '../src/app/a
 // do the same work. Both must give the same board for the same picture.
 
 const appDist = process.env.APP_DIST ?? 'dist/tilvane';
-// The build holds more than one worker: the picture worker is the one that decodes.
-const workerFile = readdirSync(`${appDist}/browser`).find(
-  (f) =>
-    /^worker-.*\.js$/.test(f) &&
-    readFileSync(`${appDist}/browser/${f}`, 'utf8').includes('createImageBitmap'),
-);
+// The build holds more than one worker, and the picture's theme colour is worked out
+// with the browser's decoder too: the conversion worker is the one that also carries
+// the JS decoders (and their "neither PNG nor JPEG").
+const workerFile = readdirSync(`${appDist}/browser`).find((f) => {
+  if (!/^worker-.*\.js$/.test(f)) return false;
+  const code = readFileSync(`${appDist}/browser/${f}`, 'utf8');
+  return code.includes('createImageBitmap') && code.includes('neither PNG nor JPEG');
+});
 
 const softDisc = alphaPng(200, 120, (x, y) => {
   const d = Math.hypot((x - 100) / 80, (y - 60) / 45);

@@ -1,8 +1,15 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatButton } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatProgressBar } from '@angular/material/progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { t } from '../i18n/strings.g';
 import { _AchievementIdsLevels, milestones } from './achievement_ids';
@@ -18,7 +25,14 @@ const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 
 /** The web games service's own achievements screen: the six milestones and how far the player is towards each. */
 @Component({
   selector: 'app-achievements-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    MatDialogClose,
+    MatButton,
+    MatProgressBar,
+  ],
   template: `
     <h2 mat-dialog-title>{{ title }}</h2>
     <mat-dialog-content>

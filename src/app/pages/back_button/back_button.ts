@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatIconButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
 
@@ -16,7 +16,7 @@ function gamePageBehind(): boolean {
 /** The app bar's way back: to the page before, or to the title page when the game was opened here. */
 @Component({
   selector: 'app-back-button',
-  imports: [MatButtonModule],
+  imports: [MatIconButton],
   template: `
     <button matIconButton type="button" (click)="back()" [attr.aria-label]="label">
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
 
 /** Shown for any path that matches no route, such as a hand-written address. */
 @Component({
   selector: 'app-not-found-page',
-  imports: [MatButtonModule],
+  imports: [MatButton],
   template: `
     <main class="message">
       <h1>{{ strings.title.pageNotFound }}</h1>

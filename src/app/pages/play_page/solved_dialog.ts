@@ -6,12 +6,13 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
+  MatDialogActions,
   MatDialogConfig,
-  MatDialogModule,
+  MatDialogTitle,
 } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
 import type { Attribution } from '../../puzzles/load_puzzle';
@@ -51,7 +52,7 @@ interface AttributionLink {
  */
 @Component({
   selector: 'app-solved-dialog',
-  imports: [MatButtonModule, MatDialogModule],
+  imports: [MatButton, MatDialogTitle, MatDialogActions],
   template: `
     <div class="head">
       @if (pictureUrl) {

@@ -9,11 +9,11 @@ import {
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { MatButton } from '@angular/material/button';
+import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { MatToolbarModule } from '@angular/material/toolbar';
+import { MatToolbar } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
@@ -35,10 +35,12 @@ const wordKey = 'searchWord';
   selector: 'app-search-page',
   imports: [
     ReactiveFormsModule,
-    MatToolbarModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
+    MatToolbar,
+    MatFormField,
+    MatLabel,
+    MatError,
+    MatInput,
+    MatButton,
     PreviousPuzzles,
     PhotoPuzzle,
     BackButton,

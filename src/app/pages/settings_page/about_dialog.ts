@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatButton } from '@angular/material/button';
+import {
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { buildSettings } from '../../config/build_settings';
 import { t } from '../../i18n/strings.g';
 
@@ -17,7 +22,14 @@ type Licenses =
 /** The about box: the application's name, its rights notice, and the licences of the code it bundles. */
 @Component({
   selector: 'app-about-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressSpinnerModule],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    MatDialogClose,
+    MatButton,
+    MatProgressSpinner,
+  ],
   template: `
     @switch (licenses().state) {
       @case ('closed') {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+
 import { MatDialog } from '@angular/material/dialog';
-import { MatDividerModule } from '@angular/material/divider';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatToolbarModule } from '@angular/material/toolbar';
+import { MatDivider } from '@angular/material/divider';
+import { MatSlideToggle } from '@angular/material/slide-toggle';
+import { MatToolbar } from '@angular/material/toolbar';
 import { AdIcon } from '../../ads/ad_icon';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
@@ -20,10 +20,9 @@ import { AboutDialog } from './about_dialog';
 @Component({
   selector: 'app-settings-page',
   imports: [
-    MatToolbarModule,
-    MatButtonModule,
-    MatDividerModule,
-    MatSlideToggleModule,
+    MatToolbar,
+    MatDivider,
+    MatSlideToggle,
     AdIcon,
     BannerAdWidget,
     SettingsItem,

@@ -6,7 +6,7 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { PREFS } from '../../platform/prefs_token';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
@@ -18,7 +18,7 @@ import { pausePreparing, prepareWhileIdle } from './prepare_while_idle';
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
   selector: 'app-title-page',
-  imports: [MatButtonModule],
+  imports: [MatButton],
   templateUrl: './title_page.html',
   styleUrl: './title_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

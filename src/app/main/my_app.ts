@@ -11,7 +11,7 @@ import { RouterOutlet } from '@angular/router';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
-import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
+import { seedDarkScheme, seedLightScheme, seedScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
 
 export const righteousFont = "'Righteous', system-ui, sans-serif";
@@ -42,8 +42,7 @@ export class MyApp {
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const systemBars = inject(SYSTEM_BARS);
     const applyBrightness = () => {
-      const scheme = dark.matches ? seedDarkScheme : seedLightScheme;
-      applyScheme(root, scheme);
+      applyScheme(root, seedScheme(dark.matches));
       root.style.colorScheme = dark.matches ? 'dark' : 'light';
       systemBars.follow({ dark: dark.matches });
     };

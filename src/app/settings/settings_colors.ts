@@ -1,5 +1,6 @@
 import { Blend, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { schemeFromSeed } from '../theme/color_scheme';
+import { seedScheme } from '../theme/seed_schemes';
 import { ColorScheme } from '../theme/scheme_tokens';
 
 /** The 500 shades of the Material Design swatches, red to blue grey. */
@@ -89,11 +90,9 @@ export function prepareRowSchemes(primary: number, schedule: (task: () => void) 
   schedule(next);
 }
 
-/** The theme's primary colour as the element's subtree sees it. */
-export function themePrimary(element: Element): number {
-  return argbFromHex(
-    getComputedStyle(element).getPropertyValue('--mat-sys-primary').trim() || '#000000',
-  );
+/** The primary colour of the app's theme in the light or dark scheme. */
+export function seedPrimary(dark: boolean): number {
+  return argbFromHex(seedScheme(dark).primary);
 }
 
 /** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */

@@ -3,13 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   inject,
   input,
   output,
 } from '@angular/core';
 import { applyScheme } from '../theme/scheme_tokens';
-import { generateColors, rowScheme, themePrimary } from './settings_colors';
+import { generateColors, rowScheme, seedPrimary } from './settings_colors';
 
 /**
  * A settings row: its contents stacked and centred, tinted with a random
@@ -65,14 +64,12 @@ export class SettingsItem {
   private _primary = 0;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      this._followPrimary();
-      const dark = matchMedia('(prefers-color-scheme: dark)');
-      const follow = () => this._followPrimary();
-      dark.addEventListener('change', follow);
-      destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
-    });
+    // Tinted as it is created, so the row's first frame already has its colours.
+    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const follow = () => this._followPrimary(dark.matches);
+    follow();
+    dark.addEventListener('change', follow);
+    inject(DestroyRef).onDestroy(() => dark.removeEventListener('change', follow));
   }
 
   /** Enter and Space on a row that is a button tap it. */
@@ -82,8 +79,8 @@ export class SettingsItem {
     this.tapped.emit();
   }
 
-  private _followPrimary(): void {
-    const primary = themePrimary(this._host.parentElement ?? document.documentElement);
+  private _followPrimary(dark: boolean): void {
+    const primary = seedPrimary(dark);
     if (primary === this._primary) return;
     this._primary = primary;
     applyScheme(this._host, rowScheme(generateColors(primary)));

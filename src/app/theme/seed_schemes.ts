@@ -109,3 +109,8 @@ export const seedDarkScheme: ColorScheme = {
   scrim: '#000000',
   surfaceTint: '#d3bcfd',
 };
+
+/** The app's scheme in the system's brightness. */
+export function seedScheme(dark: boolean): ColorScheme {
+  return dark ? seedDarkScheme : seedLightScheme;
+}

@@ -19,7 +19,10 @@ const steps: ((injector: Injector) => Promise<unknown>)[] = [
   () => import('../settings_page/settings_page'),
   () =>
     import('../../settings/settings_colors').then((colors) =>
-      colors.prepareRowSchemes(colors.themePrimary(document.documentElement), whenIdle),
+      colors.prepareRowSchemes(
+        colors.seedPrimary(matchMedia('(prefers-color-scheme: dark)').matches),
+        whenIdle,
+      ),
     ),
   () => import('../search_page/search_page'),
   (injector) =>

@@ -1,6 +1,7 @@
 import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { cellPalette } from './cell_palette';
+import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
+import { cellPalette, deriveCellPalette } from './cell_palette';
 import { TileState } from './tile_state';
 
 const rgb = (hex: string) =>
@@ -34,4 +35,13 @@ describe('cellPalette', () => {
       expect(ratio(palette.mark, crossed)).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each([
+    ['light', seedLightScheme],
+    ['dark', seedDarkScheme],
+  ])("gives the app's own %s scheme the palette derived for it", (_, { primary, surface }) => {
+    expect(cellPalette(rgb(primary), rgb(surface))).toEqual(
+      deriveCellPalette(rgb(primary), rgb(surface)),
+    );
+  });
 });

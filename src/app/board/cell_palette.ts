@@ -13,16 +13,42 @@ export interface CellPalette {
 /** Every pair that must be told apart stands at least this far apart (WCAG 1.4.11 asks 3:1). */
 const minRatio = 3.2;
 
+type Rgb = readonly [number, number, number];
+
+/**
+ * The palettes of the app's own light and dark schemes (primary and page colour), worked out
+ * ahead: deriving one takes a good part of a slow phone's frame as a board first shows.
+ * cell_palette.test.ts checks that they still agree with `deriveCellPalette`.
+ */
+const palettes = new Map<string, CellPalette>([
+  ['104,84,142|254,247,255', palette('#9681bd', '#39255c', '#fdf7ff', '#201634')],
+  ['211,188,253|21,18,24', palette('#705c96', '#ebddff', '#151319', '#f7edff')],
+]);
+
+function palette(empty: string, selected: string, crossed: string, mark: string): CellPalette {
+  return {
+    [TileState.empty]: empty,
+    [TileState.selected]: selected,
+    [TileState.crossed]: crossed,
+    mark,
+  };
+}
+
+/** The cell colours for a scheme's primary and page colours, derived once per pair. */
+export function cellPalette(primary: Rgb, surface: Rgb): CellPalette {
+  const key = `${primary.join()}|${surface.join()}`;
+  let known = palettes.get(key);
+  if (!known) palettes.set(key, (known = deriveCellPalette(primary, surface)));
+  return known;
+}
+
 /**
  * Cell colours in the hue of the scheme's primary colour, by tone, so that an
  * empty cell stands 3:1 from the page, a filled one 3:1 from an empty one, and
  * a crossed one (the page's tone, with a strong ×) 3:1 from an empty one, in a
  * light page or a dark one and whatever the primary colour is.
  */
-export function cellPalette(
-  primary: readonly [number, number, number],
-  surface: readonly [number, number, number],
-): CellPalette {
+export function deriveCellPalette(primary: Rgb, surface: Rgb): CellPalette {
   const hue = Hct.fromInt(argbFromRgb(...primary));
   const pageTone = Hct.fromInt(argbFromRgb(...surface)).tone;
   const light = pageTone > 50;
@@ -36,10 +62,10 @@ export function cellPalette(
   const crossed = away(empty, !light);
   const colour = (tone: number, chroma: number) =>
     hexFromArgb(Hct.from(hue.hue, Math.min(hue.chroma, chroma), tone).toInt());
-  return {
-    [TileState.empty]: colour(empty, 36),
-    [TileState.selected]: colour(filled, 120),
-    [TileState.crossed]: colour(crossed, 6),
-    mark: colour(light ? 10 : 95, 24),
-  };
+  return palette(
+    colour(empty, 36),
+    colour(filled, 120),
+    colour(crossed, 6),
+    colour(light ? 10 : 95, 24),
+  );
 }

@@ -26,6 +26,7 @@ import { BoardControls } from './toolbar';
 import { Hint, hintPuzzleOf } from './hints/hint';
 import { hintSourceFor } from './hints/hint_client';
 import { BoardHints } from './board_hints';
+import { yieldToMain } from '../util/yield_to_main';
 
 /** How long a hint's line stays highlighted and its reason shown. */
 export const hintShownMs = 4000;
@@ -45,6 +46,9 @@ const besideMinPx = 200;
 
 /** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
 const countOffsetPx = 64;
+
+/** Milliseconds of creating the board past which its first drawing waits for a task of its own. */
+const firstDrawBudgetMs = 24;
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -303,7 +307,15 @@ export class Board implements OnInit, BoardControls {
       this.scheme();
       if (this._grid) this._readColors();
     });
-    afterNextRender(() => this._start());
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    const created = performance.now();
+    afterNextRender(() => {
+      // Where creating the board has already filled more than a frame (a cold start on a slow
+      // phone), it is first drawn in the next task, so that neither step holds input for long.
+      if (performance.now() - created < firstDrawBudgetMs) this._start();
+      else void yieldToMain().then(() => destroyed || this._start());
+    });
     // A picture that arrives after the first layout is placed at once.
     afterRenderEffect(() => {
       if (this.pictureUrl() && this._viewport) this._applyViewport();

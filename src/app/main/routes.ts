@@ -1,28 +1,44 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
 import { TitlePage } from '../pages/title_page/title_page';
+import { yieldToMain } from '../util/yield_to_main';
+
+/**
+ * A page's code, loaded on demand; for the run's first page only after a yield, as the app's
+ * start has just held the main thread and taking up the page at once would prolong it.
+ */
+const onDemand =
+  <T>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    inject(Router).navigated ? load() : yieldToMain().then(load);
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },
   {
     path: 'search',
-    loadComponent: () => import('../pages/search_page/search_page').then((m) => m.SearchPage),
+    loadComponent: onDemand(() =>
+      import('../pages/search_page/search_page').then((m) => m.SearchPage),
+    ),
     title: 'Create a puzzle · Tilvane',
   },
   {
     path: 'play',
-    loadComponent: () => import('../pages/play_page/play_page').then((m) => m.PlayPage),
+    loadComponent: onDemand(() => import('../pages/play_page/play_page').then((m) => m.PlayPage)),
     data: { freshPerNavigation: true },
     title: 'Play · Tilvane',
   },
   {
     path: 'settings',
-    loadComponent: () => import('../pages/settings_page/settings_page').then((m) => m.SettingsPage),
+    loadComponent: onDemand(() =>
+      import('../pages/settings_page/settings_page').then((m) => m.SettingsPage),
+    ),
     title: 'Settings · Tilvane',
   },
   {
     path: '**',
-    loadComponent: () =>
+    loadComponent: onDemand(() =>
       import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
+    ),
     title: 'Not found · Tilvane',
   },
 ];

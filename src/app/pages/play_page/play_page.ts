@@ -8,9 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
@@ -33,11 +33,20 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { yieldToMain } from '../../util/yield_to_main';
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
-  imports: [Board, Toolbar, BannerAdWidget, BackButton, MatButtonModule, MatProgressSpinnerModule],
+  imports: [
+    Board,
+    Toolbar,
+    BannerAdWidget,
+    BackButton,
+    MatButton,
+    MatIconButton,
+    MatProgressSpinner,
+  ],
   template: `
     <header class="app-bar">
       <div class="title-row">
@@ -244,12 +253,17 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 })
 export class PlayPage {
   private readonly _router = inject(Router);
-  /** The file store is resolved from here once a picture puzzle's code has loaded: a level page never creates it. */
+  /** Whether this page is the run's first, shown as the app starts (no navigation has ended yet). */
+  private readonly _firstOfRun = !this._router.navigated;
+  /**
+   * The file store is resolved from here once a picture puzzle's code has loaded: a level page never
+   * creates it. So are Material's dialog and snack-bar services, on first use: creating them would
+   * lengthen a cold level page's first frame.
+   */
   private readonly _injector = inject(Injector);
   private readonly _imageSearchService = inject(IMAGE_SEARCH_SERVICE);
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
-  private readonly _dialog = inject(MatDialog);
   protected readonly strings = t();
 
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
@@ -269,7 +283,6 @@ export class PlayPage {
   protected readonly title =
     (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
   protected readonly kept = signal(false);
-  private readonly _snackBar = inject(MatSnackBar);
   /** The platform's way of passing a link on. */
   private readonly _share = inject(SHARE);
   protected readonly lastLevel = maxPlayableLevel;
@@ -324,6 +337,9 @@ export class PlayPage {
       this.failure.set(loaded.failure);
       return;
     }
+    // The run's first page has just started the app: its header paints before the board is built.
+    if (this._firstOfRun) await yieldToMain();
+    if (this._destroyed) return;
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
@@ -390,7 +406,7 @@ export class PlayPage {
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
     };
-    openSolvedDialog(this._dialog, data);
+    openSolvedDialog(this._injector.get(MatDialog), data);
   }
 
   /** Passes the puzzle's link on and says what became of it. */
@@ -447,7 +463,7 @@ export class PlayPage {
   }
 
   private _say(message: string): void {
-    this._snackBar.open(message, undefined, { duration: 4000 });
+    this._injector.get(MatSnackBar).open(message, undefined, { duration: 4000 });
   }
 
   protected nextLevel(): void {
@@ -469,7 +485,7 @@ export class PlayPage {
   }
 
   private _replace(url: string): void {
-    this._dialog.closeAll();
+    this._injector.get(MatDialog).closeAll();
     void this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
   }
 }

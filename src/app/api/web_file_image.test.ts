@@ -8,6 +8,8 @@ const files = filesWith();
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
 describe('stored puzzle pictures', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('before the directory is known, finds the picture through readFile; after, by its full path', async () => {
     // A store of its own: the directory is not known before the store's first operation.
     const files = filesWith();
@@ -47,5 +49,24 @@ describe('stored puzzle pictures', () => {
     await expect(source.load()).rejects.toThrow('is empty and cannot be loaded as an image.');
     await files.writeFile('/later.png', { bytes: discPng(8) });
     expect((await source.load()).size).toBeGreaterThan(0);
+  });
+
+  it('gives one object URL per picture, known at once once made, and none for a missing file', async () => {
+    let made = 0;
+    // The test environment's blobs have no object URLs of their own.
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++made}`);
+    await files.writeFile('/shared.png', { bytes: discPng(8) });
+    const first = new WebFileImage(files, '/shared.png');
+    expect(first.madeUrl).toBeUndefined();
+    const url = await first.objectUrl();
+    expect(url).toMatch(/^blob:/);
+    expect(await new WebFileImage(files, '/shared.png').objectUrl()).toBe(url);
+    expect(new WebFileImage(files, '/shared.png').madeUrl).toBe(url);
+    const missing = new WebFileImage(files, '/absent.png');
+    await expect(missing.objectUrl()).rejects.toThrow('is empty and cannot be loaded as an image.');
+    expect(missing.madeUrl).toBeUndefined();
+    await files.writeFile('/absent.png', { bytes: discPng(8) });
+    expect(await missing.objectUrl()).toMatch(/^blob:/);
+    expect(made).toBe(2);
   });
 });

@@ -28,13 +28,23 @@ export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
 /** About as many cards as a phone's strip shows before it is scrolled. */
 export const firstCards = 4;
 
+/** The first cards' pictures, decoded ahead and held, so that the page keeps them decoded for the strip. */
+const decodedAhead: HTMLImageElement[] = [];
+
 /**
- * Loads the list, and the pictures of its first cards, before any strip is
- * shown: run while the app is idle, so the strip is drawn at once.
+ * Loads the list, and reads and decodes the pictures of its first cards, before
+ * any strip is shown: run while the app is idle, so the strip is drawn at once.
  */
 export async function prefetchPreviousPuzzles(files: FileManager): Promise<void> {
   await loadPreviousPuzzles(files);
   const first = previousPuzzles.value.slice(0, firstCards);
   // A picture that fails here is tried again, and left empty, by its card.
-  await Promise.allSettled(first.map((word) => files.getPuzzleImage(word).load()));
+  await Promise.allSettled(
+    first.map(async (word) => {
+      const picture = new Image();
+      picture.src = await files.getPuzzleImage(word).objectUrl();
+      await picture.decode();
+      decodedAhead.push(picture);
+    }),
+  );
 }

@@ -68,31 +68,30 @@ export class PuzzlePicture implements OnInit {
   private readonly _host = inject(ElementRef<HTMLElement>).nativeElement;
   private readonly _files = inject(FILE_MANAGER);
   private _stopWaiting?: () => void;
-  private _objectUrl?: string;
   private _destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this._destroyed = true;
       this._stopWaiting?.();
-      if (this._objectUrl) URL.revokeObjectURL(this._objectUrl);
     });
   }
 
   ngOnInit(): void {
-    if (this.eager()) void this._load();
+    const made = this._files.getPuzzleImage(this.word()).madeUrl;
+    if (made !== undefined) this.url.set(made);
+    else if (this.eager()) void this._load();
     else this._stopWaiting = whenNearView(this._host, () => void this._load());
   }
 
   private async _load(): Promise<void> {
-    let picture: Blob;
+    let url: string;
     try {
-      picture = await this._files.getPuzzleImage(this.word()).load();
+      // Shared with every card of the same puzzle, and with the pictures decoded ahead.
+      url = await this._files.getPuzzleImage(this.word()).objectUrl();
     } catch {
       return; // A missing picture leaves the square empty.
     }
-    if (this._destroyed) return;
-    this._objectUrl = URL.createObjectURL(picture);
-    this.url.set(this._objectUrl);
+    if (!this._destroyed) this.url.set(url);
   }
 }

@@ -25,12 +25,19 @@ const steps: ((injector: Injector) => Promise<unknown>)[] = [
       ),
     ),
   () => import('../search_page/search_page'),
-  (injector) =>
-    Promise.all([
-      import('../../puzzles/previous_puzzles_list'),
-      import('../../platform/file_manager_token'),
-    ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER))),
+  prefetchStrip,
 ];
+/**
+ * Reads the stored puzzles' list and the first cards' pictures; also at the press of
+ * "Play images", so that the reading goes on while the search page is being built.
+ */
+export function prefetchStrip(injector: Injector): Promise<void> {
+  return Promise.all([
+    import('../../puzzles/previous_puzzles_list'),
+    import('../../platform/file_manager_token'),
+  ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER)));
+}
+
 /** Where the steps find the services they prepare; the title page's. */
 let injector: Injector | undefined;
 let wanted = false;

@@ -13,7 +13,7 @@ import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
-import { pausePreparing, prepareWhileIdle } from './prepare_while_idle';
+import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -29,9 +29,10 @@ export class TitlePage {
   private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
 
+  private readonly _injector = inject(Injector);
+
   constructor() {
-    const injector = inject(Injector);
-    afterNextRender(() => prepareWhileIdle(injector));
+    afterNextRender(() => prepareWhileIdle(this._injector));
     inject(DestroyRef).onDestroy(pausePreparing);
   }
 
@@ -46,6 +47,7 @@ export class TitlePage {
   }
 
   protected open(path: '/search' | '/settings'): void {
+    if (path === '/search') void prefetchStrip(this._injector).catch(() => undefined);
     void this._router.navigateByUrl(path);
   }
 }

@@ -1,6 +1,6 @@
 // The settings page on a phone with the CPU slowed four times: the time from the
 // title page's "Settings" press until every row is tinted, and the time from
-// "Achievements" until its dialog lists the six milestones.
+// "Achievements" until its open dialog lists the six milestones.
 import { median } from './stats.mjs';
 
 async function timed(ctx, open) {
@@ -41,7 +41,8 @@ const settingsOpen = (page) =>
 
 const achievementsOpen = (page) =>
   fromPress(page, 'Achievements', () => {
-    const listed = document.querySelectorAll('[data-testid="achievement"]').length === 6;
+    const listed =
+      document.querySelectorAll('dialog[open] [data-testid="achievement"]').length === 6;
     return listed && performance.now() - window.pressedAt;
   });
 

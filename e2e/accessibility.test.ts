@@ -9,9 +9,18 @@ const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][
   ['/settings', (page) => expect(page.getByRole('heading').first()).toBeVisible()],
 ];
 
-for (const [url, ready] of pages) {
+/** The title page with its achievements dialog open, once its opening has ended. */
+async function achievementsOpen(page: import('@playwright/test').Page) {
+  await page.getByRole('button', { name: 'Achievements' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Achievements' });
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate((d) => Promise.all(d.getAnimations().map((a) => a.finished)));
+}
+
+for (const [url, ready] of [...pages, ['/', achievementsOpen] as const]) {
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`${url} has no accessibility violations in ${colorScheme}`, async ({ page }) => {
+    const what = ready === achievementsOpen ? 'the achievements dialog' : url;
+    test(`${what} has no accessibility violations in ${colorScheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await page.goto(url);
       await ready(page);

@@ -22,8 +22,14 @@ test.describe('achievements', () => {
       /Level 500 reached/,
       /Level 1000 reached\s*0 %/,
     ]);
+    await expect(dialog).toBeFocused();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
+    // Opened again, it closes with a press beside it, and gives the focus back to its button.
+    await openAchievements(page);
+    await page.mouse.click(4, 4);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Achievements' })).toBeFocused();
   });
 
   test('solving level 1 reaches milestone 1 and puts milestone 10 at 10 %, also after a reload', async ({

@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import type { EnvironmentInjector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
 import { KeyValueStore, capacitorPreferences } from '../data/key_value_store';
@@ -35,9 +35,9 @@ export function platformGames(
 }
 
 const loadDialog = () => import('./achievements_dialog');
-/** Lets the web service's "Achievements" open its Material dialog once the application runs. */
+/** Lets the web service's "Achievements" open its own dialog once the application runs. */
 export function connectAchievementsDialog(
-  injector: Injector,
+  injector: EnvironmentInjector,
   { service: games }: GamesPlatform,
 ): void {
   if (!(games instanceof WebGamesService)) return;
@@ -46,10 +46,14 @@ export function connectAchievementsDialog(
 }
 
 /**
- * Fetches the dialog's code and sets up Material's dialog service, so the first
- * press of "Achievements" on a slow phone only builds the dialog itself. For the
- * title page while idle: a level page opened cold has no use for it.
+ * Fetches the web service's dialog and builds it, closed, so that the first press of
+ * "Achievements" on a slow phone only brings its rows up to date. For the title page
+ * while idle: a level page opened cold has no use for it.
  */
-export async function prepareAchievementsDialog(injector: Injector): Promise<void> {
-  (await loadDialog()).prepareDialogService(injector);
+export async function prepareAchievementsDialog(
+  injector: EnvironmentInjector,
+  { service: games }: GamesPlatform,
+): Promise<void> {
+  if (!(games instanceof WebGamesService)) return;
+  await (await loadDialog()).buildAchievementsDialog(injector, games, webAchievementIds);
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
@@ -57,4 +58,10 @@ export class SettingsPage {
       maxWidth: 'min(560px, calc(100vw - 32px))',
     });
   }
+}
+
+/** Creates Material's dialog service and the layer dialogs open in, the slow part of a first dialog. */
+export function prepareAboutDialog(injector: Injector): void {
+  injector.get(MatDialog);
+  injector.get(OverlayContainer).getContainerElement();
 }

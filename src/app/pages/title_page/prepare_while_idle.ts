@@ -1,11 +1,12 @@
-import type { Injector } from '@angular/core';
+import { EnvironmentInjector, type Injector } from '@angular/core';
 import { prepareAchievementsDialog } from '../../games_services/games_platform';
+import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { whenIdle } from '../../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
  * first press of each shows its page without fetching and compiling it; the
- * achievements dialog's code and service; the settings
+ * achievements dialog, built closed; Material's dialog service for the about box; the settings
  * rows' colour schemes, which take long to derive on a slow phone; and the stored
  * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
  * drawn at once (its own loading then refreshes). Not earlier: all of it would
@@ -15,8 +16,10 @@ import { whenIdle } from '../../util/when_idle';
  */
 const steps: ((injector: Injector) => Promise<unknown>)[] = [
   () => import('../play_page/play_page'),
-  prepareAchievementsDialog,
-  () => import('../settings_page/settings_page'),
+  (injector) =>
+    prepareAchievementsDialog(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
+  (injector) =>
+    import('../settings_page/settings_page').then((page) => page.prepareAboutDialog(injector)),
   () =>
     import('../../settings/settings_colors').then((colors) =>
       colors.prepareRowSchemes(

@@ -35,6 +35,9 @@ import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { yieldToMain } from '../../util/yield_to_main';
 
+/** How long a puzzle may take to load before the page shows a spinner. */
+const spinnerDelayMs = 300;
+
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
@@ -124,7 +127,7 @@ import { yieldToMain } from '../../util/yield_to_main';
           (solved)="onSolved($event)"
           (cellsMarked)="feelCells($event)"
         />
-      } @else {
+      } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
     </main>
@@ -291,6 +294,8 @@ export class PlayPage {
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);
   protected readonly failure = signal<string | undefined>(undefined);
+  /** Whether the puzzle has taken long enough to load to show that it is loading. */
+  protected readonly loadingLong = signal(false);
   protected readonly tileMode = signal(TileState.selected);
   /** The picture's own colours once they are worked out; the theme's until then. */
   protected readonly scheme = signal<ColorScheme | undefined>(undefined);
@@ -320,6 +325,17 @@ export class PlayPage {
 
   /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */
   async loadBoard(): Promise<void> {
+    // A puzzle that shows within a moment does so without a spinner flashing before it.
+    const loading = setTimeout(() => this.loadingLong.set(true), spinnerDelayMs);
+    this._destroyRef.onDestroy(() => clearTimeout(loading));
+    try {
+      await this._load();
+    } finally {
+      clearTimeout(loading);
+    }
+  }
+
+  private async _load(): Promise<void> {
     const { query, level } = this._inputs;
     let loaded: LoadedPuzzle;
     // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.

@@ -28,8 +28,8 @@ export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
 /** About as many cards as a phone's strip shows before it is scrolled. */
 export const firstCards = 4;
 
-/** The first cards' pictures, decoded ahead and held, so that the page keeps them decoded for the strip. */
-const decodedAhead: HTMLImageElement[] = [];
+/** The first cards' pictures by URL, decoded ahead and held, so that the page keeps them decoded for the strip. */
+const decodedAhead = new Map<string, HTMLImageElement>();
 
 /**
  * Loads the list, and reads and decodes the pictures of its first cards, before
@@ -41,10 +41,12 @@ export async function prefetchPreviousPuzzles(files: FileManager): Promise<void>
   // A picture that fails here is tried again, and left empty, by its card.
   await Promise.allSettled(
     first.map(async (word) => {
+      const url = await files.getPuzzleImage(word).objectUrl();
+      if (decodedAhead.has(url)) return;
       const picture = new Image();
-      picture.src = await files.getPuzzleImage(word).objectUrl();
+      picture.src = url;
       await picture.decode();
-      decodedAhead.push(picture);
+      decodedAhead.set(url, picture);
     }),
   );
 }

@@ -100,6 +100,8 @@ export class BoardInput {
   private readonly _pointers = new Map<number, Point>();
   private _pinch?: Pinch;
   private _drag?: BoardHighlight;
+  /** The board element's place on the page while fingers are down. */
+  private _gestureOrigin?: Point;
 
   constructor(
     private readonly _state: BoardWidgetState,
@@ -125,6 +127,8 @@ export class BoardInput {
     event.preventDefault();
     this.endKeyLine();
     this._setKeyed(false);
+    // The board stays where it is while fingers are down: its place is read once a gesture.
+    if (this._pointers.size === 0) this._gestureOrigin = this._host.origin();
     this._pointers.set(event.pointerId, this._local(event));
     if (this._pointers.size === 1) {
       const at = this._local(event);
@@ -174,6 +178,7 @@ export class BoardInput {
     if (this._pointers.size >= 2) this._beginPinch();
     else this._pinch = undefined;
     if (this._pointers.size === 0) {
+      this._gestureOrigin = undefined;
       this._state.onPointerUp();
       this._state.onInteractionEnd();
       this._followDrag(undefined);
@@ -307,7 +312,8 @@ export class BoardInput {
   }
 
   private _local(event: { clientX: number; clientY: number }): Point {
-    const origin = this._host.origin();
+    // Reading the element's place forces a layout each move after the last frame's highlight moved.
+    const origin = this._gestureOrigin ?? this._host.origin();
     return { x: event.clientX - origin.x, y: event.clientY - origin.y };
   }
 

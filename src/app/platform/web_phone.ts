@@ -3,10 +3,11 @@ import type { AppEvents, Haptics, Splash, SystemBars } from './phone_services';
 /** Whether the player asks for reduced motion, read at each use so a change applies at once. */
 export type ReducedMotion = () => boolean;
 
-export const reducedMotion =
-  (media: Pick<Window, 'matchMedia'> = window): ReducedMotion =>
-  () =>
-    media.matchMedia('(prefers-reduced-motion: reduce)').matches;
+export function reducedMotion(media: Pick<Window, 'matchMedia'> = window): ReducedMotion {
+  // One query, asked on first use: its answer follows the setting, and a drag asks it at every cell.
+  let query: MediaQueryList | undefined;
+  return () => (query ??= media.matchMedia('(prefers-reduced-motion: reduce)')).matches;
+}
 
 /**
  * The browser has its own back button and history, and the page stays alive

@@ -49,6 +49,25 @@ test.describe('undo, redo and kept progress', () => {
     await expect(redo).toBeDisabled();
   });
 
+  test('every cell a drag marks gives one haptic tick', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'touch');
+    await page.addInitScript(() => {
+      const ticks: number[] = [];
+      Object.assign(window, { ticks });
+      navigator.vibrate = (ms) => (ticks.push(Number(ms)), true);
+    });
+    await openLevel(page, 1);
+    await new BoardPointer(page, true).drag([
+      await cellCentre(page, 0, 4),
+      await cellCentre(page, 1, 4),
+      await cellCentre(page, 2, 4),
+    ]);
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    expect(await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks)).toEqual([
+      8, 8, 8,
+    ]);
+  });
+
   test('marks come back after a reload and are gone after "Restart level"', async ({
     page,
     isMobile,

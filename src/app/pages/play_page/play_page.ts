@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  effect,
   inject,
   signal,
   viewChild,
@@ -125,7 +126,6 @@ const spinnerDelayMs = 300;
           [tileMode]="tileMode()"
           [progressId]="progressId"
           (solved)="onSolved($event)"
-          (cellsMarked)="feelCells($event)"
         />
       } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
@@ -314,13 +314,16 @@ export class PlayPage {
     // The app may be stopped in the background: marks waiting for an idle moment are written as it goes.
     const stopPause = inject(APP_EVENTS).onPause(() => void this.board()?.flushProgress());
     this._destroyRef.onDestroy(stopPause);
+    // A light tick for each cell the player's finger changed. Listened to here rather than in the
+    // template, where a listener would run the page's change detection at every step of a drag.
+    effect((onCleanup) => {
+      const subscription = this.board()?.cellsMarked.subscribe((count) => {
+        for (let i = 0; i < count; i++) this._haptics.tick();
+      });
+      onCleanup(() => subscription?.unsubscribe());
+    });
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
-  }
-
-  /** A light tick for each cell the player's finger changed. */
-  protected feelCells(count: number): void {
-    for (let i = 0; i < count; i++) this._haptics.tick();
   }
 
   /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */

@@ -6,10 +6,8 @@ export interface PictureFileReader {
 
 /** Loaded pictures by source identity; a failed load leaves no entry, so a later request tries again. */
 const imageCache = new Map<string, Promise<Blob>>();
-/** Their object URLs, one per identity: a page shows a URL it has already decoded at once. */
-const urlCache = new Map<string, Promise<string>>();
-/** The object URLs made so far, for a view that can show them in its first frame. */
-const madeUrls = new Map<string, string>();
+/** Their object URLs, one per identity, made on first use: a page shows a URL it has already decoded at once. */
+const objectUrls = new Map<string, string>();
 
 /** A stored picture file as an image source, identified by its kind, path and scale. */
 export abstract class FileImageSource {
@@ -39,29 +37,17 @@ export abstract class FileImageSource {
   }
 
   /** An object URL of the picture, made once per identity and kept as long as the picture is. */
-  objectUrl(): Promise<string> {
+  async objectUrl(): Promise<string> {
     const key = this.cacheKey;
-    let entry = urlCache.get(key);
-    if (entry === undefined) {
-      entry = this.load().then(
-        (picture) => {
-          const url = URL.createObjectURL(picture);
-          madeUrls.set(key, url);
-          return url;
-        },
-        (error: unknown) => {
-          urlCache.delete(key);
-          throw error;
-        },
-      );
-      urlCache.set(key, entry);
-    }
-    return entry;
+    const picture = await this.load();
+    let url = objectUrls.get(key);
+    if (url === undefined) objectUrls.set(key, (url = URL.createObjectURL(picture)));
+    return url;
   }
 
   /** The object URL if `objectUrl` has already made it. */
   get madeUrl(): string | undefined {
-    return madeUrls.get(this.cacheKey);
+    return objectUrls.get(this.cacheKey);
   }
 
   private async _loadAsync(key: string): Promise<Blob> {

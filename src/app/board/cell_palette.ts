@@ -1,4 +1,12 @@
-import { Contrast, Hct, argbFromRgb, hexFromArgb } from '@material/material-color-utilities';
+import {
+  Contrast,
+  Hct,
+  argbFromHex,
+  argbFromRgb,
+  hexFromArgb,
+} from '@material/material-color-utilities';
+import { ColorScheme } from '../theme/scheme_tokens';
+import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
 import { TileState } from './tile_state';
 
 /** The colours of the cells, opaque, as "#rrggbb". */
@@ -15,14 +23,22 @@ const minRatio = 3.2;
 
 type Rgb = readonly [number, number, number];
 
+const paletteKey = (primary: Rgb, surface: Rgb) => `${primary.join()}|${surface.join()}`;
+const rgbOfHex = (hex: string): Rgb => {
+  const argb = argbFromHex(hex);
+  return [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+};
+const seedKey = ({ primary, surface }: ColorScheme) =>
+  paletteKey(rgbOfHex(primary), rgbOfHex(surface));
+
 /**
- * The palettes of the app's own light and dark schemes (primary and page colour), worked out
- * ahead: deriving one takes a good part of a slow phone's frame as a board first shows.
- * cell_palette.test.ts checks that they still agree with `deriveCellPalette`.
+ * The palettes of the app's own light and dark schemes, worked out ahead: deriving one takes a
+ * good part of a slow phone's frame as a board first shows. cell_palette.test.ts checks that
+ * they still agree with `deriveCellPalette`.
  */
 const palettes = new Map<string, CellPalette>([
-  ['104,84,142|254,247,255', palette('#9681bd', '#39255c', '#fdf7ff', '#201634')],
-  ['211,188,253|21,18,24', palette('#705c96', '#ebddff', '#151319', '#f7edff')],
+  [seedKey(seedLightScheme), palette('#9681bd', '#39255c', '#fdf7ff', '#201634')],
+  [seedKey(seedDarkScheme), palette('#705c96', '#ebddff', '#151319', '#f7edff')],
 ]);
 
 function palette(empty: string, selected: string, crossed: string, mark: string): CellPalette {
@@ -36,7 +52,7 @@ function palette(empty: string, selected: string, crossed: string, mark: string)
 
 /** The cell colours for a scheme's primary and page colours, derived once per pair. */
 export function cellPalette(primary: Rgb, surface: Rgb): CellPalette {
-  const key = `${primary.join()}|${surface.join()}`;
+  const key = paletteKey(primary, surface);
   let known = palettes.get(key);
   if (!known) palettes.set(key, (known = deriveCellPalette(primary, surface)));
   return known;

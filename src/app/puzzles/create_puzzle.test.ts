@@ -171,4 +171,18 @@ describe('the shared puzzle list', () => {
     await loadPreviousPuzzles(files);
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });
+
+  it('reads the store once for callers that ask while a reading is under way', async () => {
+    await files.writeFile(puzzlePaths('owl').ngb, { string: '[1,1]\n1\n' });
+    let reads = 0;
+    const counted = filesWith((real) => ({ readFile: (o) => (reads++, real.readFile(o)) }));
+    await loadPreviousPuzzles(counted);
+    const before = reads;
+    await loadPreviousPuzzles(counted);
+    const single = reads - before;
+    await Promise.all([loadPreviousPuzzles(counted), loadPreviousPuzzles(counted)]);
+    expect(single).toBeGreaterThan(0);
+    expect(reads - before - single).toBe(single);
+    expect(previousPuzzles.value).toContain('owl');
+  });
 });

@@ -15,14 +15,27 @@ export function recordPuzzle(word: string): void {
   previousPuzzles.value = list;
 }
 
-/** Replaces the list with what storage holds (its index, corrected from the files when it disagrees). */
-export async function loadPreviousPuzzles(files: FileManager): Promise<void> {
-  previousPuzzles.value = await listStoredPuzzles(
-    files,
-    (words) => (previousPuzzles.value = words),
-    // The index is checked against the files after the first cards' pictures are read.
-    (check) => setTimeout(() => whenIdle(check), 1000),
-  );
+/** Readings of the list under way, by store: the press of "Play images" and the strip it opens both ask. */
+const reading = new WeakMap<FileManager, Promise<void>>();
+
+/**
+ * Replaces the list with what storage holds (its index, corrected from the files when it
+ * disagrees); a call while a reading is under way shares it.
+ */
+export function loadPreviousPuzzles(files: FileManager): Promise<void> {
+  let read = reading.get(files);
+  if (read === undefined) {
+    read = listStoredPuzzles(
+      files,
+      (words) => (previousPuzzles.value = words),
+      // The index is checked against the files after the first cards' pictures are read.
+      (check) => setTimeout(() => whenIdle(check), 1000),
+    )
+      .then((words) => void (previousPuzzles.value = words))
+      .finally(() => reading.delete(files));
+    reading.set(files, read);
+  }
+  return read;
 }
 
 /** About as many cards as a phone's strip shows before it is scrolled. */

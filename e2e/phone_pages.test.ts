@@ -125,6 +125,24 @@ test.describe('the title page', () => {
   }
 });
 
+test.describe('the play page', () => {
+  for (const [width, height] of [
+    [412, 839],
+    [915, 412],
+    [863, 360],
+    [740, 360],
+  ]) {
+    test(`at ${width} × ${height} shows every control of the board whole`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openLevel(page, 100);
+      const controls = page.locator('app-toolbar button');
+      await expect(controls).toHaveCount(5);
+      for (const control of await controls.all())
+        await expect(control).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
 test.describe('colours', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`in ${scheme}, the theme colour, the first paint and the manifest match the title page's fill`, async ({

@@ -164,6 +164,20 @@ export interface BoardControls {
         margin: 16px 0 0;
       }
     }
+    /* A phone held sideways leaves little height: the column closes up so every control shows. */
+    @media (orientation: landscape) and (max-height: 420px) {
+      :host {
+        gap: 0;
+      }
+      .mode {
+        width: 48px;
+        height: 48px;
+      }
+      .history {
+        gap: 0;
+        margin-top: 8px;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

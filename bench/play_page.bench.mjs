@@ -1,9 +1,11 @@
 // A cold level page on a phone ("/play?level=100" in a fresh profile): the
 // JavaScript it loads before its board paints (gzip), whether image-search or
 // file-store code is among it, and its total blocking time with the CPU slowed
-// four times (the sum over long tasks of their time beyond 50 ms, from a
-// long-task observer started before the page's first script, until the page has
-// been quiet for a second after its board painted).
+// four times. Total blocking time is the usual one: over the long tasks after the
+// first contentful paint, each one's time beyond 50 ms (a task that spans the
+// paint counts from it), until the page has been quiet for a second after its
+// board painted. The same sum over every long task from the page's first script
+// is reported beside it, with the first contentful paint's time.
 import { gzipSync } from 'node:zlib';
 import { median } from './stats.mjs';
 
@@ -34,31 +36,44 @@ async function levelScripts(ctx) {
   return { kb, found };
 }
 
-async function totalBlockingMsCpu4x(ctx) {
+/** The blocking time of long tasks ([start, duration] in ms) counted from `fromMs`. */
+function blockingMs(tasks, fromMs) {
+  return tasks.reduce((total, [start, duration]) => {
+    const counted = start + duration - Math.max(start, fromMs);
+    return total + Math.max(0, counted - 50);
+  }, 0);
+}
+
+async function coldLoadsCpu4x(ctx) {
   const runs = [];
   for (let i = 0; i < 5; i++) {
     const page = await ctx.newPhonePage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
-      window.__blockingMs = 0;
+      window.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
-          window.__blockingMs += Math.max(0, entry.duration - 50);
+          window.__longTasks.push([entry.startTime, entry.duration]);
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(levelPage);
     await page.locator('app-board[data-painted]').waitFor();
     await page.waitForTimeout(1000);
-    runs.push(await page.evaluate(() => window.__blockingMs));
+    const { tasks, fcp } = await page.evaluate(() => ({
+      tasks: window.__longTasks,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    }));
+    runs.push({ fcp, total: blockingMs(tasks, fcp), fromStart: blockingMs(tasks, 0) });
     await page.context().close();
   }
-  return median(runs);
+  return runs;
 }
 
 export default async function measure(ctx) {
   const { kb, found } = await levelScripts(ctx);
   if (found.length > 0) console.log(`play_level scripts hold: ${found.join(', ')}`);
+  const loads = await coldLoadsCpu4x(ctx);
   return [
     { name: 'play_level_js_gzip_kb', value: kb, unit: 'kB' },
     {
@@ -66,6 +81,12 @@ export default async function measure(ctx) {
       value: found.length,
       unit: '(image-search client, file store)',
     },
-    { name: 'play_tbt_ms_cpu4x', value: await totalBlockingMsCpu4x(ctx), unit: 'ms' },
+    { name: 'play_tbt_ms_cpu4x', value: median(loads.map((l) => l.total)), unit: 'ms' },
+    {
+      name: 'play_blocking_from_start_ms_cpu4x',
+      value: median(loads.map((l) => l.fromStart)),
+      unit: 'ms (every long task from the first script)',
+    },
+    { name: 'play_fcp_ms_cpu4x', value: median(loads.map((l) => l.fcp)), unit: 'ms' },
   ];
 }

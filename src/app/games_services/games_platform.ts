@@ -34,7 +34,9 @@ export function platformGames(
   return { service: new WebGamesService(store), ids: webAchievementIds };
 }
 
-const loadDialog = () => import('./achievements_dialog');
+let dialogModule: Promise<typeof import('./achievements_dialog')> | undefined;
+/** Kept once fetched: each import() resolves a task later, even of a module already loaded. */
+const loadDialog = () => (dialogModule ??= import('./achievements_dialog'));
 /** Lets the web service's "Achievements" open its own dialog once the application runs. */
 export function connectAchievementsDialog(
   injector: EnvironmentInjector,

@@ -45,10 +45,13 @@ export class PreviousPuzzles {
   constructor() {
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.
     afterNextRender(() => void loadPreviousPuzzles(this._files));
-    // Each new list is shown from its beginning.
+    // Each new list is shown from its beginning. The first is already there, and setting
+    // the scroll position would lay out the whole strip before its first frame.
+    let first = true;
     effect(() => {
       this.puzzles();
-      this._strip().nativeElement.scrollLeft = 0;
+      if (!first) this._strip().nativeElement.scrollLeft = 0;
+      first = false;
     });
   }
 

@@ -1,4 +1,6 @@
 import { QuantizerCelebi, Score, argbFromRgb } from '@material/material-color-utilities';
+import { schemeFromSeed } from './color_scheme';
+import { ColorScheme } from './scheme_tokens';
 
 /** Longest side of the sample the colours are taken from: enough for the dominant colours, quick to quantise. */
 const sampleSide = 112;
@@ -40,21 +42,37 @@ export async function seedFromPicture(bytes: Uint8Array): Promise<number | undef
   }
 }
 
+/** A picture's theme colours, light and dark, both made from its seed colour. */
+export interface PictureSchemes {
+  readonly light: ColorScheme;
+  readonly dark: ColorScheme;
+}
+
+/** The theme colours of an encoded picture, or nothing when the bytes are no picture the browser decodes. */
+export async function schemesFromPicture(bytes: Uint8Array): Promise<PictureSchemes | undefined> {
+  const seed = await seedFromPicture(bytes);
+  if (seed === undefined) return undefined;
+  return { light: schemeFromSeed(seed, false), dark: schemeFromSeed(seed, true) };
+}
+
 /**
- * `seedFromPicture` in a worker of its own, which ends with the answer; on the
- * calling thread where there are no workers.
+ * `schemesFromPicture` in a worker of its own, which ends with the answer; on the
+ * calling thread where there are no workers. Both the quantising and the schemes'
+ * making take a frame or more on a phone.
  */
-export function seedFromPictureOffThread(bytes: Uint8Array): Promise<number | undefined> {
-  if (typeof Worker === 'undefined') return seedFromPicture(bytes);
+export function schemesFromPictureOffThread(
+  bytes: Uint8Array,
+): Promise<PictureSchemes | undefined> {
+  if (typeof Worker === 'undefined') return schemesFromPicture(bytes);
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./picture_seed.worker', import.meta.url), {
       type: 'module',
     });
-    const finish = (seed: number | undefined) => {
+    const finish = (schemes: PictureSchemes | undefined) => {
       worker.terminate();
-      resolve(seed);
+      resolve(schemes);
     };
-    worker.onmessage = ({ data }: MessageEvent<number | undefined>) => finish(data);
+    worker.onmessage = ({ data }: MessageEvent<PictureSchemes | undefined>) => finish(data);
     // A worker that fails to start leaves the page in the theme's colours.
     worker.onerror = (event) => {
       event.preventDefault();

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-import { seedFromPicture } from './picture_scheme';
+import { schemesFromPicture } from './picture_scheme';
 
-// Finds a picture's theme seed off the UI thread: quantising its colours takes a frame or more.
+// Finds a picture's theme colours off the UI thread: quantising its colours and making
+// the schemes from the seed take a frame or more.
 addEventListener('message', async ({ data }: MessageEvent<ArrayBuffer>) => {
-  postMessage(await seedFromPicture(new Uint8Array(data)).catch(() => undefined));
+  postMessage(await schemesFromPicture(new Uint8Array(data)).catch(() => undefined));
 });

@@ -59,8 +59,13 @@ export type ColorScheme = Readonly<Record<ColorRole, string>>;
 const cssName = (role: ColorRole) =>
   `--mat-sys-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
+/** An element's inline style, as far as `applyScheme` writes it; no DOM type, so workers can share this file. */
+interface InlineStyled {
+  readonly style: { setProperty(property: string, value: string): void };
+}
+
 /** Gives the element's subtree this scheme, overriding the inherited `--mat-sys-*` colours. */
-export function applyScheme(element: HTMLElement, scheme: ColorScheme): void {
+export function applyScheme(element: InlineStyled, scheme: ColorScheme): void {
   for (const role of colorRoles) element.style.setProperty(cssName(role), scheme[role]);
 }
 

@@ -3,5 +3,4 @@
 // puzzle's loading and the picture's colours.
 export { FILE_MANAGER } from '../../platform/file_manager_token';
 export { loadPicture } from '../../puzzles/load_picture';
-export { schemeFromSeed } from '../../theme/color_scheme';
-export { seedFromPictureOffThread } from '../../theme/picture_scheme';
+export { schemesFromPictureOffThread } from '../../theme/picture_scheme';

@@ -369,13 +369,13 @@ export class PlayPage {
    * board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
-    const { seedFromPictureOffThread, schemeFromSeed } = await import('./picture_puzzle_loading');
-    const seed = await seedFromPictureOffThread(bytes);
-    if (seed === undefined || this._destroyed) return;
+    const { schemesFromPictureOffThread } = await import('./picture_puzzle_loading');
+    const schemes = await schemesFromPictureOffThread(bytes);
+    if (schemes === undefined || this._destroyed) return;
     this.picture.set(bytes);
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const follow = () => {
-      const scheme = schemeFromSeed(seed, dark.matches);
+      const scheme = dark.matches ? schemes.dark : schemes.light;
       applyScheme(this._host, scheme);
       this.scheme.set(scheme);
     };

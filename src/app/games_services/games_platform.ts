@@ -6,6 +6,7 @@ import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievem
 import { GamesPlatform } from './games_services_helper';
 import { GameConnectPlugin, NativeGamesService } from './native_games_service';
 import { WebGamesService } from './web_games_service';
+import { loadOnce } from '../util/load_once';
 
 /** Loaded on first use, so the web build never fetches it. */
 const gameConnect = async (): Promise<GameConnectPlugin> =>
@@ -34,9 +35,7 @@ export function platformGames(
   return { service: new WebGamesService(store), ids: webAchievementIds };
 }
 
-let dialogModule: Promise<typeof import('./achievements_dialog')> | undefined;
-/** Kept once fetched: each import() resolves a task later, even of a module already loaded. */
-const loadDialog = () => (dialogModule ??= import('./achievements_dialog'));
+const loadDialog = loadOnce(() => import('./achievements_dialog'));
 /** Lets the web service's "Achievements" open its own dialog once the application runs. */
 export function connectAchievementsDialog(
   injector: EnvironmentInjector,

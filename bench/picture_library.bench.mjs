@@ -63,15 +63,28 @@ async function builtinWordToBoardMs(newPage, unreachable) {
     await page.goto('/search');
     // Typed as a player types, so the page's idle work happens as it would.
     await page.getByRole('textbox', { name: 'Prompt' }).pressSequentially(word, { delay: 150 });
-    await page.evaluate(() => {
-      const button = [...document.querySelectorAll('button')].find(
-        (b) => b.textContent.trim() === 'Create',
-      );
-      window.__start = performance.now();
-      button.click();
-    });
-    await page.locator('app-board[data-painted]').waitFor();
-    runs.push(await page.evaluate(() => performance.now() - window.__start));
+    // Timed in the page, to the frame after the board's first paint: read after Playwright's
+    // wait for the board, the figure took in that wait's polling interval, up to half a second.
+    const ms = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('app-board[data-painted]')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          }).observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['data-painted'],
+          });
+          [...document.querySelectorAll('button')]
+            .find((b) => b.textContent.trim() === 'Create')
+            .click();
+        }),
+    );
+    runs.push(await ms);
     await page.context().close();
   }
   return median(runs);

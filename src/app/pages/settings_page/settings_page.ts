@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  Type,
+  createComponent,
+  inject,
+} from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
@@ -60,8 +68,15 @@ export class SettingsPage {
   }
 }
 
-/** Creates Material's dialog service and the layer dialogs open in, the slow part of a first dialog. */
-export function prepareAboutDialog(injector: Injector): void {
+/**
+ * Creates Material's dialog service and the layer dialogs open in, the slow part of a first
+ * dialog; and one of each of the page's controls, destroyed at once, so that the page's first
+ * showing finds their templates prepared and their code run before.
+ */
+export function prepareSettingsPage(injector: Injector): void {
   injector.get(MatDialog);
   injector.get(OverlayContainer).getContainerElement();
+  const environmentInjector = injector.get(EnvironmentInjector);
+  const controls: Type<unknown>[] = [MatToolbar, MatDivider, MatSlideToggle, SettingsItem];
+  for (const control of controls) createComponent(control, { environmentInjector }).destroy();
 }

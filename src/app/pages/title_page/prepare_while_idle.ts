@@ -6,7 +6,7 @@ import { whenIdle } from '../../util/when_idle';
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
  * first press of each shows its page without fetching and compiling it; the
- * achievements dialog, built closed; Material's dialog service for the about box; the settings
+ * achievements dialog, built closed; Material's dialog service for the about box and the settings page's controls; the settings
  * rows' colour schemes, which take long to derive on a slow phone; and the stored
  * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
  * drawn at once (its own loading then refreshes). Not earlier: all of it would
@@ -19,7 +19,7 @@ const steps: ((injector: Injector) => Promise<unknown>)[] = [
   (injector) =>
     prepareAchievementsDialog(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
   (injector) =>
-    import('../settings_page/settings_page').then((page) => page.prepareAboutDialog(injector)),
+    import('../settings_page/settings_page').then((page) => page.prepareSettingsPage(injector)),
   () =>
     import('../../settings/settings_colors').then((colors) =>
       colors.prepareRowSchemes(

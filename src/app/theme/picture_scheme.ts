@@ -20,7 +20,7 @@ export function seedFromPixels(rgba: Uint8ClampedArray): number {
 }
 
 /** The theme seed of an encoded picture, or nothing when the bytes are no picture the browser decodes. */
-export async function seedFromPicture(bytes: Uint8Array): Promise<number | undefined> {
+async function seedFromPicture(bytes: Uint8Array): Promise<number | undefined> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));

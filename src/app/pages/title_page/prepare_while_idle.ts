@@ -6,10 +6,11 @@ import { whenIdle } from '../../util/when_idle';
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
  * first press of each shows its page without fetching and compiling it; the
- * achievements dialog, built closed; Material's dialog service for the about box and the settings page's controls; the settings
- * rows' colour schemes, which take long to derive on a slow phone; and the stored
- * puzzles' list with the first cards' pictures, so the strip of previous puzzles is
- * drawn at once (its own loading then refreshes). Not earlier: all of it would
+ * achievements dialog, built closed; Material's dialog service for the about box,
+ * and the settings page's controls; the settings rows' colour schemes, which take
+ * long to derive on a slow phone; and the stored puzzles' list with the first
+ * cards' pictures, so the strip of previous puzzles is drawn at once (its own
+ * loading then refreshes). Not earlier: all of it would
  * compete with the title page's first paint. Only while the title page shows: the
  * page the player opened gets the processor, and the rest waits for the title page's
  * next showing.

@@ -8,6 +8,7 @@ async function timed(ctx, open) {
   for (let i = 0; i < 5; i++) {
     const page = await ctx.newPhonePage();
     await page.goto('/', { waitUntil: 'networkidle' });
+    await warmUpPolling(page);
     // A player reads the title page for a moment before pressing anything.
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
@@ -16,6 +17,16 @@ async function timed(ctx, open) {
     await page.context().close();
   }
   return median(runs);
+}
+
+/**
+ * Playwright compiles its in-page helpers on their first use, in the page's own
+ * thread: after the press, with the CPU slowed, that took 70-80 ms out of the
+ * page's opening. Using them once beforehand leaves the opening to the app.
+ */
+async function warmUpPolling(page) {
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  await page.getByRole('button', { name: 'Settings' }).waitFor();
 }
 
 /** Milliseconds from the press (the click event's time stamp) until `ready` holds, polled every frame. */

@@ -47,8 +47,12 @@ const besideMinPx = 200;
 /** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
 const countOffsetPx = 64;
 
-/** Milliseconds of creating the board past which its first drawing waits for a task of its own. */
-const firstDrawBudgetMs = 24;
+/**
+ * A board of this many cells, or one whose creation took this many milliseconds (a slow phone),
+ * is first drawn in a task of its own: the drawing takes about as long as the creation again,
+ * and the two together would hold input past a frame.
+ */
+const firstDrawOwnTask = { cells: 100, afterMs: 8 };
 
 /**
  * The play surface. It only wires the page to the board's parts: DOM events
@@ -311,9 +315,9 @@ export class Board implements OnInit, BoardControls {
     destroyRef.onDestroy(() => (destroyed = true));
     const created = performance.now();
     afterNextRender(() => {
-      // Where creating the board has already filled more than a frame (a cold start on a slow
-      // phone), it is first drawn in the next task, so that neither step holds input for long.
-      if (performance.now() - created < firstDrawBudgetMs) this._start();
+      const { width, height } = this._state;
+      const small = width * height < firstDrawOwnTask.cells;
+      if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._start();
       else void yieldToMain().then(() => destroyed || this._start());
     });
     // A picture that arrives after the first layout is placed at once.

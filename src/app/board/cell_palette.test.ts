@@ -1,7 +1,7 @@
 import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
-import { cellPalette, deriveCellPalette } from './cell_palette';
+import { cellPalette, cellPaletteOf, deriveCellPalette, rememberCellPalette } from './cell_palette';
 import { TileState } from './tile_state';
 
 const rgb = (hex: string) =>
@@ -43,5 +43,14 @@ describe('cellPalette', () => {
     expect(cellPalette(rgb(primary), rgb(surface))).toEqual(
       deriveCellPalette(rgb(primary), rgb(surface)),
     );
+  });
+
+  it('finds a palette derived elsewhere for its scheme by the colours a board reads from the page', () => {
+    const scheme = { ...seedLightScheme, primary: '#3f6836', surface: '#f8fbf0' };
+    const derived = cellPaletteOf(scheme);
+    expect(derived).toEqual(deriveCellPalette(rgb('#3f6836'), rgb('#f8fbf0')));
+    const remembered = { ...derived, mark: '#000000' };
+    rememberCellPalette(scheme, remembered);
+    expect(cellPalette([0x3f, 0x68, 0x36], [0xf8, 0xfb, 0xf0])).toBe(remembered);
   });
 });

@@ -50,6 +50,19 @@ function palette(empty: string, selected: string, crossed: string, mark: string)
   };
 }
 
+/** The cell colours of a scheme, derived once per scheme. */
+export function cellPaletteOf(scheme: ColorScheme): CellPalette {
+  return cellPalette(rgbOfHex(scheme.primary), rgbOfHex(scheme.surface));
+}
+
+/**
+ * Keeps a scheme's cell colours derived elsewhere (in a worker), so that a board drawn in the
+ * scheme finds them instead of deriving them on the page.
+ */
+export function rememberCellPalette(scheme: ColorScheme, known: CellPalette): void {
+  palettes.set(seedKey(scheme), known);
+}
+
 /** The cell colours for a scheme's primary and page colours, derived once per pair. */
 export function cellPalette(primary: Rgb, surface: Rgb): CellPalette {
   const key = paletteKey(primary, surface);

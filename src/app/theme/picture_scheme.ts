@@ -54,31 +54,3 @@ export async function schemesFromPicture(bytes: Uint8Array): Promise<PictureSche
   if (seed === undefined) return undefined;
   return { light: schemeFromSeed(seed, false), dark: schemeFromSeed(seed, true) };
 }
-
-/**
- * `schemesFromPicture` in a worker of its own, which ends with the answer; on the
- * calling thread where there are no workers. Both the quantising and the schemes'
- * making take a frame or more on a phone.
- */
-export function schemesFromPictureOffThread(
-  bytes: Uint8Array,
-): Promise<PictureSchemes | undefined> {
-  if (typeof Worker === 'undefined') return schemesFromPicture(bytes);
-  return new Promise((resolve) => {
-    const worker = new Worker(new URL('./picture_seed.worker', import.meta.url), {
-      type: 'module',
-    });
-    const finish = (schemes: PictureSchemes | undefined) => {
-      worker.terminate();
-      resolve(schemes);
-    };
-    worker.onmessage = ({ data }: MessageEvent<PictureSchemes | undefined>) => finish(data);
-    // A worker that fails to start leaves the page in the theme's colours.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      finish(undefined);
-    };
-    const copy = bytes.slice();
-    worker.postMessage(copy.buffer, [copy.buffer]);
-  });
-}

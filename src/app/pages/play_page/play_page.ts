@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  afterNextRender,
   effect,
   inject,
   signal,
@@ -365,23 +366,30 @@ export class PlayPage {
   }
 
   /**
-   * Lays the picture over the board and gives the page its colours, after the
-   * board's first frame. Bytes that are no picture leave both out.
+   * Gives the page the picture's colours, then lays the picture over the board,
+   * after the board's first frame. Bytes that are no picture leave both out.
    */
   private async _showPicture(bytes: Uint8Array): Promise<void> {
-    const { schemesFromPictureOffThread } = await import('./picture_puzzle_loading');
-    const schemes = await schemesFromPictureOffThread(bytes);
-    if (schemes === undefined || this._destroyed) return;
-    this.picture.set(bytes);
+    const { pictureColoursOffThread, rememberCellPalette } =
+      await import('./picture_puzzle_loading');
+    const colours = await pictureColoursOffThread(bytes);
+    if (colours === undefined || this._destroyed) return;
     const dark = matchMedia('(prefers-color-scheme: dark)');
     const follow = () => {
-      const scheme = dark.matches ? schemes.dark : schemes.light;
+      const { scheme, cells } = dark.matches ? colours.dark : colours.light;
+      rememberCellPalette(scheme, cells);
       applyScheme(this._host, scheme);
       this.scheme.set(scheme);
     };
     follow();
     dark.addEventListener('change', follow);
     this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
+    // The picture in a task after the one that takes the colours: each takes a good part of a frame.
+    await new Promise<void>((resolve) =>
+      afterNextRender(() => resolve(), { injector: this._injector }),
+    );
+    await yieldToMain();
+    if (!this._destroyed) this.picture.set(bytes);
   }
 
   /** `hints`: how many hints the player took on the board. */

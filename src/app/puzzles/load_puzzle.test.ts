@@ -7,7 +7,8 @@ import { filesWith } from '../api/filesystem_testing';
 import { savePicturePuzzle } from '../api/stored_puzzle';
 import { gridOf, rowsOf } from '../board/board_test_grids';
 import { loadPicture } from './load_picture';
-import { loadLevel } from './load_puzzle';
+import { LevelToBoard } from '../api/level_to_board';
+import { loadLevel, prepareLevel } from './load_puzzle';
 
 const files = filesWith();
 /** The image-search service's site, where its authors' pages are. */
@@ -32,6 +33,15 @@ describe('loadLevel', () => {
     [999999999, 'Level 999999999 is too large to play.'],
   ])('level %i is refused with a message', (level, message) => {
     expect(loadLevel(level)).toEqual({ failure: message });
+  });
+
+  it('gives a level generated ahead as generated, also after a page changed its own grid', () => {
+    prepareLevel(40);
+    const first = loadLevel(40).answer!;
+    first.cells.fill(2);
+    expect(loadLevel(40).answer).toEqual(LevelToBoard.generate(40));
+    prepareLevel(-1);
+    expect(loadLevel(41).answer).toEqual(LevelToBoard.generate(41));
   });
 });
 

@@ -26,12 +26,25 @@ export type LoadedPuzzle =
     }
   | { readonly answer?: undefined; readonly failure: string };
 
+/**
+ * The level generated last, kept: generating a large level takes a frame or more on a
+ * phone, so the level the player is about to open is generated ahead, while the app is idle.
+ */
+let generated: { readonly level: number; readonly answer: TileGrid } | undefined;
+
 /** The answer of a level, or why the level cannot be played. */
 export function loadLevel(level: number): LoadedPuzzle {
   if (level < 0) return { failure: t().play.levelMissing(level) };
   if (LevelToBoard.sizeAtLevel(level) > maxLevelSide)
     return { failure: t().play.levelTooLarge(level) };
-  return { answer: LevelToBoard.generate(level) };
+  if (generated?.level !== level) generated = { level, answer: LevelToBoard.generate(level) };
+  // Each page gets a grid of its own: the kept one stays as generated whatever a page does.
+  return { answer: generated.answer.copy() };
+}
+
+/** Generates a level ahead of its opening (see `loadLevel`); nothing for a level that cannot be played. */
+export function prepareLevel(level: number): void {
+  loadLevel(level);
 }
 
 /** A board shared by link, or the message that the link is damaged. */

@@ -24,7 +24,13 @@ import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
-import { Attribution, LoadedPuzzle, loadLevel, loadShared } from '../../puzzles/load_puzzle';
+import {
+  Attribution,
+  LoadedPuzzle,
+  loadLevel,
+  loadShared,
+  prepareLevel,
+} from '../../puzzles/load_puzzle';
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
@@ -35,6 +41,7 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
@@ -403,6 +410,8 @@ export class PlayPage {
     let actions: SolvedAction[];
     if (this.level !== undefined) {
       const level = this.level;
+      // The next level is generated while the player reads the dialog, so "Next level" opens at once.
+      if (level < maxPlayableLevel) whenIdle(() => prepareLevel(level + 1));
       actions = [
         // The last playable level has no next one: a level past it could not be played, nor kept.
         ...(level < maxPlayableLevel

@@ -1,11 +1,13 @@
 import { EnvironmentInjector, type Injector } from '@angular/core';
 import { prepareAchievementsDialog } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
+import { PREFS } from '../../platform/prefs_token';
 import { whenIdle } from '../../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
- * first press of each shows its page without fetching and compiling it; the
+ * first press of each shows its page without fetching and compiling it; the board of
+ * the level "Play levels" opens, which takes a frame or more to generate when large; the
  * achievements dialog, built closed; Material's dialog service for the about box,
  * and the settings page's controls; the settings rows' colour schemes, which take
  * long to derive on a slow phone; and the stored puzzles' list with the first
@@ -17,6 +19,10 @@ import { whenIdle } from '../../util/when_idle';
  */
 const steps: ((injector: Injector) => Promise<unknown>)[] = [
   () => import('../play_page/play_page'),
+  (injector) =>
+    import('../../puzzles/load_puzzle').then((puzzles) =>
+      puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
+    ),
   (injector) =>
     prepareAchievementsDialog(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
   (injector) =>

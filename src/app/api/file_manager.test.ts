@@ -118,6 +118,32 @@ describe('FileManager', () => {
     await expect(failing.listPuzzles()).rejects.toBe(full);
   });
 
+  it('reads and lists beside the directory lookup; a failed lookup fails them and is asked again', async () => {
+    const steps: string[] = [];
+    let lookups = 0;
+    const looking = filesWith((real) => ({
+      getUri: async (o) => {
+        steps.push('lookup');
+        await new Promise((resolve) => setTimeout(resolve));
+        steps.push('answer');
+        if (++lookups === 1) throw new Error('no directory');
+        return real.getUri(o);
+      },
+      readFile: (o) => (steps.push('read'), real.readFile(o)),
+      readdir: (o) => (steps.push('list'), real.readdir(o)),
+    }));
+    await expect(looking.readFile('/none.ngb', 'text')).rejects.toThrow('no directory');
+    // Each started before the lookup answered.
+    const startedBeforeAnswer = (step: string) =>
+      steps.includes(step) && steps.indexOf(step) < steps.indexOf('answer');
+    expect(startedBeforeAnswer('read')).toBe(true);
+    steps.length = 0;
+    expect(await looking.listPuzzles()).toEqual([]);
+    expect(startedBeforeAnswer('list')).toBe(true);
+    expect(await looking.readFile('/none.ngb', 'text')).toBeNull();
+    expect(lookups).toBe(2);
+  });
+
   it('answers calls during a listing from it, unless a write came in between', async () => {
     let reads = 0;
     const counted = filesWith((real) => ({ readdir: (o) => (reads++, real.readdir(o)) }));

@@ -89,6 +89,9 @@ function landedSizes(content: FileToWrite['content']): number[] | undefined {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/** Where a path of the puzzle directory lies for the file system. */
+const location = (path: string) => ({ directory: Directory.Library, path: puzzleFolder + path });
+
 /**
  * The puzzle store: one flat directory of the application's private storage.
  * Paths are relative to it and begin with "/".
@@ -114,7 +117,17 @@ export class FileManager {
 
   private async _at(path: string) {
     await this._lookUpDirectory();
-    return { directory: Directory.Library, path: puzzleFolder + path };
+    return location(path);
+  }
+
+  /**
+   * Runs a reading beside the directory's lookup instead of after it: the reading's location
+   * does not depend on the answer, and on the web store each step is a storage transaction
+   * of its own. The result is the reading's once both are done; a failed lookup fails it.
+   */
+  private async _besideLookUp<T>(reading: Promise<T>): Promise<T> {
+    const [, result] = await Promise.all([this._lookUpDirectory(), reading]);
+    return result;
   }
 
   /**
@@ -210,7 +223,7 @@ export class FileManager {
   async readFile(path: string, kind: 'text'): Promise<string | null>;
   async readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
   async readFile(path: string, kind: 'text' | 'bytes'): Promise<string | Uint8Array | null> {
-    return this._read(await this._at(path), kind);
+    return this._besideLookUp(this._read(location(path), kind));
   }
 
   /** The bytes of a file named by its full path (the directory's address included), or null. */
@@ -259,17 +272,16 @@ export class FileManager {
   }
 
   private async _listPuzzles(): Promise<string[]> {
-    await this._lookUpDirectory();
-    let files;
-    try {
-      ({ files } = await this.filesystem.readdir({
-        directory: Directory.Library,
-        path: puzzleFolder,
-      }));
-    } catch (error) {
-      if (isMissingFileError(error)) return [];
-      throw error;
-    }
+    const listing = this.filesystem
+      .readdir({ directory: Directory.Library, path: puzzleFolder })
+      .then(
+        ({ files }) => files,
+        (error: unknown) => {
+          if (isMissingFileError(error)) return [];
+          throw error;
+        },
+      );
+    const files = await this._besideLookUp(listing);
     return files
       .filter((f) => f.type === 'file' && f.name.endsWith('.ngb'))
       .map((f) => {

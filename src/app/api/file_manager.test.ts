@@ -118,7 +118,7 @@ describe('FileManager', () => {
     await expect(failing.listPuzzles()).rejects.toBe(full);
   });
 
-  it('reads and lists beside the directory lookup; a failed lookup fails them and is asked again', async () => {
+  it('reads and lists beside one shared directory lookup; a failed lookup fails them and is asked again', async () => {
     const steps: string[] = [];
     let lookups = 0;
     const looking = filesWith((real) => ({
@@ -138,8 +138,13 @@ describe('FileManager', () => {
       steps.includes(step) && steps.indexOf(step) < steps.indexOf('answer');
     expect(startedBeforeAnswer('read')).toBe(true);
     steps.length = 0;
-    expect(await looking.listPuzzles()).toEqual([]);
+    const [listed, read] = await Promise.all([
+      looking.listPuzzles(),
+      looking.readFile('/none.ngb', 'text'),
+    ]);
+    expect([listed, read]).toEqual([[], null]);
     expect(startedBeforeAnswer('list')).toBe(true);
+    // One lookup answers both, and its answer is kept.
     expect(await looking.readFile('/none.ngb', 'text')).toBeNull();
     expect(lookups).toBe(2);
   });

@@ -104,15 +104,16 @@ export class FileManager {
   private _writes = 0;
   private _listing?: { readonly writes: number; readonly words: Promise<string[]> };
 
+  /** The lookup under way, shared by the operations that start meanwhile. */
+  private _lookingUp?: Promise<string>;
+
   private async _lookUpDirectory(): Promise<string> {
-    if (this._directory === undefined) {
-      const { uri } = await this.filesystem.getUri({
-        directory: Directory.Library,
-        path: '',
-      });
-      this._directory = uri;
-    }
-    return this._directory;
+    if (this._directory !== undefined) return this._directory;
+    this._lookingUp ??= this.filesystem
+      .getUri({ directory: Directory.Library, path: '' })
+      .then(({ uri }) => (this._directory = uri))
+      .finally(() => (this._lookingUp = undefined));
+    return this._lookingUp;
   }
 
   private async _at(path: string) {

@@ -7,7 +7,11 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
+import {
+  REMOVE_STYLES_ON_COMPONENT_DESTROY,
+  provideClientHydration,
+  withNoHttpTransferCache,
+} from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { AD_STATE } from '../ads/ad_state_token';
@@ -25,6 +29,10 @@ export const sharedConfig: ApplicationConfig = {
     // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
     provideClientHydration(withNoHttpTransferCache()),
     provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),
+    // A component's styles stay in the document once added (they are scoped to its elements): the
+    // title page creates the next pages' controls ahead, and adding their styles again as a page
+    // opened made the browser restyle the whole document on the way.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -71,12 +71,20 @@ export class SettingsPage {
 /**
  * Creates Material's dialog service and the layer dialogs open in, the slow part of a first
  * dialog; and one of each of the page's controls, destroyed at once, so that the page's first
- * showing finds their templates prepared and their code run before.
+ * showing finds their templates prepared, their code run before and their styles in the document.
  */
 export function prepareSettingsPage(injector: Injector): void {
   injector.get(MatDialog);
   injector.get(OverlayContainer).getContainerElement();
   const environmentInjector = injector.get(EnvironmentInjector);
-  const controls: Type<unknown>[] = [MatToolbar, MatDivider, MatSlideToggle, SettingsItem];
+  const controls: Type<unknown>[] = [
+    MatToolbar,
+    MatDivider,
+    MatSlideToggle,
+    SettingsItem,
+    AdIcon,
+    AnimatedAppIcon,
+    BackButton,
+  ];
   for (const control of controls) createComponent(control, { environmentInjector }).destroy();
 }

@@ -32,19 +32,29 @@ export type LoadedPuzzle =
  */
 let generated: { readonly level: number; readonly answer: TileGrid } | undefined;
 
+/** Why a level cannot be played, or nothing when it can. */
+function levelFailure(level: number): string | undefined {
+  if (level < 0) return t().play.levelMissing(level);
+  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide) return t().play.levelTooLarge(level);
+  return undefined;
+}
+
+function generatedLevel(level: number): TileGrid {
+  if (generated?.level !== level) generated = { level, answer: LevelToBoard.generate(level) };
+  return generated.answer;
+}
+
 /** The answer of a level, or why the level cannot be played. */
 export function loadLevel(level: number): LoadedPuzzle {
-  if (level < 0) return { failure: t().play.levelMissing(level) };
-  if (LevelToBoard.sizeAtLevel(level) > maxLevelSide)
-    return { failure: t().play.levelTooLarge(level) };
-  if (generated?.level !== level) generated = { level, answer: LevelToBoard.generate(level) };
+  const failure = levelFailure(level);
+  if (failure !== undefined) return { failure };
   // Each page gets a grid of its own: the kept one stays as generated whatever a page does.
-  return { answer: generated.answer.copy() };
+  return { answer: generatedLevel(level).copy() };
 }
 
 /** Generates a level ahead of its opening (see `loadLevel`); nothing for a level that cannot be played. */
 export function prepareLevel(level: number): void {
-  loadLevel(level);
+  if (levelFailure(level) === undefined) generatedLevel(level);
 }
 
 /** A board shared by link, or the message that the link is damaged. */

@@ -41,6 +41,7 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 
@@ -524,4 +525,9 @@ export class PlayPage {
     this._injector.get(MatDialog).closeAll();
     void this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
   }
+}
+
+/** Prepares the page's board and controls, so that a level's page is created faster as it opens. */
+export function preparePlayPage(injector: Injector): void {
+  prepareComponents(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
 }

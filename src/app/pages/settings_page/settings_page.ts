@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EnvironmentInjector,
-  Injector,
-  Type,
-  createComponent,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
@@ -22,6 +14,7 @@ import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { PREFS } from '../../platform/prefs_token';
 import { notifierSignal } from '../../util/notifier_signal';
+import { prepareComponents } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
 
@@ -70,14 +63,12 @@ export class SettingsPage {
 
 /**
  * Creates Material's dialog service and the layer dialogs open in, the slow part of a first
- * dialog; and one of each of the page's controls, destroyed at once, so that the page's first
- * showing finds their templates prepared, their code run before and their styles in the document.
+ * dialog, and prepares the page's controls.
  */
 export function prepareSettingsPage(injector: Injector): void {
   injector.get(MatDialog);
   injector.get(OverlayContainer).getContainerElement();
-  const environmentInjector = injector.get(EnvironmentInjector);
-  const controls: Type<unknown>[] = [
+  prepareComponents(injector, [
     MatToolbar,
     MatDivider,
     MatSlideToggle,
@@ -85,6 +76,5 @@ export function prepareSettingsPage(injector: Injector): void {
     AdIcon,
     AnimatedAppIcon,
     BackButton,
-  ];
-  for (const control of controls) createComponent(control, { environmentInjector }).destroy();
+  ]);
 }

@@ -6,7 +6,8 @@ import { whenIdle } from '../../util/when_idle';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
- * first press of each shows its page without fetching and compiling it; the board of
+ * first press of each shows its page without fetching and compiling it, with the play
+ * page's board and controls prepared; the board of
  * the level "Play levels" opens, which takes a frame or more to generate when large; the
  * achievements dialog, built closed; Material's dialog service for the about box,
  * and the settings page's controls; the settings rows' colour schemes, which take
@@ -18,7 +19,7 @@ import { whenIdle } from '../../util/when_idle';
  * next showing.
  */
 const steps: ((injector: Injector) => Promise<unknown>)[] = [
-  () => import('../play_page/play_page'),
+  (injector) => import('../play_page/play_page').then((page) => page.preparePlayPage(injector)),
   (injector) =>
     import('../../puzzles/load_puzzle').then((puzzles) =>
       puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),

@@ -66,6 +66,43 @@ async function inkIn(
   }, area);
 }
 
+/**
+ * The board as it shows over the page, in device pixels of a page rectangle: the
+ * canvas's pixels laid over the page's colour (a cell's gap may be drawn in it or
+ * left clear).
+ */
+async function shownPixels(
+  page: Page,
+  area: { left: number; top: number; width: number; height: number },
+): Promise<number[]> {
+  return page.locator('app-board').evaluate((board, a) => {
+    const canvas = board.querySelector<HTMLCanvasElement>(':scope > canvas')!;
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--mat-sys-surface)';
+    board.append(probe);
+    const page = getComputedStyle(probe)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
+    probe.remove();
+    const rect = canvas.getBoundingClientRect();
+    const sx = canvas.width / rect.width;
+    const { data } = canvas
+      .getContext('2d')!
+      .getImageData(
+        (a.left - rect.left) * sx,
+        (a.top - rect.top) * sx,
+        a.width * sx,
+        a.height * sx,
+      );
+    const shown: number[] = [];
+    for (let i = 0; i < data.length; i += 4) {
+      const alpha = data[i + 3] / 255;
+      for (let c = 0; c < 3; c++) shown.push(data[i + c] * alpha + page[c] * (1 - alpha));
+    }
+    return shown;
+  }, area);
+}
+
 /** Two frames: the one that draws the last input, and one more. */
 const frames = (page: Page) =>
   page.evaluate(
@@ -124,6 +161,43 @@ test.describe('the canvas', () => {
     await page.clock.runFor(500);
     await frames(page);
     expect(await inkIn(page, clue)).toBe(0);
+  });
+
+  test('draws a whole board of small square cells as it draws each changed cell', async ({
+    page,
+    isMobile,
+  }) => {
+    // Cells of 8 to 12 device pixels are plain squares, and a whole repaint fills each
+    // row's runs of like cells at once: level 500 on the phone, level 250 on the desktop.
+    await openLevel(page, isMobile ? 500 : 250);
+    const { left, top, cell } = await boardGeometry(page);
+    const tilePx = cell * 0.9 * (await page.evaluate(() => devicePixelRatio));
+    expect(tilePx).toBeGreaterThanOrEqual(8);
+    expect(tilePx).toBeLessThan(12);
+    const pointer = new BoardPointer(page, isMobile);
+    const line = async (y: number, from: number, to: number) =>
+      pointer.drag([await cellCentre(page, from, y), await cellCentre(page, to, y)]);
+    // Runs of each state beside each other, and a run over two rows.
+    await line(2, 0, 2);
+    await line(3, 1, 2);
+    await line(2, 6, 6);
+    await page.getByRole('button', { name: 'Cross cells' }).click();
+    await line(2, 3, 4);
+    await line(3, 3, 3);
+    await expect(rowLines(page).nth(2)).toHaveText(/; filled 1 to 3, 7; crossed 4 to 5$/);
+    await expect(rowLines(page).nth(3)).toHaveText(/; filled 2 to 3; crossed 4$/);
+    await frames(page);
+    // Cells 0-8 of rows 1-4, each changed cell drawn on its own.
+    const area = { left, top: top + cell, width: 9 * cell, height: 4 * cell };
+    const cellByCell = await shownPixels(page, area);
+    // The game's font arriving repaints the whole board in the same colours.
+    await page.evaluate(() => document.fonts.dispatchEvent(new Event('loadingdone')));
+    await frames(page);
+    const whole = await shownPixels(page, area);
+    // Edges are smoothed a little differently; a run drawn too long, a gap left filled
+    // or a missing × would be a whole tone apart.
+    const apart = whole.map((v, i) => Math.abs(v - cellByCell[i]));
+    expect(Math.max(...apart)).toBeLessThanOrEqual(48);
   });
 
   test('shows each touched cell in its state on a board drawn as a mosaic', async ({

@@ -280,18 +280,22 @@ export class BoardGrid {
         this._paintGuides(ctx, k, colors, x0, x1, y0, y1);
     } else {
       const batches = this._batches(k);
-      for (let y = y0; y < y1; y++) {
-        const row = board.row(y);
-        for (let x = x0; x < x1; x++) {
-          const slot = geometry.cellRect(x, y);
-          batches[row[x]].add(
-            slot.left + tileInset,
-            slot.top + tileInset,
-            cellSize - 2 * tileInset,
-          );
+      if (batches[0].rounded) {
+        for (let y = y0; y < y1; y++) {
+          const row = board.row(y);
+          for (let x = x0; x < x1; x++) {
+            const slot = geometry.cellRect(x, y);
+            batches[row[x]].add(
+              slot.left + tileInset,
+              slot.top + tileInset,
+              cellSize - 2 * tileInset,
+            );
+          }
         }
+        for (const batch of batches) batch.paint(ctx, this._palette!);
+      } else {
+        this._paintTileRuns(ctx, batches, colors, x0, x1, y0, y1);
       }
-      for (const batch of batches) batch.paint(ctx, this._palette!);
       this._paintGuides(ctx, k, colors, x0, x1, y0, y1);
     }
     if (!clues || clueTextSize * k < minTextPx) return;
@@ -343,6 +347,53 @@ export class BoardGrid {
       if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
     for (const y of this._dirtyRows)
       if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
+  }
+
+  /**
+   * Square tiles of cells [x0, x1) × [y0, y1): each row's runs of like cells are
+   * filled as one rectangle each, and the gaps between neighbours in a run then
+   * covered in the page's colour, as strips down the rows where both sides are
+   * alike. A fresh board is a rectangle per row and a strip per column instead of
+   * a shape per cell, and looks the same: the software rasteriser took most of a
+   * large board's first frame over 11,000 small shapes, and a clearing would not
+   * be smoothed at the strips' edges as a fill is.
+   */
+  private _paintTileRuns(
+    ctx: CanvasRenderingContext2D,
+    batches: readonly TileBatch[],
+    colors: BoardColors,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+  ): void {
+    const { geometry, board } = this._state;
+    const size = cellSize - 2 * tileInset;
+    for (let y = y0; y < y1; y++) {
+      const row = board.row(y);
+      const top = geometry.cellRect(x0, y).top + tileInset;
+      for (let start = x0, x = x0 + 1; x <= x1; x++) {
+        if (x < x1 && row[x] === row[start]) continue;
+        const left = geometry.cellRect(start, y).left + tileInset;
+        batches[row[start]].addRun(left, top, size, x - start, cellSize);
+        start = x;
+      }
+    }
+    for (const batch of batches) batch.paint(ctx, this._palette!);
+    // The gap left of column x, down each stretch of rows where it lies inside a run.
+    ctx.fillStyle = colors.surface;
+    const gap = 2 * tileInset;
+    for (let x = x0 + 1; x < x1; x++) {
+      const gapLeft = geometry.cellRect(x, 0).left - tileInset;
+      for (let from = -1, y = y0; y <= y1; y++) {
+        const inside = y < y1 && board.get(x - 1, y) === board.get(x, y);
+        if (inside && from < 0) from = y;
+        if (inside || from < 0) continue;
+        const top = geometry.cellRect(x, from).top + tileInset;
+        ctx.fillRect(gapLeft, top, gap, cellSize * (y - from) - gap);
+        from = -1;
+      }
+    }
   }
 
   /** The guide lines on the edges of cells [x0, x1) × [y0, y1): every fifth line between cells, in both directions. */

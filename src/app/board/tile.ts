@@ -28,23 +28,34 @@ export class TileBatch {
   constructor(
     readonly state: TileState,
     /** Below a few device pixels the rounded corners are invisible; plain squares draw faster. */
-    private readonly _rounded: boolean,
+    readonly rounded: boolean,
   ) {}
 
   /** A tile filling the square at (left, top) of side `size`. */
   add(left: number, top: number, size: number): void {
     this.count++;
-    if (this._rounded) this.fill.roundRect(left, top, size, size, tileCornerRadius);
+    if (this.rounded) this.fill.roundRect(left, top, size, size, tileCornerRadius);
     else this.fill.rect(left, top, size, size);
-    if (this.state === TileState.crossed) {
-      crossPath ??= new Path2D(crossIconPath);
-      const scale = crossIconSize / 24;
-      const offset = (size - crossIconSize) / 2;
-      this.marks.addPath(
-        crossPath,
-        new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]),
-      );
-    }
+    this._addMark(left, top, size);
+  }
+
+  /**
+   * `count` square tiles in a row, `pitch` apart, filled as one rectangle: the
+   * gaps between them are left for the caller to clear. Rasterising one shape per
+   * tile took most of a large board's first frame; a run of like tiles is one.
+   */
+  addRun(left: number, top: number, size: number, count: number, pitch: number): void {
+    this.count += count;
+    this.fill.rect(left, top, size + pitch * (count - 1), size);
+    for (let i = 0; i < count; i++) this._addMark(left + pitch * i, top, size);
+  }
+
+  private _addMark(left: number, top: number, size: number): void {
+    if (this.state !== TileState.crossed) return;
+    crossPath ??= new Path2D(crossIconPath);
+    const scale = crossIconSize / 24;
+    const offset = (size - crossIconSize) / 2;
+    this.marks.addPath(crossPath, new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]));
   }
 
   paint(ctx: CanvasRenderingContext2D, palette: CellPalette): void {

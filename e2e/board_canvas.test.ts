@@ -44,46 +44,11 @@ async function pixelAt(page: Page, at: { x: number; y: number }): Promise<Rgba> 
   }, at);
 }
 
-/** How many canvas pixels of a page rectangle are not transparent. */
-async function inkIn(
-  page: Page,
-  area: { left: number; top: number; width: number; height: number },
-): Promise<number> {
-  return page.locator('app-board > canvas').evaluate((canvas: HTMLCanvasElement, a) => {
-    const rect = canvas.getBoundingClientRect();
-    const sx = canvas.width / rect.width;
-    const data = canvas
-      .getContext('2d')!
-      .getImageData(
-        (a.left - rect.left) * sx,
-        (a.top - rect.top) * sx,
-        a.width * sx,
-        a.height * sx,
-      ).data;
-    let count = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 8) count++;
-    return count;
-  }, area);
-}
+type PageArea = { left: number; top: number; width: number; height: number };
 
-/**
- * The board as it shows over the page, in device pixels of a page rectangle: the
- * canvas's pixels laid over the page's colour (a cell's gap may be drawn in it or
- * left clear).
- */
-async function shownPixels(
-  page: Page,
-  area: { left: number; top: number; width: number; height: number },
-): Promise<number[]> {
-  return page.locator('app-board').evaluate((board, a) => {
-    const canvas = board.querySelector<HTMLCanvasElement>(':scope > canvas')!;
-    const probe = document.createElement('span');
-    probe.style.color = 'var(--mat-sys-surface)';
-    board.append(probe);
-    const page = getComputedStyle(probe)
-      .color.match(/[\d.]+/g)!
-      .map(Number);
-    probe.remove();
+/** The RGBA bytes of the board's canvas under a page rectangle. */
+async function canvasBytes(page: Page, area: PageArea): Promise<number[]> {
+  return page.locator('app-board > canvas').evaluate((canvas: HTMLCanvasElement, a) => {
     const rect = canvas.getBoundingClientRect();
     const sx = canvas.width / rect.width;
     const { data } = canvas
@@ -94,13 +59,37 @@ async function shownPixels(
         a.width * sx,
         a.height * sx,
       );
-    const shown: number[] = [];
-    for (let i = 0; i < data.length; i += 4) {
-      const alpha = data[i + 3] / 255;
-      for (let c = 0; c < 3; c++) shown.push(data[i + c] * alpha + page[c] * (1 - alpha));
-    }
-    return shown;
+    return [...data];
   }, area);
+}
+
+/** How many canvas pixels of a page rectangle are not transparent. */
+async function inkIn(page: Page, area: PageArea): Promise<number> {
+  const bytes = await canvasBytes(page, area);
+  return bytes.filter((v, i) => i % 4 === 3 && v > 8).length;
+}
+
+/**
+ * The board as it shows over the page, in device pixels of a page rectangle: the
+ * canvas's pixels laid over the page's colour (a cell's gap may be drawn in it or
+ * left clear).
+ */
+async function shownPixels(page: Page, area: PageArea): Promise<number[]> {
+  const under = await page.locator('app-board').evaluate((board) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--mat-sys-surface)';
+    board.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour.match(/[\d.]+/g)!.map(Number);
+  });
+  const bytes = await canvasBytes(page, area);
+  const shown: number[] = [];
+  for (let i = 0; i < bytes.length; i += 4) {
+    const alpha = bytes[i + 3] / 255;
+    for (let c = 0; c < 3; c++) shown.push(bytes[i + c] * alpha + under[c] * (1 - alpha));
+  }
+  return shown;
 }
 
 /** Two frames: the one that draws the last input, and one more. */

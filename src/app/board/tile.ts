@@ -41,8 +41,8 @@ export class TileBatch {
 
   /**
    * `count` square tiles in a row, `pitch` apart, filled as one rectangle: the
-   * gaps between them are left for the caller to clear. Rasterising one shape per
-   * tile took most of a large board's first frame; a run of like tiles is one.
+   * caller covers the gaps between them again. Rasterising one shape per tile
+   * took most of a large board's first frame; a run of like tiles is one.
    */
   addRun(left: number, top: number, size: number, count: number, pitch: number): void {
     this.count += count;

@@ -38,6 +38,8 @@ export class TitlePage {
 
   /** The level is read at the press, so a level finished meanwhile is reflected. */
   protected playLevels(): void {
+    // No further preparation while the page the player chose is being built.
+    pausePreparing();
     void this._router.navigateByUrl(levelUrl(this._prefs.currentLevel.value));
   }
 
@@ -47,6 +49,7 @@ export class TitlePage {
   }
 
   protected open(path: '/search' | '/settings'): void {
+    pausePreparing();
     if (path === '/search') void prefetchStrip(this._injector).catch(() => undefined);
     void this._router.navigateByUrl(path);
   }

@@ -1,5 +1,5 @@
 import { CellPalette, cellPaletteOf } from '../../board/cell_palette';
-import { schemesFromPicture } from '../../theme/picture_scheme';
+import { PictureSchemes, schemesFromPicture } from '../../theme/picture_scheme';
 import { ColorScheme } from '../../theme/scheme_tokens';
 
 /** A colour scheme with the cells' colours a board shows in it. */
@@ -8,11 +8,8 @@ export interface SchemeColours {
   readonly cells: CellPalette;
 }
 
-/** A picture puzzle's colours, light and dark, made from its picture's seed colour. */
-export interface PictureColours {
-  readonly light: SchemeColours;
-  readonly dark: SchemeColours;
-}
+/** A picture puzzle's colours: each of its picture's schemes with its cells' colours. */
+export type PictureColours = { readonly [Mode in keyof PictureSchemes]: SchemeColours };
 
 /** The colours of an encoded picture, or nothing when the bytes are no picture the browser decodes. */
 export async function pictureColours(bytes: Uint8Array): Promise<PictureColours | undefined> {

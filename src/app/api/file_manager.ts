@@ -89,6 +89,13 @@ function landedSizes(content: FileToWrite['content']): number[] | undefined {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/** A stored puzzle's board file as a listing finds it: the puzzle's word and the file's size. */
+export interface StoredBoardFile {
+  readonly word: string;
+  /** As the file system counts it: characters on the web store, bytes on the phones. */
+  readonly size: number;
+}
+
 /** Where a path of the puzzle directory lies for the file system. */
 const location = (path: string) => ({ directory: Directory.Library, path: puzzleFolder + path });
 
@@ -102,7 +109,7 @@ export class FileManager {
   private _directory?: string;
   /** Counts the starts and ends of writes, so a listing knows whether storage changed since it began. */
   private _writes = 0;
-  private _listing?: { readonly writes: number; readonly words: Promise<string[]> };
+  private _listing?: { readonly writes: number; readonly boards: Promise<StoredBoardFile[]> };
 
   /** The lookup under way, shared by the operations that start meanwhile. */
   private _lookingUp?: Promise<string>;
@@ -254,25 +261,30 @@ export class FileManager {
     }
   }
 
+  /** The words of the stored puzzles (their ".ngb" files), sorted by UTF-16 code units. */
+  async listPuzzles(): Promise<string[]> {
+    return (await this.listPuzzleBoards()).map(({ word }) => word);
+  }
+
   /**
-   * The words of the stored puzzles (their ".ngb" files), sorted by UTF-16 code units.
+   * The stored puzzles' board files, sorted by their words' UTF-16 code units.
    * A listing already under way, with no write since it began, answers for a new
    * call too: reading a large directory is slow on the web file system.
    */
-  async listPuzzles(): Promise<string[]> {
+  async listPuzzleBoards(): Promise<StoredBoardFile[]> {
     let listing = this._listing;
     if (listing === undefined || listing.writes !== this._writes) {
-      const started = { writes: this._writes, words: this._listPuzzles() };
+      const started = { writes: this._writes, boards: this._listPuzzleBoards() };
       this._listing = listing = started;
       const done = () => {
         if (this._listing === started) this._listing = undefined;
       };
-      started.words.then(done, done);
+      started.boards.then(done, done);
     }
-    return [...(await listing.words)];
+    return [...(await listing.boards)];
   }
 
-  private async _listPuzzles(): Promise<string[]> {
+  private async _listPuzzleBoards(): Promise<StoredBoardFile[]> {
     const listing = this.filesystem
       .readdir({ directory: Directory.Library, path: puzzleFolder })
       .then(
@@ -287,9 +299,9 @@ export class FileManager {
       .filter((f) => f.type === 'file' && f.name.endsWith('.ngb'))
       .map((f) => {
         const name = f.name.slice(f.name.lastIndexOf('/') + 1);
-        return decodeUriComponent(name.slice(0, name.lastIndexOf('.')));
+        return { word: decodeUriComponent(name.slice(0, name.lastIndexOf('.'))), size: f.size };
       })
-      .sort(byCodeUnits);
+      .sort((a, b) => byCodeUnits(a.word, b.word));
   }
 
   /** The stored picture of a puzzle; before the directory is known, a source that finds it on first load. */

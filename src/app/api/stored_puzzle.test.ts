@@ -7,6 +7,8 @@ import { PixabayImage } from './image_search_client';
 import { puzzlePaths } from './file_manager';
 import { filesWith } from './filesystem_testing';
 import { maxLevelSide } from './level_to_board';
+import { Ngb } from '../board/ngb';
+import { addToPuzzleIndex } from './puzzle_index';
 import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
 
 const files = filesWith();
@@ -40,7 +42,7 @@ describe('stored picture puzzles', () => {
     expect(await loadPicturePuzzle(files, 'bare')).toMatchObject({ picture: null, image: null });
   });
 
-  it('reads the board, the record and the picture one after another, each by its file key', async () => {
+  it('reads the index, the board, the record and the picture one after another, each by its file key', async () => {
     await savePicturePuzzle(files, 'café au lait', image, discPng(16), gridOf('#'));
     const reads: string[] = [];
     let pending = 0;
@@ -58,6 +60,7 @@ describe('stored picture puzzles', () => {
     }));
     await loadPicturePuzzle(watched, 'café au lait');
     expect(reads).toEqual([
+      'nonogram/stored-puzzles.index utf8',
       'nonogram/caf%C3%A9%20au%20lait.ngb utf8',
       'nonogram/caf%C3%A9%20au%20lait.json utf8',
       'nonogram/caf%C3%A9%20au%20lait.png bytes',
@@ -108,6 +111,19 @@ describe('stored picture puzzles', () => {
       string: `[${maxLevelSide + 1},1]\n${'1'.repeat(maxLevelSide + 1)}\n`,
     });
     await expect(loadPicturePuzzle(files, 'huge')).rejects.toThrow(RangeError);
+  });
+
+  it('refuses a board file the index knows to be longer than any board, without reading it', async () => {
+    const reads: string[] = [];
+    const counted = filesWith((real) => ({
+      readFile: (o) => (reads.push(o.path), real.readFile(o)),
+    }));
+    const text = `[1,1]\n1\n${'-'.repeat(Ngb.maxTextLength(maxLevelSide))}`;
+    await counted.writeFile(puzzlePaths('vast').ngb, { string: text });
+    await addToPuzzleIndex(counted, 'vast', text.length);
+    reads.length = 0;
+    await expect(loadPicturePuzzle(counted, 'vast')).rejects.toThrow(RangeError);
+    expect(reads.filter((path) => path.endsWith('vast.ngb'))).toEqual([]);
   });
 
   it('writes nothing for a board without rows', async () => {

@@ -3,7 +3,7 @@ import { TileGrid } from '../board/tile_state';
 import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';
-import { addToPuzzleIndex } from './puzzle_index';
+import { addToPuzzleIndex, indexedBoardSize } from './puzzle_index';
 
 /** A picture puzzle as read back from its three files. */
 export interface StoredPuzzle {
@@ -36,7 +36,7 @@ export async function savePicturePuzzle(
     { path: paths.ngb, content: { string: boardText } },
   ]);
   // The puzzle is stored; an index that misses it is rebuilt from the files.
-  await addToPuzzleIndex(files, word).catch(() => undefined);
+  await addToPuzzleIndex(files, word, boardText.length).catch(() => undefined);
 }
 
 /** No ".ngb" file is stored under the word: there is no such puzzle. */
@@ -50,12 +50,17 @@ export class MissingPuzzleError extends Error {
 /**
  * Reads a stored puzzle: the board, then the record, then the picture, one
  * after another. Fails when the board is missing or unreadable, or claims a
- * side over `maxLevelSide`. A record or a picture file that does not decode is
- * treated like a missing one, so the puzzle stays playable without its
- * attribution or its picture.
+ * side over `maxLevelSide`, or when the index knows its file to be longer than
+ * any such board's, without reading it. A record or a picture file that does
+ * not decode is treated like a missing one, so the puzzle stays playable
+ * without its attribution or its picture.
  */
 export async function loadPicturePuzzle(files: FileManager, word: string): Promise<StoredPuzzle> {
   const paths = puzzlePaths(word);
+  // On the web store a file is read whole: a damaged board of many megabytes would hold the page.
+  const indexedSize = await indexedBoardSize(files, word);
+  if (indexedSize !== undefined && indexedSize > Ngb.maxTextLength(maxLevelSide))
+    throw new RangeError(`The board file of "${word}" is larger than any board's`);
   const boardText = await files.readFile(paths.ngb, 'text');
   if (boardText === null) throw new MissingPuzzleError(word);
   // A board that does not read fails before the other files are touched.

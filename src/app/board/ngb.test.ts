@@ -56,6 +56,14 @@ describe('Ngb', () => {
     });
   });
 
+  it('refuses a text longer than the largest board holds, whatever its size line says', () => {
+    const largest = '[500,500]\r\n' + `${'1'.repeat(500)}\r\n`.repeat(500);
+    expect(Ngb.readNgb(largest, 500).height).toBe(500);
+    const padded = '[1,1]\n1\n' + '-'.repeat(Ngb.maxTextLength(500));
+    expect(() => Ngb.readNgb(padded, 500)).toThrow(/more than a board holds/);
+    expect(rowsOf(Ngb.readNgb(padded))).toEqual(['#']);
+  });
+
   it('gives back what it wrote, crossed cells empty', () => {
     const grid = gridOf('#x..#', '.#x#.', '#####', 'xxxxx');
     const back = Ngb.readNgb(Ngb.writeNgb(grid));

@@ -15,8 +15,21 @@ export class Ngb {
     return lines.join('\n') + '\n';
   }
 
-  /** Reads the text; a claimed side over `maxSide` is refused before anything is allocated. */
+  /**
+   * The longest text `readNgb` takes for boards of at most `maxSide` a side: the
+   * size line, and every row with a two-character line end. A longer file holds
+   * more than a board, so its length alone refuses it, before it is read.
+   */
+  static maxTextLength(maxSide: number): number {
+    return 64 + maxSide * (maxSide + 2);
+  }
+
+  /** Reads the text; a claimed side over `maxSide`, or a text too long for one, is refused before anything is allocated. */
   static readNgb(text: string, maxSide = Infinity): TileGrid {
+    if (text.length > Ngb.maxTextLength(maxSide))
+      throw new RangeError(
+        `Invalid ngb file: ${text.length} characters is more than a board holds`,
+      );
     const firstEnd = text.indexOf('\n');
     const sizeLine = firstEnd === -1 ? text : text.slice(0, firstEnd);
     const size: unknown = JSON.parse(sizeLine);

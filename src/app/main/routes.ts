@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
+import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
 import { yieldToMain } from '../util/yield_to_main';
 
@@ -16,22 +17,18 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },
   {
     path: 'search',
-    loadComponent: onDemand(() =>
-      import('../pages/search_page/search_page').then((m) => m.SearchPage),
-    ),
+    loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),
     title: 'Create a puzzle · Tilvane',
   },
   {
     path: 'play',
-    loadComponent: onDemand(() => import('../pages/play_page/play_page').then((m) => m.PlayPage)),
+    loadComponent: onDemand(() => playPageModule().then((m) => m.PlayPage)),
     data: { freshPerNavigation: true },
     title: 'Play · Tilvane',
   },
   {
     path: 'settings',
-    loadComponent: onDemand(() =>
-      import('../pages/settings_page/settings_page').then((m) => m.SettingsPage),
-    ),
+    loadComponent: onDemand(() => settingsPageModule().then((m) => m.SettingsPage)),
     title: 'Settings · Tilvane',
   },
   {

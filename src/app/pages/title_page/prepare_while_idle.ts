@@ -3,6 +3,7 @@ import { prepareAchievementsDialog } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { PREFS } from '../../platform/prefs_token';
 import { whenIdle } from '../../util/when_idle';
+import { playPageModule, searchPageModule, settingsPageModule } from '../page_modules';
 
 /**
  * Once the title page is idle, one step at a time: the other pages' code, so the
@@ -19,15 +20,14 @@ import { whenIdle } from '../../util/when_idle';
  * next showing.
  */
 const steps: ((injector: Injector) => Promise<unknown>)[] = [
-  (injector) => import('../play_page/play_page').then((page) => page.preparePlayPage(injector)),
+  (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
   (injector) =>
     import('../../puzzles/load_puzzle').then((puzzles) =>
       puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
     ),
   (injector) =>
     prepareAchievementsDialog(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
-  (injector) =>
-    import('../settings_page/settings_page').then((page) => page.prepareSettingsPage(injector)),
+  (injector) => settingsPageModule().then((page) => page.prepareSettingsPage(injector)),
   () =>
     import('../../settings/settings_colors').then((colors) =>
       colors.prepareRowSchemes(
@@ -35,7 +35,7 @@ const steps: ((injector: Injector) => Promise<unknown>)[] = [
         whenIdle,
       ),
     ),
-  () => import('../search_page/search_page'),
+  searchPageModule,
   prefetchStrip,
 ];
 /**

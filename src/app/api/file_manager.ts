@@ -73,6 +73,9 @@ async function bytesFromData(data: string | Blob): Promise<Uint8Array> {
   return bytes;
 }
 
+/** How a file is read: as UTF-8 text, as bytes, or as the Base64 of its bytes. */
+type ReadKind = 'text' | 'bytes' | 'base64';
+
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /**
@@ -227,24 +230,28 @@ export class FileManager {
     }
   }
 
-  /** The whole file as text or bytes, or null when there is no file. */
-  async readFile(path: string, kind: 'text'): Promise<string | null>;
+  /** The whole file as text, as bytes or as the Base64 of its bytes, or null when there is no file. */
+  async readFile(path: string, kind: 'text' | 'base64'): Promise<string | null>;
   async readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
-  async readFile(path: string, kind: 'text' | 'bytes'): Promise<string | Uint8Array | null> {
+  async readFile(path: string, kind: ReadKind): Promise<string | Uint8Array | null> {
     return this._besideLookUp(this._read(location(path), kind));
   }
 
-  /** The bytes of a file named by its full path (the directory's address included), or null. */
-  async readFullPath(fullPath: string): Promise<Uint8Array | null> {
-    return this._read({ path: fullPath }, 'bytes') as Promise<Uint8Array | null>;
+  /** The Base64 of a file named by its full path (the directory's address included), or null. */
+  async readFullPath(fullPath: string): Promise<string | null> {
+    return this._read({ path: fullPath }, 'base64') as Promise<string | null>;
   }
 
-  private async _read(at: { directory?: Directory; path: string }, kind: 'text' | 'bytes') {
+  private async _read(at: { directory?: Directory; path: string }, kind: ReadKind) {
     try {
       const { data } = await this.filesystem.readFile(
         kind === 'text' ? { ...at, encoding: Encoding.UTF8 } : at,
       );
-      return kind === 'text' ? (data as string) : await bytesFromData(data);
+      if (kind === 'text') return data as string;
+      // Without an encoding the plugins answer with Base64, the web store with a Blob for a Blob written.
+      if (kind === 'base64')
+        return typeof data === 'string' ? data : base64FromBytes(await bytesFromData(data));
+      return await bytesFromData(data);
     } catch (error) {
       if (isMissingFileError(error)) return null;
       throw error;

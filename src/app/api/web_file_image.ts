@@ -1,15 +1,22 @@
-/** Where a picture's bytes are read: the puzzle store. */
+/** Where a picture's bytes are read, as Base64: the puzzle store. */
 export interface PictureFileReader {
-  readFile(path: string, kind: 'bytes'): Promise<Uint8Array | null>;
-  readFullPath(fullPath: string): Promise<Uint8Array | null>;
+  readFile(path: string, kind: 'base64'): Promise<string | null>;
+  readFullPath(fullPath: string): Promise<string | null>;
 }
 
-/** Loaded pictures by source identity; a failed load leaves no entry, so a later request tries again. */
-const imageCache = new Map<string, Promise<Blob>>();
-/** Their object URLs, one per identity, made on first use: a page shows a URL it has already decoded at once. */
-const objectUrls = new Map<string, string>();
+/** Pictures' URLs by source identity; a failed read leaves no entry, so a later request tries again. */
+const urls = new Map<string, Promise<string>>();
+/** The URLs read so far, so a page shows a picture it has already decoded at once. */
+const madeUrls = new Map<string, string>();
 
-/** A stored picture file as an image source, identified by its kind, path and scale. */
+const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * A stored picture file as an image source, identified by its kind, path and scale.
+ * Its URL carries the picture's bytes (a data URL of the stored Base64): nothing is
+ * decoded to bytes on the page's thread, and no object URL has to be registered with
+ * the browser, which waits on the browser's process.
+ */
 export abstract class FileImageSource {
   protected abstract readonly kind: string;
 
@@ -23,42 +30,38 @@ export abstract class FileImageSource {
     return `${this.kind}|${this.scale}|${this.path}`;
   }
 
-  protected abstract readBytes(): Promise<Uint8Array | null>;
+  protected abstract readBase64(): Promise<string | null>;
 
-  /** The picture, read once per identity. */
-  load(): Promise<Blob> {
+  /** A URL of the picture, read once per identity. */
+  url(): Promise<string> {
     const key = this.cacheKey;
-    let entry = imageCache.get(key);
+    let entry = urls.get(key);
     if (entry === undefined) {
-      entry = this._loadAsync(key);
-      imageCache.set(key, entry);
+      entry = this._read(key);
+      urls.set(key, entry);
     }
     return entry;
   }
 
-  /** An object URL of the picture, made once per identity and kept as long as the picture is. */
-  async objectUrl(): Promise<string> {
-    const key = this.cacheKey;
-    const picture = await this.load();
-    let url = objectUrls.get(key);
-    if (url === undefined) objectUrls.set(key, (url = URL.createObjectURL(picture)));
-    return url;
-  }
-
-  /** The object URL if `objectUrl` has already made it. */
+  /** The URL if `url` has already read it. */
   get madeUrl(): string | undefined {
-    return objectUrls.get(this.cacheKey);
+    return madeUrls.get(this.cacheKey);
   }
 
-  private async _loadAsync(key: string): Promise<Blob> {
+  private async _read(key: string): Promise<string> {
     try {
-      const bytes = await this.readBytes();
-      if (bytes === null || bytes.length === 0) {
+      const base64 = await this.readBase64();
+      if (base64 === null || base64.length === 0) {
         throw new Error(`File: '${this.path}' is empty and cannot be loaded as an image.`);
       }
-      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+      if (!base64Text.test(base64)) throw new Error(`File: '${this.path}' is not a picture.`);
+      // JPEG's Base64 begins so; a browser tells the picture's kind by its bytes anyway.
+      const type = base64.startsWith('/9j/') ? 'image/jpeg' : 'image/png';
+      const url = `data:${type};base64,${base64}`;
+      madeUrls.set(key, url);
+      return url;
     } catch (error) {
-      imageCache.delete(key);
+      urls.delete(key);
       throw error;
     }
   }
@@ -67,7 +70,7 @@ export abstract class FileImageSource {
 /** A picture at a full path of the file system. */
 export class FileImage extends FileImageSource {
   protected readonly kind = 'file';
-  protected readBytes() {
+  protected readBase64() {
     return this.files.readFullPath(this.path);
   }
 }
@@ -75,7 +78,7 @@ export class FileImage extends FileImageSource {
 /** A picture at a path relative to the puzzle directory, found through the puzzle store when first loaded. */
 export class WebFileImage extends FileImageSource {
   protected readonly kind = 'web-file';
-  protected readBytes() {
-    return this.files.readFile(this.path, 'bytes');
+  protected readBase64() {
+    return this.files.readFile(this.path, 'base64');
   }
 }

@@ -54,7 +54,7 @@ export async function prefetchPreviousPuzzles(files: FileManager): Promise<void>
   // A picture that fails here is tried again, and left empty, by its card.
   await Promise.allSettled(
     first.map(async (word) => {
-      const url = await files.getPuzzleImage(word).objectUrl();
+      const url = await files.getPuzzleImage(word).url();
       if (decodedAhead.has(url)) return;
       const picture = new Image();
       picture.src = url;

@@ -88,7 +88,7 @@ export class PuzzlePicture implements OnInit {
     let url: string;
     try {
       // Shared with every card of the same puzzle, and with the pictures decoded ahead.
-      url = await this._files.getPuzzleImage(this.word()).objectUrl();
+      url = await this._files.getPuzzleImage(this.word()).url();
     } catch {
       return; // A missing picture leaves the square empty.
     }

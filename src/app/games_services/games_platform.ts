@@ -47,14 +47,16 @@ export function connectAchievementsDialog(
 }
 
 /**
- * Fetches the web service's dialog and builds it, closed, so that the first press of
- * "Achievements" on a slow phone only brings its rows up to date. For the title page
- * while idle: a level page opened cold has no use for it.
+ * Fetches the web service's dialog; the answer builds it, closed, so that the first
+ * press of "Achievements" on a slow phone only brings its rows up to date. For the
+ * title page while idle (a level page opened cold has no use for it), which runs the
+ * building only if it is still idle once the code is there.
  */
-export async function prepareAchievementsDialog(
+export async function loadAchievementsDialogBuilding(
   injector: EnvironmentInjector,
   { service: games }: GamesPlatform,
-): Promise<void> {
-  if (!(games instanceof WebGamesService)) return;
-  await (await loadDialog()).buildAchievementsDialog(injector, games, webAchievementIds);
+): Promise<(() => Promise<void>) | undefined> {
+  if (!(games instanceof WebGamesService)) return undefined;
+  const dialog = await loadDialog();
+  return () => dialog.buildAchievementsDialog(injector, games, webAchievementIds);
 }

@@ -1,7 +1,8 @@
 import { EnvironmentInjector, type Injector } from '@angular/core';
-import { prepareAchievementsDialog } from '../../games_services/games_platform';
+import { loadAchievementsDialogBuilding } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { PREFS } from '../../platform/prefs_token';
+import { IdlePreparation } from '../../util/idle_preparation';
 import { whenIdle } from '../../util/when_idle';
 import { playPageModule, searchPageModule, settingsPageModule } from '../page_modules';
 
@@ -19,25 +20,27 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * page the player opened gets the processor, and the rest waits for the title page's
  * next showing.
  */
-const steps: ((injector: Injector) => Promise<unknown>)[] = [
-  (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
+const preparation = new IdlePreparation<Injector>([
+  (injector) => playPageModule().then((page) => () => page.preparePlayPage(injector)),
   (injector) =>
-    import('../../puzzles/load_puzzle').then((puzzles) =>
-      puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
+    import('../../puzzles/load_puzzle').then(
+      (puzzles) => () => puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
     ),
   (injector) =>
-    prepareAchievementsDialog(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
-  (injector) => settingsPageModule().then((page) => page.prepareSettingsPage(injector)),
+    loadAchievementsDialogBuilding(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
+  (injector) => settingsPageModule().then((page) => () => page.prepareSettingsPage(injector)),
   () =>
-    import('../../settings/settings_colors').then((colors) =>
-      colors.prepareRowSchemes(
-        colors.seedPrimary(matchMedia('(prefers-color-scheme: dark)').matches),
-        whenIdle,
-      ),
+    import('../../settings/settings_colors').then(
+      (colors) => () =>
+        colors.prepareRowSchemes(
+          colors.seedPrimary(matchMedia('(prefers-color-scheme: dark)').matches),
+          whenIdle,
+        ),
     ),
-  searchPageModule,
-  prefetchStrip,
-];
+  () => searchPageModule().then(() => undefined),
+  (injector) => prefetchStrip(injector).then(() => undefined),
+]);
+
 /**
  * Reads the stored puzzles' list and the first cards' pictures; also at the press of
  * "Play images", so that the reading goes on while the search page is being built.
@@ -49,33 +52,12 @@ export function prefetchStrip(injector: Injector): Promise<void> {
   ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER)));
 }
 
-/** Where the steps find the services they prepare; the title page's. */
-let injector: Injector | undefined;
-let wanted = false;
-let running = false;
-
-const ignore = () => undefined; // Each page reports its own failures when it opens.
-
-function runNext(): void {
-  const step = wanted ? steps.shift() : undefined;
-  running = step !== undefined;
-  if (step)
-    void step(injector!)
-      .catch(ignore)
-      .then(() => whenIdle(runNext));
-}
-
 /** Starts, or resumes, the preparation; for the title page once it shows, with its injector. */
 export function prepareWhileIdle(from: Injector): void {
-  injector = from;
-  wanted = true;
-  if (!running) {
-    running = true;
-    whenIdle(runNext);
-  }
+  preparation.resume(from);
 }
 
-/** Stops the preparation after its current step; for the title page when it goes. */
+/** Stops the preparation; for the title page at the press of a page's button, and when it goes. */
 export function pausePreparing(): void {
-  wanted = false;
+  preparation.pause();
 }

@@ -35,8 +35,9 @@ function setUp() {
     });
     return { x: view.x + 10, y: view.y + 20 };
   };
-  const pointer = (pointerId: number, at: Point, buttons = 1): PointerInput => ({
+  const pointer = (pointerId: number, at: Point, buttons = 1, isPrimary = true): PointerInput => ({
     pointerId,
+    isPrimary,
     clientX: at.x,
     clientY: at.y,
     buttons,
@@ -92,7 +93,7 @@ describe('BoardInput', () => {
     input.pointerDown(pointer(1, cell(0, 0)));
     input.pointerMove(pointer(1, cell(3, 0)));
     expect(rowsOf(state.board)[0]).toBe('####.');
-    input.pointerDown(pointer(2, cell(3, 3)));
+    input.pointerDown(pointer(2, cell(3, 3), 1, false));
     expect(rowsOf(state.board)[0]).toBe('.....');
     const [a, b] = [cell(0, 0), cell(3, 3)];
     input.pointerMove(pointer(1, { x: a.x - 100, y: a.y - 100 }));
@@ -103,6 +104,16 @@ describe('BoardInput', () => {
     input.pointerEnd({ pointerId: 1 });
     expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
     expect(state.history.canUndo.value).toBe(false);
+  });
+
+  it('takes a primary press after a pointer whose end never came for a new line, not a second finger', () => {
+    const { state, input, cell, pointer } = setUp();
+    input.pointerDown(pointer(1, cell(0, 0)));
+    // Its up never arrives; the next finger down is the only one.
+    input.pointerDown(pointer(2, cell(2, 2)));
+    input.pointerEnd({ pointerId: 2 });
+    expect(input.pointerCount).toBe(0);
+    expect(rowsOf(state.board)).toEqual(['#....', '.....', '..#..', '.....', '.....']);
   });
 
   it('after zooming in, a tap marks the cell under the finger', () => {

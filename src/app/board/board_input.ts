@@ -5,6 +5,8 @@ import { cellAnnouncement } from './board_summary';
 /** The parts of a DOM pointer event the board uses; tests hand in plain objects. */
 export interface PointerInput {
   readonly pointerId: number;
+  /** True for a mouse, and for a finger or pen that comes down while no other of its kind is down. */
+  readonly isPrimary: boolean;
   readonly clientX: number;
   readonly clientY: number;
   readonly buttons: number;
@@ -127,6 +129,11 @@ export class BoardInput {
     event.preventDefault();
     this.endKeyLine();
     this._setKeyed(false);
+    // No other pointer of its kind is down: one still listed lost its end (an up the page never
+    // got), and would make this press a second finger.
+    if (event.isPrimary)
+      for (const id of [...this._pointers.keys()])
+        if (id !== event.pointerId) this.pointerEnd({ pointerId: id });
     // The board stays where it is while fingers are down: its place is read once a gesture.
     if (this._pointers.size === 0) this._gestureOrigin = this._host.origin();
     this._pointers.set(event.pointerId, this._local(event));
@@ -172,7 +179,7 @@ export class BoardInput {
     this._followDrag(at);
   }
 
-  /** Pointer up or cancel. */
+  /** Pointer up or cancel, or the board's capture of the pointer lost. */
   pointerEnd(event: Pick<PointerInput, 'pointerId'>): void {
     if (!this._pointers.delete(event.pointerId)) return;
     if (this._pointers.size >= 2) this._beginPinch();

@@ -479,6 +479,8 @@ export class Board implements OnInit, BoardControls {
       ['pointermove', (e: PointerEvent) => input.pointerMove(e)],
       ['pointerup', (e: PointerEvent) => input.pointerEnd(e)],
       ['pointercancel', (e: PointerEvent) => input.pointerEnd(e)],
+      // Without the capture the rest of the pointer's events may never come here.
+      ['lostpointercapture', (e: PointerEvent) => input.pointerEnd(e)],
       ['wheel', (e: WheelEvent) => input.wheel(e)],
       ['keydown', (e: KeyboardEvent) => input.keyDown(e)],
       ['keyup', (e: KeyboardEvent) => input.keyUp(e)],

@@ -156,6 +156,23 @@ test.describe('picture puzzles', () => {
     expect(requests.filter((r) => r.startsWith('/api/'))).toHaveLength(2);
   });
 
+  test('on a phone held sideways, the strip stands beside the form with its cards in view', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, "a phone's landscape layout");
+    await openSearch(page);
+    await create(page, 'cat');
+    await expect(page).toHaveURL(/\/play\?query=cat$/);
+    await page.goBack();
+    await page.setViewportSize({ width: 915, height: 412 });
+    const card = page.getByRole('button', { name: 'cat' });
+    await expect(card).toBeInViewport({ ratio: 1 });
+    const [cardBox, promptBox] = [(await card.boundingBox())!, (await prompt(page).boundingBox())!];
+    expect(cardBox.x).toBeGreaterThan(promptBox.x + promptBox.width);
+    expect(cardBox.y).toBeLessThan(promptBox.y + promptBox.height);
+  });
+
   test('a long word shows on one line cut with an ellipsis', async ({ page }) => {
     await openSearch(page);
     const word = 'a very long puzzle word indeed';

@@ -3,9 +3,13 @@
 
 const hex = (byte: number) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 
+// One encoder for every call: a strip of many cards encodes a name per card, and
+// constructing an encoder costs more than encoding a short word.
+const utf8 = new TextEncoder();
+
 function encodeBytes(text: string, keep: RegExp, blank: string): string {
   let out = '';
-  for (const byte of new TextEncoder().encode(text)) {
+  for (const byte of utf8.encode(text)) {
     const c = String.fromCharCode(byte);
     out += byte === 0x20 ? blank : keep.test(c) ? c : hex(byte);
   }
@@ -25,7 +29,6 @@ export function encodeQueryValue(text: string): string {
 /** The inverse of `encodeUriComponent`; "+" stays "+", and a "%" not followed by two hex digits stays as it is. */
 export function decodeUriComponent(text: string): string {
   const bytes: number[] = [];
-  const encoder = new TextEncoder();
   for (let i = 0; i < text.length;) {
     if (text[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3))) {
       bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
@@ -33,7 +36,7 @@ export function decodeUriComponent(text: string): string {
     } else {
       const point = text.codePointAt(i)!;
       const char = String.fromCodePoint(point);
-      bytes.push(...encoder.encode(char));
+      bytes.push(...utf8.encode(char));
       i += char.length;
     }
   }

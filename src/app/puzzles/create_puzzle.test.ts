@@ -172,6 +172,30 @@ describe('the shared puzzle list', () => {
     expect(previousPuzzles.value).toEqual(['Apple', 'bird', 'cat']);
   });
 
+  it("shows the list with its first cards' pictures already read, and without them when they never come", async () => {
+    // A store of its own: this run's list of the shared one is already known.
+    const store = filesWith();
+    for (const word of ['ant', 'bee'])
+      await store.writeFile(puzzlePaths(word).ngb, { string: '[1,1]\n1\n' });
+    await store.writeFile(puzzlePaths('ant').png, { bytes: new Uint8Array([137, 80, 78, 71]) });
+    const shown: (string | undefined)[][] = [];
+    const record = () =>
+      shown.push(previousPuzzles.value.map((w) => store.getPuzzleImage(w).madeUrl));
+    previousPuzzles.addListener(record);
+    await loadPreviousPuzzles(store);
+    previousPuzzles.removeListener(record);
+    // The missing picture is left to its card.
+    expect(shown).toEqual([['data:image/png;base64,iVBORw==', undefined]]);
+
+    // The missing picture's read is tried again, and this store never answers it.
+    const stalled = filesWith((real) => ({
+      readFile: (o) => (o.path.endsWith('.png') ? new Promise(() => {}) : real.readFile(o)),
+    }));
+    previousPuzzles.value = [];
+    await loadPreviousPuzzles(stalled);
+    expect(previousPuzzles.value).toEqual(['ant', 'bee']);
+  });
+
   it('reads the store once for callers that ask while a reading is under way', async () => {
     await files.writeFile(puzzlePaths('owl').ngb, { string: '[1,1]\n1\n' });
     let reads = 0;

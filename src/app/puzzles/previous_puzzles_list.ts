@@ -31,7 +31,12 @@ export function loadPreviousPuzzles(files: FileManager): Promise<void> {
       // The index is checked against the files after the first cards' pictures are read.
       (check) => setTimeout(() => whenIdle(check), 1000),
     )
-      .then((words) => void (previousPuzzles.value = words))
+      .then(async (words) => {
+        // With the first cards' pictures read, the strip's first frame draws them
+        // instead of drawing empty cards and building them again a few reads later.
+        await readFirstPictures(files, words);
+        previousPuzzles.value = words;
+      })
       .finally(() => reading.delete(files));
     reading.set(files, read);
   }
@@ -40,6 +45,17 @@ export function loadPreviousPuzzles(files: FileManager): Promise<void> {
 
 /** About as many cards as a phone's strip shows before it is scrolled. */
 export const firstCards = 4;
+
+/** Longest the list waits for its first pictures: a slow store still shows the words. */
+const firstPicturesWaitMs = 100;
+
+/** Reads the first cards' pictures; one that fails is tried again, and left empty, by its card. */
+function readFirstPictures(files: FileManager, words: readonly string[]): Promise<unknown> {
+  const reads = words.slice(0, firstCards).map((word) => files.getPuzzleImage(word).url());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise((resolve) => (timer = setTimeout(resolve, firstPicturesWaitMs)));
+  return Promise.race([Promise.allSettled(reads), waited]).finally(() => clearTimeout(timer));
+}
 
 /** The first cards' pictures by URL, decoded ahead and held, so that the page keeps them decoded for the strip. */
 const decodedAhead = new Map<string, HTMLImageElement>();

@@ -82,6 +82,31 @@ async function searchLongestTaskMs(ctx) {
   return Math.max(...runs);
 }
 
+/**
+ * The longest main-thread task while the search page sits open, from its first
+ * showing until its idle work (the play page's code, the starter pictures) is done:
+ * what a player typing at that moment would wait for. The worst of three openings.
+ */
+async function searchIdleLongestTaskMs(ctx) {
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await ctx.newPhonePage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play images' }).waitFor();
+    await ctx.untilHydrated(page);
+    await ctx.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await page.getByRole('button', { name: 'Play images' }).click();
+    await page.getByRole('heading', { name: 'Create a puzzle' }).waitFor();
+    await page.waitForTimeout(3000);
+    const trace = JSON.parse((await ctx.browser.stopTracing()).toString());
+    runs.push(longestRendererTaskMs(trace.traceEvents));
+    await page.context().close();
+  }
+  return Math.max(...runs);
+}
+
 /** The longest task on a renderer's main thread in a trace, in milliseconds. */
 function longestRendererTaskMs(events) {
   const mainThreads = new Set(
@@ -157,7 +182,9 @@ export default async function measure(ctx) {
     const strip = await strip200PuzzlesMs(ctx);
     const convert = await convertJpegMs(ctx);
     const search = await searchLongestTaskMs(ctx);
+    const idle = await searchIdleLongestTaskMs(ctx);
     return [
+      { name: 'search_idle_longest_task_ms', value: idle, unit: 'ms' },
       { name: 'convert_jpeg_640x427_ms', value: convert, unit: 'ms' },
       { name: 'search_longest_task_ms', value: search, unit: 'ms' },
       { name: 'strip_200_puzzles_ms', value: strip, unit: 'ms' },

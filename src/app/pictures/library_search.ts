@@ -2,6 +2,7 @@ import { SearchOutcome } from '../api/image_search_client';
 import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';
+import { yieldToMain } from '../util/yield_to_main';
 
 /** A built-in picture drawn on transparency: its pixels, and the same as PNG bytes to store. */
 export interface DrawnPicture {
@@ -135,6 +136,15 @@ export async function warmLibrary(
   read: (url: string) => Promise<string> = fetchText,
 ): Promise<void> {
   const library = await libraryIndex(read);
-  const names = new Set(starterWords.flatMap((word) => matchPictures(library, word).slice(0, 2)));
-  await Promise.allSettled([...names].map((name) => read(`${libraryBase}svg/${name}.svg`)));
+  const keep = (url: string) => read(url).catch(() => '');
+  const fetched = new Map<string, Promise<string>>();
+  for (const word of starterWords) {
+    // One word per task: matching and fetching for all of them at once held the page for 70 ms.
+    await yieldToMain();
+    for (const name of matchPictures(library, word).slice(0, 2)) {
+      const url = `${libraryBase}svg/${name}.svg`;
+      if (!fetched.has(url)) fetched.set(url, keep(url));
+    }
+  }
+  await Promise.all(fetched.values());
 }

@@ -47,6 +47,30 @@ function rankOf(phrase: readonly string[], keywords: readonly (readonly string[]
   return best;
 }
 
+interface FoldedPicture {
+  readonly name: string;
+  /** Each keyword folded and split into its words. */
+  readonly keywords: readonly (readonly string[])[];
+}
+
+const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
+
+/**
+ * The index's keywords, folded once per index: the library holds thousands, and
+ * folding them for each of the starter words held the page for a quarter of a second.
+ */
+function foldedPictures(index: LibraryIndex): readonly FoldedPicture[] {
+  let pictures = foldedIndexes.get(index);
+  if (pictures === undefined) {
+    pictures = index.pictures.map(([name, list]) => ({
+      name,
+      keywords: list.split('|').map((k) => foldWord(k).split(' ')),
+    }));
+    foldedIndexes.set(index, pictures);
+  }
+  return pictures;
+}
+
 /**
  * The pictures whose keywords match a typed prompt, best first: the whole
  * prompt as a phrase, then each of its words in turn. Within each step a
@@ -58,10 +82,7 @@ export function matchPictures(index: LibraryIndex, prompt: string): string[] {
   const folded = foldWord(prompt);
   if (folded === '') return [];
   const words = folded.split(' ');
-  const pictures = index.pictures.map(([name, list]) => ({
-    name,
-    keywords: list.split('|').map((k) => foldWord(k).split(' ')),
-  }));
+  const pictures = foldedPictures(index);
   const phrases = [words, ...(words.length > 1 ? words.map((w) => [w]) : [])];
   const found: string[] = [];
   const seen = new Set<string>();

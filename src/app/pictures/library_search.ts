@@ -2,7 +2,7 @@ import { SearchOutcome } from '../api/image_search_client';
 import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';
-import { yieldToMain } from '../util/yield_to_main';
+import { whenIdle } from '../util/when_idle';
 
 /** A built-in picture drawn on transparency: its pixels, and the same as PNG bytes to store. */
 export interface DrawnPicture {
@@ -139,8 +139,9 @@ export async function warmLibrary(
   const keep = (url: string) => read(url).catch(() => '');
   const fetched = new Map<string, Promise<string>>();
   for (const word of starterWords) {
-    // One word per task: matching and fetching for all of them at once held the page for 70 ms.
-    await yieldToMain();
+    // One word per idle spell: matching and fetching for all of them at once held the
+    // page for 70 ms, and the work must not get ahead of a page the player opens meanwhile.
+    await new Promise<void>((resolve) => whenIdle(resolve));
     for (const name of matchPictures(library, word).slice(0, 2)) {
       const url = `${libraryBase}svg/${name}.svg`;
       if (!fetched.has(url)) fetched.set(url, keep(url));

@@ -14,6 +14,7 @@ import {
 } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
@@ -35,7 +36,9 @@ export const sharedConfig: ApplicationConfig = {
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      // The phone apps carry their files: a worker there would only copy them again, and on
+      // the apps' localhost origin it holds every request of the first start until it has.
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       // After the first screen settles, so caching the app shell never competes with its first paint.
       registrationStrategy: 'registerWhenStable:3000',
     }),

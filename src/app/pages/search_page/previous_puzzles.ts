@@ -1,10 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   effect,
   inject,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -16,17 +20,25 @@ import {
   loadPreviousPuzzles,
   previousPuzzles,
 } from '../../puzzles/previous_puzzles_list';
-import { PuzzlePicture } from './puzzle_picture';
 
-/** The strip of earlier picture puzzles: one card per stored puzzle, tap to play it. */
+/**
+ * The strip of earlier picture puzzles: one card per stored puzzle, tap to play it.
+ * A card's picture is read once the card comes within 400 px of the strip's view
+ * (the first cards' at once); a missing or undecodable picture leaves its square empty.
+ * The strip itself watches its cards and holds their pictures' URLs, so a card is
+ * plain elements: a component per card made a strip of 200 slow to build.
+ */
 @Component({
   selector: 'app-previous-puzzles',
-  imports: [PuzzlePicture],
   template: `<ul class="strip" #strip>
-    @for (word of puzzles(); track word; let index = $index) {
+    @for (word of puzzles(); track word) {
       <li class="item">
         <button type="button" class="card" (click)="open(word)">
-          <app-puzzle-picture class="picture" [word]="word" [eager]="index < firstCards" />
+          <span class="picture">
+            @if (pictures().get(word); as src) {
+              <img [src]="src" alt="" (error)="forget(word)" />
+            }
+          </span>
           <span class="caption">{{ word }}</span>
         </button>
       </li>
@@ -36,26 +48,102 @@ import { PuzzlePicture } from './puzzle_picture';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreviousPuzzles {
+  private readonly _injector = inject(Injector);
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly puzzles = notifierSignal(previousPuzzles);
-  protected readonly firstCards = firstCards;
+  /** The URLs of the pictures read so far, by word. */
+  protected readonly pictures = signal<ReadonlyMap<string, string>>(new Map());
+  /** The cards waiting to come near the view, with their words. */
+  private readonly _waiting = new Map<Element, string>();
+  private _nearView?: IntersectionObserver;
+  private _destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this._destroyed = true;
+      this._nearView?.disconnect();
+    });
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.
     afterNextRender(() => void loadPreviousPuzzles(this._files));
-    // Each new list is shown from its beginning. The first is already there, and setting
-    // the scroll position would lay out the whole strip before its first frame.
+    // Each new list is shown from its beginning, its first pictures at once and the
+    // others as they come near. The first list is already at its beginning, and
+    // setting the scroll position would lay out the whole strip before its first frame.
     let first = true;
     effect(() => {
-      this.puzzles();
+      const words = this.puzzles();
+      untracked(() => this._showFirstPictures(words));
       if (!first) this._strip().nativeElement.scrollLeft = 0;
       first = false;
+      afterNextRender(() => this._watch(words), { injector: this._injector });
     });
   }
 
   protected open(word: string): void {
     void this._router.navigateByUrl(puzzleUrl(word));
+  }
+
+  /** A picture the browser could not show: its square stays empty. */
+  protected forget(word: string): void {
+    this.pictures.update((shown) => {
+      const rest = new Map(shown);
+      rest.delete(word);
+      return rest;
+    });
+  }
+
+  /** The first cards' pictures, shown in the list's first frame when already read. */
+  private _showFirstPictures(words: readonly string[]): void {
+    for (const word of words.slice(0, firstCards)) {
+      const made = this._files.getPuzzleImage(word).madeUrl;
+      if (made !== undefined) this._show(word, made);
+      else void this._load(word);
+    }
+  }
+
+  /** Watches the cards drawn for `words` whose pictures are not read yet. */
+  private _watch(words: readonly string[]): void {
+    if (this._destroyed) return;
+    const strip = this._strip().nativeElement;
+    this._nearView ??= new IntersectionObserver((entries) => this._cameNear(entries), {
+      root: strip,
+      rootMargin: '0px 400px',
+    });
+    this._nearView.disconnect();
+    this._waiting.clear();
+    const cards = strip.children;
+    words.forEach((word, i) => {
+      const card = cards[i];
+      if (card === undefined || i < firstCards || this.pictures().has(word)) return;
+      this._waiting.set(card, word);
+      this._nearView!.observe(card);
+    });
+  }
+
+  private _cameNear(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const word = entry.isIntersecting ? this._waiting.get(entry.target) : undefined;
+      if (word === undefined) continue;
+      this._waiting.delete(entry.target);
+      this._nearView?.unobserve(entry.target);
+      void this._load(word);
+    }
+  }
+
+  private async _load(word: string): Promise<void> {
+    let url: string;
+    try {
+      // Shared with every card of the same puzzle, and with the pictures decoded ahead.
+      url = await this._files.getPuzzleImage(word).url();
+    } catch {
+      return; // A missing picture leaves the square empty.
+    }
+    if (!this._destroyed) this._show(word, url);
+  }
+
+  private _show(word: string, url: string): void {
+    if (this.pictures().get(word) === url) return;
+    this.pictures.update((shown) => new Map(shown).set(word, url));
   }
 }

@@ -68,6 +68,35 @@ test.describe('undo, redo and kept progress', () => {
     ]);
   });
 
+  test('a drag on the board while its page still fades in marks its cells', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'touch');
+    await page.goto('/');
+    // A long page transition, so the drag surely falls within it.
+    await page.addStyleTag({
+      content:
+        '::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) { animation-duration: 20s !important; }',
+    });
+    const transitionPlays = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')),
+      );
+    await page.getByRole('button', { name: 'Play levels' }).click();
+    await waitForBoard(page);
+    expect(await transitionPlays()).toBe(true);
+    await new BoardPointer(page, true).drag([
+      await cellCentre(page, 0, 4),
+      await cellCentre(page, 1, 4),
+      await cellCentre(page, 2, 4),
+    ]);
+    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    expect(await transitionPlays()).toBe(true);
+  });
+
   test('marks come back after a reload and are gone after "Restart level"', async ({
     page,
     isMobile,

@@ -468,14 +468,22 @@ export class Board implements OnInit, BoardControls {
     document.fonts?.addEventListener('loadingdone', recolor);
     // Plain listeners: input only changes the state and the canvas, so no change detection runs per move.
     const input = this._input;
+    const press = (e: PointerEvent) => {
+      this._host.setPointerCapture?.(e.pointerId);
+      input.pointerDown(e);
+    };
+    // While a page transition plays, the browser hits its picture of the pages instead of the
+    // page, and a press on the board reaches the document: taken here, it marks as it would
+    // once the transition is over (the new page is laid out where it shows).
+    const pressDuringTransition = (e: PointerEvent) => {
+      if (e.target !== document.documentElement) return;
+      const box = this._host.getBoundingClientRect();
+      const { clientX: x, clientY: y } = e;
+      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) press(e);
+    };
+    document.addEventListener('pointerdown', pressDuringTransition, { passive: false });
     const listeners: [string, (event: never) => void][] = [
-      [
-        'pointerdown',
-        (e: PointerEvent) => {
-          this._host.setPointerCapture?.(e.pointerId);
-          input.pointerDown(e);
-        },
-      ],
+      ['pointerdown', press],
       ['pointermove', (e: PointerEvent) => input.pointerMove(e)],
       ['pointerup', (e: PointerEvent) => input.pointerEnd(e)],
       ['pointercancel', (e: PointerEvent) => input.pointerEnd(e)],
@@ -499,6 +507,7 @@ export class Board implements OnInit, BoardControls {
     document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
       document.removeEventListener('keydown', shortcuts);
+      document.removeEventListener('pointerdown', pressDuringTransition);
       resize.disconnect();
       dark.removeEventListener('change', recolor);
       document.fonts?.removeEventListener('loadingdone', recolor);

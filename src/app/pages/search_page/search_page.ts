@@ -80,8 +80,10 @@ export class SearchPage {
     afterNextRender(() => {
       requestIdleCallback(
         () => {
-          // The play page opens next: its code is fetched while the player types.
+          // The play page opens next: its code is fetched while the player types, with what
+          // it needs for a picture puzzle, which it would otherwise fetch once it shows.
           void import('../play_page/play_page').catch(() => undefined);
+          void import('../play_page/picture_puzzle_loading').catch(() => undefined);
           if (navigator.onLine) void warmLibrary().catch(() => undefined);
         },
         { timeout: 2000 },

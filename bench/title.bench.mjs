@@ -1,5 +1,6 @@
 // The title page's cost on a phone: JavaScript it transfers (gzip), its first
-// contentful paint and the moment it shows, with the CPU slowed four times.
+// contentful paint and the moment it shows, with the CPU slowed four times, and a
+// first visit's first press.
 import { gzipSync } from 'node:zlib';
 import { median } from './stats.mjs';
 
@@ -75,10 +76,44 @@ async function titlePaintMsCpu4x(ctx) {
   return { fcp: median(fcp), ready: median(ready.map((at, i) => Math.max(at, fcp[i]))) };
 }
 
+/**
+ * A first visit's first press: "Play images" as soon as the title page has hydrated, in a
+ * fresh profile, until the search page shows its heading; median of five.
+ */
+async function firstVisitSearchMs(ctx) {
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    const page = await ctx.newPhonePage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play images' }).waitFor();
+    await ctx.untilHydrated(page);
+    runs.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            [...document.querySelectorAll('button')]
+              .find((b) => b.textContent.trim() === 'Play images')
+              .click();
+            const check = () =>
+              document.querySelector('app-search-page h2')
+                ? resolve(performance.now() - start)
+                : requestAnimationFrame(check);
+            requestAnimationFrame(check);
+          }),
+      ),
+    );
+    await page.context().close();
+  }
+  return median(runs);
+}
+
 export default async function measure(ctx) {
   const js = await titleJsGzipKb(ctx);
   const paint = await titlePaintMsCpu4x(ctx);
+  const firstVisit = await firstVisitSearchMs(ctx);
   return [
+    { name: 'first_visit_search_ms', value: firstVisit, unit: 'ms' },
     { name: 'title_js_gzip_kb', value: js.shown, unit: 'kB' },
     { name: 'title_js_with_prefetch_gzip_kb', value: js.all, unit: 'kB' },
     { name: 'title_fcp_ms_cpu4x', value: paint.fcp, unit: 'ms' },

@@ -39,8 +39,10 @@ export const sharedConfig: ApplicationConfig = {
       // The phone apps carry their files: a worker there would only copy them again, and on
       // the apps' localhost origin it holds every request of the first start until it has.
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      // After the first screen settles, so caching the app shell never competes with its first paint.
-      registrationStrategy: 'registerWhenStable:3000',
+      // Seconds after the start, once the first screen's idle work has fetched the other pages'
+      // code: a worker taking control holds the page's requests while it initialises, which made
+      // the first visit's first press wait a quarter of a second for its page's code.
+      registrationStrategy: 'registerWithDelay:5000',
     }),
   ],
 };

@@ -21,9 +21,7 @@ async function openLevelMs(ctx, level) {
   const page = await phonePageAtLevel(ctx, level);
   const runs = [];
   for (let i = 0; i < 5; i++) {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Play levels' }).waitFor();
-    await ctx.untilHydrated(page);
+    await ctx.openTitlePage(page);
     runs.push(
       await page.evaluate(
         () =>

@@ -91,9 +91,7 @@ async function searchIdleLongestTaskMs(ctx) {
   const runs = [];
   for (let i = 0; i < 3; i++) {
     const page = await ctx.newPhonePage();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Play images' }).waitFor();
-    await ctx.untilHydrated(page);
+    await ctx.openTitlePage(page);
     await ctx.browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
@@ -137,9 +135,7 @@ async function strip200PuzzlesMs(ctx) {
   await storePuzzleFiles(page, files);
   const runs = [];
   for (let i = 0; i < 5; i++) {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Play images' }).waitFor();
-    await ctx.untilHydrated(page);
+    await ctx.openTitlePage(page);
     runs.push(
       await page.evaluate(
         () =>

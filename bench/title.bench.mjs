@@ -84,9 +84,7 @@ async function firstVisitSearchMs(ctx) {
   const runs = [];
   for (let i = 0; i < 5; i++) {
     const page = await ctx.newPhonePage();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Play images' }).waitFor();
-    await ctx.untilHydrated(page);
+    await ctx.openTitlePage(page);
     runs.push(
       await page.evaluate(
         () =>

@@ -38,10 +38,12 @@ const context = {
     return browserContext.newPage();
   },
   /**
-   * Until the app has taken over the page: the title page arrives written at build
-   * time, and a press before it is hydrated (its markers removed) does nothing.
+   * Opens the title page and waits until the app has taken it over: it arrives written
+   * at build time, and a press before it is hydrated (its markers removed) does nothing.
    */
-  async untilHydrated(page) {
+  async openTitlePage(page) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play levels' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[ngh]'));
   },
 };

@@ -5,6 +5,7 @@ import {
   cellCentre,
   openLevel,
   rowLines,
+  livePage,
 } from '../testing/board_helpers';
 
 // What the canvas draws, read from its pixels at the centre of each touched
@@ -16,7 +17,9 @@ type Rgba = [number, number, number, number];
 async function stateColours(
   page: Page,
 ): Promise<{ empty: Rgba; filled: Rgba; crossed: Rgba; mark: Rgba }> {
-  const colours = (await page.locator('app-board').getAttribute('data-cell-colours'))!.split(' ');
+  const colours = (await livePage(page)
+    .locator('app-board')
+    .getAttribute('data-cell-colours'))!.split(' ');
   const [empty, filled, crossed, mark] = colours.map(
     (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255) as Rgba,
   );
@@ -28,39 +31,44 @@ async function stateColours(
  * where that is clear, from the mosaic under it (the cells of a small-celled board).
  */
 async function pixelAt(page: Page, at: { x: number; y: number }): Promise<Rgba> {
-  return page.locator('app-board').evaluate((board, p) => {
-    const canvases = [...board.querySelectorAll('canvas')].filter(
-      (c) => c.getClientRects().length > 0 && getComputedStyle(c.parentElement!).display !== 'none',
-    );
-    for (const canvas of canvases.reverse()) {
-      const rect = canvas.getBoundingClientRect();
-      if (p.x < rect.left || p.x >= rect.right || p.y < rect.top || p.y >= rect.bottom) continue;
-      const x = Math.floor(((p.x - rect.left) * canvas.width) / rect.width);
-      const y = Math.floor(((p.y - rect.top) * canvas.height) / rect.height);
-      const pixel = [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data] as Rgba;
-      if (pixel[3] > 0) return pixel;
-    }
-    return [0, 0, 0, 0] as Rgba;
-  }, at);
+  return livePage(page)
+    .locator('app-board')
+    .evaluate((board, p) => {
+      const canvases = [...board.querySelectorAll('canvas')].filter(
+        (c) =>
+          c.getClientRects().length > 0 && getComputedStyle(c.parentElement!).display !== 'none',
+      );
+      for (const canvas of canvases.reverse()) {
+        const rect = canvas.getBoundingClientRect();
+        if (p.x < rect.left || p.x >= rect.right || p.y < rect.top || p.y >= rect.bottom) continue;
+        const x = Math.floor(((p.x - rect.left) * canvas.width) / rect.width);
+        const y = Math.floor(((p.y - rect.top) * canvas.height) / rect.height);
+        const pixel = [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data] as Rgba;
+        if (pixel[3] > 0) return pixel;
+      }
+      return [0, 0, 0, 0] as Rgba;
+    }, at);
 }
 
 type PageArea = { left: number; top: number; width: number; height: number };
 
 /** The RGBA bytes of the board's canvas under a page rectangle. */
 async function canvasBytes(page: Page, area: PageArea): Promise<number[]> {
-  return page.locator('app-board > canvas').evaluate((canvas: HTMLCanvasElement, a) => {
-    const rect = canvas.getBoundingClientRect();
-    const sx = canvas.width / rect.width;
-    const { data } = canvas
-      .getContext('2d')!
-      .getImageData(
-        (a.left - rect.left) * sx,
-        (a.top - rect.top) * sx,
-        a.width * sx,
-        a.height * sx,
-      );
-    return [...data];
-  }, area);
+  return livePage(page)
+    .locator('app-board > canvas')
+    .evaluate((canvas: HTMLCanvasElement, a) => {
+      const rect = canvas.getBoundingClientRect();
+      const sx = canvas.width / rect.width;
+      const { data } = canvas
+        .getContext('2d')!
+        .getImageData(
+          (a.left - rect.left) * sx,
+          (a.top - rect.top) * sx,
+          a.width * sx,
+          a.height * sx,
+        );
+      return [...data];
+    }, area);
 }
 
 /** How many canvas pixels of a page rectangle are not transparent. */
@@ -75,14 +83,16 @@ async function inkIn(page: Page, area: PageArea): Promise<number> {
  * left clear).
  */
 async function shownPixels(page: Page, area: PageArea): Promise<number[]> {
-  const under = await page.locator('app-board').evaluate((board) => {
-    const probe = document.createElement('span');
-    probe.style.color = 'var(--mat-sys-surface)';
-    board.append(probe);
-    const colour = getComputedStyle(probe).color;
-    probe.remove();
-    return colour.match(/[\d.]+/g)!.map(Number);
-  });
+  const under = await livePage(page)
+    .locator('app-board')
+    .evaluate((board) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--mat-sys-surface)';
+      board.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour.match(/[\d.]+/g)!.map(Number);
+    });
   const bytes = await canvasBytes(page, area);
   const shown: number[] = [];
   for (let i = 0; i < bytes.length; i += 4) {

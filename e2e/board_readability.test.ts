@@ -6,6 +6,7 @@ import {
   openLevel,
   readClues,
   rowLines,
+  livePage,
 } from '../testing/board_helpers';
 
 // A board is readable and playable on a phone: far enough zoom, clues pinned in
@@ -31,7 +32,7 @@ async function zoomToLimit(page: Page, isMobile: boolean, at: { x: number; y: nu
 }
 
 const boardMiddle = async (page: Page) => {
-  const box = (await page.locator('app-board').boundingBox())!;
+  const box = (await livePage(page).locator('app-board').boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
@@ -44,34 +45,37 @@ async function inkProfile(
   area: { left: number; top: number; width: number; height: number },
   across = true,
 ): Promise<boolean[]> {
-  return page.locator('app-board > canvas').evaluate(
-    (canvas: HTMLCanvasElement, { area, across }) => {
-      const rect = canvas.getBoundingClientRect();
-      const s = canvas.width / rect.width;
-      const [x0, y0] = [
-        Math.round((area.left - rect.left) * s),
-        Math.round((area.top - rect.top) * s),
-      ];
-      const [w, h] = [Math.round(area.width * s), Math.round(area.height * s)];
-      const data = canvas.getContext('2d')!.getImageData(x0, y0, w, h).data;
-      // The background is the commonest colour; the band's, or the clear canvas.
-      const counts = new Map<number, number>();
-      const view = new Uint32Array(data.buffer);
-      for (const c of view) counts.set(c, (counts.get(c) ?? 0) + 1);
-      const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
-      const bg = new Uint8Array(new Uint32Array([common]).buffer);
-      const distance = (i: number) =>
-        Math.abs(data[i] - bg[0]) +
-        Math.abs(data[i + 1] - bg[1]) +
-        Math.abs(data[i + 2] - bg[2]) +
-        Math.abs(data[i + 3] - bg[3]);
-      const ink = Array.from({ length: across ? w : h }, () => false);
-      for (let y = 0; y < h; y++)
-        for (let x = 0; x < w; x++) if (distance(4 * (y * w + x)) > 120) ink[across ? x : y] = true;
-      return ink;
-    },
-    { area, across },
-  );
+  return livePage(page)
+    .locator('app-board > canvas')
+    .evaluate(
+      (canvas: HTMLCanvasElement, { area, across }) => {
+        const rect = canvas.getBoundingClientRect();
+        const s = canvas.width / rect.width;
+        const [x0, y0] = [
+          Math.round((area.left - rect.left) * s),
+          Math.round((area.top - rect.top) * s),
+        ];
+        const [w, h] = [Math.round(area.width * s), Math.round(area.height * s)];
+        const data = canvas.getContext('2d')!.getImageData(x0, y0, w, h).data;
+        // The background is the commonest colour; the band's, or the clear canvas.
+        const counts = new Map<number, number>();
+        const view = new Uint32Array(data.buffer);
+        for (const c of view) counts.set(c, (counts.get(c) ?? 0) + 1);
+        const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+        const bg = new Uint8Array(new Uint32Array([common]).buffer);
+        const distance = (i: number) =>
+          Math.abs(data[i] - bg[0]) +
+          Math.abs(data[i + 1] - bg[1]) +
+          Math.abs(data[i + 2] - bg[2]) +
+          Math.abs(data[i + 3] - bg[3]);
+        const ink = Array.from({ length: across ? w : h }, () => false);
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++)
+            if (distance(4 * (y * w + x)) > 120) ink[across ? x : y] = true;
+        return ink;
+      },
+      { area, across },
+    );
 }
 
 /** The runs of ink in a profile, as [start, end) in device pixels. */
@@ -110,7 +114,7 @@ test.describe('a readable board', () => {
     await zoomToLimit(page, isMobile, middle);
     const { left, top, cell, clue } = await boardGeometry(page);
     expect(clue).toBeGreaterThanOrEqual(12);
-    const box = (await page.locator('app-board').boundingBox())!;
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
     // The row and the column under the middle of the board, and their clues at the left and top edges.
     const [x, y] = [Math.floor((middle.x - left) / cell), Math.floor((middle.y - top) / cell)];
     expect(Math.min(x, y)).toBeGreaterThan(10);
@@ -172,7 +176,7 @@ test.describe('a readable board', () => {
     expect(longest).toBeGreaterThanOrEqual(6);
     const y = rows.findIndex((r) => r.length === longest && r.every((n) => n < 10));
     const { left, top, cell } = await boardGeometry(page);
-    const box = (await page.locator('app-board').boundingBox())!;
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
     const clue = {
       left: box.x,
       top: top + (y + 0.15) * cell,

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { livePage } from '../testing/board_helpers';
 
 /** Stores preference values the way the Capacitor web store keeps them, before the app starts. */
 async function storePrefs(page: Page, prefs: Record<string, string>) {
@@ -61,7 +62,7 @@ test.describe('start-up and title page', () => {
     await storePrefs(page, { hyperlegibleFont: 'true' });
     for (const path of ['/', '/play?level=1', '/search', '/settings', '/no/such/page']) {
       await page.goto(path);
-      await expect(page.locator('h1').first()).toBeVisible();
+      await expect(livePage(page).locator('h1').first()).toBeVisible();
       expect(await fontOf(page, 'h1'), path).toMatch(/^"?Atkinson Hyperlegible/);
     }
   });
@@ -70,7 +71,7 @@ test.describe('start-up and title page', () => {
     page,
   }) => {
     const fill = () =>
-      page.locator('app-title-page').evaluate((el) => {
+      page.locator('app-title-page:not([inert])').evaluate((el) => {
         const root = getComputedStyle(document.documentElement);
         const probe = document.createElement('div');
         document.body.append(probe);

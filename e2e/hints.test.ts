@@ -6,12 +6,13 @@ import {
   openLevel,
   readClues,
   rowLines,
+  livePage,
 } from '../testing/board_helpers';
 
 const hintButton = (page: Page) =>
-  page.getByRole('button', { name: 'Hint', exact: true, includeHidden: true });
+  livePage(page).getByRole('button', { name: 'Hint', exact: true, includeHidden: true });
 const reason = (page: Page) => page.getByTestId('hint-reason');
-const spoken = (page: Page) => page.locator('app-board [aria-live]');
+const spoken = (page: Page) => livePage(page).locator('app-board [aria-live]');
 const savedEntry = (page: Page, level: number) =>
   page.evaluate((l) => localStorage.getItem(`CapacitorStorage.progress:level%3A${l}`), level);
 
@@ -65,7 +66,7 @@ test.describe('hints', () => {
     await hintButton(page).click();
     await expect(reason(page)).toHaveText('Row 1 cannot fit 5 with its marks');
     await expect(spoken(page)).toContainText('Row 1 cannot fit 5 with its marks');
-    const highlight = page.locator('app-board .hint-line.wrong');
+    const highlight = livePage(page).locator('app-board .hint-line.wrong');
     await expect(highlight).toBeVisible();
     const { top, cell } = await boardGeometry(page);
     const box = (await highlight.boundingBox())!;
@@ -87,7 +88,7 @@ test.describe('hints', () => {
       'Row 1: every way to place 5 in 5 cells covers cells 1 to 5',
     );
     await expect(rowLines(page).first()).toHaveText(/; filled 1$/);
-    await expect(page.locator('app-board .hint-cell')).toBeVisible();
+    await expect(livePage(page).locator('app-board .hint-cell')).toBeVisible();
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(rowLines(page).first()).toHaveText(/no marks$/);
     await page.getByRole('button', { name: 'Redo' }).click();

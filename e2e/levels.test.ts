@@ -7,6 +7,7 @@ import {
   readClues,
   rowLines,
   waitForBoard,
+  livePage,
 } from '../testing/board_helpers';
 
 test.describe('levels', () => {
@@ -67,7 +68,7 @@ test.describe('levels', () => {
     page,
   }) => {
     await page.goto('/play?level=4979');
-    await expect(page.locator('app-board[data-painted]')).toBeVisible();
+    await expect(livePage(page).locator('app-board[data-painted]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous level' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next level' })).toHaveCount(0);
   });
@@ -118,7 +119,7 @@ test.describe('levels', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
-    await expect(page.locator('app-board [aria-live]')).toHaveText(
+    await expect(livePage(page).locator('app-board [aria-live]')).toHaveText(
       /^row 2, column 2, filled; row [\d ]+, (correct|incomplete|incorrect); column /,
     );
     await page.keyboard.press('ArrowRight');
@@ -181,7 +182,7 @@ test.describe('levels', () => {
 
   test('pressing on the board neither scrolls, selects nor opens a menu', async ({ page }) => {
     await openLevel(page, 1);
-    const board = page.locator('app-board');
+    const board = livePage(page).locator('app-board');
     expect(await board.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
     const prevented = await board.evaluate((el) => {
       const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });

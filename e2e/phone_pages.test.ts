@@ -1,6 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { BoardPointer, cellCentre, openLevel, playSolution } from '../testing/board_helpers';
+import {
+  BoardPointer,
+  cellCentre,
+  openLevel,
+  playSolution,
+  livePage,
+} from '../testing/board_helpers';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Tilvane', level: 1 });
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -135,7 +141,7 @@ test.describe('the play page', () => {
     test(`at ${width} × ${height} shows every control of the board whole`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openLevel(page, 100);
-      const controls = page.locator('app-toolbar button');
+      const controls = livePage(page).locator('app-toolbar button');
       await expect(controls).toHaveCount(5);
       for (const control of await controls.all())
         await expect(control).toBeInViewport({ ratio: 1 });
@@ -152,7 +158,7 @@ test.describe('colours', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/');
       await expect(title(page)).toBeVisible();
-      const fill = await rgbOf(page.locator('app-title-page'), 'backgroundColor');
+      const fill = await rgbOf(page.locator('app-title-page:not([inert])'), 'backgroundColor');
       const themeColor = await page.evaluate(
         () =>
           [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
@@ -182,7 +188,7 @@ test.describe('colours', () => {
     pairs.push([
       'title page button',
       page.getByRole('button', { name: 'Play levels' }),
-      page.locator('app-title-page'),
+      page.locator('app-title-page:not([inert])'),
     ]);
     const ratios: Record<string, number> = {};
     const measure = async () => {
@@ -197,7 +203,7 @@ test.describe('colours', () => {
     pairs.push([
       '"Create"',
       page.getByRole('button', { name: 'Create' }),
-      page.locator('app-search-page'),
+      page.locator('app-search-page:not([inert])'),
     ]);
     await measure();
     await page.goto('/settings');
@@ -205,7 +211,7 @@ test.describe('colours', () => {
     pairs.push([
       'about dialog',
       page.locator('.mat-mdc-dialog-surface'),
-      page.locator('app-settings-page'),
+      page.locator('app-settings-page:not([inert])'),
     ]);
     await expect(page.getByRole('dialog')).toBeVisible();
     await measure();
@@ -301,7 +307,7 @@ test.describe('the solved dialog', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     const ratio = contrast(
       await rgbOf(page.locator('.mat-mdc-dialog-surface'), 'backgroundColor'),
-      await rgbOf(page.locator('app-play-page'), 'backgroundColor'),
+      await rgbOf(page.locator('app-play-page:not([inert])'), 'backgroundColor'),
     );
     expect(ratio).toBeGreaterThanOrEqual(1.25);
     const { violations } = await new AxeBuilder({ page }).analyze();

@@ -1,6 +1,6 @@
 import { Browser, Page, devices, expect, test } from '@playwright/test';
 import { discPng, notAPicture, subjectJpeg } from '../testing/pictures.mjs';
-import { BoardPointer, playAnswer, waitForBoard } from '../testing/board_helpers';
+import { BoardPointer, playAnswer, waitForBoard, livePage } from '../testing/board_helpers';
 import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 // Runs on the phone against the build with an image-search key (the fake
@@ -50,7 +50,7 @@ async function sawOfflineNotice(page: Page) {
 async function solveStored(page: Page, key: string) {
   await waitForBoard(page);
   // The picture comes after the board's first frame; taps before the page has settled can be lost.
-  await expect(page.locator('app-board .overlay img')).toBeVisible();
+  await expect(livePage(page).locator('app-board .overlay img')).toBeVisible();
   await playAnswer(page, new BoardPointer(page, true), await storedAnswer(page, key));
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
@@ -181,8 +181,8 @@ test.describe("the player's own pictures", () => {
       const dialog = await solveStored(page, key);
       await expect(dialog.getByRole('img', { name: "The puzzle's picture" })).toBeVisible();
       await page.goto('/search');
-      await expect(page.locator('app-previous-puzzles .caption')).toHaveText([name]);
-      await expect(page.locator('app-previous-puzzles img')).toBeVisible();
+      await expect(livePage(page).locator('app-previous-puzzles .caption')).toHaveText([name]);
+      await expect(livePage(page).locator('app-previous-puzzles img')).toBeVisible();
     });
   }
 

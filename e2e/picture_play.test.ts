@@ -6,6 +6,7 @@ import {
   rowLines,
   solve,
   waitForBoard,
+  livePage,
 } from '../testing/board_helpers';
 import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
@@ -65,7 +66,7 @@ test.describe('playing a picture puzzle', () => {
     test.slow();
     await createPuzzle(page, 'cat');
     await expect(page.getByTestId('play-level')).toHaveCount(0);
-    await expect(page.locator('app-board .overlay img')).toBeVisible();
+    await expect(livePage(page).locator('app-board .overlay img')).toBeVisible();
     // The page takes its colours from the red picture instead of the theme's purple.
     await expect
       .poll(() => primaryOf(page, 'app-play-page'))
@@ -146,7 +147,7 @@ test.describe('playing a picture puzzle', () => {
     await expect(page).toHaveURL(/\/play\?query=red%20car$/);
     await waitForBoard(page);
     expect(await readClues(page)).toEqual(clues);
-    await expect(page.locator('app-board .overlay img')).toBeVisible();
+    await expect(livePage(page).locator('app-board .overlay img')).toBeVisible();
     await page.context().setOffline(false);
   });
 
@@ -186,7 +187,7 @@ test.describe('playing a picture puzzle', () => {
     expect(await readClues(page)).toEqual(clues);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await pictureRead;
-    await expect(page.locator('app-board .overlay')).toHaveCount(0);
+    await expect(livePage(page).locator('app-board .overlay')).toHaveCount(0);
     expect(await primaryOf(page, 'app-play-page')).toBe(await primaryOf(page, 'html'));
   });
 

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { livePage } from '../testing/board_helpers';
 import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 
 const imageSearch = `http://127.0.0.1:${fakeImageSearchPort}/`;
@@ -38,7 +39,7 @@ function storedFiles(page: Page): Promise<string[]> {
 
 const prompt = (page: Page) => page.getByRole('textbox', { name: 'Prompt' });
 const createButton = (page: Page) => page.getByRole('button', { name: 'Create' });
-const captions = (page: Page) => page.locator('app-previous-puzzles .caption');
+const captions = (page: Page) => livePage(page).locator('app-previous-puzzles .caption');
 
 async function create(page: Page, word: string) {
   await prompt(page).fill(word);
@@ -67,10 +68,10 @@ test.describe('picture puzzles', () => {
     await expect(page).toHaveURL(/\/play\?query=bird$/);
     await page.goBack();
     await expect(captions(page)).toHaveText(['Apple', 'bird', 'cat']);
-    await expect(page.locator('app-previous-puzzles img')).toHaveCount(3);
-    const box = await page.locator('app-previous-puzzles').boundingBox();
+    await expect(livePage(page).locator('app-previous-puzzles img')).toHaveCount(3);
+    const box = await livePage(page).locator('app-previous-puzzles').boundingBox();
     expect(box?.height).toBe(164);
-    const item = await page.locator('app-previous-puzzles li').first().boundingBox();
+    const item = await livePage(page).locator('app-previous-puzzles li').first().boundingBox();
     expect(item?.width).toBe(132);
     await page.screenshot({ path: testInfo.outputPath('search_page.png'), animations: 'disabled' });
   });

@@ -9,6 +9,7 @@ import {
   solutionRuns,
   solve,
   waitForBoard,
+  livePage,
 } from '../testing/board_helpers';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
@@ -68,33 +69,35 @@ test.describe('undo, redo and kept progress', () => {
     ]);
   });
 
-  test('a drag on the board while its page still fades in marks its cells', async ({
+  test('a drag on the board while the title page still fades out marks its cells', async ({
     page,
     isMobile,
   }) => {
     test.skip(!isMobile, 'touch');
     await page.goto('/');
-    // A long page transition, so the drag surely falls within it.
-    await page.addStyleTag({
-      content:
-        '::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) { animation-duration: 20s !important; }',
-    });
-    const transitionPlays = () =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')),
-      );
+    await slowAnimations(page);
     await page.getByRole('button', { name: 'Play levels' }).click();
     await waitForBoard(page);
-    expect(await transitionPlays()).toBe(true);
+    expect(await pageLeaving(page)).toBe(true);
     await new BoardPointer(page, true).drag([
       await cellCentre(page, 0, 4),
       await cellCentre(page, 1, 4),
       await cellCentre(page, 2, 4),
     ]);
     await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
-    expect(await transitionPlays()).toBe(true);
+    expect(await pageLeaving(page)).toBe(true);
+  });
+
+  test('a press on the title page while the settings page still shrinks away opens its page', async ({
+    page,
+  }) => {
+    await page.goto('/settings');
+    await slowAnimations(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Play levels' }).click();
+    expect(await pageLeaving(page)).toBe(true);
+    await waitForBoard(page);
+    await expect(page).toHaveURL(/\/play\?level=1$/);
   });
 
   test('marks come back after a reload and are gone after "Restart level"', async ({
@@ -166,8 +169,8 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   }
   await page.keyboard.press('Tab');
   await expect(board).toBeFocused();
-  await expect(page.locator('app-board .cursor')).toBeVisible();
-  const live = page.locator('app-board [aria-live]');
+  await expect(livePage(page).locator('app-board .cursor')).toBeVisible();
+  const live = livePage(page).locator('app-board [aria-live]');
   const grid = solve(await readClues(page));
   const cursor = { x: 0, y: 0 };
   const moveTo = async (x: number, y: number) => {
@@ -216,3 +219,14 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
     (await rowLines(page).allTextContents()).every((line) => line.includes('; correct;')),
   ).toBe(true);
 });
+
+/** Page transitions ten times slower (3 s), so that what follows surely falls within one. */
+async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
+/** Whether a page that went is still on screen, fading or shrinking away. */
+const pageLeaving = (page: Page) =>
+  page.evaluate(() => document.querySelector('app-root > [inert]') !== null);

@@ -1,11 +1,12 @@
 import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
+import { livePage } from '../testing/board_helpers';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { squareNgb, storePuzzleFiles } from '../testing/stored_files.mjs';
 
-const board = (page: Page) => page.locator('app-board canvas').first();
-const captions = (page: Page) => page.locator('app-previous-puzzles .caption');
+const board = (page: Page) => livePage(page).locator('app-board canvas').first();
+const captions = (page: Page) => livePage(page).locator('app-previous-puzzles .caption');
 
 test.describe('a full store', () => {
   let profile: string;

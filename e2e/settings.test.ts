@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { livePage } from '../testing/board_helpers';
 import { Page, expect, test } from '@playwright/test';
 
 const fontOf = (page: Page, selector: string) =>
@@ -99,7 +100,7 @@ test.describe('settings page', () => {
 
   test('five taps on the icon make it beat; four do not', async ({ page }) => {
     await page.goto('/settings');
-    const icon = page.locator('app-animated-app-icon img');
+    const icon = livePage(page).locator('app-animated-app-icon img');
     await icon.scrollIntoViewIfNeeded();
     const running = () =>
       icon.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
@@ -120,9 +121,9 @@ test.describe('settings page', () => {
   }) => {
     await page.goto('/settings');
     await expect(page.getByTestId('about-row')).toBeVisible();
-    await expect(page.locator('app-banner-ad')).toHaveCount(0);
+    await expect(livePage(page).locator('app-banner-ad')).toHaveCount(0);
     await expect(page.getByText('Configure ads consent')).toHaveCount(0);
-    const list = await page.locator('main.list').boundingBox();
+    const list = await livePage(page).locator('main.list').boundingBox();
     const viewport = page.viewportSize()!;
     expect(list!.width).toBeCloseTo(Math.min(600, viewport.width), 0);
     expect(list!.x).toBeCloseTo((viewport.width - list!.width) / 2, 0);
@@ -140,7 +141,7 @@ test.describe('settings page', () => {
   }, info) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/settings');
-    await expect(page.locator('app-animated-app-icon img')).toBeVisible();
+    await expect(livePage(page).locator('app-animated-app-icon img')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({
       path: info.outputPath('settings-light.png'),
@@ -169,7 +170,7 @@ test.describe('settings page', () => {
 
   test('the settings page and its about box pass the accessibility checks', async ({ page }) => {
     await page.goto('/settings');
-    await expect(page.locator('app-animated-app-icon img')).toBeVisible();
+    await expect(livePage(page).locator('app-animated-app-icon img')).toBeVisible();
     // Contrast is only meaningful once fades have ended; the icon's endless spin stays.
     const transitionsSettled = () =>
       expect

@@ -1,4 +1,10 @@
-import { CDPSession, Page, expect } from '@playwright/test';
+import { CDPSession, Locator, Page, expect } from '@playwright/test';
+
+/**
+ * The page on screen, without one that is still fading or shrinking away after a
+ * navigation (it stays in the document, inert, for its 300 ms).
+ */
+export const livePage = (page: Page): Locator => page.locator('app-root > :not([inert])');
 
 export interface Clues {
   readonly columns: number[][];
@@ -13,7 +19,7 @@ const parseClue = (text: string) => {
 
 /** The clues as the board's accessible description gives them. */
 export async function readClues(page: Page): Promise<Clues> {
-  const board = page.locator('app-board');
+  const board = livePage(page).locator('app-board');
   const columns = await board
     .getByRole('list', { name: 'Column clues' })
     .getByRole('listitem')
@@ -27,13 +33,16 @@ export async function readClues(page: Page): Promise<Clues> {
 
 /** The accessible line of each row: clue, status and marks. */
 export const rowLines = (page: Page) =>
-  page.locator('app-board').getByRole('list', { name: 'Row clues' }).getByRole('listitem');
+  livePage(page)
+    .locator('app-board')
+    .getByRole('list', { name: 'Row clues' })
+    .getByRole('listitem');
 
 /** The grid as the board element shows it now: cell (0, 0)'s top-left corner on the page, a cell's side and the clue text size, in CSS px. */
 export async function boardGeometry(
   page: Page,
 ): Promise<{ left: number; top: number; cell: number; clue: number }> {
-  const board = page.locator('app-board');
+  const board = livePage(page).locator('app-board');
   const box = (await board.boundingBox())!;
   const data = await board.evaluate((el: HTMLElement) => ({ ...el.dataset }));
   return {
@@ -263,6 +272,6 @@ export async function openLevel(page: Page, level: number) {
 
 /** The board is drawn and its accessible description written. */
 export async function waitForBoard(page: Page) {
-  await expect(page.locator('app-board[data-painted]')).toBeVisible();
+  await expect(livePage(page).locator('app-board[data-painted]')).toBeVisible();
   await expect(rowLines(page)).not.toHaveCount(0);
 }

@@ -472,16 +472,6 @@ export class Board implements OnInit, BoardControls {
       this._host.setPointerCapture?.(e.pointerId);
       input.pointerDown(e);
     };
-    // While a page transition plays, the browser hits its picture of the pages instead of the
-    // page, and a press on the board reaches the document: taken here, it marks as it would
-    // once the transition is over (the new page is laid out where it shows).
-    const pressDuringTransition = (e: PointerEvent) => {
-      if (e.target !== document.documentElement) return;
-      const box = this._host.getBoundingClientRect();
-      const { clientX: x, clientY: y } = e;
-      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) press(e);
-    };
-    document.addEventListener('pointerdown', pressDuringTransition, { passive: false });
     const listeners: [string, (event: never) => void][] = [
       ['pointerdown', press],
       ['pointermove', (e: PointerEvent) => input.pointerMove(e)],
@@ -507,7 +497,6 @@ export class Board implements OnInit, BoardControls {
     document.addEventListener('keydown', shortcuts);
     this._stopObservers = () => {
       document.removeEventListener('keydown', shortcuts);
-      document.removeEventListener('pointerdown', pressDuringTransition);
       resize.disconnect();
       dark.removeEventListener('change', recolor);
       document.fonts?.removeEventListener('loadingdone', recolor);

@@ -12,7 +12,7 @@ import {
   provideClientHydration,
   withNoHttpTransferCache,
 } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter, withViewTransitions } from '@angular/router';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
@@ -29,7 +29,7 @@ export const sharedConfig: ApplicationConfig = {
     // The title page arrives written at build time; the app takes over its elements instead of
     // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
     provideClientHydration(withNoHttpTransferCache()),
-    provideRouter(routes, withViewTransitions({ skipInitialTransition: true })),
+    provideRouter(routes),
     // A component's styles stay in the document once added (they are scoped to its elements): the
     // title page creates the next pages' controls ahead, and adding their styles again as a page
     // opened made the browser restyle the whole document on the way.

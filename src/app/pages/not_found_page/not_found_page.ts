@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
+import { PageTransition } from '../page_transitions';
 
 /** Shown for any path that matches no route, such as a hand-written address. */
 @Component({
   selector: 'app-not-found-page',
+  hostDirectives: [PageTransition],
   imports: [MatButton],
   template: `
     <main class="message">

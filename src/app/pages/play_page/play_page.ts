@@ -44,6 +44,7 @@ import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialo
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
+import { PageTransition } from '../page_transitions';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -51,6 +52,7 @@ const spinnerDelayMs = 300;
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
   selector: 'app-play-page',
+  hostDirectives: [PageTransition],
   imports: [
     Board,
     Toolbar,

@@ -27,12 +27,14 @@ import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token'
 import { STORAGE_PERSISTENCE } from '../../platform/storage_persistence_token';
 import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
+import { PageTransition } from '../page_transitions';
 
 const wordKey = 'searchWord';
 
 /** Where the player creates a picture puzzle from a word. */
 @Component({
   selector: 'app-search-page',
+  hostDirectives: [PageTransition],
   imports: [
     ReactiveFormsModule,
     MatToolbar,

@@ -17,10 +17,12 @@ import { notifierSignal } from '../../util/notifier_signal';
 import { prepareComponents } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
+import { PageTransition } from '../page_transitions';
 
 /** The player's settings: the font, the ads consent form and the about box. */
 @Component({
   selector: 'app-settings-page',
+  hostDirectives: [PageTransition],
   imports: [
     MatToolbar,
     MatDivider,

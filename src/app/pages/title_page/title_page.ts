@@ -14,10 +14,12 @@ import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
 import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
+import { PageTransition } from '../page_transitions';
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
   selector: 'app-title-page',
+  hostDirectives: [PageTransition],
   imports: [MatButton],
   templateUrl: './title_page.html',
   styleUrl: './title_page.scss',

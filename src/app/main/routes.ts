@@ -5,13 +5,18 @@ import { TitlePage } from '../pages/title_page/title_page';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
- * A page's code, loaded on demand; for the run's first page only after a yield, as the app's
- * start has just held the main thread and taking up the page at once would prolong it.
+ * A page's code, loaded on demand. For the run's first page, the load waits for a yield, as
+ * the app's start has just held the main thread, and the page's creation waits for another, so
+ * that running its code and building the page are two tasks rather than one long one.
  */
 const onDemand =
   <T>(load: () => Promise<T>) =>
   (): Promise<T> =>
-    inject(Router).navigated ? load() : yieldToMain().then(load);
+    inject(Router).navigated
+      ? load()
+      : yieldToMain()
+          .then(load)
+          .then((page) => yieldToMain().then(() => page));
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },

@@ -5,9 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { median } from './stats.mjs';
 
 /**
- * JavaScript (gzip) the title page transfers: what it needs to show itself, and
- * everything until the network is idle, which adds the other pages' code that
- * it fetches ahead while idle.
+ * JavaScript (gzip) the title page transfers: what it loads before its document is
+ * parsed and its scripts have run (the page itself comes written in the document), and
+ * everything until the network is idle, which adds the other pages' code that it
+ * fetches ahead while idle.
  */
 async function titleJsGzipKb(ctx) {
   const page = await ctx.newPhonePage();
@@ -23,9 +24,11 @@ async function titleJsGzipKb(ctx) {
       ),
     );
   });
+  // Counted until the document's scripts have run; the code fetched ahead once it is idle may
+  // already arrive before the heading is seen, and is counted with the rest.
+  page.once('domcontentloaded', () => (shown = true));
   await page.goto('/', { waitUntil: 'load' });
   await page.getByRole('heading', { name: 'Tilvane' }).waitFor();
-  shown = true;
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(scripts);
   await page.context().close();

@@ -76,7 +76,10 @@ export class PageTransitions {
       ],
       container,
     );
-    void grow.finished.catch(() => undefined).then(() => page.style.removeProperty('z-index'));
+    // A page that already goes again keeps the place its leaving gave it.
+    void grow.finished
+      .catch(() => undefined)
+      .then(() => page.inert || page.style.removeProperty('z-index'));
   }
 
   leaving(page: HTMLElement, done: () => void): void {
@@ -98,14 +101,18 @@ export class PageTransitions {
     // Only a picture now: no press reaches it and assistive technology no longer reads it.
     page.inert = true;
     page.setAttribute('aria-hidden', 'true');
+    // From where a transition still under way has brought the page (it may have been growing).
+    const style = getComputedStyle(page);
+    const now = {
+      clipPath: style.clipPath === 'none' ? 'inset(0)' : style.clipPath,
+      opacity: style.opacity,
+    };
+    for (const running of page.getAnimations()) running.cancel();
     const keyframes: Keyframe[] = !button
-      ? [{ opacity: 1 }, { opacity: 0 }]
+      ? [{ opacity: now.opacity }, { opacity: 0 }]
       : this._kind === 'open'
         ? [{}, {}]
-        : [
-            { clipPath: 'inset(0)', opacity: 1 },
-            { clipPath: insetOf(button, page), opacity: 0 },
-          ];
+        : [now, { clipPath: insetOf(button, page), opacity: 0 }];
     page.animate(keyframes, button ? container : fade).finished.then(done, done);
   }
 

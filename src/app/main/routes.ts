@@ -6,8 +6,10 @@ import { yieldToMain } from '../util/yield_to_main';
 
 /**
  * A page's code, loaded on demand. For the run's first page, the load waits for a yield, as
- * the app's start has just held the main thread, and the page's creation waits for another, so
- * that running its code and building the page are two tasks rather than one long one.
+ * the app's start has just held the main thread, and the page's creation waits for a timer, so
+ * that running its code and building the page are two tasks rather than one long one. A timer
+ * rather than a yield: the page built in a yield's continuation painted its header alone first
+ * and built its board in long tasks after that paint.
  */
 const onDemand =
   <T>(load: () => Promise<T>) =>
@@ -16,7 +18,7 @@ const onDemand =
       ? load()
       : yieldToMain()
           .then(load)
-          .then((page) => yieldToMain().then(() => page));
+          .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },

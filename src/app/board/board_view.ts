@@ -279,6 +279,8 @@ export class Board implements OnInit, BoardControls {
   private _progress?: ProgressKeeper;
   private readonly _progressStore = inject(PROGRESS_STORE);
   private _solved = false;
+  private _destroyed = false;
+  private _painted = false;
 
   private readonly _canUndo = signal(false);
   private readonly _canRedo = signal(false);
@@ -311,14 +313,13 @@ export class Board implements OnInit, BoardControls {
       this.scheme();
       if (this._grid) this._readColors();
     });
-    let destroyed = false;
-    destroyRef.onDestroy(() => (destroyed = true));
+    destroyRef.onDestroy(() => (this._destroyed = true));
     const created = performance.now();
     afterNextRender(() => {
       const { width, height } = this._state;
       const small = width * height < firstDrawOwnTask.cells;
-      if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._start();
-      else void yieldToMain().then(() => destroyed || this._start());
+      if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._start(true);
+      else void yieldToMain().then(() => this._destroyed || this._start(false));
     });
     // A picture that arrives after the first layout is placed at once.
     afterRenderEffect(() => {
@@ -452,7 +453,12 @@ export class Board implements OnInit, BoardControls {
     this.solved.emit(this._state.hintsUsed);
   }
 
-  private _start(): void {
+  /**
+   * Sets the board up and draws it: at once when started within the page's render, so
+   * the board shows with the page; otherwise in a task of its own after the set-up, so
+   * that a large board's set-up and first drawing are two shorter tasks, not one long one.
+   */
+  private _start(drawNow: boolean): void {
     const canvas = this._canvas().nativeElement;
     this._grid = new BoardGrid(this._state, canvas, this._mosaic().nativeElement, () =>
       this._requestFrame(),
@@ -503,9 +509,8 @@ export class Board implements OnInit, BoardControls {
       for (const [type, listener] of listeners)
         this._host.removeEventListener(type, listener as EventListener);
     };
-    // The first frame is drawn at once, so the board shows with the page.
-    this._paint();
-    this._host.dataset['painted'] = 'true';
+    if (drawNow) this._paint();
+    else void yieldToMain().then(() => this._destroyed || this._paint());
     // Large boards start their worker now, so it has solved the lines by the first hint.
     const solved = () => this._solved;
     this._hints = new BoardHints(this._state, hintSourceFor(hintPuzzleOf(this.answer())), {
@@ -700,6 +705,10 @@ export class Board implements OnInit, BoardControls {
   }
 
   private _paint(): void {
-    if (this._grid?.paint(performance.now())) this._requestFrame();
+    if (!this._grid) return;
+    if (this._grid.paint(performance.now())) this._requestFrame();
+    // For tests and benchmarks: the canvas holds the board.
+    if (!this._painted) this._host.dataset['painted'] = 'true';
+    this._painted = true;
   }
 }

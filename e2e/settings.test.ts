@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { livePage } from '../testing/board_helpers';
 import { Page, expect, test } from '@playwright/test';
 
+/** The font of the first element matching `selector` on the page on screen. */
 const fontOf = (page: Page, selector: string) =>
-  page
+  livePage(page)
     .locator(selector)
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
@@ -33,7 +34,7 @@ test.describe('settings page', () => {
       .toBe('true');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
-    expect(await fontOf(page, 'app-title-page h1')).toMatch(/^"?Atkinson Hyperlegible/);
+    expect(await fontOf(page, 'h1')).toMatch(/^"?Atkinson Hyperlegible/);
 
     // The switch inverts it once, not twice through the row around it.
     await openSettings(page);
@@ -45,7 +46,7 @@ test.describe('settings page', () => {
       .toBe('false');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
-    expect(await fontOf(page, 'app-title-page h1')).toMatch(/^"?Righteous/);
+    expect(await fontOf(page, 'h1')).toMatch(/^"?Righteous/);
   });
 
   test('a tap on the empty margin of the font row changes nothing', async ({ page }) => {

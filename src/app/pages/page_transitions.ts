@@ -33,7 +33,7 @@ export function pageTransitionKind(from: string | undefined, to: string): PageTr
   return 'fade';
 }
 
-export const pageTransitionMs = 300;
+const pageTransitionMs = 300;
 const fade: KeyframeAnimationOptions = { duration: pageTransitionMs, easing: 'linear' };
 const container: KeyframeAnimationOptions = {
   duration: pageTransitionMs,

@@ -474,12 +474,14 @@ export class Board implements OnInit, BoardControls {
     document.fonts?.addEventListener('loadingdone', recolor);
     // Plain listeners: input only changes the state and the canvas, so no change detection runs per move.
     const input = this._input;
-    const press = (e: PointerEvent) => {
-      this._host.setPointerCapture?.(e.pointerId);
-      input.pointerDown(e);
-    };
     const listeners: [string, (event: never) => void][] = [
-      ['pointerdown', press],
+      [
+        'pointerdown',
+        (e: PointerEvent) => {
+          this._host.setPointerCapture?.(e.pointerId);
+          input.pointerDown(e);
+        },
+      ],
       ['pointermove', (e: PointerEvent) => input.pointerMove(e)],
       ['pointerup', (e: PointerEvent) => input.pointerEnd(e)],
       ['pointercancel', (e: PointerEvent) => input.pointerEnd(e)],

@@ -51,6 +51,8 @@ export class PageTransitions {
   private _kind: PageTransitionKind = 'none';
   /** The container of an `open` or `close`: the page's path. */
   private _containerPath = '';
+  /** Pages still growing out of their button. */
+  private readonly _growing = new WeakSet<Element>();
 
   constructor() {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
@@ -69,6 +71,7 @@ export class PageTransitions {
     if (!button) return;
     // Over the title page, which stays beneath until the page has grown.
     page.style.zIndex = '1';
+    this._growing.add(page);
     const grow = page.animate(
       [
         { clipPath: insetOf(button, page), opacity: 0 },
@@ -76,10 +79,13 @@ export class PageTransitions {
       ],
       container,
     );
-    // A page that already goes again keeps the place its leaving gave it.
     void grow.finished
       .catch(() => undefined)
-      .then(() => page.inert || page.style.removeProperty('z-index'));
+      .then(() => {
+        this._growing.delete(page);
+        // A page that already goes again keeps the place its leaving gave it.
+        if (!page.inert) page.style.removeProperty('z-index');
+      });
   }
 
   leaving(page: HTMLElement, done: () => void): void {
@@ -101,13 +107,13 @@ export class PageTransitions {
     // Only a picture now: no press reaches it and assistive technology no longer reads it.
     page.inert = true;
     page.setAttribute('aria-hidden', 'true');
-    // From where a transition still under way has brought the page (it may have been growing).
-    const style = getComputedStyle(page);
-    const now = {
-      clipPath: style.clipPath === 'none' ? 'inset(0)' : style.clipPath,
-      opacity: style.opacity,
-    };
-    for (const running of page.getAnimations()) running.cancel();
+    // A page still growing shrinks back from where it has got to.
+    let now: { clipPath: string; opacity: string | number } = { clipPath: 'inset(0)', opacity: 1 };
+    if (this._growing.has(page)) {
+      const { clipPath, opacity } = getComputedStyle(page);
+      now = { clipPath, opacity };
+      for (const running of page.getAnimations()) running.cancel();
+    }
     const keyframes: Keyframe[] = !button
       ? [{ opacity: now.opacity }, { opacity: 0 }]
       : this._kind === 'open'

@@ -11,10 +11,11 @@ export interface Clues {
   readonly rows: number[][];
 }
 
+/** A line's clue from its accessible text; "0" is a line without runs. */
 const parseClue = (text: string) => {
-  const match = /: clue ([\d ]+|none);/.exec(text);
+  const match = /: clue ([\d ]+);/.exec(text);
   if (!match) throw new Error(`not a clue line: ${text}`);
-  return match[1] === 'none' ? [] : match[1].split(' ').map(Number);
+  return match[1] === '0' ? [] : match[1].split(' ').map(Number);
 };
 
 /** The clues as the board's accessible description gives them. */

@@ -138,27 +138,27 @@ export class BoardWidgetState implements MoveBoard {
     return (this._changes ??= new ChangeList(this.width, this.height));
   }
 
+  /** The board box; the view sets the one it is laid out with, whose clue text fits its room. */
   get geometry(): BoardGeometry {
-    return (this._geometry ??= new BoardGeometry(
-      this.width,
-      this.height,
-      BoardWidgetState.getColumnLabelsHeight(this.answer),
-      BoardWidgetState.getRowLabelsWidth(this.answer),
-    ));
+    return (this._geometry ??= new BoardGeometry(this.answer.rows, this.answer.columns));
+  }
+
+  set geometry(geometry: BoardGeometry) {
+    this._geometry = geometry;
   }
 
   private get _playerClues(): PlayerClues {
     return (this._clues ??= new PlayerClues(this.board, this.answer));
   }
 
-  /** H, the height of the column-clue strip. */
-  static getColumnLabelsHeight(answer: BoardLabels): number {
-    return columnLabelsHeight(answer.columns);
+  /** H, the height of the column-clue strip, for clue text of `clueText` units. */
+  static getColumnLabelsHeight(answer: BoardLabels, clueText?: number): number {
+    return columnLabelsHeight(answer.columns, clueText);
   }
 
   /** W, the width of the row-clue column: the longest row clue on one line. */
-  static getRowLabelsWidth(answer: BoardLabels): number {
-    return rowLabelsWidth(answer.rows);
+  static getRowLabelsWidth(answer: BoardLabels, clueText?: number): number {
+    return rowLabelsWidth(answer.rows, clueText);
   }
 
   /** The prefill first, then the solved check: a board solved by its prefill is not reported. */

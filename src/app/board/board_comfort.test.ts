@@ -410,7 +410,7 @@ describe('announcements', () => {
       'row 1, column 1, filled; row 2, incomplete; column 1, correct',
     );
     expect(cellAnnouncement(state, 1, 1)).toBe(
-      'row 2, column 2, empty; row none, correct; column 1, incomplete',
+      'row 2, column 2, empty; row 0, correct; column 1, incomplete',
     );
     expect(tracker.changes()).toEqual(['column 1 now correct']);
     expect(tracker.changes()).toEqual([]);

@@ -2,12 +2,13 @@ import { BoardLabelStatus } from './board_labels';
 import { BoardWidgetState } from './board';
 import {
   BoardViewport,
+  PinnedBands,
   Rect,
   cellSize,
   clueBottomGap,
   clueLineHeight,
+  clueNumbers,
   clueSidePad,
-  clueTextSize,
   rowClueCentres,
 } from './board_layout';
 import { CellPalette, cellPalette } from './cell_palette';
@@ -21,25 +22,22 @@ export interface BoardColors {
   readonly onSurface: string;
   /** The page under the board, and the bands of pinned clues. */
   readonly surface: string;
-  /** The guide lines. */
-  readonly outline: string;
   readonly fontFamily: string;
 }
 
 export const clueFadeMs = 500;
-/** Free units around a tile inside its cell. */
-const tileInset = 5;
 /** Text smaller than this many device pixels cannot be read and is not drawn. */
 const minTextPx = 4;
-/** Below this many device pixels per tile the corners are not rounded. */
-const minRoundedPx = 12;
-/** Below this many device pixels per tile each cell is one pixel of a scaled-up mosaic. */
+/** Below this many device pixels per cell each cell is one pixel of a scaled-up mosaic. */
 const minVectorPx = 8;
 /** A guide line every this many cells, across the whole grid in both directions. */
 export const guideEvery = 5;
-/** The guide line's width in units, and at least in device pixels. */
-const guideWidth = 4;
-const minGuidePx = 1.5;
+/** The width of the lines between cells in units, and at least in device pixels. */
+const lineWidth = 2;
+const minLinePx = 1;
+/** The guide lines and the frame around the cells. */
+const guideWidth = 5;
+const minGuidePx = 2;
 /** How far, in CSS px, the clues of a cut band fade out towards its edge. */
 const fadePx = 24;
 /** Over a mosaic, guide lines are drawn once five cells span this many device pixels. */
@@ -195,11 +193,12 @@ export class BoardGrid {
         number,
         number,
       ];
-    // A cross is under a pixel at these sizes; its cell shows in its tone alone.
+    // A cross is under a pixel at these sizes: its cell shows a tint of the ×.
+    const [empty, mark] = [rgba(palette[TileState.empty]), rgba(palette.mark)];
     this._mosaicPixels = [
-      rgba(palette[TileState.empty]),
+      empty,
       rgba(palette[TileState.selected]),
-      rgba(palette[TileState.crossed]),
+      empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) as typeof empty,
     ];
     this._mosaicFresh = false;
     this.invalidate();
@@ -272,33 +271,37 @@ export class BoardGrid {
   ): void {
     const { geometry, board } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const palette = this._palette!;
     if (this._mosaicShown) {
       if (!this._mosaicFresh) this._fillMosaic(0, 0, this._state.width, this._state.height);
       this._mosaicFresh = true;
-      // Over the mosaic too, once five cells make a readable block.
-      if (guideEvery * cellSize * k >= minGuideBlockPx)
-        this._paintGuides(ctx, k, colors, x0, x1, y0, y1);
+      // Over the mosaic too, once five cells make a readable block; the frame always.
+      this._paintLines(ctx, k, x0, x1, y0, y1, guideEvery * cellSize * k >= minGuideBlockPx);
     } else {
-      const batches = this._batches(k);
-      if (batches[0].rounded) {
-        for (let y = y0; y < y1; y++) {
-          const row = board.row(y);
-          for (let x = x0; x < x1; x++) {
-            const slot = geometry.cellRect(x, y);
-            batches[row[x]].add(
-              slot.left + tileInset,
-              slot.top + tileInset,
-              cellSize - 2 * tileInset,
-            );
-          }
+      // The empty tone under all, then each row's runs of filled cells as one rectangle, the ×
+      // of crossed cells, and the lines over them: a fresh board is a few fills, not one per cell.
+      const from = geometry.cellRect(x0, y0);
+      ctx.fillStyle = palette[TileState.empty];
+      ctx.fillRect(from.left, from.top, cellSize * (x1 - x0), cellSize * (y1 - y0));
+      const batch = new TileBatch();
+      for (let y = y0; y < y1; y++) {
+        const row = board.row(y);
+        const top = geometry.cellRect(x0, y).top;
+        for (let start = x0, x = x0 + 1; x <= x1; x++) {
+          if (x < x1 && row[x] === row[start]) continue;
+          const left = geometry.cellRect(start, y).left;
+          if (row[start] === TileState.selected) batch.addRun(left, top, x - start, cellSize);
+          else if (row[start] === TileState.crossed)
+            for (let i = start; i < x; i++)
+              batch.addCross(left + cellSize * (i - start), top, cellSize);
+          start = x;
         }
-        for (const batch of batches) batch.paint(ctx, this._palette!);
-      } else {
-        this._paintTileRuns(ctx, batches, colors, x0, x1, y0, y1);
       }
-      this._paintGuides(ctx, k, colors, x0, x1, y0, y1);
+      batch.paint(ctx, palette);
+      this._paintLines(ctx, k, x0, x1, y0, y1, true);
     }
-    if (!clues || clueTextSize * k < minTextPx) return;
+    const text = geometry.clueText;
+    if (!clues || text * k < minTextPx) return;
     if (visible.top < geometry.stripHeight)
       for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, x, colors, now);
     if (visible.left < geometry.columnWidth)
@@ -315,34 +318,34 @@ export class BoardGrid {
   ): void {
     const { geometry, board, width } = this._state;
     const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const palette = this._palette!;
     if (this._mosaicShown) {
       this._paintDirtyMosaic();
     } else {
       // Cells drawn as shapes leave the mosaic behind.
       if (this._dirtyCells.length > 0) this._mosaicFresh = false;
-      const batches = this._batches(k);
+      const batch = new TileBatch();
       const redrawn: number[] = [];
+      ctx.fillStyle = palette[TileState.empty];
       for (const index of this._dirtyCells) {
         const x = index % width;
         const y = (index - x) / width;
         if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
         const slot = geometry.cellRect(x, y);
-        ctx.clearRect(slot.left, slot.top, slot.width, slot.height);
-        batches[board.get(x, y)].add(
-          slot.left + tileInset,
-          slot.top + tileInset,
-          cellSize - 2 * tileInset,
-        );
+        ctx.fillRect(slot.left, slot.top, slot.width, slot.height);
+        const state = board.get(x, y);
+        if (state === TileState.selected) batch.addRun(slot.left, slot.top, 1, cellSize);
+        else if (state === TileState.crossed) batch.addCross(slot.left, slot.top, cellSize);
         redrawn.push(x, y);
       }
-      for (const batch of batches) batch.paint(ctx, this._palette!);
-      // The cleared slots took their share of the guide lines along their edges.
+      batch.paint(ctx, palette);
+      // The slots took their share of the lines along their edges.
       for (let i = 0; i < redrawn.length; i += 2) {
         const [x, y] = [redrawn[i], redrawn[i + 1]];
-        this._paintGuides(ctx, k, colors, x, x + 1, y, y + 1);
+        this._paintLines(ctx, k, x, x + 1, y, y + 1, true);
       }
     }
-    if (!clues || clueTextSize * k < minTextPx) return;
+    if (!clues || geometry.clueText * k < minTextPx) return;
     for (const x of this._dirtyColumns)
       if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
     for (const y of this._dirtyRows)
@@ -350,99 +353,65 @@ export class BoardGrid {
   }
 
   /**
-   * Square tiles of cells [x0, x1) × [y0, y1): each row's runs of like cells are
-   * filled as one rectangle each, and the gaps between neighbours in a run then
-   * covered in the page's colour, as strips down the rows where both sides are
-   * alike. A fresh board is a rectangle per row and a strip per column instead of
-   * a shape per cell, and looks the same: the software rasteriser took most of a
-   * large board's first frame over 11,000 small shapes, and a clearing would not
-   * be smoothed at the strips' edges as a fill is.
+   * The lines on the edges of cells [x0, x1) × [y0, y1): a thin outline between every two
+   * cells (with `cells`), then the guide lines every fifth cell and the frame round the grid.
    */
-  private _paintTileRuns(
-    ctx: CanvasRenderingContext2D,
-    batches: readonly TileBatch[],
-    colors: BoardColors,
-    x0: number,
-    x1: number,
-    y0: number,
-    y1: number,
-  ): void {
-    const { geometry, board } = this._state;
-    const size = cellSize - 2 * tileInset;
-    for (let y = y0; y < y1; y++) {
-      const row = board.row(y);
-      const top = geometry.cellRect(x0, y).top + tileInset;
-      for (let start = x0, x = x0 + 1; x <= x1; x++) {
-        if (x < x1 && row[x] === row[start]) continue;
-        const left = geometry.cellRect(start, y).left + tileInset;
-        batches[row[start]].addRun(left, top, size, x - start, cellSize);
-        start = x;
-      }
-    }
-    for (const batch of batches) batch.paint(ctx, this._palette!);
-    // The gap left of column x, down each stretch of rows where it lies inside a run.
-    ctx.fillStyle = colors.surface;
-    const gap = 2 * tileInset;
-    for (let x = x0 + 1; x < x1; x++) {
-      const gapLeft = geometry.cellRect(x, 0).left - tileInset;
-      for (let from = -1, y = y0; y <= y1; y++) {
-        const inside = y < y1 && board.get(x - 1, y) === board.get(x, y);
-        if (inside && from < 0) from = y;
-        if (inside || from < 0) continue;
-        const top = geometry.cellRect(x, from).top + tileInset;
-        ctx.fillRect(gapLeft, top, gap, cellSize * (y - from) - gap);
-        from = -1;
-      }
-    }
-  }
-
-  /** The guide lines on the edges of cells [x0, x1) × [y0, y1): every fifth line between cells, in both directions. */
-  private _paintGuides(
+  private _paintLines(
     ctx: CanvasRenderingContext2D,
     k: number,
-    colors: BoardColors,
     x0: number,
     x1: number,
     y0: number,
     y1: number,
+    cells: boolean,
   ): void {
     const { geometry, width, height } = this._state;
-    const line = Math.max(guideWidth, minGuidePx / k);
+    const palette = this._palette!;
     const grid = geometry.gridRect;
-    ctx.fillStyle = colors.outline;
-    const first = (from: number) => Math.ceil(Math.max(from, 1) / guideEvery) * guideEvery;
-    for (let i = first(x0); i <= x1 && i < width; i += guideEvery) {
-      ctx.fillRect(
-        grid.left + cellSize * i - line / 2,
-        grid.top + cellSize * y0,
-        line,
-        cellSize * (y1 - y0),
-      );
+    const draw = (line: number, guides: boolean) => {
+      for (let i = x0; i <= x1; i++) {
+        const guide = i % guideEvery === 0 || i === width;
+        if (guide !== guides) continue;
+        ctx.fillRect(
+          grid.left + cellSize * i - line / 2,
+          grid.top + cellSize * y0 - (guides ? line / 2 : 0),
+          line,
+          cellSize * (y1 - y0) + (guides ? line : 0),
+        );
+      }
+      for (let j = y0; j <= y1; j++) {
+        const guide = j % guideEvery === 0 || j === height;
+        if (guide !== guides) continue;
+        ctx.fillRect(
+          grid.left + cellSize * x0 - (guides ? line / 2 : 0),
+          grid.top + cellSize * j - line / 2,
+          cellSize * (x1 - x0) + (guides ? line : 0),
+          line,
+        );
+      }
+    };
+    if (cells) {
+      ctx.fillStyle = palette.line;
+      draw(Math.max(lineWidth, minLinePx / k), false);
     }
-    for (let j = first(y0); j <= y1 && j < height; j += guideEvery) {
-      ctx.fillRect(
-        grid.left + cellSize * x0,
-        grid.top + cellSize * j - line / 2,
-        cellSize * (x1 - x0),
-        line,
-      );
-    }
+    ctx.fillStyle = palette.guide;
+    draw(Math.max(guideWidth, minGuidePx / k), true);
   }
 
   /**
    * The bands of pinned clues, in view pixels: a band of the page's colour at
    * the left and at the top of the box, with the clues of the rows and columns
-   * in view, each beside its line, at the pinned text size.
+   * in view, each beside its line, at its band's text size.
    */
   private _paintBands(
     ctx: CanvasRenderingContext2D,
     viewport: BoardViewport,
-    bands: NonNullable<BoardViewport['pinnedBands']>,
+    bands: PinnedBands,
     colors: BoardColors,
     now: number,
   ): void {
     const { geometry, answer } = this._state;
-    const { rows, columns, unitPx } = bands;
+    const { rows, columns, rowText, columnText } = bands;
     const dpr = this._dpr;
     const box = viewport.areaRect;
     ctx.save();
@@ -457,8 +426,6 @@ export class BoardGrid {
     ctx.fillRect(rows.left, rows.top, rows.width, rows.height);
     ctx.fillRect(columns.left, columns.top, columns.width, columns.height);
     const { x0, x1, y0, y1 } = geometry.cellsIn(viewport.visibleContent);
-    const size = clueTextSize * unitPx;
-    const lineHeight = size * clueLineHeight;
     const columnsBottom = columns.top + columns.height;
     const rowsRight = rows.left + rows.width;
 
@@ -471,17 +438,15 @@ export class BoardGrid {
     });
     for (let y = y0; y < y1; y++) {
       const fade = this._rowFades[y];
-      if (!this._clueStyle(ctx, fade, colors, now, size)) continue;
+      if (!this._clueStyle(ctx, fade, colors, now, rowText)) continue;
       const centreY = viewport.toView({ x: 0, y: geometry.stripHeight + cellSize * (y + 0.5) }).y;
-      const runs = answer.rows[y];
       // Right-aligned against the cells, as in the clue column.
-      const right = rowsRight - clueSidePad * unitPx;
-      rowClueCentres(runs, 0).forEach((c, i) =>
-        ctx.fillText(String(runs[i]), right + c * unitPx, centreY),
+      const numbers = clueNumbers(answer.rows[y]);
+      rowClueCentres(numbers, rowsRight - clueSidePad * rowText, rowText).forEach((c, i) =>
+        ctx.fillText(String(numbers[i]), c, centreY),
       );
     }
-    if (rows.width < geometry.columnWidth * unitPx)
-      this._fadeEdge(ctx, colors, rows.left, 0, rows.left + fadePx, 0, rows);
+    if (bands.rowsCut) this._fadeEdge(ctx, colors, rows.left, 0, rows.left + fadePx, 0, rows);
     ctx.restore();
 
     ctx.save();
@@ -491,15 +456,16 @@ export class BoardGrid {
       width: box.left + box.width - rowsRight,
       height: columns.height,
     });
+    const lineHeight = columnText * clueLineHeight;
     for (let x = x0; x < x1; x++) {
       const fade = this._columnFades[x];
-      if (!this._clueStyle(ctx, fade, colors, now, size)) continue;
+      if (!this._clueStyle(ctx, fade, colors, now, columnText)) continue;
       const centreX = viewport.toView({ x: geometry.columnWidth + cellSize * (x + 0.5), y: 0 }).x;
-      const numbers = answer.columns[x];
-      const top = columnsBottom - clueBottomGap * unitPx - numbers.length * lineHeight;
+      const numbers = clueNumbers(answer.columns[x]);
+      const top = columnsBottom - clueBottomGap * columnText - numbers.length * lineHeight;
       numbers.forEach((n, i) => ctx.fillText(String(n), centreX, top + lineHeight * (i + 0.5)));
     }
-    if (columns.height < geometry.stripHeight * unitPx)
+    if (bands.columnsCut)
       this._fadeEdge(ctx, colors, 0, columns.top, 0, columns.top + fadePx, columns);
     ctx.restore();
     ctx.restore();
@@ -526,7 +492,7 @@ export class BoardGrid {
   }
 
   private _usesMosaic(k: number): boolean {
-    return (cellSize - 2 * tileInset) * k < minVectorPx;
+    return cellSize * k < minVectorPx;
   }
 
   /** Writes the cells of [x0, x1) × [y0, y1) into the mosaic. */
@@ -592,13 +558,6 @@ export class BoardGrid {
     this._fillMosaic(x0, y0, x1, y1);
   }
 
-  private _batches(k: number): TileBatch[] {
-    const rounded = (cellSize - 2 * tileInset) * k >= minRoundedPx;
-    return [TileState.empty, TileState.selected, TileState.crossed].map(
-      (state) => new TileBatch(state, rounded),
-    );
-  }
-
   private _clueColor(status: BoardLabelStatus, colors: BoardColors): string {
     if (status === BoardLabelStatus.correct) return colors.primary;
     return status === BoardLabelStatus.incorrect ? colors.error : colors.onSurface;
@@ -637,7 +596,7 @@ export class BoardGrid {
     ctx.beginPath();
     ctx.rect(area.left, area.top, area.width, area.height);
     ctx.clip();
-    this._clueStyle(ctx, fade, colors, now, clueTextSize);
+    this._clueStyle(ctx, fade, colors, now, this._state.geometry.clueText);
     return true;
   }
 
@@ -648,12 +607,14 @@ export class BoardGrid {
     now: number,
     clear = false,
   ): void {
-    const area = this._state.geometry.columnClueRect(x);
-    const numbers = this._state.answer.columns[x];
+    const { geometry, answer } = this._state;
+    const area = geometry.columnClueRect(x);
+    const numbers = clueNumbers(answer.columns[x]);
     if (!this._beginClue(ctx, area, this._columnFades[x], colors, now, clear)) return;
-    const line = clueTextSize * clueLineHeight;
+    const text = geometry.clueText;
+    const line = text * clueLineHeight;
     const centre = area.left + area.width / 2;
-    const top = area.top + area.height - clueBottomGap - numbers.length * line;
+    const top = area.top + area.height - clueBottomGap * text - numbers.length * line;
     numbers.forEach((n, i) => ctx.fillText(String(n), centre, top + line * (i + 0.5)));
     ctx.restore();
   }
@@ -666,12 +627,14 @@ export class BoardGrid {
     now: number,
     clear = false,
   ): void {
-    const area = this._state.geometry.rowClueRect(y);
+    const { geometry, answer } = this._state;
+    const area = geometry.rowClueRect(y);
     if (!this._beginClue(ctx, area, this._rowFades[y], colors, now, clear)) return;
-    const runs = this._state.answer.rows[y];
+    const numbers = clueNumbers(answer.rows[y]);
+    const text = geometry.clueText;
     const middle = area.top + area.height / 2;
-    rowClueCentres(runs, area.left + area.width - clueSidePad).forEach((c, i) =>
-      ctx.fillText(String(runs[i]), c, middle),
+    rowClueCentres(numbers, area.left + area.width - clueSidePad * text, text).forEach((c, i) =>
+      ctx.fillText(String(numbers[i]), c, middle),
     );
     ctx.restore();
   }

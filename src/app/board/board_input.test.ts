@@ -212,8 +212,8 @@ describe('BoardInput', () => {
     expect(input.highlight).toEqual({ cell: { x: 2, y: 1 }, count: 3 });
   });
 
-  it('marks nothing for a press that starts on the pinned clues of a zoomed board', () => {
-    const { state, input, viewport, cell, pointer } = setUp();
+  it('marks nothing for a press that starts on the pinned clues of a zoomed board: dragged, it pans the board', () => {
+    const { state, input, viewport, cell, pointer, host } = setUp();
     const middle = cell(2, 2);
     input.wheel({
       clientX: middle.x,
@@ -228,9 +228,15 @@ describe('BoardInput', () => {
     const bands = viewport.pinnedBands!;
     // Over the row band, at the height of a row of cells: the cells under it stay as they were.
     const y = cell(2, 3).y;
-    input.pointerDown(pointer(1, { x: bands.rows.left + 10 + 2, y }));
+    const start = { x: bands.rows.left + 10 + 2, y };
+    input.pointerDown(pointer(1, start));
+    const before = viewport.toView({ x: 0, y: 0 });
+    input.pointerMove(pointer(1, { x: start.x, y: start.y - 40 }));
     input.pointerMove(pointer(1, cell(4, 3)));
     input.pointerEnd({ pointerId: 1 });
     expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
+    // One finger along the band moved the board with it, 40 px up first.
+    expect(host.viewportChanged).toHaveBeenCalled();
+    expect(viewport.toView({ x: 0, y: 0 }).y).toBeLessThan(before.y);
   });
 });

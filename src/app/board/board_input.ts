@@ -102,6 +102,8 @@ export class BoardInput {
   private readonly _pointers = new Map<number, Point>();
   private _pinch?: Pinch;
   private _drag?: BoardHighlight;
+  /** A finger that came down on the pinned clues pans the board; where it was last. */
+  private _bandPan?: Point;
   /** The board element's place on the page while fingers are down. */
   private _gestureOrigin?: Point;
 
@@ -140,12 +142,13 @@ export class BoardInput {
     if (this._pointers.size === 1) {
       const at = this._local(event);
       this._state.onPointerDown(event.buttons);
-      // A press on the pinned clues is a press on the clues: it marks nothing.
-      this._state.onInteractionStart(
-        this._host.viewport!.onPinnedBand(at) ? outsideGrid : this._content(at),
-      );
+      // A press on the pinned clues marks nothing: dragged, it pans the board.
+      const onBand = this._host.viewport!.onPinnedBand(at);
+      this._bandPan = onBand ? at : undefined;
+      this._state.onInteractionStart(onBand ? outsideGrid : this._content(at));
       this._followDrag(at);
     } else {
+      this._bandPan = undefined;
       // A second finger cancels the drag and puts the grid back; the fingers now pan and zoom.
       this._state.onInteractionUpdate({
         focalPoint: this._content(this._midpoint()),
@@ -171,6 +174,12 @@ export class BoardInput {
       return;
     }
     const at = this._local(event);
+    if (this._bandPan) {
+      this._host.viewport!.panBy(at.x - this._bandPan.x, at.y - this._bandPan.y);
+      this._bandPan = at;
+      this._host.viewportChanged();
+      return;
+    }
     this._state.onInteractionUpdate({
       focalPoint: this._content(at),
       pointerCount: this._pointers.size,
@@ -186,6 +195,7 @@ export class BoardInput {
     else this._pinch = undefined;
     if (this._pointers.size === 0) {
       this._gestureOrigin = undefined;
+      this._bandPan = undefined;
       this._state.onPointerUp();
       this._state.onInteractionEnd();
       this._followDrag(undefined);

@@ -3,10 +3,9 @@
 export const cellSize = 100;
 /** Free space around the board box, in units, before scaling to fit. */
 export const boardMargin = 20;
+/** The clue text size the board's own proportions are given in; a fitted board sets its own (`clueText`). */
 export const clueTextSize = 20;
 export const clueLineHeight = 1.2;
-/** Units left free below the lowest column clue number. */
-export const clueBottomGap = 5;
 /** The zoom always allowed; boards with small cells may zoom further, to `fingerCellPx`. */
 export const maxZoom = 2.5;
 export const minZoom = 1;
@@ -14,14 +13,38 @@ export const minZoom = 1;
 export const fingerCellPx = 48;
 /** Clues pinned to the edges of a zoomed board are drawn at least this large, in CSS px. */
 export const minPinnedCluePx = 12;
+/** A band of pinned clues too long for its share is drawn smaller, down to this size, before a number is cut. */
+export const minSqueezedCluePx = 9;
 /** A band of pinned clues takes at most this share of the board's area across. */
-export const maxBandShare = 0.4;
-/** The width of one digit of a row clue, in units at text size 20. */
-export const clueDigitWidth = 12.5;
+export const maxBandShare = 0.6;
+
+// The clues' proportions, per unit of text size: each grows with the text.
+/** The width of one digit of a row clue. */
+export const clueDigitWidth = 0.625;
 /** The space between two numbers of a row clue: clearly more than between the digits of one number. */
-export const clueRunGap = 12;
-/** Units left free on each side of the longest row clue. */
-export const clueSidePad = 5;
+export const clueRunGap = 0.6;
+/** Free on each side of the longest row clue. */
+export const clueSidePad = 0.25;
+/** Free below the lowest column clue number. */
+export const clueBottomGap = 0.25;
+
+/**
+ * How the fit sizes clue text against cells, in CSS px: at least half a cell up to about 22 px,
+ * where more is not needed (large cells then keep 0.46 of a side); never under 12 px while cells
+ * stay at least 16 px.
+ */
+export const fitClue = {
+  ratio: 0.5,
+  enoughPx: 22,
+  largeCellRatio: 0.46,
+  minPx: 12,
+  minCellPx: 16,
+} as const;
+
+/** The numbers a clue shows: its runs, or "0" for a line without any. */
+export function clueNumbers(runs: readonly number[]): readonly number[] {
+  return runs.length > 0 ? runs : [0];
+}
 
 export interface Point {
   readonly x: number;
@@ -35,55 +58,150 @@ export interface Rect {
   readonly height: number;
 }
 
-/** H: one 24-unit line per number of the busiest column clue, and 5 units below. */
-export function columnLabelsHeight(columns: readonly (readonly number[])[]): number {
+/** The pinned clues of a zoomed board, in view CSS px, each band with its own text size. */
+export interface PinnedBands {
+  readonly rows: Rect;
+  readonly columns: Rect;
+  readonly rowText: number;
+  readonly columnText: number;
+  /** A clue too long even for the widest band loses its numbers farthest from the cells. */
+  readonly rowsCut: boolean;
+  readonly columnsCut: boolean;
+}
+
+/** H: one line per number of the busiest column clue (an empty column shows "0"), and a little below. */
+export function columnLabelsHeight(
+  columns: readonly (readonly number[])[],
+  text: number = clueTextSize,
+): number {
   let most = 0;
-  for (const column of columns) most = Math.max(most, column.length);
-  return most * clueTextSize * clueLineHeight + clueBottomGap;
+  for (const column of columns) most = Math.max(most, clueNumbers(column).length);
+  return text * (most * clueLineHeight + clueBottomGap);
 }
 
 /**
  * Where the numbers of a row clue stand, right-aligned at `right`: the centre of
  * each number's slot, one digit width per digit and a run gap between numbers.
  */
-export function rowClueCentres(runs: readonly number[], right: number): number[] {
-  const centres = new Array<number>(runs.length);
-  for (let i = runs.length - 1; i >= 0; i--) {
-    const slot = String(runs[i]).length * clueDigitWidth;
+export function rowClueCentres(
+  runs: readonly number[],
+  right: number,
+  text: number = clueTextSize,
+): number[] {
+  const numbers = clueNumbers(runs);
+  const centres = new Array<number>(numbers.length);
+  for (let i = numbers.length - 1; i >= 0; i--) {
+    const slot = String(numbers[i]).length * clueDigitWidth * text;
     centres[i] = right - slot / 2;
-    right -= slot + clueRunGap;
+    right -= slot + clueRunGap * text;
   }
   return centres;
 }
 
-/** The width a row clue takes on one line, in units at text size 20. */
-export function rowClueWidth(runs: readonly number[]): number {
-  let width = Math.max(0, runs.length - 1) * clueRunGap;
-  for (const n of runs) width += String(n).length * clueDigitWidth;
-  return width;
+/** The width a row clue takes on one line. */
+export function rowClueWidth(runs: readonly number[], text: number = clueTextSize): number {
+  const numbers = clueNumbers(runs);
+  let digits = 0;
+  for (const n of numbers) digits += String(n).length;
+  return text * (digits * clueDigitWidth + (numbers.length - 1) * clueRunGap);
 }
 
 /** The row-clue column: as wide as the longest row clue needs on one line, with a little room on each side. */
-export function rowLabelsWidth(rows: readonly (readonly number[])[]): number {
+export function rowLabelsWidth(
+  rows: readonly (readonly number[])[],
+  text: number = clueTextSize,
+): number {
   let widest = 0;
-  for (const row of rows) widest = Math.max(widest, rowClueWidth(row));
-  return widest + 2 * clueSidePad;
+  for (const row of rows) widest = Math.max(widest, rowClueWidth(row, text));
+  return widest + 2 * clueSidePad * text;
 }
 
-/** The board box: a column of row clues of width W, the strip of column clues of height H, and the cells. */
+/**
+ * The clue text size, in units of the box (a cell is 100), at which the board fits a view of
+ * `viewWidth` × `viewHeight` CSS px with the clues as large as `fitClue` asks against its cells.
+ * The clue column and strip grow with the text, so the text and the cells are chosen together.
+ */
+export function fitClueText(
+  rows: readonly (readonly number[])[],
+  columns: readonly (readonly number[])[],
+  viewWidth: number,
+  viewHeight: number,
+): number {
+  const width = columns.length;
+  const height = rows.length;
+  // Per CSS px of text: the clue column's width and the strip's height.
+  const across = rowLabelsWidth(rows, 1);
+  const down = columnLabelsHeight(columns, 1);
+  const frame = (2 * boardMargin) / cellSize;
+  /** The largest cell side that fits with clue text of `text` px. */
+  const cellFor = (text: number) =>
+    Math.min(
+      (viewWidth - text * across) / (width + frame),
+      (viewHeight - text * down) / (height + frame),
+    );
+  /** The largest text that fits beside cells of `cell` px. */
+  const textFor = (cell: number) =>
+    Math.min(
+      (viewWidth - cell * (width + frame)) / across,
+      (viewHeight - cell * (height + frame)) / down,
+    );
+  const wanted = (cell: number) => {
+    const text = fitClue.ratio * cell;
+    if (text > fitClue.enoughPx) return Math.max(fitClue.enoughPx, fitClue.largeCellRatio * cell);
+    if (text < fitClue.minPx && cell >= fitClue.minCellPx) return fitClue.minPx;
+    return text;
+  };
+  // The text wanted grows with the cell and the room for cells shrinks with the text: the
+  // largest cell that still fits beside the text it wants, by halving.
+  let low = 0;
+  let high = Math.max(0, cellFor(0));
+  if (high <= 0) return fitClue.ratio * cellSize;
+  for (let i = 0; i < 40; i++) {
+    const cell = (low + high) / 2;
+    if (cell <= cellFor(wanted(cell))) low = cell;
+    else high = cell;
+  }
+  const cell = low;
+  // Where the wanted text jumps (at 16 px cells), cells of exactly that side take what text fits.
+  const text = Math.max(wanted(cell * (1 - 1e-9)), Math.min(wanted(cell), textFor(cell)));
+  return cell > 0 ? (cellSize * text) / cell : fitClue.ratio * cellSize;
+}
+
+/**
+ * The board box for clue text of `clueText` units: a column of row clues as wide as the longest
+ * needs (W), the strip of column clues as tall as the busiest needs (H), and the cells.
+ */
 export class BoardGeometry {
+  readonly width: number;
+  readonly height: number;
+  /** H, the height of the column-clue strip. */
+  readonly stripHeight: number;
+  /** W, the width of the row-clue column. */
+  readonly columnWidth: number;
   readonly boxWidth: number;
   readonly boxHeight: number;
+  /** Each row clue's width and each column clue's height, per unit of text size, padding included. */
+  readonly rowExtents: readonly number[];
+  readonly columnExtents: readonly number[];
 
   constructor(
-    readonly width: number,
-    readonly height: number,
-    readonly stripHeight: number,
-    /** W, the width of the row-clue column. */
-    readonly columnWidth: number,
+    readonly rows: readonly (readonly number[])[],
+    readonly columns: readonly (readonly number[])[],
+    readonly clueText: number = clueTextSize,
   ) {
-    this.boxWidth = columnWidth + cellSize * width;
-    this.boxHeight = cellSize * height + stripHeight;
+    this.width = columns.length;
+    this.height = rows.length;
+    this.rowExtents = rows.map((runs) => rowLabelsWidth([runs], 1));
+    this.columnExtents = columns.map((runs) => columnLabelsHeight([runs], 1));
+    this.stripHeight = columnLabelsHeight(columns, clueText);
+    this.columnWidth = rowLabelsWidth(rows, clueText);
+    this.boxWidth = this.columnWidth + cellSize * this.width;
+    this.boxHeight = cellSize * this.height + this.stripHeight;
+  }
+
+  /** The same board with clue text of another size. */
+  withClueText(clueText: number): BoardGeometry {
+    return clueText === this.clueText ? this : new BoardGeometry(this.rows, this.columns, clueText);
   }
 
   /** The 100 × 100 slot of cell (x, y); the tile inside it keeps 5 units free on every side. */
@@ -182,6 +300,12 @@ export class BoardViewport {
     this.boxTop = (viewHeight - frameHeight * this.fitScale) / 2 + boardMargin * this.fitScale;
   }
 
+  /** A viewport of this size for the board, its clue text chosen with its cells (`fitClueText`). */
+  static fit(geometry: BoardGeometry, viewWidth: number, viewHeight: number): BoardViewport {
+    const text = fitClueText(geometry.rows, geometry.columns, viewWidth, viewHeight);
+    return new BoardViewport(geometry.withClueText(text), viewWidth, viewHeight);
+  }
+
   /** CSS pixels per content unit at the current zoom. */
   get scale(): number {
     return this.fitScale * this.zoom;
@@ -262,10 +386,10 @@ export class BoardViewport {
     return this.zoom > minZoom + 1e-9;
   }
 
-  /** The clue text size as it shows now, CSS px: scaled with the board, and at least 12 px once pinned. */
+  /** The clue text size as it shows now, CSS px: scaled with the board; once pinned, the bands' smaller. */
   get clueTextPx(): number {
-    const scaled = clueTextSize * this.scale;
-    return this.pinned ? Math.max(minPinnedCluePx, scaled) : scaled;
+    const bands = this.pinnedBands;
+    return bands ? Math.min(bands.rowText, bands.columnText) : this.geometry.clueText * this.scale;
   }
 
   /**
@@ -274,30 +398,53 @@ export class BoardViewport {
    * cells as the board lets it. The row band's `top` and the column band's
    * `left` are the area's, and the two overlap in the corner.
    */
-  get pinnedBands(): { rows: Rect; columns: Rect; unitPx: number } | undefined {
+  get pinnedBands(): PinnedBands | undefined {
     if (!this.pinned) return undefined;
-    // CSS px per clue unit: the clues keep their proportions at the pinned size.
-    const unitPx = this.clueTextPx / clueTextSize;
-    const grid = this.toView({ x: this.geometry.columnWidth, y: this.geometry.stripHeight });
+    const { geometry } = this;
+    const { x0, x1, y0, y1 } = geometry.cellsIn(this.visibleContent);
+    const rows = this._band(geometry.rowExtents, y0, y1, this.areaRect.width);
+    const columns = this._band(geometry.columnExtents, x0, x1, this.areaRect.height);
+    const grid = this.toView({ x: geometry.columnWidth, y: geometry.stripHeight });
     const box = this.areaRect;
-    // Long clues keep the numbers nearest the cells; the band never takes most of the area.
-    const rowsWidth = Math.min(this.geometry.columnWidth * unitPx, maxBandShare * box.width);
-    const columnsHeight = Math.min(this.geometry.stripHeight * unitPx, maxBandShare * box.height);
     return {
       rows: {
-        left: Math.max(box.left, grid.x - rowsWidth),
+        left: Math.max(box.left, grid.x - rows.size),
         top: box.top,
-        width: rowsWidth,
+        width: rows.size,
         height: box.height,
       },
       columns: {
         left: box.left,
-        top: Math.max(box.top, grid.y - columnsHeight),
+        top: Math.max(box.top, grid.y - columns.size),
         width: box.width,
-        height: columnsHeight,
+        height: columns.size,
       },
-      unitPx,
+      rowText: rows.text,
+      columnText: columns.text,
+      rowsCut: rows.cut,
+      columnsCut: columns.cut,
     };
+  }
+
+  /**
+   * One band across `room` px for the clues of lines [from, to): the text as the board's, at least
+   * 12 px; where the longest clue in view would take more than its share of the area, smaller text
+   * (down to 9 px), then a wider band (leaving two cells), and only then a cut.
+   */
+  private _band(
+    extents: readonly number[],
+    from: number,
+    to: number,
+    room: number,
+  ): { size: number; text: number; cut: boolean } {
+    let longest = 0;
+    for (let i = from; i < to; i++) longest = Math.max(longest, extents[i]);
+    const share = maxBandShare * room;
+    let text = Math.max(minPinnedCluePx, this.geometry.clueText * this.scale);
+    if (text * longest > share) text = Math.max(minSqueezedCluePx, share / longest);
+    const widest = Math.max(share, room - 2 * cellSize * this.scale);
+    const size = Math.min(text * longest, widest);
+    return { size, text, cut: text * longest > size + 1e-6 };
   }
 
   /** Whether a view point lies on a band of pinned clues, where a press marks nothing. */
@@ -317,6 +464,52 @@ export class BoardViewport {
     this._clamp();
   }
 
+  /** Moves the zoomed board by (dx, dy) CSS px, as far as it may go. */
+  panBy(dx: number, dy: number): void {
+    this.panX += dx / this.fitScale;
+    this.panY += dy / this.fitScale;
+    this._clamp();
+  }
+
+  /** Sets the pan, in box units, as far as it may go. */
+  panTo(pan: Point): void {
+    this.panX = pan.x;
+    this.panY = pan.y;
+    this._clamp();
+  }
+
+  /**
+   * The pan at which a content rectangle shows whole and clear of the pinned bands, moving the
+   * board as little as it can; the pan as it is when the rectangle already shows.
+   */
+  panShowing(content: Rect): Point {
+    const before = { x: this.panX, y: this.panY };
+    const bands = this.pinnedBands;
+    const area = this.areaRect;
+    if (!bands) return before;
+    const clearLeft = bands.rows.left + bands.rows.width;
+    const clearTop = bands.columns.top + bands.columns.height;
+    const shown = this.inBox(content);
+    const left = this.boxLeft + shown.left;
+    const top = this.boxTop + shown.top;
+    // A rectangle wider than the clear part is shown from its start; half a pixel is no move.
+    const shift = (start: number, size: number, clearStart: number, clearEnd: number) => {
+      const by =
+        start < clearStart || size > clearEnd - clearStart
+          ? clearStart - start
+          : Math.min(0, clearEnd - (start + size));
+      return Math.abs(by) < 0.5 ? 0 : by;
+    };
+    const dx = shift(left, shown.width, clearLeft, area.left + area.width);
+    const dy = shift(top, shown.height, clearTop, area.top + area.height);
+    if (dx === 0 && dy === 0) return before;
+    this.panBy(dx, dy);
+    const after = { x: this.panX, y: this.panY };
+    this.panX = before.x;
+    this.panY = before.y;
+    return after;
+  }
+
   /**
    * Keeps the board on the view: an enlarged board larger than the view covers
    * it, one smaller stays inside it, and at the fit it sits where it was fitted.
@@ -327,11 +520,12 @@ export class BoardViewport {
       return;
     }
     const s = this.fitScale;
-    // Pinned clues are larger than the board's own: the board may move on by the
+    // Pinned clues can be larger than the board's own: the board may move on by the
     // difference, so its first rows and columns come out from under the bands.
-    const unitPx = this.clueTextPx / clueTextSize;
-    const room = (clues: number, view: number) =>
-      Math.max(0, Math.min(clues * unitPx, maxBandShare * view) - clues * this.scale);
+    const { geometry } = this;
+    const all = (extents: readonly number[], view: number) =>
+      this._band(extents, 0, extents.length, view).size;
+    const room = (own: number, band: number) => Math.max(0, band - own * this.scale);
     const clamp = (pan: number, boxStart: number, size: number, view: number, extra: number) => {
       const start = boxStart + pan * s;
       const extent = size * s * this.zoom;
@@ -339,20 +533,20 @@ export class BoardViewport {
         extent >= view ? [view - extent, extra] : [0, Math.max(extra, view - extent)];
       return (Math.min(high, Math.max(low, start)) - boxStart) / s;
     };
-    const { boxWidth, boxHeight, columnWidth, stripHeight } = this.geometry;
+    const { boxWidth, boxHeight, columnWidth, stripHeight } = geometry;
     this.panX = clamp(
       this.panX,
       this.boxLeft,
       boxWidth,
       this.viewWidth,
-      room(columnWidth, this.viewWidth),
+      room(columnWidth, all(geometry.rowExtents, this.viewWidth)),
     );
     this.panY = clamp(
       this.panY,
       this.boxTop,
       boxHeight,
       this.viewHeight,
-      room(stripHeight, this.viewHeight),
+      room(stripHeight, all(geometry.columnExtents, this.viewHeight)),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { BoardLabelStatus } from './board_labels';
 import { BoardWidgetState } from './board';
+import { clueNumbers } from './board_layout';
 import { TileState } from './tile_state';
 
 const statusWords: Record<BoardLabelStatus, string> = {
@@ -21,6 +22,9 @@ function ranges(cells: Uint8Array, state: TileState): string {
   return parts.join(', ');
 }
 
+/** A clue as the board draws it: its numbers, "0" for a line without any. */
+const clueText = (runs: readonly number[]) => clueNumbers(runs).join(' ');
+
 /**
  * One line of text per column and per row for assistive technology: the
  * clue, its status, and for rows the player's marks.
@@ -28,11 +32,10 @@ function ranges(cells: Uint8Array, state: TileState): string {
 export function lineSummaries(state: BoardWidgetState): { columns: string[]; rows: string[] } {
   const { answer, board, width, height } = state;
   const current = state.currentAnswers.value;
-  const clue = (text: string) => (text ? `clue ${text}` : 'clue none');
   const columns = Array.from(
     { length: width },
     (_, x) =>
-      `Column ${x + 1}: ${clue(answer.columns[x].join(' '))}; ${statusWords[answer.statusOfColumn(x, current)]}`,
+      `Column ${x + 1}: clue ${clueText(answer.columns[x])}; ${statusWords[answer.statusOfColumn(x, current)]}`,
   );
   const rows = Array.from({ length: height }, (_, y) => {
     const filled = ranges(board.row(y), TileState.selected);
@@ -40,7 +43,7 @@ export function lineSummaries(state: BoardWidgetState): { columns: string[]; row
     const marks =
       [filled && `filled ${filled}`, crossed && `crossed ${crossed}`].filter(Boolean).join('; ') ||
       'no marks';
-    return `Row ${y + 1}: ${clue(answer.labelRow(y))}; ${statusWords[answer.statusOfRow(y, current)]}; ${marks}`;
+    return `Row ${y + 1}: clue ${clueText(answer.rows[y])}; ${statusWords[answer.statusOfRow(y, current)]}; ${marks}`;
   });
   return { columns, rows };
 }
@@ -55,11 +58,10 @@ const stateWords: Record<TileState, string> = {
 export function cellAnnouncement(state: BoardWidgetState, x: number, y: number): string {
   const { answer } = state;
   const current = state.currentAnswers.value;
-  const clue = (runs: readonly number[]) => (runs.length ? runs.join(' ') : 'none');
   return (
     `row ${y + 1}, column ${x + 1}, ${stateWords[state.board.get(x, y)]}; ` +
-    `row ${clue(answer.rows[y])}, ${statusWords[answer.statusOfRow(y, current)]}; ` +
-    `column ${clue(answer.columns[x])}, ${statusWords[answer.statusOfColumn(x, current)]}`
+    `row ${clueText(answer.rows[y])}, ${statusWords[answer.statusOfRow(y, current)]}; ` +
+    `column ${clueText(answer.columns[x])}, ${statusWords[answer.statusOfColumn(x, current)]}`
   );
 }
 

@@ -35,14 +35,14 @@ export const hintShownMs = 4000;
 interface ShownHint {
   readonly hint: Hint;
   readonly text: string;
-  /** The reason sits at the top when the hint is in the board's lower half, so it covers neither. */
-  readonly atTop: boolean;
-  /** Where the board leaves room beside it (a phone held sideways), the reason sits there instead: its left edge and width. */
-  readonly beside?: { readonly left: number; readonly width: number };
 }
 
 /** The room beside the board, in CSS pixels, that the reason takes instead of covering the board. */
 const besideMinPx = 200;
+/** The reason's distance from the view's edges and from the hinted line, CSS px. */
+const noteMarginPx = 12;
+/** How long the zoomed board takes to pan to a hint's cell. */
+const hintPanMs = 250;
 
 /** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
 const countOffsetPx = 64;
@@ -84,15 +84,7 @@ const firstDrawOwnTask = { cells: 100, afterMs: 8 };
     <div #count class="drag-count" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     @if (shownHint(); as shown) {
-      <p
-        class="hint-note"
-        [class.top]="shown.atTop"
-        [class.beside]="shown.beside"
-        [style.left.px]="shown.beside?.left"
-        [style.width.px]="shown.beside?.width"
-        data-testid="hint-reason"
-        aria-hidden="true"
-      >
+      <p #note class="hint-note" data-testid="hint-reason" aria-hidden="true">
         {{ shown.text }}
       </p>
     }
@@ -196,10 +188,8 @@ const firstDrawOwnTask = { cells: 100, afterMs: 8 };
     .hint-note {
       position: absolute;
       left: 12px;
-      right: 12px;
       bottom: 12px;
-      max-width: 560px;
-      margin: 0 auto;
+      margin: 0;
       padding: 12px 16px;
       box-sizing: border-box;
       border-radius: 8px;
@@ -209,17 +199,6 @@ const firstDrawOwnTask = { cells: 100, afterMs: 8 };
       box-shadow: var(--mat-sys-level3);
       pointer-events: none;
       white-space: normal;
-    }
-    .hint-note.top {
-      top: 12px;
-      bottom: auto;
-    }
-    .hint-note.beside {
-      top: 50%;
-      bottom: auto;
-      right: auto;
-      margin: 0;
-      transform: translateY(-50%);
     }
     .overlay {
       position: absolute;
@@ -264,6 +243,8 @@ export class Board implements OnInit, BoardControls {
   private readonly _cursorBox = viewChild.required<ElementRef<HTMLElement>>('cursor');
   private readonly _hintLineBox = viewChild.required<ElementRef<HTMLElement>>('hintLine');
   private readonly _hintCellBox = viewChild.required<ElementRef<HTMLElement>>('hintCell');
+  private readonly _note = viewChild<ElementRef<HTMLElement>>('note');
+  private _hintPan = 0;
   private _hints?: BoardHints;
   private _hintTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _rowMark = viewChild.required<ElementRef<HTMLElement>>('rowMark');
@@ -320,6 +301,11 @@ export class Board implements OnInit, BoardControls {
       const small = width * height < firstDrawOwnTask.cells;
       if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._start(true);
       else void yieldToMain().then(() => this._destroyed || this._start(false));
+    });
+    // The reason is placed once it is drawn, by its height, clear of the hinted line.
+    afterRenderEffect(() => {
+      const note = this._note()?.nativeElement;
+      if (this.shownHint() && note) this._placeNote(note);
     });
     // A picture that arrives after the first layout is placed at once.
     afterRenderEffect(() => {
@@ -415,18 +401,114 @@ export class Board implements OnInit, BoardControls {
     void this._hints?.ask();
   }
 
-  /** Highlights the hint's line and cell and shows its reason for a while; the reason is said too. */
+  /**
+   * Highlights the hint's line and cell and shows its reason for a while; the reason is said too.
+   * A zoomed board first pans so that the cell (or the start of the line) is in view.
+   */
   private _showHint(hint: Hint, text: string): void {
-    const state = this._state;
-    const row =
-      hint.line.axis === 'row' ? hint.line.index : hint.kind === 'contradiction' ? 0 : hint.y;
-    const gutter = this._viewport?.boxLeft ?? 0;
-    const beside = gutter >= besideMinPx ? { left: 12, width: gutter - 24 } : undefined;
-    this.shownHint.set({ hint, text, atTop: row >= state.height / 2, beside });
+    this._panToHint(hint);
+    this.shownHint.set({ hint, text });
     this._placeHint();
     this._announcer.announce(text);
     clearTimeout(this._hintTimer);
     this._hintTimer = setTimeout(() => this.shownHint.set(undefined), hintShownMs);
+  }
+
+  /** The cells the hint is about, in box units: its cell and the cells round it, or its whole line. */
+  private _hintArea(hint: Hint): Rect {
+    const { geometry, width, height } = this._state;
+    const [x0, y0, x1, y1] =
+      hint.kind !== 'contradiction'
+        ? [
+            Math.max(0, hint.x - 1),
+            Math.max(0, hint.y - 1),
+            Math.min(width - 1, hint.x + 1),
+            Math.min(height - 1, hint.y + 1),
+          ]
+        : hint.line.axis === 'row'
+          ? [0, hint.line.index, width - 1, hint.line.index]
+          : [hint.line.index, 0, hint.line.index, height - 1];
+    const first = geometry.cellRect(x0, y0);
+    const last = geometry.cellRect(x1, y1);
+    return {
+      left: first.left,
+      top: first.top,
+      width: last.left + last.width - first.left,
+      height: last.top + last.height - first.top,
+    };
+  }
+
+  /** Pans a zoomed board to the hint, smoothly unless the player asks for reduced motion. */
+  private _panToHint(hint: Hint): void {
+    const viewport = this._viewport;
+    if (!viewport?.pinned) return;
+    cancelAnimationFrame(this._hintPan);
+    const from = { x: viewport.panX, y: viewport.panY };
+    const to = viewport.panShowing(this._hintArea(hint));
+    if (from.x === to.x && from.y === to.y) return;
+    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (this._viewport !== viewport) return;
+      const t = still ? 1 : Math.min(1, (now - start) / hintPanMs);
+      const eased = 1 - (1 - t) ** 3;
+      viewport.panTo({ x: from.x + (to.x - from.x) * eased, y: from.y + (to.y - from.y) * eased });
+      this._applyViewport();
+      if (t < 1) this._hintPan = requestAnimationFrame(step);
+    };
+    step(start);
+  }
+
+  /**
+   * The reason where it covers neither the hinted line nor its cells: beside the board where it
+   * leaves room (a phone held sideways), else below or above the line, else beside the line.
+   */
+  private _placeNote(note: HTMLElement): void {
+    const viewport = this._viewport;
+    const shown = this.shownHint();
+    if (!viewport || !shown) return;
+    const { viewWidth, viewHeight } = viewport;
+    const m = noteMarginPx;
+    const place = (left: number, top: number, width: number) => {
+      note.style.left = `${left}px`;
+      note.style.top = `${top}px`;
+      note.style.bottom = 'auto';
+      note.style.width = `${width}px`;
+    };
+    if (viewport.boxLeft >= besideMinPx) {
+      const width = viewport.boxLeft - 2 * m;
+      note.style.width = `${width}px`;
+      place(m, (viewHeight - note.offsetHeight) / 2, width);
+      return;
+    }
+    // The line (with its clue) as it shows, in the view's px, once any pan to it has ended.
+    const target = viewport.panShowing(this._hintArea(shown.hint));
+    const { geometry, width: w, height: h } = this._state;
+    const { line } = shown.hint;
+    const [first, last] =
+      line.axis === 'row'
+        ? [geometry.rowClueRect(line.index), geometry.cellRect(w - 1, line.index)]
+        : [geometry.columnClueRect(line.index), geometry.cellRect(line.index, h - 1)];
+    const toView = (x: number, y: number) => ({
+      x: viewport.boxLeft + (target.x + x * viewport.zoom) * viewport.fitScale,
+      y: viewport.boxTop + (target.y + y * viewport.zoom) * viewport.fitScale,
+    });
+    const a = toView(first.left, first.top);
+    const b = toView(last.left + last.width, last.top + last.height);
+    const wide = Math.min(560, viewWidth - 2 * m);
+    note.style.width = `${wide}px`;
+    const noteHeight = note.offsetHeight;
+    const centred = (viewWidth - wide) / 2;
+    // Below the line, or above it, wherever it fits whole.
+    if (viewHeight - m - noteHeight >= b.y + m)
+      return place(centred, viewHeight - m - noteHeight, wide);
+    if (m + noteHeight <= a.y - m) return place(centred, m, wide);
+    // A column runs the whole height: the reason stands on its wider side.
+    const leftRoom = a.x - 2 * m;
+    const rightRoom = viewWidth - b.x - 2 * m;
+    const side = Math.max(leftRoom, rightRoom);
+    note.style.width = `${side}px`;
+    place(leftRoom >= rightRoom ? m : b.x + m, viewHeight - m - note.offsetHeight, side);
   }
 
   private _save(): void {
@@ -536,6 +618,7 @@ export class Board implements OnInit, BoardControls {
     this._grid?.dispose();
     this._announcer?.dispose();
     cancelAnimationFrame(this._frame);
+    cancelAnimationFrame(this._hintPan);
     if (this._pictureUrl) URL.revokeObjectURL(this._pictureUrl);
   }
 
@@ -543,7 +626,10 @@ export class Board implements OnInit, BoardControls {
     const { width, height } = this._host.getBoundingClientRect();
     const previous = this._viewport;
     if (previous && previous.viewWidth === width && previous.viewHeight === height) return;
-    this._viewport = new BoardViewport(this._state.geometry, width, height);
+    // The clue text is chosen with the cells for the room there is; cells are found by the box it gives.
+    const viewport = BoardViewport.fit(this._state.geometry, width, height);
+    this._state.geometry = viewport.geometry;
+    this._viewport = viewport;
     this._applyViewport();
   }
 
@@ -682,19 +768,20 @@ export class Board implements OnInit, BoardControls {
       error: resolve('error'),
       onSurface: resolve('on-surface'),
       surface: resolve('surface'),
-      outline: resolve('outline'),
       fontFamily: getComputedStyle(this._host).fontFamily,
     };
     probe.remove();
     this._grid!.setColors(colors);
     const palette = this._grid!.palette!;
     this._palette.set(palette);
-    // For tests and benchmarks, as the geometry: the colours of empty, filled and crossed cells and of the ×.
+    // For tests and benchmarks, as the geometry: the colours of empty, filled and crossed cells, of the ×, the outline and the guides.
     this._host.dataset['cellColours'] = [
       palette[TileState.empty],
       palette[TileState.selected],
       palette[TileState.crossed],
       palette.mark,
+      palette.line,
+      palette.guide,
     ].join(' ');
   }
 

@@ -20,7 +20,7 @@ describe('cellPalette', () => {
     ['#5e5e5e', '#f9f9f9'],
     ['#c6c6c6', '#131313'],
   ])(
-    'with primary %s on page %s, every state stands 3:1 from its neighbours and an empty cell 3:1 from the page',
+    'with primary %s on page %s, an empty cell looks like the page with a 3:1 outline, and filled cells and crosses stand out of it',
     (primary, page) => {
       const palette = cellPalette(rgb(primary), rgb(page));
       const [empty, filled, crossed] = [
@@ -28,11 +28,12 @@ describe('cellPalette', () => {
         palette[TileState.selected],
         palette[TileState.crossed],
       ];
-      expect(ratio(empty, page)).toBeGreaterThanOrEqual(3);
-      expect(ratio(filled, empty)).toBeGreaterThanOrEqual(3);
-      expect(ratio(crossed, empty)).toBeGreaterThanOrEqual(3);
-      expect(ratio(crossed, filled)).toBeGreaterThanOrEqual(3);
-      expect(ratio(palette.mark, crossed)).toBeGreaterThanOrEqual(3);
+      expect(ratio(empty, page)).toBeLessThanOrEqual(1.6);
+      expect(ratio(palette.line, page)).toBeGreaterThanOrEqual(3);
+      expect(ratio(palette.guide, page)).toBeGreaterThan(ratio(palette.line, page));
+      expect(ratio(filled, empty)).toBeGreaterThanOrEqual(4.5);
+      expect(crossed).toBe(empty);
+      expect(ratio(palette.mark, crossed)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

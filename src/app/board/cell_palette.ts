@@ -16,10 +16,20 @@ export interface CellPalette {
   readonly [TileState.crossed]: string;
   /** The × on a crossed cell. */
   readonly mark: string;
+  /** The lines between cells: each cell's boundary against the page. */
+  readonly line: string;
+  /** The guide lines every fifth cell, and the frame around the cells. */
+  readonly guide: string;
 }
 
-/** Every pair that must be told apart stands at least this far apart (WCAG 1.4.11 asks 3:1). */
-const minRatio = 3.2;
+/** An empty cell is this close to the page: it reads as empty, its outline shows where it is. */
+const emptyRatio = 1.12;
+/** The outline against the page (WCAG 1.4.11 asks 3:1). */
+const lineRatio = 3.2;
+/** A filled cell and a cross against an empty cell: more than 3:1, as for text. */
+const markRatio = 4.6;
+/** The guide lines stand clearly out of the cell outlines. */
+const guideRatio = 6;
 
 type Rgb = readonly [number, number, number];
 
@@ -37,16 +47,25 @@ const seedKey = ({ primary, surface }: ColorScheme) =>
  * they still agree with `deriveCellPalette`.
  */
 const palettes = new Map<string, CellPalette>([
-  [seedKey(seedLightScheme), palette('#9681bd', '#39255c', '#fdf7ff', '#201634')],
-  [seedKey(seedDarkScheme), palette('#705c96', '#ebddff', '#151319', '#f7edff')],
+  [seedKey(seedLightScheme), palette('#f1e8fa', '#533688', '#6e6480', '#8f8896', '#645b71')],
+  [seedKey(seedDarkScheme), palette('#221d2a', '#dfccff', '#8f84a2', '#6a6471', '#9990a7')],
 ]);
 
-function palette(empty: string, selected: string, crossed: string, mark: string): CellPalette {
+function palette(
+  empty: string,
+  selected: string,
+  mark: string,
+  line: string,
+  guide: string,
+): CellPalette {
+  // A crossed cell is an empty one with its ×.
   return {
     [TileState.empty]: empty,
     [TileState.selected]: selected,
-    [TileState.crossed]: crossed,
+    [TileState.crossed]: empty,
     mark,
+    line,
+    guide,
   };
 }
 
@@ -72,29 +91,35 @@ export function cellPalette(primary: Rgb, surface: Rgb): CellPalette {
 }
 
 /**
- * Cell colours in the hue of the scheme's primary colour, by tone, so that an
- * empty cell stands 3:1 from the page, a filled one 3:1 from an empty one, and
- * a crossed one (the page's tone, with a strong ×) 3:1 from an empty one, in a
- * light page or a dark one and whatever the primary colour is.
+ * Cell colours in the hue of the scheme's primary colour, by tone: an empty cell a shade off
+ * the page with an outline 3:1 against it, a filled cell and a cross well clear of an empty
+ * cell, in a light page or a dark one and whatever the primary colour is.
  */
 export function deriveCellPalette(primary: Rgb, surface: Rgb): CellPalette {
   const hue = Hct.fromInt(argbFromRgb(...primary));
   const pageTone = Hct.fromInt(argbFromRgb(...surface)).tone;
   const light = pageTone > 50;
-  // Away from the page by the ratio, or as far as tones go.
-  const away = (tone: number, darker: boolean) => {
-    const t = darker ? Contrast.darker(tone, minRatio) : Contrast.lighter(tone, minRatio);
-    return t < 0 ? (darker ? 0 : 100) : t;
+  // Away from a tone by a ratio, darker on a light page and lighter on a dark one, or as far as tones go.
+  const away = (tone: number, ratio: number) => {
+    const t = light ? Contrast.darker(tone, ratio) : Contrast.lighter(tone, ratio);
+    return t < 0 ? (light ? 0 : 100) : t;
   };
-  const empty = away(pageTone, light);
-  const filled = light ? Math.min(20, away(empty, true)) : Math.max(90, away(empty, false));
-  const crossed = away(empty, !light);
+  const empty = away(pageTone, emptyRatio);
+  const filled = light
+    ? Math.min(30, away(empty, markRatio))
+    : Math.max(85, away(empty, markRatio));
   const colour = (tone: number, chroma: number) =>
     hexFromArgb(Hct.from(hue.hue, Math.min(hue.chroma, chroma), tone).toInt());
+  // Filled cells in a full colour, unless the scheme has none (a grey picture).
+  const fill =
+    hue.chroma < 8
+      ? colour(filled, 0)
+      : hexFromArgb(Hct.from(hue.hue, Math.max(hue.chroma, 48), filled).toInt());
   return palette(
-    colour(empty, 36),
-    colour(filled, 120),
-    colour(crossed, 6),
-    colour(light ? 10 : 95, 24),
+    colour(empty, 12),
+    fill,
+    colour(away(empty, markRatio), 20),
+    colour(away(pageTone, lineRatio), 10),
+    colour(away(pageTone, guideRatio), 16),
   );
 }

@@ -9,6 +9,8 @@ export const tileOpacity: Readonly<Record<TileState, number>> = {
 };
 export const tileCornerRadius = 20;
 export const crossIconSize = 50;
+/** The × icon's box on the board, as a share of the cell's side. */
+const crossBoxShare = 0.7;
 export const crossOpacity = 0.7;
 /** The close (×) icon on its 24-unit grid. */
 export const crossIconPath =
@@ -17,52 +19,37 @@ export const crossIconPath =
 let crossPath: Path2D | undefined;
 
 /**
- * Adds the tiles of one state to batched paths: one path for the fills and,
- * for crosses, one for the marks, so a whole board is a handful of fills.
+ * Filled cells and crosses added to batched paths: one path for the fills and one for the ×
+ * marks, so a whole board is a handful of fills.
  */
 export class TileBatch {
   readonly fill = new Path2D();
   readonly marks = new Path2D();
-  count = 0;
+  private _fills = 0;
+  private _marks = 0;
 
-  constructor(
-    readonly state: TileState,
-    /** Below a few device pixels the rounded corners are invisible; plain squares draw faster. */
-    readonly rounded: boolean,
-  ) {}
-
-  /** A tile filling the square at (left, top) of side `size`. */
-  add(left: number, top: number, size: number): void {
-    this.count++;
-    if (this.rounded) this.fill.roundRect(left, top, size, size, tileCornerRadius);
-    else this.fill.rect(left, top, size, size);
-    this._addMark(left, top, size);
+  /** `count` filled cells in a row from (left, top), each `size` square, as one rectangle. */
+  addRun(left: number, top: number, count: number, size: number): void {
+    this._fills++;
+    this.fill.rect(left, top, size * count, size);
   }
 
-  /**
-   * `count` square tiles in a row, `pitch` apart, filled as one rectangle: the
-   * caller covers the gaps between them again. Rasterising one shape per tile
-   * took most of a large board's first frame; a run of like tiles is one.
-   */
-  addRun(left: number, top: number, size: number, count: number, pitch: number): void {
-    this.count += count;
-    this.fill.rect(left, top, size + pitch * (count - 1), size);
-    for (let i = 0; i < count; i++) this._addMark(left + pitch * i, top, size);
-  }
-
-  private _addMark(left: number, top: number, size: number): void {
-    if (this.state !== TileState.crossed) return;
+  /** The × of a crossed cell in the square at (left, top) of side `size`. */
+  addCross(left: number, top: number, size: number): void {
+    this._marks++;
     crossPath ??= new Path2D(crossIconPath);
-    const scale = crossIconSize / 24;
-    const offset = (size - crossIconSize) / 2;
+    const box = crossBoxShare * size;
+    const scale = box / 24;
+    const offset = (size - box) / 2;
     this.marks.addPath(crossPath, new DOMMatrix([scale, 0, 0, scale, left + offset, top + offset]));
   }
 
   paint(ctx: CanvasRenderingContext2D, palette: CellPalette): void {
-    if (this.count === 0) return;
-    ctx.fillStyle = palette[this.state];
-    ctx.fill(this.fill);
-    if (this.state === TileState.crossed) {
+    if (this._fills > 0) {
+      ctx.fillStyle = palette[TileState.selected];
+      ctx.fill(this.fill);
+    }
+    if (this._marks > 0) {
       ctx.fillStyle = palette.mark;
       ctx.fill(this.marks);
     }

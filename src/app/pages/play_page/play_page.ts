@@ -239,16 +239,58 @@ const spinnerDelayMs = 300;
       align-self: center;
       margin-bottom: env(safe-area-inset-bottom);
     }
-    /* In landscape the picker and undo/redo stand beside the board, which keeps the height. */
+    /*
+     * Held sideways, the app bar and the level bar make a rail on one side of the board and
+     * the picker with undo, redo and hint stands on the other: the board keeps the whole height.
+     */
     @media (orientation: landscape) {
       :host {
         display: grid;
         grid-template:
-          'bar bar' auto 'body picker' minmax(0, 1fr) 'banner banner' auto / minmax(0, 1fr)
+          'rail body picker' minmax(0, 1fr) 'banner banner banner' auto / auto minmax(0, 1fr)
           auto;
       }
       .app-bar {
-        grid-area: bar;
+        grid-area: rail;
+        width: 136px;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 8px;
+        padding: max(4px, env(safe-area-inset-top)) 0 8px max(4px, env(safe-area-inset-left));
+        overflow: hidden;
+      }
+      .title-row {
+        display: contents;
+      }
+      .back {
+        align-self: flex-start;
+      }
+      h1 {
+        font: var(--mat-sys-title-medium);
+        font-family: var(--app-font);
+        line-height: 1.25;
+        max-width: 100%;
+      }
+      .title-row h1 {
+        white-space: normal;
+        overflow-wrap: anywhere;
+      }
+      .level-bar {
+        order: 1;
+        height: auto;
+        flex-wrap: wrap;
+        gap: 0;
+      }
+      .level {
+        order: -1;
+        width: 100%;
+        font-size: 20px;
+      }
+      .actions {
+        order: 2;
+        margin-top: auto;
+        justify-self: auto;
       }
       .body {
         grid-area: body;

@@ -166,11 +166,11 @@ test.describe('the canvas', () => {
     page,
     isMobile,
   }) => {
-    // Cells of 8 to 12 device pixels are plain squares, and a whole repaint fills each
-    // row's runs of like cells at once: level 500 on the phone, level 250 on the desktop.
+    // Cells of 8 to 12 device pixels are the smallest drawn as shapes, and a whole repaint fills
+    // each row's runs of like cells at once: level 500 on the phone, level 250 on the desktop.
     await openLevel(page, isMobile ? 500 : 250);
     const { left, top, cell } = await boardGeometry(page);
-    const tilePx = cell * 0.9 * (await page.evaluate(() => devicePixelRatio));
+    const tilePx = cell * (await page.evaluate(() => devicePixelRatio));
     expect(tilePx).toBeGreaterThanOrEqual(8);
     expect(tilePx).toBeLessThan(12);
     const pointer = new BoardPointer(page, isMobile);
@@ -208,7 +208,7 @@ test.describe('the canvas', () => {
     const { cell } = await boardGeometry(page);
     expect(cell).toBeLessThan(4);
     const pointer = new BoardPointer(page, isMobile);
-    const { empty, filled, crossed } = await stateColours(page);
+    const { empty, filled } = await stateColours(page);
     const tap = async (x: number, y: number) => pointer.drag([await cellCentre(page, x, y)]);
     await tap(100, 100);
     await tap(102, 100);
@@ -217,9 +217,12 @@ test.describe('the canvas', () => {
     await tap(104, 100);
     await expect(rowLines(page).nth(100)).toHaveText(/; filled 101; crossed 105$/);
     await frames(page);
-    // A mosaic pixel is too small for a ×: a crossed cell shows in its tone alone.
+    // A mosaic pixel is too small for a ×: a crossed cell shows in a tint of its own.
     await expectCell(page, 100, 100, filled, 'filled');
     await expectCell(page, 102, 100, empty, 'erased');
-    await expectCell(page, 104, 100, crossed, 'crossed');
+    const crossed = await pixelAt(page, await cellCentre(page, 104, 100));
+    const apart = (a: Rgba, b: Rgba) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+    expect(apart(crossed, empty)).toBeGreaterThan(20);
+    expect(apart(crossed, filled)).toBeGreaterThan(20);
   });
 });

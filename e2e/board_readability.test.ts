@@ -115,24 +115,34 @@ test.describe('a readable board', () => {
     const { left, top, cell, clue } = await boardGeometry(page);
     expect(clue).toBeGreaterThanOrEqual(12);
     const box = (await livePage(page).locator('app-board').boundingBox())!;
-    // The row and the column under the middle of the board, and their clues at the left and top edges.
-    const [x, y] = [Math.floor((middle.x - left) / cell), Math.floor((middle.y - top) / cell)];
+    // A column of cells right of the middle, clear of the row band (up to 60 % of the width), and
+    // the longest row clue of the lower half of the view: it reaches the band's left edge.
+    const x = Math.floor((box.x + 0.75 * box.width - left) / cell);
+    const { rows } = await readClues(page);
+    const [from, to] = [
+      Math.ceil((box.y + box.height / 2 - top) / cell),
+      Math.floor((box.y + box.height - top) / cell) - 1,
+    ];
+    let y = from;
+    for (let r = from; r <= to; r++) if (rows[r].length > rows[y].length) y = r;
     expect(Math.min(x, y)).toBeGreaterThan(10);
+    expect(rows[y].length).toBeGreaterThanOrEqual(10);
     const scale = await dpr(page);
-    const rowBand = { left: box.x, top: top + y * cell, width: 60, height: cell };
+    const rowBand = { left: box.x, top: top + (y + 0.1) * cell, width: 60, height: 0.8 * cell };
     const rowText = inkRuns(await inkProfile(page, rowBand, false));
     expect(rowText.length).toBe(1);
     // Digits of a 12 px face stand about 8.5 px tall.
     expect((rowText[0][1] - rowText[0][0]) / scale).toBeGreaterThanOrEqual(8);
-    // The column band takes at most 40 % of the height; below it the cells begin, taller than any digit.
+    // The column band takes at most 60 % of the height; below it the cells begin, taller than any digit.
     const columnBand = {
       left: left + (x + 0.1) * cell,
       top: box.y,
       width: 0.8 * cell,
-      height: 0.4 * box.height,
+      height: 0.6 * box.height,
     };
+    // Digits, not the thin lines between the cells under the band.
     const digits = inkRuns(await inkProfile(page, columnBand, false)).filter(
-      ([a, b]) => b - a < 0.5 * cell * scale,
+      ([a, b]) => b - a < 0.5 * cell * scale && b - a > 3 * scale,
     );
     expect(digits.length).toBeGreaterThanOrEqual(1);
     for (const [a, b] of digits.slice(1)) expect((b - a) / scale).toBeGreaterThanOrEqual(8);
@@ -153,10 +163,11 @@ test.describe('a readable board', () => {
     await openLevel(page, 30);
     expect((await readClues(page)).rows[0]).toEqual([2, 1, 1, 3]);
     const { left, top, cell } = await boardGeometry(page);
+    // Short of the grid's frame line.
     const clueColumn = {
       left: left - 3 * cell,
       top: top + 0.1 * cell,
-      width: 3 * cell,
+      width: 3 * cell - 3,
       height: 0.8 * cell,
     };
     const numbers = inkRuns(await inkProfile(page, clueColumn));
@@ -188,5 +199,109 @@ test.describe('a readable board', () => {
     const gaps = numbers.slice(1).map(([start], i) => start - numbers[i][1]);
     const widest = Math.max(...numbers.map(([a, b]) => b - a));
     for (const gap of gaps) expect(gap).toBeGreaterThan(widest / 2);
+  });
+
+  test('level 200 zoomed and panned fully left shows every number of its longest row clue', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 200);
+    const { rows } = await readClues(page);
+    const single = rows.map((r, y) => [r, y] as const).filter(([r]) => r.every((n) => n < 10));
+    const [longest, y] = single.sort((a, b) => b[0].length - a[0].length)[0];
+    expect(longest.length).toBeGreaterThanOrEqual(12);
+    // Zoomed about the row's left end, then panned fully to the left by a drag along the row clues.
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
+    await zoomToLimit(page, isMobile, { x: box.x + 20, y: (await cellCentre(page, 0, y)).y });
+    const from = { x: box.x + 6, y: box.y + box.height * 0.4 };
+    await new BoardPointer(page, isMobile).drag([
+      from,
+      { x: from.x + 150, y: from.y + 150 },
+      { x: from.x + 300, y: from.y + 350 },
+    ]);
+    const { left, top, cell, clue } = await boardGeometry(page);
+    expect(cell).toBeGreaterThanOrEqual(48);
+    expect(clue).toBeGreaterThanOrEqual(9);
+    const band = {
+      left: box.x,
+      top: top + (y + 0.15) * cell,
+      width: left - box.x - 3,
+      height: 0.7 * cell,
+    };
+    expect(band.top).toBeGreaterThan(box.y);
+    expect(inkRuns(await inkProfile(page, band))).toHaveLength(longest.length);
+  });
+
+  test('a one-finger drag on the pinned row clues pans the board and marks nothing', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 200);
+    const middle = await boardMiddle(page);
+    await zoomToLimit(page, isMobile, middle);
+    const before = await boardGeometry(page);
+    const marksBefore = await rowLines(page).allTextContents();
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
+    const pointer = new BoardPointer(page, isMobile);
+    await pointer.drag([
+      { x: box.x + 6, y: middle.y },
+      { x: box.x + 6, y: middle.y - 60 },
+      { x: box.x + 46, y: middle.y - 120 },
+    ]);
+    await expect.poll(async () => (await boardGeometry(page)).top).toBeCloseTo(before.top - 120, 0);
+    expect((await boardGeometry(page)).left).toBeCloseTo(before.left + 40, 0);
+    expect(await rowLines(page).allTextContents()).toEqual(marksBefore);
+  });
+
+  test('a hint on a zoomed level 100 pans its cell into view, and its reason covers none of its line', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 100);
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
+    // Zoomed into the bottom right corner: most of the board is out of view.
+    await zoomToLimit(page, isMobile, { x: box.x + box.width - 2, y: box.y + box.height - 2 });
+    await livePage(page).getByRole('button', { name: 'Hint', exact: true }).click();
+    const reason = page.getByTestId('hint-reason');
+    await expect(reason).toBeVisible();
+    const cellBox = livePage(page).locator('app-board .hint-cell');
+    const lineBox = livePage(page).locator('app-board .hint-line');
+    const inside = async () => {
+      const c = (await cellBox.boundingBox())!;
+      return (
+        c.x >= box.x - 1 &&
+        c.y >= box.y - 1 &&
+        c.x + c.width <= box.x + box.width + 1 &&
+        c.y + c.height <= box.y + box.height + 1
+      );
+    };
+    await expect.poll(inside).toBe(true);
+    // The line as it shows, within the board's element, and the reason apart from it.
+    const l = (await lineBox.boundingBox())!;
+    const r = (await reason.boundingBox())!;
+    const [x0, y0] = [Math.max(l.x, box.x), Math.max(l.y, box.y)];
+    const [x1, y1] = [
+      Math.min(l.x + l.width, box.x + box.width),
+      Math.min(l.y + l.height, box.y + box.height),
+    ];
+    const overlaps = r.x < x1 && r.x + r.width > x0 && r.y < y1 && r.y + r.height > y0;
+    expect(overlaps, JSON.stringify({ line: [x0, y0, x1, y1], reason: r })).toBe(false);
+  });
+
+  test('held sideways, level 30 has cells of 24 px or more and its level bar beside the board', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, "a phone's landscape layout");
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openLevel(page, 30);
+    const { cell, clue } = await boardGeometry(page);
+    expect(cell).toBeGreaterThanOrEqual(24);
+    expect(clue).toBeGreaterThanOrEqual(12);
+    const board = (await livePage(page).locator('app-board').boundingBox())!;
+    const level = (await livePage(page).getByTestId('play-level').boundingBox())!;
+    expect(level.x + level.width).toBeLessThanOrEqual(board.x);
+    // The board has the whole height, but for the safe areas.
+    expect(board.height).toBeGreaterThanOrEqual(400);
   });
 });

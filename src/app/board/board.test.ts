@@ -483,26 +483,28 @@ describe('BoardViewport', () => {
         height: 400 + other.stripHeight,
       });
     }
+    // Zoomed in, the picture goes with the cells through the zoom and pan.
     const view = new BoardViewport(geometry, 1272, 1234);
-    view.zoomTo(2, { x: 0, y: 0 }, { x: view.boxLeft, y: view.boxTop });
-    // The zoomed board covers the view from its top-left corner: the box moved 40 px up and left.
-    expect(view.inBox(geometry.pictureRect)).toEqual({
-      left: 344,
-      top: 360,
-      width: 2000,
-      height: 1908,
-    });
+    view.zoomTo(2, { x: 300, y: 300 }, view.toView({ x: 300, y: 300 }));
+    const picture = view.inBox(geometry.pictureRect);
+    const cells = view.inBox(geometry.gridRect);
+    expect([picture.left, picture.width]).toEqual([cells.left, cells.width]);
+    expect(picture.top + picture.height).toBeCloseTo(cells.top + cells.height);
   });
 
-  it('keeps the zoom within 1 and 2.5, an enlarged board over the whole view, and the fit where it was', () => {
+  it('keeps the zoom within 1 and 2.5, the cells and their bands over the whole view, and the fit where it was', () => {
     const view = new BoardViewport(geometry, 1280, 617);
-    const corner = { x: geometry.boxWidth, y: geometry.boxHeight };
+    const first = { x: geometry.columnWidth, y: geometry.stripHeight };
+    const last = { x: geometry.boxWidth, y: geometry.boxHeight };
     view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });
     expect(view.zoom).toBe(2.5);
-    expect(view.toView({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
-    view.zoomTo(9, corner, { x: 0, y: 0 });
-    expect(view.toView(corner).x).toBeCloseTo(1280);
-    expect(view.toView(corner).y).toBeCloseTo(617);
+    // Panned fully to the top left, the cells begin where the pinned bands end.
+    const bands = view.pinnedBands!;
+    expect(view.toView(first).x).toBeCloseTo(bands.rows.left + bands.rows.width);
+    expect(view.toView(first).y).toBeCloseTo(bands.columns.top + bands.columns.height);
+    view.zoomTo(9, last, { x: 0, y: 0 });
+    expect(view.toView(last).x).toBeCloseTo(1280);
+    expect(view.toView(last).y).toBeCloseTo(617);
     expect(view.areaRect).toEqual({ left: 0, top: 0, width: 1280, height: 617 });
     view.zoomTo(0.2, { x: 0, y: 0 }, { x: 0, y: 0 });
     expect([view.zoom, view.panX, view.panY]).toEqual([1, 0, 0]);
@@ -527,7 +529,7 @@ describe('BoardViewport', () => {
     const middle = { x: board.columnWidth + 2250, y: board.stripHeight + 2250 };
     view.zoomTo(4, middle, view.toView(middle));
     const bands = view.pinnedBands!;
-    expect(view.clueTextPx).toBe(Math.max(12, 20 * view.scale));
+    expect(view.clueTextPx).toBe(Math.min(15, Math.max(12, 20 * view.scale)));
     // Panned to the middle, the bands sit at the area's left and top edges, as wide and tall as the clues need.
     const box = view.areaRect;
     expect([bands.rows.left, bands.columns.top]).toEqual([box.left, box.top]);

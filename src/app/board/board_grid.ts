@@ -275,8 +275,9 @@ export class BoardGrid {
     if (this._mosaicShown) {
       if (!this._mosaicFresh) this._fillMosaic(0, 0, this._state.width, this._state.height);
       this._mosaicFresh = true;
-      // Over the mosaic too, once five cells make a readable block; the frame always.
-      this._paintLines(ctx, k, x0, x1, y0, y1, guideEvery * cellSize * k >= minGuideBlockPx);
+      // Over the mosaic the guides too, once five cells make a readable block; the frame always.
+      const detail = guideEvery * cellSize * k >= minGuideBlockPx ? 'guides' : 'frame';
+      this._paintLines(ctx, k, x0, x1, y0, y1, detail);
     } else {
       // The empty tone under all, then each row's runs of filled cells as one rectangle, the ×
       // of crossed cells, and the lines over them: a fresh board is a few fills, not one per cell.
@@ -298,7 +299,7 @@ export class BoardGrid {
         }
       }
       batch.paint(ctx, palette);
-      this._paintLines(ctx, k, x0, x1, y0, y1, true);
+      this._paintLines(ctx, k, x0, x1, y0, y1, 'cells');
     }
     const text = geometry.clueText;
     if (!clues || text * k < minTextPx) return;
@@ -342,7 +343,7 @@ export class BoardGrid {
       // The slots took their share of the lines along their edges.
       for (let i = 0; i < redrawn.length; i += 2) {
         const [x, y] = [redrawn[i], redrawn[i + 1]];
-        this._paintLines(ctx, k, x, x + 1, y, y + 1, true);
+        this._paintLines(ctx, k, x, x + 1, y, y + 1, 'cells');
       }
     }
     if (!clues || geometry.clueText * k < minTextPx) return;
@@ -353,8 +354,9 @@ export class BoardGrid {
   }
 
   /**
-   * The lines on the edges of cells [x0, x1) × [y0, y1): a thin outline between every two
-   * cells (with `cells`), then the guide lines every fifth cell and the frame round the grid.
+   * The lines on the edges of cells [x0, x1) × [y0, y1): the frame round the grid; with
+   * `guides` the guide lines every fifth cell too; with `cells` also a thin outline between
+   * every two cells, under them.
    */
   private _paintLines(
     ctx: CanvasRenderingContext2D,
@@ -363,14 +365,15 @@ export class BoardGrid {
     x1: number,
     y0: number,
     y1: number,
-    cells: boolean,
+    detail: 'cells' | 'guides' | 'frame',
   ): void {
     const { geometry, width, height } = this._state;
     const palette = this._palette!;
     const grid = geometry.gridRect;
+    const every = detail === 'frame' ? Infinity : guideEvery;
     const draw = (line: number, guides: boolean) => {
       for (let i = x0; i <= x1; i++) {
-        const guide = i % guideEvery === 0 || i === width;
+        const guide = i % every === 0 || i === width;
         if (guide !== guides) continue;
         ctx.fillRect(
           grid.left + cellSize * i - line / 2,
@@ -380,7 +383,7 @@ export class BoardGrid {
         );
       }
       for (let j = y0; j <= y1; j++) {
-        const guide = j % guideEvery === 0 || j === height;
+        const guide = j % every === 0 || j === height;
         if (guide !== guides) continue;
         ctx.fillRect(
           grid.left + cellSize * x0 - (guides ? line / 2 : 0),
@@ -390,7 +393,7 @@ export class BoardGrid {
         );
       }
     };
-    if (cells) {
+    if (detail === 'cells') {
       ctx.fillStyle = palette.line;
       draw(Math.max(lineWidth, minLinePx / k), false);
     }

@@ -11,12 +11,18 @@ export const maxZoom = 2.5;
 export const minZoom = 1;
 /** Zoomed to the limit, a cell is at least this many CSS px: a fingertip's size. */
 export const fingerCellPx = 48;
-/** Clues pinned to the edges of a zoomed board are drawn at least this large, in CSS px. */
+/**
+ * Clues pinned to the edges of a zoomed board are drawn at least this large, in CSS px, and
+ * grow with the zoom up to `maxPinnedCluePx`: larger, the bands would take the cells' room.
+ */
 export const minPinnedCluePx = 12;
+export const maxPinnedCluePx = 15;
 /** A band of pinned clues too long for its share is drawn smaller, down to this size, before a number is cut. */
 export const minSqueezedCluePx = 9;
 /** A band of pinned clues takes at most this share of the board's area across. */
 export const maxBandShare = 0.6;
+/** Past this share a band's text is no larger than `minPinnedCluePx`: the cells need the room more. */
+const roomyBandShare = 0.4;
 
 // The clues' proportions, per unit of text size: each grows with the text.
 /** The width of one digit of a row clue. */
@@ -427,9 +433,11 @@ export class BoardViewport {
   }
 
   /**
-   * One band across `room` px for the clues of lines [from, to): the text as the board's, at least
-   * 12 px; where the longest clue in view would take more than its share of the area, smaller text
-   * (down to 9 px), then a wider band (leaving two cells), and only then a cut.
+   * One band across `room` px for the clues of lines [from, to). Its text is the same wherever
+   * the board is panned: the board's own, within 12 to 15 px, and 12 px once the longest clue
+   * would take 40 % of the area; where it would take more than 60 %, smaller (down to 9 px).
+   * The band is as wide as the longest clue in view needs, then wider (leaving two cells), and
+   * only then is a number cut.
    */
   private _band(
     extents: readonly number[],
@@ -438,13 +446,20 @@ export class BoardViewport {
     room: number,
   ): { size: number; text: number; cut: boolean } {
     let longest = 0;
-    for (let i = from; i < to; i++) longest = Math.max(longest, extents[i]);
+    for (const extent of extents) longest = Math.max(longest, extent);
     const share = maxBandShare * room;
-    let text = Math.max(minPinnedCluePx, this.geometry.clueText * this.scale);
+    let text = Math.min(
+      maxPinnedCluePx,
+      Math.max(minPinnedCluePx, this.geometry.clueText * this.scale),
+    );
+    const roomy = roomyBandShare * room;
+    if (text * longest > roomy) text = Math.max(minPinnedCluePx, roomy / longest);
     if (text * longest > share) text = Math.max(minSqueezedCluePx, share / longest);
+    let inView = 0;
+    for (let i = from; i < to; i++) inView = Math.max(inView, extents[i]);
     const widest = Math.max(share, room - 2 * cellSize * this.scale);
-    const size = Math.min(text * longest, widest);
-    return { size, text, cut: text * longest > size + 1e-6 };
+    const size = Math.min(text * inView, widest);
+    return { size, text, cut: text * inView > size + 1e-6 };
   }
 
   /** Whether a view point lies on a band of pinned clues, where a press marks nothing. */
@@ -520,33 +535,40 @@ export class BoardViewport {
       return;
     }
     const s = this.fitScale;
-    // Pinned clues can be larger than the board's own: the board may move on by the
-    // difference, so its first rows and columns come out from under the bands.
+    // Zoomed, the bands stand in for the box's own clues: what may scroll through the view is
+    // a band's room and the cells after it, so the cells begin where the band ends.
     const { geometry } = this;
-    const all = (extents: readonly number[], view: number) =>
+    const band = (extents: readonly number[], view: number) =>
       this._band(extents, 0, extents.length, view).size;
-    const room = (own: number, band: number) => Math.max(0, band - own * this.scale);
-    const clamp = (pan: number, boxStart: number, size: number, view: number, extra: number) => {
-      const start = boxStart + pan * s;
-      const extent = size * s * this.zoom;
-      const [low, high] =
-        extent >= view ? [view - extent, extra] : [0, Math.max(extra, view - extent)];
-      return (Math.min(high, Math.max(low, start)) - boxStart) / s;
+    const clamp = (
+      pan: number,
+      boxStart: number,
+      own: number,
+      cells: number,
+      room: number,
+      view: number,
+    ) => {
+      const start = boxStart + (pan + own * this.zoom) * s - room;
+      const extent = cells * this.zoom * s + room;
+      const [low, high] = extent >= view ? [view - extent, 0] : [0, view - extent];
+      return (Math.min(high, Math.max(low, start)) + room - boxStart) / s - own * this.zoom;
     };
-    const { boxWidth, boxHeight, columnWidth, stripHeight } = geometry;
+    const { columnWidth, stripHeight, width, height } = geometry;
     this.panX = clamp(
       this.panX,
       this.boxLeft,
-      boxWidth,
+      columnWidth,
+      cellSize * width,
+      band(geometry.rowExtents, this.viewWidth),
       this.viewWidth,
-      room(columnWidth, all(geometry.rowExtents, this.viewWidth)),
     );
     this.panY = clamp(
       this.panY,
       this.boxTop,
-      boxHeight,
+      stripHeight,
+      cellSize * height,
+      band(geometry.columnExtents, this.viewHeight),
       this.viewHeight,
-      room(stripHeight, all(geometry.columnExtents, this.viewHeight)),
     );
   }
 }

@@ -1,7 +1,9 @@
-// How readable a board is on a phone: the contrast of empty cells against the
-// page and of crossed cells against empty ones, read from the screen's pixels in
-// both themes; the cell size at the zoom limit of level 1000; the size of the
-// pinned clues on a zoomed level 200.
+// How readable a board is on a phone: the clue text and cell sizes at the fit
+// (portrait, sideways, a small phone); the contrasts of empty cells, their
+// outlines, filled cells and crosses, read from the screen's pixels in both
+// themes; the cell size at the zoom limit of level 1000; the size of the pinned
+// clues on a zoomed level 200.
+import { devices } from '@playwright/test';
 import { decode } from 'fast-png';
 
 /** WCAG contrast ratio of two sRGB colours. */
@@ -17,10 +19,24 @@ function contrast(a, b) {
 async function openLevel(ctx, level, colorScheme = 'light') {
   const page = await ctx.newPhonePage();
   await page.emulateMedia({ colorScheme });
+  await showLevel(page, level);
+  return page;
+}
+
+async function showLevel(page, level) {
   await page.goto(`/play?level=${level}`);
   await page.locator('app-board[data-painted]').waitFor();
   await page.waitForTimeout(300);
-  return page;
+}
+
+/** A phone page of another size: sideways, or a small phone. */
+async function phonePage(ctx, viewport) {
+  const browserContext = await ctx.browser.newContext({
+    ...devices['Pixel 7'],
+    viewport,
+    baseURL: ctx.baseURL,
+  });
+  return browserContext.newPage();
 }
 
 /** The grid as the board shows it: cell (0, 0)'s corner and a cell's side, in page CSS px. */
@@ -35,10 +51,20 @@ const geometry = (page) =>
     };
   });
 
-/** The colour on screen at page points, from one screenshot. */
-async function screenColours(page, points) {
-  const png = decode(await page.screenshot({ animations: 'disabled' }));
-  const scale = png.width / page.viewportSize().width;
+/** The pixel of a square of page points around `at` that stands farthest from `from`. */
+function farthest(png, scale, at, radius, from) {
+  let best = from;
+  let most = 1;
+  for (let dy = -radius; dy <= radius; dy += 0.25)
+    for (let dx = -radius; dx <= radius; dx += 0.25) {
+      const [c] = pixels(png, scale, [{ x: at.x + dx, y: at.y + dy }]);
+      const ratio = contrast(c, from);
+      if (ratio > most) [best, most] = [c, ratio];
+    }
+  return best;
+}
+
+function pixels(png, scale, points) {
   const channels = png.channels;
   return points.map(({ x, y }) => {
     const i = (Math.floor(y * scale) * png.width + Math.floor(x * scale)) * channels;
@@ -46,7 +72,10 @@ async function screenColours(page, points) {
   });
 }
 
-/** Empty against the page, and a crossed cell (off its ×) against an empty one, on level 12. */
+/**
+ * On level 12, a fresh cell against the page, the line between two cells against the page,
+ * a filled cell and a cross against an empty cell.
+ */
 async function contrasts(ctx, colorScheme) {
   const page = await openLevel(ctx, 12, colorScheme);
   const g = await geometry(page);
@@ -54,25 +83,46 @@ async function contrasts(ctx, colorScheme) {
     x: g.left + (x + fx) * g.cell,
     y: g.top + (y + fy) * g.cell,
   });
-  // Row 3 of level 12 is empty at the start; its cell 4 is crossed.
+  // Row 3 of level 12 is empty at the start: its cell 0 is filled, its cell 4 crossed.
+  const tap = (at) => page.touchscreen.tap(at.x, at.y);
+  await tap(centre(0, 3));
   await page.getByRole('button', { name: 'Cross cells' }).click();
-  const at = centre(4, 3);
-  await page.touchscreen.tap(at.x, at.y);
+  await tap(centre(4, 3));
   await page
     .locator('app-board ol[aria-label="Row clues"] li')
     .nth(3)
-    .filter({ hasText: 'crossed 5' })
+    .filter({ hasText: 'filled 1; crossed 5' })
     .waitFor({ state: 'attached' });
   await page.waitForTimeout(200);
   const box = await page.locator('app-board').boundingBox();
+  const png = decode(await page.screenshot({ animations: 'disabled' }));
+  const scale = png.width / page.viewportSize().width;
   // The page: the board element's own corner, outside the board.
-  const [empty, crossed, pageColour] = await screenColours(page, [
+  const [empty, filled, pageColour] = pixels(png, scale, [
     centre(2, 3),
-    centre(4, 3, 0.3, 0.5),
+    centre(0, 3),
     { x: box.x + 2, y: box.y + 2 },
   ]);
+  // The line between cells 1 and 2 of row 3, and the × of cell 4, where they are strongest.
+  const outline = farthest(png, scale, centre(2, 3, 0, 0.5), 2, pageColour);
+  const cross = farthest(png, scale, centre(4, 3), 3, empty);
   await page.context().close();
-  return { emptyPage: contrast(empty, pageColour), crossEmpty: contrast(crossed, empty) };
+  return {
+    emptyPage: contrast(empty, pageColour),
+    outlinePage: contrast(outline, pageColour),
+    filledEmpty: contrast(filled, empty),
+    crossEmpty: contrast(cross, empty),
+  };
+}
+
+/** The clue text and cell sizes at the fit of each level, on one page. */
+async function fitSizes(page, levels) {
+  const sizes = new Map();
+  for (const level of levels) {
+    await showLevel(page, level);
+    sizes.set(level, await geometry(page));
+  }
+  return sizes;
 }
 
 /** Zooms in around the board's middle as far as it goes, by two-finger spreads. */
@@ -111,18 +161,39 @@ async function zoomedGeometry(ctx, level) {
 }
 
 export default async function measure(ctx) {
+  const portrait = await ctx.newPhonePage();
+  const levels = Array.from({ length: 150 }, (_, i) => i + 1);
+  const fit = await fitSizes(portrait, levels);
+  await portrait.context().close();
+  const ratio = Math.min(...levels.map((l) => fit.get(l).clue / fit.get(l).cell));
+  const sideways = await phonePage(ctx, { width: 915, height: 412 });
+  const landscape = (await fitSizes(sideways, [30])).get(30);
+  await sideways.context().close();
+  const phone = await phonePage(ctx, { width: 375, height: 667 });
+  const small = (await fitSizes(phone, [30])).get(30);
+  await phone.context().close();
+
   const light = await contrasts(ctx, 'light');
   const dark = await contrasts(ctx, 'dark');
+  const px = (name, value) => ({ name, value, unit: 'px' });
+  const ratioOf = (name, value) => ({ name, value, unit: ':1' });
   return [
-    { name: 'contrast_empty_page_light', value: light.emptyPage, unit: ':1' },
-    { name: 'contrast_empty_page_dark', value: dark.emptyPage, unit: ':1' },
-    { name: 'contrast_cross_empty_light', value: light.crossEmpty, unit: ':1' },
-    { name: 'contrast_cross_empty_dark', value: dark.crossEmpty, unit: ':1' },
-    {
-      name: 'max_zoom_cell_px_level1000',
-      value: (await zoomedGeometry(ctx, 1000)).cell,
-      unit: 'px',
-    },
-    { name: 'pinned_clue_px_level200', value: (await zoomedGeometry(ctx, 200)).clue, unit: 'px' },
+    px('fit_clue_px_level10', fit.get(10).clue),
+    px('fit_clue_px_level30', fit.get(30).clue),
+    px('fit_clue_px_level50', fit.get(50).clue),
+    px('fit_clue_px_level30_small', small.clue),
+    { name: 'fit_clue_to_cell_min', value: ratio, unit: '' },
+    px('fit_cell_px_level30', fit.get(30).cell),
+    px('fit_cell_px_level30_landscape', landscape.cell),
+    ratioOf('contrast_empty_fill_page_light', light.emptyPage),
+    ratioOf('contrast_empty_fill_page_dark', dark.emptyPage),
+    ratioOf('contrast_empty_outline_page_light', light.outlinePage),
+    ratioOf('contrast_empty_outline_page_dark', dark.outlinePage),
+    ratioOf('contrast_filled_empty_light', light.filledEmpty),
+    ratioOf('contrast_filled_empty_dark', dark.filledEmpty),
+    ratioOf('contrast_cross_empty_light', light.crossEmpty),
+    ratioOf('contrast_cross_empty_dark', dark.crossEmpty),
+    px('max_zoom_cell_px_level1000', (await zoomedGeometry(ctx, 1000)).cell),
+    px('pinned_clue_px_level200', (await zoomedGeometry(ctx, 200)).clue),
   ];
 }

@@ -24,8 +24,8 @@ export interface CellPalette {
 
 /** An empty cell is this close to the page: it reads as empty, its outline shows where it is. */
 const emptyRatio = 1.12;
-/** The outline against the page (WCAG 1.4.11 asks 3:1). */
-const lineRatio = 3.2;
+/** The outline against the page: WCAG 1.4.11 asks 3:1, and a thin line's smoothed edge loses some. */
+const lineRatio = 3.6;
 /** A filled cell and a cross against an empty cell: more than 3:1, as for text. */
 const markRatio = 4.6;
 /** The guide lines stand clearly out of the cell outlines. */
@@ -47,8 +47,8 @@ const seedKey = ({ primary, surface }: ColorScheme) =>
  * they still agree with `deriveCellPalette`.
  */
 const palettes = new Map<string, CellPalette>([
-  [seedKey(seedLightScheme), palette('#f1e8fa', '#533688', '#6e6480', '#8f8896', '#645b71')],
-  [seedKey(seedDarkScheme), palette('#221d2a', '#dfccff', '#8f84a2', '#6a6471', '#9990a7')],
+  [seedKey(seedLightScheme), palette('#f1e8fa', '#533688', '#6e6480', '#86808d', '#645b71')],
+  [seedKey(seedDarkScheme), palette('#221d2a', '#dfccff', '#8f84a2', '#726c79', '#9990a7')],
 ]);
 
 function palette(

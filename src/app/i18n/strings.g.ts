@@ -245,7 +245,7 @@ export class PrivacyStrings {
 
   readonly gamesHeading = 'Achievements';
   readonly games =
-    "In builds set up for them, the Android app records your achievements (levels 1, 10, 50, 100, 500 and 1000 reached, and how far you are towards each) with Google Play Games, and the iOS app with Apple's Game Center, under the account you are signed in with there. What those services keep, and who can see your achievements, follow your settings there and Google's and Apple's privacy policies. Everywhere else the game keeps its achievements on the device.";
+    "In builds set up for them, the Android app records your achievements (levels 1, 10, 50, 100, 500 and 1000 reached, and how far you are towards each) with Google Play Games, and the iOS app with Apple's Game Center, under the account you are signed in with there. Google states that signing in shares your Play Games gamer ID with the game, and that your profile's visibility setting decides who can see your game activity. What the two services keep follows Google's and Apple's privacy policies and your settings there. Everywhere else the game keeps its achievements on the device.";
   readonly applePolicy = "Apple's privacy policy";
 
   readonly deleteHeading = 'Deleting your data';

@@ -7,6 +7,7 @@ const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][
   ['/play?level=1', waitForBoard],
   ['/search', (page) => expect(page.getByRole('textbox').first()).toBeVisible()],
   ['/settings', (page) => expect(page.getByRole('heading').first()).toBeVisible()],
+  ['/privacy', (page) => expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible()],
 ];
 
 /** The title page with its achievements dialog open, once its opening has ended. */

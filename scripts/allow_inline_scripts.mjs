@@ -1,7 +1,7 @@
 // The title page written at build time carries two small inline scripts of the
 // framework, which catch a press made before the app has taken over the page and
 // replay it afterwards. The page's Content-Security-Policy allows scripts from the
-// site only: this adds the hash of each inline script of each written page to its
+// site only: this adds the hash of each inline script of each written page (in any folder) to its
 // policy, so exactly these scripts run and no other, and updates the pages' hashes
 // in the service worker's manifest. Usage: node scripts/allow_inline_scripts.mjs [outDir]
 import { createHash } from 'node:crypto';
@@ -18,7 +18,9 @@ export function allowInlineScripts(outDir = 'dist/tilvane') {
   const manifest = existsSync(manifestPath)
     ? JSON.parse(readFileSync(manifestPath, 'utf8'))
     : undefined;
-  for (const name of readdirSync(browser).filter((f) => f.endsWith('.html'))) {
+  // Pages written at build time for other addresses sit in folders (privacy/index.html).
+  const pages = readdirSync(browser, { recursive: true }).filter((f) => f.endsWith('.html'));
+  for (const name of pages) {
     const path = join(browser, name);
     const html = readFileSync(path, 'utf8');
     const hashes = [...html.matchAll(inlineScript)].map(

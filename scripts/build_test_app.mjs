@@ -1,11 +1,12 @@
 // Builds the production app for the browser tests and benchmarks: the image-search
 // address points at the local fake server; with "keyless", the build has no key at
-// all, as a build made without settings, so it draws on the built-in pictures.
+// all, as a build made without settings, so it draws on the built-in pictures (and names
+// no privacy contact).
 // Usage: node scripts/build_test_app.mjs [outDir] [keyless]
 import { spawnSync } from 'node:child_process';
 import { allowInlineScripts } from './allow_inline_scripts.mjs';
 import { copyLicenses } from './copy_licenses.mjs';
-import { fakeImageSearchPort } from './test_settings.mjs';
+import { fakeImageSearchPort, testPrivacyContact } from './test_settings.mjs';
 
 const outDir = process.argv[2] ?? 'dist/tilvane';
 const keyless = process.argv[3] === 'keyless';
@@ -14,6 +15,7 @@ const env = {
   TILVANE_IMAGE_SEARCH_URL: `http://127.0.0.1:${fakeImageSearchPort}`,
   TILVANE_IMAGE_SEARCH_KEY: keyless ? '' : 'test-key',
   TILVANE_IMAGE_HOSTS: `http://127.0.0.1:${fakeImageSearchPort}`,
+  TILVANE_PRIVACY_CONTACT: keyless ? '' : testPrivacyContact,
 };
 for (const [command, args] of [
   ['node', ['scripts/write_build_settings.mjs']],

@@ -3,13 +3,15 @@
 // app, runs `cap sync` (offline), writes the native settings, then checks that
 // the web build was copied into both projects, every Capacitor plugin among the
 // dependencies is registered on both platforms, the manifest and the property
-// lists are valid, and, with no native settings set, that syncing left the
-// committed files as they were. Exits non-zero with one line per problem.
+// lists are valid, the privacy manifest agrees with the data-safety answers in
+// store/, and, with no native settings set, that syncing left the committed
+// files as they were. Exits non-zero with one line per problem.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { parse as parsePlist } from 'plist';
+import { dataSafetyProblems } from './check_store.mjs';
 import { projectRoot as root } from './settings_source.mjs';
 import { readNativeSettings, writeNativeSettings } from './write_native_settings.mjs';
 
@@ -110,6 +112,8 @@ check(
   /PrivacyInfo\.xcprivacy in Resources/.test(read('ios/App/App.xcodeproj/project.pbxproj')),
   'the Xcode project does not bundle PrivacyInfo.xcprivacy',
 );
+// The data it declares, as the store answers give them.
+problems.push(...dataSafetyProblems(root));
 
 // Syncing with no settings changes nothing that is committed.
 const unset = !settings.androidAdmobAppId && !settings.iosAdmobAppId && !settings.playGamesAppId;

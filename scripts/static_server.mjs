@@ -1,6 +1,7 @@
 // Serves the production build on loopback. "/" is index.html, the title page written at
-// build time; every other path that is not a file falls back to the plain app shell
-// index.csr.html (index.html in a build without one). Used by the browser tests and the benchmarks.
+// build time, and a folder's index.html is a page written at build time too; every other
+// path that is not a file falls back to the plain app shell index.csr.html (index.html
+// in a build without one). Used by the browser tests and the benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -25,6 +26,8 @@ export function startStaticServer(root, port, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
+    if (file.startsWith(base) && existsSync(join(file, 'index.html')))
+      file = join(file, 'index.html');
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, path === '/' ? 'index.html' : shell);
     }

@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 
 export const fakeImageSearchPort = Number(process.env.TILVANE_TEST_SEARCH_PORT ?? 4320);
 export const appPort = Number(process.env.APP_PORT ?? 4310);
+/** The privacy contact the test build names (the keyless build names none). */
+export const testPrivacyContact = 'privacy@tilvane.test';
 
 function freePort() {
   return new Promise((resolvePort, reject) => {

@@ -20,6 +20,21 @@ function list(name, length) {
   return items;
 }
 
+// Where players write about privacy: an e-mail address or an https: page; none by default.
+function privacyContact() {
+  const value = String(setting('TILVANE_PRIVACY_CONTACT', '')).trim();
+  const email = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/.test(value);
+  let page = false;
+  try {
+    page = new URL(value).protocol === 'https:';
+  } catch {
+    // Not an address: checked below.
+  }
+  if (value !== '' && !email && !page)
+    throw new Error('TILVANE_PRIVACY_CONTACT must be an e-mail address or an https: address');
+  return value;
+}
+
 // The service's web site, without a trailing slash: the search is under /api/, authors' pages under /users/.
 const imageSearchUrl = String(setting('TILVANE_IMAGE_SEARCH_URL', 'https://pixabay.com')).replace(
   /\/+$/,
@@ -29,6 +44,7 @@ const settings = {
   imageSearchUrl,
   imageSearchKey: setting('TILVANE_IMAGE_SEARCH_KEY', ''),
   legalese: setting('TILVANE_LEGALESE', '\u00a9 2026 The Tilvane developers'),
+  privacyContact: privacyContact(),
   androidBannerAdUnitId: setting('TILVANE_ANDROID_BANNER_ID', ''),
   iosBannerAdUnitId: setting('TILVANE_IOS_BANNER_ID', ''),
   // The phone apps' own ids: without one a platform has no ads or no native games service.

@@ -5,6 +5,8 @@ export interface BuildSettings {
   readonly imageSearchUrl: string;
   readonly imageSearchKey: string;
   readonly legalese: string;
+  /** An e-mail address or an https: page for privacy questions; empty when none is set. */
+  readonly privacyContact: string;
   readonly androidBannerAdUnitId: string;
   readonly iosBannerAdUnitId: string;
   /** The AdMob application ids the phone apps carry; without one a platform shows no ads. */

@@ -207,6 +207,55 @@ export class SettingsStrings {
   readonly loading = 'Loading';
   readonly licensesFailed = 'The licenses could not be loaded. Please try again when online.';
   readonly close = 'Close';
+  readonly privacy = 'Privacy';
+  readonly privacyHint = 'What the game keeps, and what others may collect';
+}
+
+/** The privacy page. Links are passed in by the page, as it owns the addresses. */
+export class PrivacyStrings {
+  readonly title = 'Privacy';
+  readonly intro =
+    'Tilvane is a puzzle game. It has no server and no accounts of its own: what you do in it stays on your device, apart from what this page lists.';
+
+  readonly onDeviceHeading = 'What the game keeps on your device';
+  readonly onDevice =
+    "In its own storage on this device the game keeps your settings (the level you are on and the font you chose), the marks of the puzzles you have started, the achievements you have reached when the game keeps them itself, and the picture puzzles you create or keep, with their pictures. A photo you turn into a puzzle is converted on the device, and only a reduced copy of it is kept, as that puzzle's picture. The game sends none of this anywhere.";
+
+  readonly searchHeading = 'Pictures found for a word';
+  readonly search =
+    "When you create a puzzle from a word, the game sends the word to the image-search service Pixabay and downloads the pictures it finds from there. Pixabay receives the word and, as every web site does, your device's internet address. A copy of the game built without access to the service uses its built-in pictures instead and sends nothing.";
+  readonly searchPolicy = "Pixabay's privacy policy";
+
+  readonly shareHeading = 'Sharing a puzzle';
+  readonly share =
+    "A shared puzzle travels inside its link. The game hands the link to your device's share sheet, or copies it, and sends it nowhere itself.";
+
+  readonly adsHeading = 'Advertisements';
+  readonly ads =
+    "The Android and iOS apps can show banner advertisements from Google AdMob, in builds set up for them; the web version shows none. Where ads are shown, Google's Mobile Ads SDK collects, as Google states it: your device's internet address (from which an approximate location can be estimated), device identifiers such as the advertising ID, your interactions with the ads and the app (such as app launches and taps) and diagnostic information (such as the app's start-up time and crashes). Google uses them to show and measure ads, for analytics and to prevent fraud.";
+  readonly googlePolicy = "Google's privacy policy";
+  readonly googlePartners = 'How Google uses information from apps that use its services';
+
+  readonly consentHeading = 'Your choice about ads';
+
+  /** How to change the consent, naming the settings page and its row as they are labelled. */
+  consent(settingsPage: string, consentRow: string): string {
+    return `Where the law asks for it, for example in the European Economic Area and the United Kingdom, the app shows Google's consent form before ads are requested, and your answer decides whether ads may be personalised. You can change it at any time in ${settingsPage}, under "${consentRow}". On Android you can also reset or delete the advertising ID in the system settings. The iOS app never asks for permission to track you, so the ads SDK there cannot read your device's advertising identifier.`;
+  }
+
+  readonly gamesHeading = 'Achievements';
+  readonly games =
+    "In builds set up for them, the Android app records your achievements (levels 1, 10, 50, 100, 500 and 1000 reached, and how far you are towards each) with Google Play Games, and the iOS app with Apple's Game Center, under the account you are signed in with there. Google states that signing in shares your Play Games gamer ID with the game, and that your profile's visibility setting decides who can see your game activity. What the two services keep follows Google's and Apple's privacy policies and your settings there. Everywhere else the game keeps its achievements on the device.";
+  readonly applePolicy = "Apple's privacy policy";
+
+  readonly deleteHeading = 'Deleting your data';
+  readonly delete =
+    "Everything the game keeps is in its own storage, with no copy elsewhere. To delete it: on Android, clear the app's storage (Settings, Apps, Tilvane, Storage) or uninstall the app; on iOS, delete the app; in a web browser, delete this site's data in the browser's settings. The game has no reset of its own. Achievements recorded with Google Play Games or Game Center are deleted through those services, and what Google keeps about ads through your Google account and its ad settings.";
+
+  readonly contactHeading = 'Contact';
+  readonly contact = 'Questions about privacy: ';
+  readonly contactUnset =
+    "Write to the developer through the contact address on the game's page in Google Play or the App Store.";
 }
 
 /** The table of one locale; each section is built on first read and kept. */
@@ -216,6 +265,7 @@ export class Translations {
   private _play?: PlayStrings;
   private _settings?: SettingsStrings;
   private _hints?: HintStrings;
+  private _privacy?: PrivacyStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -231,6 +281,9 @@ export class Translations {
   }
   get hints(): HintStrings {
     return (this._hints ??= new HintStrings());
+  }
+  get privacy(): PrivacyStrings {
+    return (this._privacy ??= new PrivacyStrings());
   }
 }
 

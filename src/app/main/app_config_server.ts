@@ -3,7 +3,8 @@ import { provideServerRendering, RenderMode, withRoutes } from '@angular/ssr';
 import { sharedConfig } from './app_config';
 
 /**
- * Only the title page is written at build time: every other page depends on the
+ * The title page and the privacy page are written at build time (the stores link the
+ * latter, which must read without the app's code): every other page depends on the
  * player's stored state and is built in the browser from the plain app shell.
  */
 export const serverConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig, {
@@ -11,6 +12,7 @@ export const serverConfig: ApplicationConfig = mergeApplicationConfig(sharedConf
     provideServerRendering(
       withRoutes([
         { path: '', renderMode: RenderMode.Prerender },
+        { path: 'privacy', renderMode: RenderMode.Prerender },
         { path: '**', renderMode: RenderMode.Client },
       ]),
     ),

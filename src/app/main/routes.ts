@@ -39,6 +39,13 @@ export const routes: Routes = [
     title: 'Settings · Tilvane',
   },
   {
+    path: 'privacy',
+    loadComponent: onDemand(() =>
+      import('../pages/privacy_page/privacy_page').then((m) => m.PrivacyPage),
+    ),
+    title: 'Privacy · Tilvane',
+  },
+  {
     path: '**',
     loadComponent: onDemand(() =>
       import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),

@@ -7,6 +7,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { RouterLink } from '@angular/router';
 import { buildSettings } from '../../config/build_settings';
 import { t } from '../../i18n/strings.g';
 
@@ -19,7 +20,7 @@ type Licenses =
   | { state: 'shown'; text: string }
   | { state: 'failed' };
 
-/** The about box: the application's name, its rights notice, and the licences of the code it bundles. */
+/** The about box: the application's name, its rights notice, the licences of the code it bundles, and a way to the privacy page. */
 @Component({
   selector: 'app-about-dialog',
   imports: [
@@ -29,6 +30,7 @@ type Licenses =
     MatDialogClose,
     MatButton,
     MatProgressSpinner,
+    RouterLink,
   ],
   template: `
     @switch (licenses().state) {
@@ -57,6 +59,7 @@ type Licenses =
     }
     <mat-dialog-actions align="end">
       @if (licenses().state === 'closed') {
+        <a matButton routerLink="/privacy" mat-dialog-close>{{ texts.privacy }}</a>
         <button matButton (click)="viewLicenses()">{{ texts.viewLicenses }}</button>
       } @else {
         <button matButton (click)="licenses.set({ state: 'closed' })">{{ texts.back }}</button>

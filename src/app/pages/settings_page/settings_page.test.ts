@@ -54,6 +54,8 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'about-row',
       'mat-divider',
+      'privacy-row',
+      'mat-divider',
       'app-animated-app-icon',
     ]);
     expect(calls).not.toContain('showConsentForm');

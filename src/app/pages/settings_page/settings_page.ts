@@ -5,6 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatToolbar } from '@angular/material/toolbar';
+import { Router } from '@angular/router';
 import { AdIcon } from '../../ads/ad_icon';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
@@ -19,7 +20,7 @@ import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
 import { PageTransition } from '../page_transitions';
 
-/** The player's settings: the font, the ads consent form and the about box. */
+/** The player's settings: the font, the ads consent form, the about box and the privacy page. */
 @Component({
   selector: 'app-settings-page',
   hostDirectives: [PageTransition],
@@ -45,6 +46,7 @@ export class SettingsPage {
   private readonly _prefs = inject(PREFS);
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
   private readonly _dialog = inject(MatDialog);
+  private readonly _router = inject(Router);
 
   protected showConsentForm(): void {
     this._ads.showConsentForm();
@@ -53,6 +55,10 @@ export class SettingsPage {
   /** The row and the switch both invert the stored value; the switch's own reported value is ignored. */
   protected toggleFont(): void {
     this._prefs.hyperlegibleFont.value = !this._prefs.hyperlegibleFont.value;
+  }
+
+  protected openPrivacy(): void {
+    void this._router.navigateByUrl('/privacy');
   }
 
   protected showAbout(): void {

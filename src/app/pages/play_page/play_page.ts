@@ -53,6 +53,7 @@ const spinnerDelayMs = 300;
 @Component({
   selector: 'app-play-page',
   hostDirectives: [PageTransition],
+  host: { '[class.sheet-open]': 'sheetOpen()' },
   imports: [
     Board,
     Toolbar,
@@ -303,6 +304,10 @@ const spinnerDelayMs = 300;
       .banner {
         grid-area: banner;
       }
+      /* The solved sheet stands along the end edge: the board fits beside it, every cell in view. */
+      :host.sheet-open {
+        grid-template-columns: auto minmax(0, 1fr) min(320px, 32vw);
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -339,6 +344,8 @@ export class PlayPage {
   protected readonly title =
     (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
   protected readonly kept = signal(false);
+  /** The solved sheet is open: held sideways, the board moves out from under it. */
+  protected readonly sheetOpen = signal(false);
   /** The platform's way of passing a link on. */
   private readonly _share = inject(SHARE);
   protected readonly lastLevel = maxPlayableLevel;
@@ -487,7 +494,10 @@ export class PlayPage {
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
     };
-    openSolvedDialog(this._injector.get(MatDialog), data);
+    this.sheetOpen.set(true);
+    void openSolvedDialog(this._injector.get(MatDialog), data).then(() =>
+      this.sheetOpen.set(false),
+    );
   }
 
   /** Passes the puzzle's link on and says what became of it. */

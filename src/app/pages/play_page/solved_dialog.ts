@@ -192,7 +192,8 @@ function sheetPlacement(
 }
 
 /** Opens the solved dialog; it follows turns of the phone while it is open and never closes by a tap outside it. */
-export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): void {
+/** Opens the sheet; the promise settles once it has closed. */
+export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Promise<void> {
   const landscape = matchMedia('(orientation: landscape)');
   const ref = dialog.open(SolvedDialog, {
     data,
@@ -211,5 +212,10 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): voi
   };
   place();
   landscape.addEventListener('change', place);
-  ref.afterClosed().subscribe(() => landscape.removeEventListener('change', place));
+  return new Promise((closed) =>
+    ref.afterClosed().subscribe(() => {
+      landscape.removeEventListener('change', place);
+      closed();
+    }),
+  );
 }

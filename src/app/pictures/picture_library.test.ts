@@ -5,7 +5,13 @@ import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';
-import { searchLibrary, starterWords } from './library_search';
+import {
+  LibraryNotKeptError,
+  WorkerContainer,
+  keepLibraryOffline,
+  searchLibrary,
+  starterWords,
+} from './library_search';
 import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
 import { PictureSources, findPicture } from './picture_source';
 
@@ -184,10 +190,73 @@ describe('searchLibrary', () => {
     expect(image && isLibraryRecord(PixabayImage.parse(image.toJson()))).toBe(true);
   });
 
+  it('passes over a picture not kept for a later one, and fails as not kept when none other serves', async () => {
+    const { fetched, ports: p } = ports({ 'cat-face': discPng(30) });
+    const fetchText = async (url: string) => {
+      if (url.endsWith('/cat.svg')) throw new TypeError('Failed to fetch');
+      return p.fetchText(url);
+    };
+    const [image] = await searchLibrary('cat', { ...p, fetchText }, index);
+    expect(image?.previewURL).toBe('/pictures/svg/cat-face.svg');
+    expect(fetched).toEqual(['/pictures/svg/cat-face.svg']);
+    const nothingKept = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(
+      searchLibrary('cat', { ...p, fetchText: nothingKept }, index),
+    ).rejects.toBeInstanceOf(LibraryNotKeptError);
+    // Without the index, whether the library has the word cannot be told: it is not kept either.
+    await expect(searchLibrary('cat', { ...p, fetchText: nothingKept })).rejects.toBeInstanceOf(
+      LibraryNotKeptError,
+    );
+  });
+
   it('gives three empty values when no match converts, or nothing matches', async () => {
     const { ports: p } = ports({ cat: alphaPng(30, 30, () => 0), 'cat-face': opaquePng(30, 30) });
     expect(await searchLibrary('cat', p, index)).toEqual([null, null, null]);
     expect(await searchLibrary('whale', p, index)).toEqual([null, null, null]);
+  });
+});
+
+describe('keepLibraryOffline', () => {
+  /** A service-worker container that a test hands control to. */
+  function container(controlled: boolean) {
+    const listeners = new Set<() => void>();
+    const fake = {
+      controller: controlled ? {} : null,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      takeControl() {
+        fake.controller = {};
+        for (const listener of [...listeners]) listener();
+      },
+      listeners,
+    };
+    return fake as typeof fake & WorkerContainer;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a worker to take control, keeps the library once, and again after a failed run', async () => {
+    const worker = container(false);
+    let online = false;
+    const warm = vi.fn(() => Promise.resolve());
+    const started = keepLibraryOffline(worker, () => online, warm);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(warm).not.toHaveBeenCalled();
+    worker.takeControl();
+    expect(worker.listeners.size).toBe(0);
+    // Taken over while offline: nothing can be kept, and the next call tries again.
+    await vi.advanceTimersByTimeAsync(5000);
+    await started;
+    expect(warm).not.toHaveBeenCalled();
+    online = true;
+    const again = keepLibraryOffline(worker, () => online, warm);
+    await vi.advanceTimersByTimeAsync(5000);
+    await again;
+    expect(warm).toHaveBeenCalledTimes(1);
+    // Kept: later calls of the run do nothing more.
+    await keepLibraryOffline(worker, () => online, warm);
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -216,8 +285,8 @@ describe('findPicture', () => {
     ],
     [
       'no key, offline, library not kept',
-      { hasKey: false, online: () => false, library: fails(new TypeError('Failed to fetch')) },
-      { none: 'offline' },
+      { hasKey: false, online: () => false, library: fails(new LibraryNotKeptError()) },
+      { none: 'notKept' },
     ],
     ['a key and a connection: the service', {}, { outcome: hit, offline: false }],
     ['the service has nothing usable', { service: answers(none) }, { none: 'service' }],
@@ -229,8 +298,16 @@ describe('findPicture', () => {
     ['offline, no match', { online: () => false, library: answers(none) }, { none: 'offline' }],
     [
       'offline, library not kept',
-      { online: () => false, library: fails(new TypeError('Failed to fetch')) },
-      { none: 'offline' },
+      { online: () => false, library: fails(new LibraryNotKeptError()) },
+      { none: 'notKept' },
+    ],
+    [
+      'unreachable, library not kept',
+      {
+        service: fails(new ConnectionError('Failed to fetch')),
+        library: fails(new LibraryNotKeptError()),
+      },
+      { none: 'notKept' },
     ],
     [
       'the service unreachable',

@@ -45,6 +45,7 @@ import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
+import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -426,6 +427,10 @@ export class PlayPage {
     } else {
       const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
       actions = [
+        // A picture puzzle leads on to the next picture.
+        ...(this._inputs.query !== undefined
+          ? [{ label: this.strings.play.anotherPicture, run: () => this._anotherPicture() }]
+          : []),
         toTitle,
         { label: this.strings.play.restartPuzzle, run: () => this._replace(url) },
       ];
@@ -521,6 +526,11 @@ export class PlayPage {
   private _moveToLevel(level: number): void {
     this._prefs.currentLevel.value = level;
     this._replace(levelUrl(this._prefs.currentLevel.value));
+  }
+
+  private _anotherPicture(): void {
+    this._injector.get(MatDialog).closeAll();
+    openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus));
   }
 
   private _replace(url: string): void {

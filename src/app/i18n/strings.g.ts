@@ -203,6 +203,7 @@ export class SettingsStrings {
   readonly settingsTitle = 'Settings';
   readonly adsConsent = 'Configure ads consent';
   readonly useHyperlegibleFont = 'Use Atkinson Hyperlegible font';
+  readonly showPictureWhileSolving = 'Show the picture while solving';
   readonly aboutTapHint = 'Tap here for more information about this app';
   readonly back = 'Back';
   readonly viewLicenses = 'View licenses';

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
@@ -39,6 +40,8 @@ import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
+import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
+import { notifierSignal } from '../../util/notifier_signal';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { prepareComponents } from '../../util/prepare_components';
@@ -133,7 +136,7 @@ const spinnerDelayMs = 300;
         <app-board
           class="board"
           [answer]="grid"
-          [picture]="picture()"
+          [picture]="boardPicture()"
           [scheme]="scheme()"
           [tileMode]="tileMode()"
           [progressId]="progressId"
@@ -305,6 +308,12 @@ export class PlayPage {
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);
+  private readonly _pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
+  private readonly _solvedHere = signal(false);
+  /** The picture behind the cells: where the player keeps it for the prize, only once solved. */
+  protected readonly boardPicture = computed(() =>
+    this._pictureWhileSolving() || this._solvedHere() ? this.picture() : undefined,
+  );
   protected readonly failure = signal<string | undefined>(undefined);
   /** Whether the puzzle has taken long enough to load to show that it is loading. */
   protected readonly loadingLong = signal(false);
@@ -405,8 +414,16 @@ export class PlayPage {
 
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
+    this._solvedHere.set(true);
+    const word = this._inputs.query;
+    // A failed record only leaves the strip's card without its picture.
+    if (word !== undefined)
+      void this._injector
+        .get(SOLVED_PICTURES)
+        .record(word)
+        .catch(() => undefined);
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
-    // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
+    // The first action is the main one, the way on: the next level, or another picture.
     const toTitle: SolvedAction = {
       label: this.strings.play.backToTitle,
       run: () => this._replace('/'),

@@ -44,6 +44,7 @@ export class SettingsPage {
   protected readonly bannerSize = AdSize.mediumRectangle;
   private readonly _prefs = inject(PREFS);
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
+  protected readonly pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
   private readonly _dialog = inject(MatDialog);
 
   protected showConsentForm(): void {
@@ -53,6 +54,10 @@ export class SettingsPage {
   /** The row and the switch both invert the stored value; the switch's own reported value is ignored. */
   protected toggleFont(): void {
     this._prefs.hyperlegibleFont.value = !this._prefs.hyperlegibleFont.value;
+  }
+
+  protected togglePictureWhileSolving(): void {
+    this._prefs.pictureWhileSolving.value = !this._prefs.pictureWhileSolving.value;
   }
 
   protected showAbout(): void {

@@ -62,6 +62,8 @@ export class PlayStrings {
   readonly restartLevel = 'Restart level';
   readonly restartPuzzle = 'Restart puzzle';
   readonly anotherPicture = 'Another picture';
+  readonly lowerSheet = 'Lower, to see the board';
+  readonly raiseSheet = 'Raise';
   readonly nextLevel = 'Next level';
   readonly previousLevel = 'Previous level';
   readonly levels = 'Levels';

@@ -20,7 +20,7 @@ import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState } from '../../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
@@ -44,6 +44,7 @@ import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { boardCells } from './sheet_fit';
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
@@ -466,6 +467,7 @@ export class PlayPage {
       ...(picture && { picture }),
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
+      cells: () => this._cells(),
     };
     openSolvedDialog(this._injector.get(MatDialog), data);
   }
@@ -543,6 +545,13 @@ export class PlayPage {
   private _moveToLevel(level: number): void {
     this._prefs.currentLevel.value = level;
     this._replace(levelUrl(this._prefs.currentLevel.value));
+  }
+
+  /** Where the board shows its cells now. */
+  private _cells() {
+    const board = this._host.querySelector<HTMLElement>('app-board');
+    const answer = this.answer();
+    return board && answer ? boardCells(board, gridWidth(answer), gridHeight(answer)) : undefined;
   }
 
   private _anotherPicture(): void {

@@ -122,6 +122,28 @@ test.describe('built-in pictures not kept', () => {
   });
 });
 
+test.describe('built-in pictures for common words', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('each word gets the picture named by it, which makes a board', async ({ page }) => {
+    test.slow();
+    await page.route(`http://127.0.0.1:${fakeImageSearchPort}/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
+    for (const [word, picture] of [
+      ['heart', 'red-heart'],
+      ['car', 'automobile'],
+      ['tree', 'deciduous-tree'],
+    ]) {
+      await openSearch(page);
+      await create(page, word);
+      await expect(page).toHaveURL(new RegExp(`/play\\?query=${word}$`));
+      expect(JSON.parse((await storedText(page, `${word}.json`))!).previewURL).toBe(
+        `/pictures/svg/${picture}.svg`,
+      );
+    }
+  });
+});
+
 test.describe('built-in pictures', () => {
   test('with the network cut, a kept built-in picture still makes "cat"', async ({
     page,

@@ -64,6 +64,17 @@ async function underServiceWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
+/** Waits until the search page has read the library's index. */
+async function libraryIndexRead(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/index.json')),
+      ),
+    )
+    .toBe(true);
+}
+
 async function openSearch(page: Page) {
   await page.goto('/search');
   await expect(page.getByRole('heading', { name: 'Create a puzzle' })).toBeVisible();
@@ -106,13 +117,7 @@ test.describe('built-in pictures not kept', () => {
   }) => {
     await openSearch(page);
     // The index is read while the page is idle; the pictures are not.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/index.json')),
-        ),
-      )
-      .toBe(true);
+    await libraryIndexRead(page);
     await context.setOffline(true);
     await create(page, 'dog');
     await expect(page.getByRole('alert')).toHaveText(
@@ -206,6 +211,8 @@ test.describe('built-in pictures', () => {
 
   test('a word with no built-in picture says so', async ({ page, context }) => {
     await openSearch(page);
+    // Whether the library has a word is known once its index is read, while the page is idle.
+    await libraryIndexRead(page);
     await context.setOffline(true);
     await create(page, 'qwxyz');
     await expect(page.getByRole('alert')).toHaveText(

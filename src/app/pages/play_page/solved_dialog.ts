@@ -200,7 +200,7 @@ interface AttributionLink {
       padding-bottom: max(12px, env(safe-area-inset-bottom));
     }
     /* On a narrow sheet the title keeps its line: the picture shows on the finished board. */
-    @container (max-width: 360px) {
+    @container (max-width: 340px) {
       .picture {
         display: none;
       }
@@ -277,6 +277,7 @@ function sheetPlacement(
 
 /** In landscape the sheet takes the room beside the board's cells where there is more of it, up to this. */
 const widestSideSheet = 400;
+const narrowestSideSheet = (viewWidth: number) => Math.min(320, 0.32 * viewWidth);
 
 /**
  * Keeps the raised sheet from covering more than a third of the board's cells: taller
@@ -306,7 +307,7 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): voi
     const cells = data.cells?.();
     if (landscape.matches && cells) {
       const beside = innerWidth - cells.right;
-      const width = Math.min(widestSideSheet, Math.max(0.32 * innerWidth, beside));
+      const width = Math.min(widestSideSheet, Math.max(narrowestSideSheet(innerWidth), beside));
       ref.updateSize(`${Math.floor(width)}px`, '');
     }
     fitSheet(pane, cells);

@@ -236,7 +236,7 @@ test.describe('the solved dialog', () => {
       const clues = await playSolution(page, new BoardPointer(page, isMobile));
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
-      const buttons = dialog.getByRole('button');
+      const buttons = dialog.locator('mat-dialog-actions button');
       await expect(buttons).toHaveText([
         'Next level',
         'Restart level',
@@ -284,13 +284,13 @@ test.describe('the solved dialog', () => {
       { width: 915, height: 412 },
     ]) {
       await page.setViewportSize(size);
-      // Along the bottom edge in portrait, the end edge in landscape, edge to edge the other way.
+      // Along the bottom edge in portrait, in the bottom end corner in landscape.
       await expect
         .poll(async () => {
           const box = (await sheet.boundingBox())!;
           const end = Math.round(box.x + box.width) === size.width;
           const bottom = Math.round(box.y + box.height) === size.height;
-          return size.width > size.height ? end && Math.round(box.height) === size.height : bottom;
+          return size.width > size.height ? end && bottom && box.width < size.width / 2 : bottom;
         })
         .toBe(true);
     }

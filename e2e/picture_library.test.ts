@@ -64,6 +64,17 @@ async function underServiceWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
+/** Waits until the search page has read the library's index. */
+async function libraryIndexRead(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/index.json')),
+      ),
+    )
+    .toBe(true);
+}
+
 async function openSearch(page: Page) {
   await page.goto('/search');
   await expect(page.getByRole('heading', { name: 'Create a puzzle' })).toBeVisible();
@@ -97,6 +108,47 @@ test.describe('built-in pictures, the service unreachable', () => {
   });
 });
 
+test.describe('built-in pictures not kept', () => {
+  // Without a worker nothing is kept for offline use.
+  test.use({ serviceWorkers: 'block' });
+  test('offline, a word whose built-in picture this device has not kept says so', async ({
+    page,
+    context,
+  }) => {
+    await openSearch(page);
+    // The index is read while the page is idle; the pictures are not.
+    await libraryIndexRead(page);
+    await context.setOffline(true);
+    await create(page, 'dog');
+    await expect(page.getByRole('alert')).toHaveText(
+      'This picture has not been saved on this device yet; connect once to get it',
+    );
+    await context.setOffline(false);
+  });
+});
+
+test.describe('built-in pictures for common words', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('each word gets the picture named by it, which makes a board', async ({ page }) => {
+    test.slow();
+    await page.route(`http://127.0.0.1:${fakeImageSearchPort}/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
+    for (const [word, picture] of [
+      ['heart', 'red-heart'],
+      ['car', 'automobile'],
+      ['tree', 'deciduous-tree'],
+    ]) {
+      await openSearch(page);
+      await create(page, word);
+      await expect(page).toHaveURL(new RegExp(`/play\\?query=${word}$`));
+      expect(JSON.parse((await storedText(page, `${word}.json`))!).previewURL).toBe(
+        `/pictures/svg/${picture}.svg`,
+      );
+    }
+  });
+});
+
 test.describe('built-in pictures', () => {
   test('with the network cut, a kept built-in picture still makes "cat"', async ({
     page,
@@ -123,8 +175,44 @@ test.describe('built-in pictures', () => {
     await context.setOffline(false);
   });
 
+  test('a first visit kept long enough for the service worker to take over makes "cat" offline, also after a reload', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    // No reload: the worker registers a few seconds into the visit and takes control of the page.
+    await openSearch(page);
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20_000 })
+      .toBe(true);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () =>
+            Promise.all(
+              ['/pictures/index.json', '/pictures/svg/cat.svg'].map(
+                async (url) => !!(await caches.match(url)),
+              ),
+            ),
+          ),
+        { timeout: 20_000 },
+      )
+      .toEqual([true, true]);
+    await context.setOffline(true);
+    // A new run offline: nothing of the library is left in memory.
+    await page.reload();
+    await create(page, 'cat');
+    await expect(page).toHaveURL(/\/play\?query=cat$/);
+    if (!keyless()) await sawOfflineNotice(page);
+    await waitForBoard(page);
+    await page.goto('/search').catch(() => undefined);
+    await context.setOffline(false);
+  });
+
   test('a word with no built-in picture says so', async ({ page, context }) => {
     await openSearch(page);
+    // Whether the library has a word is known once its index is read, while the page is idle.
+    await libraryIndexRead(page);
     await context.setOffline(true);
     await create(page, 'qwxyz');
     await expect(page.getByRole('alert')).toHaveText(

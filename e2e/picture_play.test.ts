@@ -76,13 +76,14 @@ test.describe('playing a picture puzzle', () => {
     await playRemaining(page, new BoardPointer(page, isMobile));
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Puzzle completed!' })).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText([
+    await expect(dialog.locator('mat-dialog-actions button')).toHaveText([
+      'Another picture',
       'Back to title page',
       'Restart puzzle',
       'Share',
     ]);
     // The picture puzzle's way on is the main action, focused first.
-    await expect(dialog.getByRole('button', { name: 'Back to title page' })).toBeFocused();
+    await expect(dialog.getByRole('button', { name: 'Another picture' })).toBeFocused();
     const picture = dialog.getByRole('img', { name: "The puzzle's picture" });
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())!.height).toBeLessThanOrEqual(300);

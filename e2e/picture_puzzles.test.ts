@@ -132,7 +132,7 @@ test.describe('picture puzzles', () => {
     await expect(page).toHaveURL(/\/play\?query=red%20car$/);
   });
 
-  test('an empty prompt is refused by "Create" alone, and a valid attempt clears the failure text', async ({
+  test('an empty prompt is refused by "Create" and by Enter, and a valid attempt clears the failure text', async ({
     page,
   }) => {
     await openSearch(page);
@@ -142,7 +142,8 @@ test.describe('picture puzzles', () => {
     await expect(failure).toBeVisible();
     await prompt(page).fill('');
     await prompt(page).press('Enter');
-    await expect(page.getByText('Please enter a prompt')).toHaveCount(0);
+    await expect(page.getByText('Please enter a prompt')).toBeVisible();
+    await expect(failure).toBeVisible();
     await createButton(page).click();
     await expect(page.getByText('Please enter a prompt')).toBeVisible();
     await expect(failure).toBeVisible();

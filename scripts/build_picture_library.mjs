@@ -18,6 +18,34 @@ const info = require('@iconify-json/noto/info.json');
 const keywords = require('emojilib/dist/emoji-en-US.json');
 
 const left = new Set(['Symbols', 'Flags']);
+
+/**
+ * The everyday word for a picture whose own (Unicode) name is longer, where the
+ * keywords alone would give a picture that merely mentions the word ("car" gave
+ * the bus, whose keywords list it first; "tree" the evergreen, first in the index).
+ */
+const everydayNames = {
+  heart: 'red-heart',
+  car: 'automobile',
+  tree: 'deciduous-tree',
+  ball: 'soccer-ball',
+  boat: 'sailboat',
+  cake: 'birthday-cake',
+  cup: 'hot-beverage',
+  plane: 'airplane',
+  bee: 'honeybee',
+  cheese: 'cheese-wedge',
+  moon: 'crescent-moon',
+  flower: 'tulip',
+  hat: 'top-hat',
+  shoe: 'running-shoe',
+  clock: 'alarm-clock',
+  phone: 'mobile-phone',
+  apple: 'red-apple',
+  book: 'closed-book',
+  gift: 'wrapped-gift',
+  dinosaur: 't-rex',
+};
 const categoryOf = new Map();
 for (const [category, names] of Object.entries(categories))
   for (const name of names) categoryOf.set(name, category);
@@ -51,7 +79,11 @@ const index = {
   licence: info.license.spdx,
   licenceUrl: info.license.url,
   pictures: entries,
+  everydayNames,
 };
+const names = new Set(entries.map(([name]) => name));
+for (const [word, name] of Object.entries(everydayNames))
+  if (!names.has(name)) throw new Error(`"${word}" names ${name}, which the library does not hold`);
 writeFileSync(join(out, 'index.json'), JSON.stringify(index));
 
 const apache = readFileSync(require.resolve('typescript/LICENSE.txt'), 'utf8');

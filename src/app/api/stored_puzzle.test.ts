@@ -9,7 +9,12 @@ import { filesWith } from './filesystem_testing';
 import { maxLevelSide } from './level_to_board';
 import { Ngb } from '../board/ngb';
 import { addToPuzzleIndex } from './puzzle_index';
-import { MissingPuzzleError, loadPicturePuzzle, savePicturePuzzle } from './stored_puzzle';
+import {
+  MissingPuzzleError,
+  loadPicturePuzzle,
+  readBoardSize,
+  savePicturePuzzle,
+} from './stored_puzzle';
 
 const files = filesWith();
 
@@ -35,6 +40,15 @@ describe('stored picture puzzles', () => {
     expect(rowsOf(stored.board)).toEqual(['#.', '.#']);
     expect(stored.picture).toEqual(picture);
     expect(stored.image).toEqual(image);
+  });
+
+  it('reads a board size from its file, and none from a missing or unreadable one', async () => {
+    await savePicturePuzzle(files, 'wide', image, discPng(8), gridOf('#..', '.#.'));
+    await files.writeFile(puzzlePaths('broken').ngb, { string: 'no size\n' });
+    await files.writeFile(puzzlePaths('empty').ngb, { string: '[0,3]\n' });
+    expect(await readBoardSize(files, 'wide')).toEqual({ width: 3, height: 2 });
+    for (const word of ['broken', 'empty', 'missing'])
+      expect(await readBoardSize(files, word)).toBeUndefined();
   });
 
   it('reads a puzzle without picture or record as such', async () => {

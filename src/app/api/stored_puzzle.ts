@@ -39,6 +39,18 @@ export async function savePicturePuzzle(
   await addToPuzzleIndex(files, word, boardText.length).catch(() => undefined);
 }
 
+/** A stored puzzle's board size, from its board file's first line; undefined when the file is missing or does not tell. */
+export async function readBoardSize(
+  files: FileManager,
+  word: string,
+): Promise<{ readonly width: number; readonly height: number } | undefined> {
+  const text = await files.readFile(puzzlePaths(word).ngb, 'text');
+  const size = text === null ? null : /^\s*\[\s*(\d+)\s*,\s*(\d+)\s*\]/.exec(text);
+  if (size === null) return undefined;
+  const [width, height] = [Number(size[1]), Number(size[2])];
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
 /** No ".ngb" file is stored under the word: there is no such puzzle. */
 export class MissingPuzzleError extends Error {
   constructor(readonly word: string) {

@@ -155,6 +155,10 @@ describe('Prefs', () => {
       'hyperlegibleFont',
       false,
     ]);
+    expect([prefs.pictureWhileSolving.key, prefs.pictureWhileSolving.value]).toEqual([
+      'pictureWhileSolving',
+      true,
+    ]);
     await prefs.currentLevel.waitUntilLoaded();
     expect(prefs.currentLevel.value).toBe(1);
   });

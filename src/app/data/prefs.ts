@@ -92,9 +92,12 @@ export const currentLevelCodec = (maxLevel: number) => intRangeCodec(1, maxLevel
 export class Prefs {
   readonly currentLevel: PlainPref<number>;
   readonly hyperlegibleFont: PlainPref<boolean>;
+  /** Whether a picture puzzle's picture shows faintly behind the cells while it is being solved. */
+  readonly pictureWhileSolving: PlainPref<boolean>;
 
   constructor(openStore: KeyValueStoreOpener, maxLevel: number) {
     this.currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec(maxLevel), openStore);
     this.hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
+    this.pictureWhileSolving = new PlainPref('pictureWhileSolving', true, boolCodec, openStore);
   }
 }

@@ -36,6 +36,8 @@ export class SearchStrings {
   readonly noBuiltInPicture = 'No built-in picture for this word, please try another prompt';
   readonly offlineBuiltIn = 'No connection: showing a built-in picture';
   readonly offlineNoPicture = 'No connection and no built-in picture for this word';
+  readonly pictureNotKept =
+    'This picture has not been saved on this device yet; connect once to get it';
   readonly usePhoto = 'Use a photo';
   readonly photoWidth = 'Width in cells';
   readonly photoName = 'Name';
@@ -59,6 +61,9 @@ export class PlayStrings {
   readonly backToTitle = 'Back to title page';
   readonly restartLevel = 'Restart level';
   readonly restartPuzzle = 'Restart puzzle';
+  readonly anotherPicture = 'Another picture';
+  readonly lowerSheet = 'Lower, to see the board';
+  readonly raiseSheet = 'Raise';
   readonly nextLevel = 'Next level';
   readonly previousLevel = 'Previous level';
   readonly levels = 'Levels';
@@ -200,6 +205,7 @@ export class SettingsStrings {
   readonly settingsTitle = 'Settings';
   readonly adsConsent = 'Configure ads consent';
   readonly useHyperlegibleFont = 'Use Atkinson Hyperlegible font';
+  readonly showPictureWhileSolving = 'Show the picture while solving';
   readonly aboutTapHint = 'Tap here for more information about this app';
   readonly back = 'Back';
   readonly viewLicenses = 'View licenses';

@@ -59,13 +59,23 @@ export const rasterizeInBrowser: SvgRasterizer = async (svg, size) => {
 
 const browserPorts: LibraryPorts = { fetchText, rasterize: rasterizeInBrowser };
 
+/** The library could not be read, or has pictures for the word that could not be: offline, this device has not kept them. */
+export class LibraryNotKeptError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The built-in pictures for this word could not be read', options);
+    this.name = 'LibraryNotKeptError';
+  }
+}
+
+const indexUrl = `${libraryBase}index.json`;
+
 let loadedIndex: Promise<LibraryIndex> | undefined;
 
 /** The keyword index, fetched once per run; a failed fetch is tried again next time. */
 export function libraryIndex(
   read: (url: string) => Promise<string> = fetchText,
 ): Promise<LibraryIndex> {
-  loadedIndex ??= read(`${libraryBase}index.json`).then(
+  loadedIndex ??= read(indexUrl).then(
     (text) => JSON.parse(text) as LibraryIndex,
     (error) => {
       loadedIndex = undefined;
@@ -79,16 +89,30 @@ export function libraryIndex(
  * The first matching built-in picture that converts to an acceptable board
  * (by the same rule as a downloaded picture),
  * as a search outcome, or three empty values when none does. Each picture is
- * fetched only when its turn comes.
+ * fetched only when its turn comes; one that cannot be read is passed over, and
+ * when no other one serves, the search fails with a `LibraryNotKeptError`, as it
+ * does when the index cannot be read.
  */
 export async function searchLibrary(
   word: string,
   ports: LibraryPorts = browserPorts,
   index?: LibraryIndex,
 ): Promise<SearchOutcome> {
-  const library = index ?? (await libraryIndex(ports.fetchText));
+  let library: LibraryIndex;
+  try {
+    library = index ?? (await libraryIndex(ports.fetchText));
+  } catch (error) {
+    throw new LibraryNotKeptError({ cause: error });
+  }
+  let unread: unknown;
   for (const name of matchPictures(library, word).slice(0, libraryTries)) {
-    const svg = await ports.fetchText(`${libraryBase}svg/${name}.svg`);
+    let svg: string;
+    try {
+      svg = await ports.fetchText(`${libraryBase}svg/${name}.svg`);
+    } catch (error) {
+      unread ??= error;
+      continue;
+    }
     // The picture is drawn small and already decoded, so the conversion needs no worker.
     const { picture, png } = await ports.rasterize(svg, libraryPictureSize);
     const board = boardFromPicture(
@@ -96,6 +120,7 @@ export async function searchLibrary(
     );
     if (board) return [libraryRecord(library, name, libraryPictureSize), png, board];
   }
+  if (unread !== undefined) throw new LibraryNotKeptError({ cause: unread });
   return [null, null, null];
 }
 
@@ -135,12 +160,13 @@ export const starterWords = [
 export async function warmLibrary(
   read: (url: string) => Promise<string> = fetchText,
 ): Promise<void> {
-  const library = await libraryIndex(read);
   const keep = (url: string) => read(url).catch(() => '');
+  // Read again even when this run holds it already: it may have come before the worker
+  // could keep it.
+  const [library] = await Promise.all([libraryIndex(read), keep(indexUrl)]);
   const fetched = new Map<string, Promise<string>>();
   for (const word of starterWords) {
-    // One word per idle spell: matching and fetching for all of them at once held the
-    // page for 70 ms, and the work must not get ahead of a page the player opens meanwhile.
+    // One word per idle spell: the work must not get ahead of a page the player opens meanwhile.
     await new Promise<void>((resolve) => whenIdle(resolve));
     for (const name of matchPictures(library, word).slice(0, 2)) {
       const url = `${libraryBase}svg/${name}.svg`;
@@ -148,4 +174,46 @@ export async function warmLibrary(
     }
   }
   await Promise.all(fetched.values());
+}
+
+/** The part of the service-worker container the library's keeping needs. */
+export interface WorkerContainer {
+  readonly controller: unknown;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+  removeEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+let kept: Promise<void> | undefined;
+
+/**
+ * Keeps the library's index and starter pictures on the device, once per run: as
+ * soon as a service worker controls the page (at once when one does, else when one
+ * takes control), in idle time and only when online, since only what the worker
+ * sees is kept. A run that could not finish tries again at the next call.
+ */
+export function keepLibraryOffline(
+  container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  online: () => boolean = () => navigator.onLine,
+  warm: () => Promise<void> = () => warmLibrary(),
+): Promise<void> {
+  if (container === undefined) return Promise.resolve();
+  kept ??= new Promise<void>((resolve) => {
+    if (container.controller) resolve();
+    else {
+      const taken = () => {
+        container.removeEventListener('controllerchange', taken);
+        resolve();
+      };
+      container.addEventListener('controllerchange', taken);
+    }
+  })
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+    .then(() => {
+      if (!online()) throw new Error('offline');
+      return warm();
+    })
+    .catch(() => {
+      kept = undefined;
+    });
+  return kept;
 }

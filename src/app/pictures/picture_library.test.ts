@@ -1,8 +1,17 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
 import { gridWidth } from '../board/tile_state';
-import { searchLibrary } from './library_search';
+import {
+  LibraryNotKeptError,
+  WorkerContainer,
+  keepLibraryOffline,
+  searchLibrary,
+  starterWords,
+} from './library_search';
 import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
 import { PictureSources, findPicture } from './picture_source';
 
@@ -19,7 +28,13 @@ const index: LibraryIndex = {
     ['racing-car', 'racing car|sports|race|fast|car'],
     ['pinata', 'piñata|party|celebration'],
     ['bus', 'bus|car|vehicle|oncoming'],
+    ['houses', 'houses|building|home'],
+    ['house', 'house|building|home'],
+    ['cherries', 'cherries|fruit|berries'],
+    ['two-hearts', 'two hearts|love'],
+    ['red-heart', 'red heart|love'],
   ],
+  everydayNames: { heart: 'red-heart' },
 };
 
 describe('matchPictures', () => {
@@ -27,13 +42,24 @@ describe('matchPictures', () => {
     ['cat', ['cat', 'cat-face']],
     ['CAT', ['cat', 'cat-face']],
     ['  Cat  ', ['cat', 'cat-face']],
+    // The word's own picture, then one it merely names in the plural.
     ['cats', ['cat', 'cat-face']],
+    ['house', ['house', 'houses']],
+    ['houses', ['houses', 'house']],
+    ['cherry', ['cherries']],
+    ['mice', []],
     ['kittens', ['cat-face']],
     ['pinata', ['pinata']],
     ['PIÑATAS', ['pinata']],
     ['café', []],
-    ['red car', ['automobile', 'red-apple', 'bus', 'racing-car']],
-    ['Red  Cars', ['automobile', 'red-apple', 'bus', 'racing-car']],
+    // A name ending with the word (a kind of it) before a keyword that is the word.
+    ['car', ['racing-car', 'bus', 'automobile']],
+    // The everyday name first, then names holding the word, shorter first.
+    ['heart', ['red-heart', 'two-hearts']],
+    ['hearts', ['red-heart', 'two-hearts']],
+    // The whole phrase, then pictures matching more of its words, then fewer.
+    ['red car', ['automobile', 'racing-car', 'bus', 'red-apple', 'red-heart']],
+    ['Red  Cars', ['automobile', 'racing-car', 'bus', 'red-apple', 'red-heart']],
     ['cat face', ['cat-face', 'cat', 'grinning-face']],
     ['racing-car', ['racing-car', 'bus', 'automobile']],
     ['face', ['grinning-face', 'cat-face']],
@@ -46,6 +72,85 @@ describe('matchPictures', () => {
 
   it('folds case, accents, dashes and blanks alike', () => {
     expect(foldWord(' Crème_Brûlée-Tart ')).toBe('creme brulee tart');
+  });
+});
+
+/** The library as scripts/build_picture_library.mjs writes it for the build. */
+function builtIndex(): LibraryIndex {
+  const file = join(process.cwd(), 'src/generated/pictures/index.json');
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as LibraryIndex;
+  } catch (error) {
+    throw new Error(`${file} is missing: run npm run settings`, { cause: error });
+  }
+}
+
+describe('the built-in library', () => {
+  // Common words players type, and the picture each must give first.
+  it.each([
+    ['cat', 'cat'],
+    ['dog', 'dog'],
+    ['house', 'house'],
+    ['tree', 'deciduous-tree'],
+    ['heart', 'red-heart'],
+    ['star', 'star'],
+    ['car', 'automobile'],
+    ['fish', 'fish'],
+    ['bird', 'bird'],
+    ['apple', 'red-apple'],
+    ['flower', 'tulip'],
+    ['sun', 'sun'],
+    ['moon', 'crescent-moon'],
+    ['ball', 'soccer-ball'],
+    ['boat', 'sailboat'],
+    ['cake', 'birthday-cake'],
+    ['horse', 'horse'],
+    ['rabbit', 'rabbit'],
+    ['bear', 'bear'],
+    ['butterfly', 'butterfly'],
+    ['duck', 'duck'],
+    ['frog', 'frog'],
+    ['rocket', 'rocket'],
+    ['umbrella', 'umbrella'],
+    ['pig', 'pig'],
+    ['cow', 'cow'],
+    ['mouse', 'mouse'],
+    ['mice', 'mouse'],
+    ['snake', 'snake'],
+    ['lion', 'lion'],
+    ['elephant', 'elephant'],
+    ['owl', 'owl'],
+    ['banana', 'banana'],
+    ['cherry', 'cherries'],
+    ['book', 'closed-book'],
+    ['key', 'key'],
+    ['clock', 'alarm-clock'],
+    ['phone', 'mobile-phone'],
+    ['cup', 'hot-beverage'],
+    ['hat', 'top-hat'],
+    ['shoe', 'running-shoe'],
+    ['ghost', 'ghost'],
+    ['train', 'train'],
+    ['plane', 'airplane'],
+    ['bike', 'bicycle'],
+    ['leaf', 'maple-leaf'],
+    ['bee', 'honeybee'],
+    ['cheese', 'cheese-wedge'],
+    ['gift', 'wrapped-gift'],
+    ['dinosaur', 't-rex'],
+    ['Trees', 'deciduous-tree'],
+    ['hearts', 'red-heart'],
+    ['red car', 'automobile'],
+    ['green apple', 'green-apple'],
+    ['palm tree', 'palm-tree'],
+    ['cat face', 'cat-face'],
+  ])('%j gives %j', (word, picture) => {
+    expect(matchPictures(builtIndex(), word)[0]).toBe(picture);
+  });
+
+  it('offers every starter word a picture', () => {
+    const library = builtIndex();
+    expect(starterWords.filter((word) => matchPictures(library, word).length === 0)).toEqual([]);
   });
 });
 
@@ -85,10 +190,73 @@ describe('searchLibrary', () => {
     expect(image && isLibraryRecord(PixabayImage.parse(image.toJson()))).toBe(true);
   });
 
+  it('passes over a picture not kept for a later one, and fails as not kept when none other serves', async () => {
+    const { fetched, ports: p } = ports({ 'cat-face': discPng(30) });
+    const fetchText = async (url: string) => {
+      if (url.endsWith('/cat.svg')) throw new TypeError('Failed to fetch');
+      return p.fetchText(url);
+    };
+    const [image] = await searchLibrary('cat', { ...p, fetchText }, index);
+    expect(image?.previewURL).toBe('/pictures/svg/cat-face.svg');
+    expect(fetched).toEqual(['/pictures/svg/cat-face.svg']);
+    const nothingKept = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(
+      searchLibrary('cat', { ...p, fetchText: nothingKept }, index),
+    ).rejects.toBeInstanceOf(LibraryNotKeptError);
+    // Without the index, whether the library has the word cannot be told: it is not kept either.
+    await expect(searchLibrary('cat', { ...p, fetchText: nothingKept })).rejects.toBeInstanceOf(
+      LibraryNotKeptError,
+    );
+  });
+
   it('gives three empty values when no match converts, or nothing matches', async () => {
     const { ports: p } = ports({ cat: alphaPng(30, 30, () => 0), 'cat-face': opaquePng(30, 30) });
     expect(await searchLibrary('cat', p, index)).toEqual([null, null, null]);
     expect(await searchLibrary('whale', p, index)).toEqual([null, null, null]);
+  });
+});
+
+describe('keepLibraryOffline', () => {
+  /** A service-worker container that a test hands control to. */
+  function container(controlled: boolean) {
+    const listeners = new Set<() => void>();
+    const fake = {
+      controller: controlled ? {} : null,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      takeControl() {
+        fake.controller = {};
+        for (const listener of [...listeners]) listener();
+      },
+      listeners,
+    };
+    return fake as typeof fake & WorkerContainer;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a worker to take control, keeps the library once, and again after a failed run', async () => {
+    const worker = container(false);
+    let online = false;
+    const warm = vi.fn(() => Promise.resolve());
+    const started = keepLibraryOffline(worker, () => online, warm);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(warm).not.toHaveBeenCalled();
+    worker.takeControl();
+    expect(worker.listeners.size).toBe(0);
+    // Taken over while offline: nothing can be kept, and the next call tries again.
+    await vi.advanceTimersByTimeAsync(5000);
+    await started;
+    expect(warm).not.toHaveBeenCalled();
+    online = true;
+    const again = keepLibraryOffline(worker, () => online, warm);
+    await vi.advanceTimersByTimeAsync(5000);
+    await again;
+    expect(warm).toHaveBeenCalledTimes(1);
+    // Kept: later calls of the run do nothing more.
+    await keepLibraryOffline(worker, () => online, warm);
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -117,8 +285,8 @@ describe('findPicture', () => {
     ],
     [
       'no key, offline, library not kept',
-      { hasKey: false, online: () => false, library: fails(new TypeError('Failed to fetch')) },
-      { none: 'offline' },
+      { hasKey: false, online: () => false, library: fails(new LibraryNotKeptError()) },
+      { none: 'notKept' },
     ],
     ['a key and a connection: the service', {}, { outcome: hit, offline: false }],
     ['the service has nothing usable', { service: answers(none) }, { none: 'service' }],
@@ -130,8 +298,16 @@ describe('findPicture', () => {
     ['offline, no match', { online: () => false, library: answers(none) }, { none: 'offline' }],
     [
       'offline, library not kept',
-      { online: () => false, library: fails(new TypeError('Failed to fetch')) },
-      { none: 'offline' },
+      { online: () => false, library: fails(new LibraryNotKeptError()) },
+      { none: 'notKept' },
+    ],
+    [
+      'unreachable, library not kept',
+      {
+        service: fails(new ConnectionError('Failed to fetch')),
+        library: fails(new LibraryNotKeptError()),
+      },
+      { none: 'notKept' },
     ],
     [
       'the service unreachable',

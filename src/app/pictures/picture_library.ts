@@ -8,6 +8,11 @@ export interface LibraryIndex {
   readonly licenceUrl: string;
   /** Each picture's name and its keywords joined by "|", the first keyword its own name. */
   readonly pictures: readonly (readonly [string, string])[];
+  /**
+   * Everyday words for pictures whose own name is longer ("heart" for the red
+   * heart, "car" for the automobile), each word with the picture it names.
+   */
+  readonly everydayNames?: Readonly<Record<string, string>>;
 }
 
 /** Where the library is served; each picture is `svg/NAME.svg` below it. */
@@ -23,34 +28,108 @@ export function foldWord(text: string): string {
     .trim();
 }
 
-/** Equal, or one is the other with a plural "s" (never a lone "s"). */
-function sameWord(a: string, b: string): boolean {
-  return a === b || (b !== '' && a === `${b}s`) || (a !== '' && b === `${a}s`);
+/** Words whose plural is not the singular with "s", "es" or "ies". */
+const irregularPlurals: Readonly<Record<string, string>> = {
+  mouse: 'mice',
+  man: 'men',
+  woman: 'women',
+  person: 'people',
+  child: 'children',
+  foot: 'feet',
+  tooth: 'teeth',
+  goose: 'geese',
+  leaf: 'leaves',
+  knife: 'knives',
+  wolf: 'wolves',
+};
+const singularOf = new Map(Object.entries(irregularPlurals).map(([one, many]) => [many, one]));
+
+/**
+ * A folded word with the forms it may have in the singular, compared to match
+ * words that differ only in number: "cherries" gives "cherry", "boxes" both
+ * "boxe" and "box" (which of them is the singular is not told by the spelling).
+ */
+type Word = readonly string[];
+
+function toWord(text: string): Word {
+  const irregular = singularOf.get(text);
+  if (irregular !== undefined) return [text, irregular];
+  const forms = [text];
+  if (text.length > 3 && text.endsWith('ies')) forms.push(`${text.slice(0, -3)}y`);
+  if (text.length > 1 && text.endsWith('s') && !text.endsWith('ss')) forms.push(text.slice(0, -1));
+  if (text.length > 3 && text.endsWith('es')) forms.push(text.slice(0, -2));
+  return forms;
 }
 
-/** Where a phrase is in a keyword: 0 when it is the whole keyword, 1 when a run of its words, -1 when not. */
-function phraseIn(words: readonly string[], keyword: readonly string[]): number {
-  if (words.length === keyword.length && words.every((w, i) => sameWord(w, keyword[i]))) return 0;
-  for (let start = 0; start + words.length <= keyword.length; start++) {
-    if (words.every((w, i) => sameWord(w, keyword[start + i]))) return 1;
-  }
+/** A phrase or keyword: its words, each with its forms. */
+const toWords = (folded: string): readonly Word[] => folded.split(' ').map(toWord);
+
+/** How two words compare: 0 equal, 1 the same but for number, -1 different. */
+function wordMatch(a: Word, b: Word): number {
+  if (a[0] === b[0]) return 0;
+  if (a[0] === '' || b[0] === '') return -1;
+  for (const form of a) if (b.includes(form)) return 1;
   return -1;
 }
 
-/** A keyword equal to the phrase ranks before any keyword holding it; among those, earlier keywords first. */
-function rankOf(phrase: readonly string[], keywords: readonly (readonly string[])[]): number {
-  let best = Infinity;
-  keywords.forEach((keyword, order) => {
-    const where = phraseIn(phrase, keyword);
-    if (where >= 0) best = Math.min(best, where * keywords.length + order);
-  });
-  return best;
+/** How well a phrase matches a keyword as a run of its words: the worst word's match, or -1 when no run matches. */
+function matchAt(phrase: readonly Word[], keyword: readonly Word[], start: number): number {
+  let worst = 0;
+  for (let i = 0; i < phrase.length; i++) {
+    const match = start + i < keyword.length ? wordMatch(phrase[i], keyword[start + i]) : -1;
+    if (match < 0) return -1;
+    worst = Math.max(worst, match);
+  }
+  return worst;
+}
+
+/** Where a phrase is in a keyword: the whole of it, its last words (the thing it names: "red heart"), elsewhere, or nowhere. */
+type Place = 'whole' | 'end' | 'inside' | undefined;
+
+function placeIn(phrase: readonly Word[], keyword: readonly Word[]): Place {
+  if (phrase.length > keyword.length) return undefined;
+  if (phrase.length === keyword.length && matchAt(phrase, keyword, 0) >= 0) return 'whole';
+  if (matchAt(phrase, keyword, keyword.length - phrase.length) >= 0) return 'end';
+  for (let start = 0; start + phrase.length < keyword.length; start++)
+    if (matchAt(phrase, keyword, start) >= 0) return 'inside';
+  return undefined;
+}
+
+/** Ranks are compared as numbers: each step a thousand apart, so the order within a step never crosses into the next. */
+const step = 1000;
+
+/**
+ * A picture's rank for a phrase, lower first, Infinity when it does not match:
+ * 1. its own name (or the everyday word that names it) is the phrase: exactly,
+ *    then but for number ("houses" for "house");
+ * 2. its own name ends with the phrase, a kind of the thing ("red heart"), shorter names first;
+ * 3. one of its keywords is the phrase, earlier keywords first;
+ * 4. its own name holds the phrase elsewhere ("cat face");
+ * 5. one of its keywords holds it, earlier keywords first.
+ */
+function rankOf(phrase: readonly Word[], picture: FoldedPicture): number {
+  const [own, ...others] = picture.keywords;
+  const sameLength = (name: readonly Word[]) => name.length === phrase.length;
+  if (picture.everyday.some((name) => sameLength(name) && matchAt(phrase, name, 0) >= 0)) return 0;
+  if (sameLength(own)) {
+    const match = matchAt(phrase, own, 0);
+    if (match >= 0) return match;
+  }
+  const ownPlace = placeIn(phrase, own);
+  if (ownPlace === 'end') return step + own.length;
+  const whole = others.findIndex((keyword) => placeIn(phrase, keyword) === 'whole');
+  if (whole >= 0) return 2 * step + whole;
+  if (ownPlace === 'inside') return 3 * step;
+  const holds = others.findIndex((keyword) => placeIn(phrase, keyword) !== undefined);
+  return holds >= 0 ? 4 * step + holds : Infinity;
 }
 
 interface FoldedPicture {
   readonly name: string;
-  /** Each keyword folded and split into its words. */
-  readonly keywords: readonly (readonly string[])[];
+  /** Each keyword folded and split into its words; the first is the picture's own name. */
+  readonly keywords: readonly (readonly Word[])[];
+  /** The everyday words that name the picture, folded and split likewise. */
+  readonly everyday: readonly (readonly Word[])[];
 }
 
 const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
@@ -62,41 +141,59 @@ const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
 function foldedPictures(index: LibraryIndex): readonly FoldedPicture[] {
   let pictures = foldedIndexes.get(index);
   if (pictures === undefined) {
+    const everyday = new Map<string, (readonly Word[])[]>();
+    for (const [word, name] of Object.entries(index.everydayNames ?? {}))
+      everyday.set(name, [...(everyday.get(name) ?? []), toWords(foldWord(word))]);
     pictures = index.pictures.map(([name, list]) => ({
       name,
-      keywords: list.split('|').map((k) => foldWord(k).split(' ')),
+      keywords: list.split('|').map((k) => toWords(foldWord(k))),
+      everyday: everyday.get(name) ?? [],
     }));
     foldedIndexes.set(index, pictures);
   }
   return pictures;
 }
 
+/** The pictures that match, by rank and then the index's order; `rank` is Infinity for those that do not. */
+function ranked(
+  pictures: readonly FoldedPicture[],
+  rank: (picture: FoldedPicture) => number,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  return pictures
+    .map((picture, order) => ({ name: picture.name, order, rank: rank(picture) }))
+    .filter((m) => m.rank < Infinity && !skip.has(m.name))
+    .sort((a, b) => a.rank - b.rank || a.order - b.order)
+    .map(({ name }) => name);
+}
+
 /**
- * The pictures whose keywords match a typed prompt, best first: the whole
- * prompt as a phrase, then each of its words in turn. Within each step a
- * picture whose keyword equals the phrase comes before one whose keyword only
- * holds it, an earlier keyword before a later one (the first is the picture's
- * own name), then the index's order. Each picture appears once.
+ * The pictures that match a typed prompt, best first: those matching the whole
+ * prompt as a phrase, by their rank (a picture named by it first, then those
+ * whose keywords hold it); then, for a prompt of several words, those matching
+ * some of its words, more of the words first ("red car": a red car before a red
+ * apple), then by their ranks. Ties go by the index's order. Each picture appears once.
  */
 export function matchPictures(index: LibraryIndex, prompt: string): string[] {
   const folded = foldWord(prompt);
   if (folded === '') return [];
-  const words = folded.split(' ');
+  const words = toWords(folded);
   const pictures = foldedPictures(index);
-  const phrases = [words, ...(words.length > 1 ? words.map((w) => [w]) : [])];
-  const found: string[] = [];
-  const seen = new Set<string>();
-  for (const phrase of phrases) {
-    const step = pictures
-      .map(({ name, keywords }, order) => ({ name, order, rank: rankOf(phrase, keywords) }))
-      .filter((m) => m.rank < Infinity && !seen.has(m.name))
-      .sort((a, b) => a.rank - b.rank || a.order - b.order);
-    for (const { name } of step) {
-      seen.add(name);
-      found.push(name);
-    }
-  }
-  return found;
+  const found = ranked(pictures, (picture) => rankOf(words, picture));
+  if (words.length === 1) return found;
+  const partly = ranked(
+    pictures,
+    (picture) => {
+      const ranks = words.map((word) => rankOf([word], picture)).filter((r) => r < Infinity);
+      // Each word missed weighs more than the worst rank of all the words found.
+      const missed = words.length - ranks.length;
+      return ranks.length === 0
+        ? Infinity
+        : missed * words.length * 5 * step + ranks.reduce((sum, r) => sum + r, 0);
+    },
+    new Set(found),
+  );
+  return [...found, ...partly];
 }
 
 /** The stored record of a built-in picture: the set is its author, and both links lead to the set's licence. */

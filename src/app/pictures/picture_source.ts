@@ -6,12 +6,16 @@ import {
   SearchOutcome,
 } from '../api/image_search_client';
 import { TileGrid } from '../board/tile_state';
-import { searchLibrary } from './library_search';
+import { LibraryNotKeptError, searchLibrary } from './library_search';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;
 
-/** Why no picture came: the service had none usable, the library has none, or there was no connection and the library has none. */
-export type NoPicture = 'service' | 'library' | 'offline';
+/**
+ * Why no picture came: the service had none usable, the library has none, there
+ * was no connection and the library has none, or there was no connection and
+ * this device has not kept the library's pictures for the word.
+ */
+export type NoPicture = 'service' | 'library' | 'offline' | 'notKept';
 
 export type PictureFound =
   | { readonly outcome: readonly [PixabayImage, Uint8Array, TileGrid]; readonly offline: boolean }
@@ -47,8 +51,8 @@ async function fromLibrary(
   try {
     outcome = await sources.library(word);
   } catch (error) {
-    // Offline, a library not yet kept for offline use is simply not there.
-    if (offline) return { none: 'offline' };
+    // Offline, a library not yet kept for offline use is simply not there yet.
+    if (offline && error instanceof LibraryNotKeptError) return { none: 'notKept' };
     throw error;
   }
   if (outcome[0] === null) return { none: offline ? 'offline' : 'library' };

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
@@ -19,7 +20,7 @@ import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState } from '../../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
@@ -39,12 +40,16 @@ import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
+import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
+import { notifierSignal } from '../../util/notifier_signal';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { boardCells } from './sheet_fit';
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
+import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -133,7 +138,7 @@ const spinnerDelayMs = 300;
         <app-board
           class="board"
           [answer]="grid"
-          [picture]="picture()"
+          [picture]="boardPicture()"
           [scheme]="scheme()"
           [tileMode]="tileMode()"
           [progressId]="progressId"
@@ -353,6 +358,12 @@ export class PlayPage {
 
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);
+  private readonly _pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
+  private readonly _solvedHere = signal(false);
+  /** The picture behind the cells: where the player keeps it for the prize, only once solved. */
+  protected readonly boardPicture = computed(() =>
+    this._pictureWhileSolving() || this._solvedHere() ? this.picture() : undefined,
+  );
   protected readonly failure = signal<string | undefined>(undefined);
   /** Whether the puzzle has taken long enough to load to show that it is loading. */
   protected readonly loadingLong = signal(false);
@@ -453,8 +464,16 @@ export class PlayPage {
 
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
+    this._solvedHere.set(true);
+    const word = this._inputs.query;
+    // A failed record only leaves the strip's card without its picture.
+    if (word !== undefined)
+      void this._injector
+        .get(SOLVED_PICTURES)
+        .record(word)
+        .catch(() => undefined);
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
-    // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
+    // The first action is the main one, the way on: the next level, or another picture.
     const toTitle: SolvedAction = {
       label: this.strings.play.backToTitle,
       run: () => this._replace('/'),
@@ -475,6 +494,10 @@ export class PlayPage {
     } else {
       const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
       actions = [
+        // A picture puzzle leads on to the next picture.
+        ...(this._inputs.query !== undefined
+          ? [{ label: this.strings.play.anotherPicture, run: () => this._anotherPicture() }]
+          : []),
         toTitle,
         { label: this.strings.play.restartPuzzle, run: () => this._replace(url) },
       ];
@@ -493,6 +516,7 @@ export class PlayPage {
       ...(picture && { picture }),
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
+      cells: () => this._cells(),
     };
     this.sheetOpen.set(true);
     void openSolvedDialog(this._injector.get(MatDialog), data).then(() =>
@@ -573,6 +597,18 @@ export class PlayPage {
   private _moveToLevel(level: number): void {
     this._prefs.currentLevel.value = level;
     this._replace(levelUrl(this._prefs.currentLevel.value));
+  }
+
+  /** Where the board shows its cells now. */
+  private _cells() {
+    const board = this._host.querySelector<HTMLElement>('app-board');
+    const answer = this.answer();
+    return board && answer ? boardCells(board, gridWidth(answer), gridHeight(answer)) : undefined;
+  }
+
+  private _anotherPicture(): void {
+    this._injector.get(MatDialog).closeAll();
+    openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus));
   }
 
   private _replace(url: string): void {

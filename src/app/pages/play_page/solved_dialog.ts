@@ -5,8 +5,9 @@ import {
   ElementRef,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { MatButton, MatIconButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -19,6 +20,7 @@ import type { Attribution } from '../../puzzles/load_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { URL_OPEN } from '../../platform/url_open_token';
 import { openUrl, webAddress } from '../../util/url_opener';
+import { Box, sheetMaxHeight } from './sheet_fit';
 
 /** One way on from the solved dialog; the first of them is the main one. */
 export interface SolvedAction {
@@ -38,6 +40,8 @@ export interface SolvedDialogData {
   readonly attribution?: Attribution;
   /** The page's own colours, when it has them. */
   readonly scheme?: ColorScheme;
+  /** Where the finished board's cells are on the page now, which the sheet keeps mostly clear of. */
+  readonly cells?: () => Box | undefined;
 }
 
 interface AttributionLink {
@@ -52,13 +56,18 @@ interface AttributionLink {
  */
 @Component({
   selector: 'app-solved-dialog',
-  imports: [MatButton, MatDialogTitle, MatDialogActions],
+  imports: [MatButton, MatIconButton, MatDialogTitle, MatDialogActions],
+  host: {
+    '[class.lowered]': 'lowered()',
+    '(pointerdown)': 'swipeFrom($event)',
+    '(pointerup)': 'swipeTo($event)',
+  },
   template: `
     <div class="head">
       @if (pictureUrl) {
         <img class="picture" [src]="pictureUrl" alt="The puzzle's picture" />
       }
-      <div>
+      <div class="text">
         <h2 mat-dialog-title>{{ data.title }}</h2>
         @if (hintsText) {
           <p class="hints" data-testid="hints-used">{{ hintsText }}</p>
@@ -93,18 +102,51 @@ interface AttributionLink {
         }
       }
     </mat-dialog-actions>
+    <!-- After the actions, so the first of them stays the first control; shown at the top corner. -->
+    <button
+      matIconButton
+      type="button"
+      class="lower"
+      data-testid="sheet-toggle"
+      [attr.aria-label]="lowered() ? strings.raiseSheet : strings.lowerSheet"
+      [attr.aria-expanded]="!lowered()"
+      (click)="lowered.set(!lowered())"
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+        <path
+          fill="currentColor"
+          [attr.d]="
+            lowered()
+              ? 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6Z'
+              : 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6Z'
+          "
+        />
+      </svg>
+    </button>
   `,
   // Compact, so that the sheet takes as little of the board's room as it can: the picture,
-  // already shown on the board, is a thumbnail beside the title.
+  // already shown on the board, is a thumbnail beside the title. Lowered, only the title shows.
   styles: `
+    :host {
+      position: relative;
+      display: block;
+      container-type: inline-size;
+    }
     .head {
+      touch-action: none;
       display: flex;
       align-items: center;
-      gap: 16px;
-      padding: 20px 24px 4px;
+      gap: 12px;
+      padding: 12px 52px 0 20px;
+      min-height: 48px;
+    }
+    .text {
+      min-width: 0;
     }
     h2 {
       padding: 0;
+      font: var(--mat-sys-title-large);
+      font-family: var(--app-font);
       color: var(--mat-sys-on-surface);
     }
     h2::before {
@@ -113,17 +155,21 @@ interface AttributionLink {
     .picture {
       flex: none;
       display: block;
-      max-width: 96px;
-      max-height: 72px;
+      max-width: 56px;
+      max-height: 48px;
       border-radius: 8px;
       object-fit: contain;
     }
+    .hints,
+    .attribution {
+      margin: 2px 0 0;
+      font: var(--mat-sys-body-medium);
+      font-family: var(--app-font);
+    }
     .hints {
-      margin: 4px 0 0;
       color: var(--mat-sys-on-surface-variant);
     }
     .attribution {
-      margin: 4px 0 0;
       color: var(--mat-sys-on-surface);
     }
     .attribution a {
@@ -133,11 +179,31 @@ interface AttributionLink {
       display: flex;
       flex-wrap: wrap;
       gap: 8px;
-      padding-bottom: max(16px, env(safe-area-inset-bottom));
+      padding: 12px 16px max(12px, env(safe-area-inset-bottom));
     }
     .actions button {
       flex: 1 1 auto;
       margin: 0;
+    }
+    .lower {
+      position: absolute;
+      top: 4px;
+      right: 4px;
+    }
+    :host(.lowered) .actions,
+    :host(.lowered) .hints,
+    :host(.lowered) .attribution,
+    :host(.lowered) .picture {
+      display: none;
+    }
+    :host(.lowered) .head {
+      padding-bottom: max(12px, env(safe-area-inset-bottom));
+    }
+    /* On a narrow sheet the title keeps its line: the picture shows on the finished board. */
+    @container (max-width: 340px) {
+      .picture {
+        display: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -149,6 +215,10 @@ export class SolvedDialog implements OnInit {
   protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _open = inject(URL_OPEN);
+  protected readonly strings = t().play;
+  /** Lowered to look at the finished board: only the title shows. */
+  readonly lowered = signal(false);
+  private _swipeStart?: number;
 
   constructor() {
     const { picture, attribution } = this.data;
@@ -163,6 +233,17 @@ export class SolvedDialog implements OnInit {
         { text: attribution.author, url: attribution.authorUrl },
         { text: attribution.site ?? 'Pixabay', url: attribution.siteUrl },
       );
+  }
+
+  /** A swipe down the sheet lowers it, a swipe up raises it again. */
+  protected swipeFrom(event: PointerEvent): void {
+    this._swipeStart = event.clientY;
+  }
+
+  protected swipeTo(event: PointerEvent): void {
+    const moved = this._swipeStart === undefined ? 0 : event.clientY - this._swipeStart;
+    this._swipeStart = undefined;
+    if (Math.abs(moved) >= swipeDistance) this.lowered.set(moved > 0);
   }
 
   /** The dialog's surface sits outside the page, so it is given the page's colours itself, before its first frame. */
@@ -182,17 +263,36 @@ export class SolvedDialog implements OnInit {
   }
 }
 
-/** Where the sheet sits: along the bottom edge in portrait, along the end edge in landscape. */
+/** How far a finger must move up or down the sheet to raise or lower it. */
+const swipeDistance = 32;
+
+/** Where the sheet sits: along the bottom edge in portrait, in the bottom end corner in landscape, beside the board. */
 function sheetPlacement(
   landscape: boolean,
 ): Pick<MatDialogConfig, 'position' | 'width' | 'height'> {
   return landscape
-    ? { position: { right: '0' }, width: 'min(320px, 32vw)', height: '100%' }
+    ? { position: { right: '0', bottom: '0' }, width: 'min(320px, 32vw)', height: '' }
     : { position: { bottom: '0' }, width: 'min(100%, 600px)', height: '' };
 }
 
-/** Opens the solved dialog; it follows turns of the phone while it is open and never closes by a tap outside it. */
-/** Opens the sheet; the promise settles once it has closed. */
+/** In landscape the sheet takes the room beside the board's cells where there is more of it, up to this. */
+const widestSideSheet = 400;
+const narrowestSideSheet = (viewWidth: number) => Math.min(320, 0.32 * viewWidth);
+
+/**
+ * Keeps the raised sheet from covering more than a third of the board's cells: taller
+ * than that, its content scrolls within it.
+ */
+function fitSheet(pane: HTMLElement, cells: Box | undefined): void {
+  const { left, right } = pane.getBoundingClientRect();
+  const most = cells === undefined ? Infinity : sheetMaxHeight(innerHeight, { left, right }, cells);
+  pane.style.maxHeight = most === Infinity ? '' : `${Math.floor(most)}px`;
+}
+
+/**
+ * Opens the solved dialog; it follows turns of the phone while it is open and never closes by a
+ * tap outside it. The promise settles once it has closed.
+ */
 export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Promise<void> {
   const landscape = matchMedia('(orientation: landscape)');
   const ref = dialog.open(SolvedDialog, {
@@ -204,17 +304,32 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Pro
     maxWidth: '100vw',
     ...sheetPlacement(landscape.matches),
   });
+  const fit = () => {
+    const pane = ref.componentRef?.location.nativeElement.closest('.cdk-overlay-pane');
+    if (!(pane instanceof HTMLElement)) return;
+    const cells = data.cells?.();
+    if (landscape.matches && cells) {
+      const beside = innerWidth - cells.right;
+      const width = Math.min(widestSideSheet, Math.max(narrowestSideSheet(innerWidth), beside));
+      ref.updateSize(`${Math.floor(width)}px`, '');
+    }
+    fitSheet(pane, cells);
+  };
   const place = () => {
     const { position, width, height } = sheetPlacement(landscape.matches);
     ref.updateSize(width, height).updatePosition(position);
     if (landscape.matches) ref.addPanelClass('side');
     else ref.removePanelClass('side');
+    // Once the board has laid itself out again for the new size.
+    requestAnimationFrame(() => requestAnimationFrame(fit));
   };
   place();
   landscape.addEventListener('change', place);
+  addEventListener('resize', place);
   return new Promise((closed) =>
     ref.afterClosed().subscribe(() => {
       landscape.removeEventListener('change', place);
+      removeEventListener('resize', place);
       closed();
     }),
   );

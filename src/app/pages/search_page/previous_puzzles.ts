@@ -12,7 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { readBoardSize } from '../../api/stored_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
+import { PREFS } from '../../platform/prefs_token';
+import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import {
@@ -35,7 +38,20 @@ import {
       <li class="item">
         <button type="button" class="card" (click)="open(word)">
           <span class="picture">
-            @if (pictures().get(word); as src) {
+            @if (outlined(word)) {
+              <!-- Not solved yet, and the player keeps pictures for the prize: the board's outline. -->
+              @let size = sizes().get(word);
+              <span
+                class="outline"
+                data-testid="board-outline"
+                [style.--columns]="size?.width ?? 1"
+                [style.--rows]="size?.height ?? 1"
+              >
+                @if (size) {
+                  <span class="size">{{ size.width }} × {{ size.height }}</span>
+                }
+              </span>
+            } @else if (pictures().get(word); as src) {
               <img [src]="src" alt="" (error)="forget(word)" />
             }
           </span>
@@ -55,6 +71,17 @@ export class PreviousPuzzles {
   protected readonly puzzles = notifierSignal(previousPuzzles);
   /** The URLs of the pictures read so far, by word. */
   protected readonly pictures = signal<ReadonlyMap<string, string>>(new Map());
+  private readonly _pictureWhileSolving = notifierSignal(inject(PREFS).pictureWhileSolving);
+  private readonly _solvedPictures = inject(SOLVED_PICTURES);
+  /** The solved puzzles' words, once read. */
+  private readonly _solved = signal<ReadonlySet<string> | undefined>(undefined);
+  /** The boards' sizes read so far, by word, for the outlines. */
+  protected readonly sizes = signal<ReadonlyMap<string, { width: number; height: number }>>(
+    new Map(),
+  );
+  /** A card shows its board's outline instead of its picture until the puzzle is solved, where the player chose so. */
+  protected readonly outlined = (word: string): boolean =>
+    !this._pictureWhileSolving() && !(this._solved()?.has(word) ?? false);
   /** The cards waiting to come near the view, with their words. */
   private readonly _waiting = new Map<Element, string>();
   private _nearView?: IntersectionObserver;
@@ -67,6 +94,11 @@ export class PreviousPuzzles {
     });
     // Loading starts once the strip is shown, so its many reads do not slow the first draw.
     afterNextRender(() => void loadPreviousPuzzles(this._files));
+    // Which cards may show their pictures, when the player keeps them for the prize.
+    effect(() => {
+      if (!this._pictureWhileSolving() && this._solved() === undefined)
+        void this._solvedPictures.words().then((words) => this._solved.set(words));
+    });
     // Each new list is shown from its beginning, its first pictures at once and the
     // others as they come near. The first list is already at its beginning, and
     // setting the scroll position would lay out the whole strip before its first frame.
@@ -97,8 +129,10 @@ export class PreviousPuzzles {
   private _showFirstPictures(words: readonly string[]): void {
     for (const word of words.slice(0, firstCards)) {
       const made = this._files.getPuzzleImage(word).madeUrl;
-      if (made !== undefined) this._show(word, made);
-      else void this._load(word);
+      if (made !== undefined) {
+        this._show(word, made);
+        void this._loadSize(word);
+      } else void this._load(word);
     }
   }
 
@@ -132,6 +166,7 @@ export class PreviousPuzzles {
   }
 
   private async _load(word: string): Promise<void> {
+    void this._loadSize(word);
     let url: string;
     try {
       // Shared with every card of the same puzzle, and with the pictures decoded ahead.
@@ -140,6 +175,14 @@ export class PreviousPuzzles {
       return; // A missing picture leaves the square empty.
     }
     if (!this._destroyed) this._show(word, url);
+  }
+
+  /** The board's size for its outline, read only while outlines show; a board that does not tell leaves the outline bare. */
+  private async _loadSize(word: string): Promise<void> {
+    if (this._pictureWhileSolving() || this.sizes().has(word)) return;
+    const size = await readBoardSize(this._files, word).catch(() => undefined);
+    if (size === undefined || this._destroyed) return;
+    this.sizes.update((known) => new Map(known).set(word, size));
   }
 
   private _show(word: string, url: string): void {

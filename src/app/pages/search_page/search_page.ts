@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -18,7 +20,7 @@ import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
 import { t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
-import { warmLibrary } from '../../pictures/library_search';
+import { keepLibraryOffline, libraryIndex } from '../../pictures/library_search';
 import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
 import { createPuzzle } from '../../puzzles/create_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
@@ -28,6 +30,7 @@ import { STORAGE_PERSISTENCE } from '../../platform/storage_persistence_token';
 import { PhotoPuzzle } from './photo_puzzle';
 import { PreviousPuzzles } from './previous_puzzles';
 import { PageTransition } from '../page_transitions';
+import { WordFieldFocus } from '../another_picture';
 
 const wordKey = 'searchWord';
 
@@ -60,6 +63,7 @@ export class SearchPage {
   private _shown = true;
   protected readonly strings = t();
   protected readonly word = new FormControl('', { nonNullable: true });
+  private readonly _wordField = viewChild.required<ElementRef<HTMLInputElement>>('wordField');
   protected readonly busy = signal(false);
   /** The failure text shown under the field, or nothing. */
   protected readonly failure = signal<string | undefined>(undefined);
@@ -68,6 +72,7 @@ export class SearchPage {
     service: this.strings.search.generationFailed,
     library: this.strings.search.noBuiltInPicture,
     offline: this.strings.search.offlineNoPicture,
+    notKept: this.strings.search.pictureNotKept,
   };
   private readonly _snackBar = inject(MatSnackBar);
   /** The field's rule, checked only when "Create" is pressed. */
@@ -78,6 +83,14 @@ export class SearchPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this._shown = false));
+    // Come for another picture: the field is ready for the next word, the last one selected.
+    const focusWord = inject(WordFieldFocus).take();
+    afterNextRender(() => {
+      if (!focusWord) return;
+      const field = this._wordField().nativeElement;
+      field.focus();
+      field.select();
+    });
     // Keeps the keyword index and the likeliest pictures for offline use, without slowing the first frame.
     afterNextRender(() => {
       requestIdleCallback(
@@ -86,7 +99,9 @@ export class SearchPage {
           // it needs for a picture puzzle, which it would otherwise fetch once it shows.
           void import('../play_page/play_page').catch(() => undefined);
           void import('../play_page/picture_puzzle_loading').catch(() => undefined);
-          if (navigator.onLine) void warmLibrary().catch(() => undefined);
+          // The index, so that this run can tell a word the library has from one it has not.
+          if (navigator.onLine) void libraryIndex().catch(() => undefined);
+          void keepLibraryOffline();
         },
         { timeout: 2000 },
       );
@@ -97,6 +112,13 @@ export class SearchPage {
     this.word.valueChanges.subscribe((word) =>
       history.replaceState({ ...history.state, [wordKey]: word }, ''),
     );
+  }
+
+  /** The keyboard's Enter ("Go") creates, as the button does; not while a character is being composed. */
+  protected onEnter(event: Event): void {
+    if ((event as KeyboardEvent).isComposing) return;
+    event.preventDefault();
+    void this.createPuzzle();
   }
 
   /** The word as typed, blanks and case kept, names the puzzle. */

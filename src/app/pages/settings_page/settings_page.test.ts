@@ -50,6 +50,8 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'font-row',
       'mat-divider',
+      'picture-row',
+      'mat-divider',
       'app-banner-ad',
       'mat-divider',
       'about-row',
@@ -75,20 +77,24 @@ describe('SettingsPage with ads supported', () => {
     expect(calls.filter((c) => c.startsWith('releaseAd'))).toEqual(['releaseAd 0', 'releaseAd 1']);
   });
 
-  it('the font row and its switch each invert the preference once', async () => {
+  it.each([
+    ['font-row', 'hyperlegibleFont', 0],
+    ['picture-row', 'pictureWhileSolving', 1],
+  ] as const)('the %s and its switch each invert the preference once', async (row, key, at) => {
     TestBed.configureTestingModule({ providers });
     const fixture = TestBed.createComponent(SettingsPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const before = prefs.hyperlegibleFont.value;
-    // The page's one switch is the font row's.
-    const fontSwitch =
-      await TestbedHarnessEnvironment.loader(fixture).getHarness(MatSlideToggleHarness);
-    el.querySelector<HTMLElement>('[data-testid="font-row"] .content')!.click();
-    expect(prefs.hyperlegibleFont.value).toBe(!before);
-    expect(await fontSwitch.isChecked()).toBe(!before);
-    await fontSwitch.toggle();
-    expect(prefs.hyperlegibleFont.value).toBe(before);
-    expect(await fontSwitch.isChecked()).toBe(before);
+    const pref = prefs[key];
+    const before = pref.value;
+    const toggle = (
+      await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatSlideToggleHarness)
+    )[at];
+    el.querySelector<HTMLElement>(`[data-testid="${row}"] .content`)!.click();
+    expect(pref.value).toBe(!before);
+    expect(await toggle.isChecked()).toBe(!before);
+    await toggle.toggle();
+    expect(pref.value).toBe(before);
+    expect(await toggle.isChecked()).toBe(before);
   });
 });

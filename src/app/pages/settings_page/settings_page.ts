@@ -45,6 +45,7 @@ export class SettingsPage {
   protected readonly bannerSize = AdSize.mediumRectangle;
   private readonly _prefs = inject(PREFS);
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
+  protected readonly pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
 
@@ -59,6 +60,10 @@ export class SettingsPage {
 
   protected openPrivacy(): void {
     void this._router.navigateByUrl('/privacy');
+  }
+
+  protected togglePictureWhileSolving(): void {
+    this._prefs.pictureWhileSolving.value = !this._prefs.pictureWhileSolving.value;
   }
 
   protected showAbout(): void {

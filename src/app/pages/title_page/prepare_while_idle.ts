@@ -15,7 +15,8 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * and the settings page's controls; the settings rows' colour schemes, which take
  * long to derive on a slow phone; and the stored puzzles' list with the first
  * cards' pictures, so the strip of previous puzzles is drawn at once (its own
- * loading then refreshes). Not earlier: all of it would
+ * loading then refreshes); and, once the service worker controls the page, the
+ * built-in pictures players try first, so they are kept for offline play. Not earlier: all of it would
  * compete with the title page's first paint. Only while the title page shows: the
  * page the player opened gets the processor, and the rest waits for the title page's
  * next showing.
@@ -39,6 +40,10 @@ const preparation = new IdlePreparation<Injector>([
     ),
   () => searchPageModule().then(() => undefined),
   (injector) => prefetchStrip(injector).then(() => undefined),
+  () =>
+    import('../../pictures/library_search').then(
+      (library) => () => void library.keepLibraryOffline(),
+    ),
 ]);
 
 /**

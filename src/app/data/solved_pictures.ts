@@ -1,0 +1,37 @@
+import { KeyValueStore, setConfirmed } from './key_value_store';
+import { textListCodec } from './pref_codecs';
+
+const solvedKey = 'solvedPictures';
+
+/**
+ * The words of the picture puzzles the player has solved, kept in the preference
+ * store: a puzzle not yet solved keeps its picture hidden where the player chose so.
+ * A recording completes once the store is read back holding it; one the store
+ * did not keep fails with an `UnconfirmedWriteError`.
+ */
+export class SolvedPictures {
+  /** Recordings run one at a time, so two in flight cannot drop each other's word. */
+  private _writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _store: KeyValueStore) {}
+
+  /** The solved puzzles' words; none when the store holds nothing readable. */
+  async words(): Promise<ReadonlySet<string>> {
+    try {
+      const stored = await this._store.get(solvedKey);
+      return new Set((stored !== null && textListCodec.decode(stored)) || []);
+    } catch {
+      return new Set();
+    }
+  }
+
+  record(word: string): Promise<void> {
+    const write = this._writes.then(async () => {
+      const words = await this.words();
+      if (!words.has(word))
+        await setConfirmed(this._store, solvedKey, JSON.stringify([...words, word]));
+    });
+    this._writes = write.catch(() => undefined);
+    return write;
+  }
+}

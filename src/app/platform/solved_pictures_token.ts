@@ -1,0 +1,9 @@
+import { InjectionToken } from '@angular/core';
+import { capacitorPreferences } from '../data/key_value_store';
+import { SolvedPictures } from '../data/solved_pictures';
+
+/** Which picture puzzles the player has solved, kept in the preferences plugin. */
+export const SOLVED_PICTURES = new InjectionToken<SolvedPictures>('SolvedPictures', {
+  providedIn: 'root',
+  factory: () => new SolvedPictures(capacitorPreferences),
+});

@@ -39,6 +39,7 @@ import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
+import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { prepareComponents } from '../../util/prepare_components';
@@ -487,7 +488,13 @@ export class PlayPage {
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
     };
-    openSolvedDialog(this._injector.get(MatDialog), data);
+    const dialogs = this._injector.get(MatDialog);
+    // Back closes the dialog and leaves the finished board in view.
+    const opened = dialogs.afterOpened.subscribe((ref) => {
+      opened.unsubscribe();
+      keepDialogInHistory(ref);
+    });
+    openSolvedDialog(dialogs, data);
   }
 
   /** Passes the puzzle's link on and says what became of it. */
@@ -567,7 +574,10 @@ export class PlayPage {
 
   private _replace(url: string): void {
     this._injector.get(MatDialog).closeAll();
-    void this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+    // The page is replaced once a closed dialog's history entry is gone, not the entry itself.
+    void historySettled().then(() =>
+      this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' }),
+    );
   }
 }
 

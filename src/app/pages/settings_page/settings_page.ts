@@ -14,6 +14,7 @@ import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { PREFS } from '../../platform/prefs_token';
+import { keepDialogInHistory } from '../../platform/dialog_history';
 import { notifierSignal } from '../../util/notifier_signal';
 import { prepareComponents } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
@@ -62,10 +63,11 @@ export class SettingsPage {
   }
 
   protected showAbout(): void {
-    this._dialog.open(AboutDialog, {
+    const ref = this._dialog.open(AboutDialog, {
       autoFocus: 'dialog',
       maxWidth: 'min(560px, calc(100vw - 32px))',
     });
+    keepDialogInHistory(ref);
   }
 }
 

@@ -66,9 +66,15 @@ export interface ClosableDialog {
   beforeClosed(): { subscribe(next: () => void): unknown };
 }
 
-/** Gives a dialog just opened its history entry, stepped over again when it closes. */
-export function keepDialogInHistory(ref: ClosableDialog): void {
-  const release = holdHistoryEntry(() => ref.close());
+/**
+ * Gives a dialog just opened its history entry, stepped over again when it closes.
+ * `onBack` is told when it was the back button that closed it.
+ */
+export function keepDialogInHistory(ref: ClosableDialog, onBack?: () => void): void {
+  const release = holdHistoryEntry(() => {
+    ref.close();
+    onBack?.();
+  });
   ref.beforeClosed().subscribe(release);
 }
 

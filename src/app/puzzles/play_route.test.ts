@@ -16,6 +16,8 @@ describe('play route inputs', () => {
     ['/play?query=red+car', { query: 'red car' }],
     ['/play?query=caf%C3%A9&level=4&other=x', { query: 'café', level: 4 }],
     ['/play?query=', { query: '' }],
+    ['/play?level=1&walkthrough=1', { level: 1, walkthrough: true }],
+    ['/play?level=2&walkthrough=1', { level: 2 }],
   ])('%s gives %o', (url, expected) => {
     expect(inputs(url)).toEqual(expected);
   });

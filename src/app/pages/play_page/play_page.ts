@@ -13,7 +13,6 @@ import {
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
@@ -22,6 +21,8 @@ import { Board } from '../../board/board_view';
 import { TileGrid, TileState } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
+import { milestones } from '../../games_services/achievement_ids';
+import { WebGamesService } from '../../games_services/web_games_service';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import {
@@ -34,6 +35,7 @@ import {
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { DARK_THEME } from '../../theme/dark_theme';
 import { maxPlayableLevel } from '../../api/level_to_board';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
@@ -42,6 +44,8 @@ import { PREFS } from '../../platform/prefs_token';
 import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import { Walkthrough } from './walkthrough';
+import { BoardPreview } from '../search_page/board_preview';
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
@@ -49,6 +53,8 @@ import { PageTransition } from '../page_transitions';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
+/** How long a notice ("Link copied", an achievement earned) stays. */
+const noticeMs = 4000;
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
@@ -56,7 +62,9 @@ const spinnerDelayMs = 300;
   hostDirectives: [PageTransition],
   imports: [
     Board,
+    BoardPreview,
     Toolbar,
+    Walkthrough,
     BannerAdWidget,
     BackButton,
     MatButton,
@@ -130,27 +138,57 @@ const spinnerDelayMs = 300;
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board
-          class="board"
-          [answer]="grid"
-          [picture]="picture()"
-          [scheme]="scheme()"
-          [tileMode]="tileMode()"
-          [progressId]="progressId"
-          (solved)="onSolved($event)"
-        />
+        @if (solvedView() && level !== undefined) {
+          <div class="finished" data-testid="finished-board">
+            <h2>{{ strings.play.levelCompleted(level) }}</h2>
+            <app-board-preview
+              class="preview"
+              [board]="grid"
+              [size]="280"
+              [label]="strings.play.finishedBoard(level)"
+            />
+          </div>
+        } @else {
+          <app-board
+            class="board"
+            [answer]="grid"
+            [picture]="picture()"
+            [scheme]="scheme()"
+            [tileMode]="tileMode()"
+            [progressId]="progressId"
+            (solved)="onSolved($event)"
+          />
+          @if (walkthroughShown()) {
+            <app-walkthrough class="walkthrough" (finished)="finishWalkthrough()" />
+          }
+        }
       } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
+      <p class="notice" role="status" [class.shown]="notice()">{{ notice() }}</p>
     </main>
     @if (answer()) {
-      <app-toolbar
-        class="picker"
-        [tileMode]="tileMode()"
-        [history]="board()"
-        [palette]="board()?.palette()"
-        (picked)="tileMode.set($event)"
-      />
+      @if (solvedView() && level !== undefined) {
+        <div class="picker solved-actions">
+          @if (level < lastLevel) {
+            <button matButton="filled" (click)="nextLevel()">{{ strings.play.nextLevel }}</button>
+          }
+          <button matButton="outlined" (click)="solvedView.set(false)">
+            {{ strings.play.playAgain }}
+          </button>
+          <button matButton="outlined" (click)="backToTitle()">
+            {{ strings.play.backToTitle }}
+          </button>
+        </div>
+      } @else {
+        <app-toolbar
+          class="picker"
+          [tileMode]="tileMode()"
+          [history]="board()"
+          [palette]="board()?.palette()"
+          (picked)="tileMode.set($event)"
+        />
+      }
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
@@ -217,6 +255,60 @@ const spinnerDelayMs = 300;
       display: flex;
       align-items: center;
       justify-content: center;
+      position: relative;
+    }
+    /* Over the board's room, at the edge away from the tools, so the board stays in play. */
+    .walkthrough {
+      position: absolute;
+      left: 8px;
+      right: 8px;
+      top: 8px;
+    }
+    /* Over the top of the board's room, between the level bar and the board: it covers no control and takes no touch. */
+    .notice {
+      position: absolute;
+      top: 8px;
+      left: 50%;
+      transform: translateX(-50%);
+      max-width: calc(100% - 32px);
+      width: max-content;
+      margin: 0;
+      padding: 10px 16px;
+      border-radius: 8px;
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
+      font: var(--mat-sys-body-medium);
+      box-shadow: var(--mat-sys-level2);
+      pointer-events: none;
+      opacity: 0;
+      transition: opacity 150ms ease;
+    }
+    .notice.shown {
+      opacity: 1;
+    }
+    .finished {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 16px;
+      padding: 16px;
+      max-height: 100%;
+      box-sizing: border-box;
+    }
+    .finished h2 {
+      margin: 0;
+      font: var(--mat-sys-title-large);
+      font-family: var(--app-font);
+    }
+    .preview {
+      min-height: 0;
+    }
+    .solved-actions {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 8px;
+      padding-top: 8px;
     }
     .board {
       width: 100%;
@@ -301,6 +393,17 @@ const spinnerDelayMs = 300;
         align-self: center;
         padding: 0 max(8px, env(safe-area-inset-right)) 0 8px;
       }
+      .solved-actions {
+        flex-direction: column;
+        flex-wrap: nowrap;
+        align-items: stretch;
+        max-width: 200px;
+      }
+      /* Sideways the board's room is wide and short: the card takes the side beside the board. */
+      .walkthrough {
+        right: auto;
+        width: min(320px, calc(50% - 16px));
+      }
       .banner {
         grid-area: banner;
       }
@@ -328,17 +431,36 @@ export class PlayPage {
   protected readonly level = this._inputs.level;
   /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
   protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
-  protected readonly progressId =
-    this._inputs.query !== undefined
+  /** How to play asked for again: level 1's board with marks that are not kept. */
+  private readonly _walkthroughAgain = this._inputs.walkthrough === true;
+  protected readonly progressId = this._walkthroughAgain
+    ? undefined
+    : this._inputs.query !== undefined
       ? pictureProgressId(this._inputs.query)
       : this.sharedCode !== undefined
         ? `shared:${this.sharedCode}`
         : this.level !== undefined
           ? levelProgressId(this.level)
           : undefined;
-  /** A shared board is titled by the name it was shared under. */
+  /** A picture puzzle is titled by its word, a shared board by the name it was shared under. */
   protected readonly title =
-    (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+    this._inputs.query ||
+    (this.sharedCode !== undefined && this._inputs.name) ||
+    this.strings.title.appName;
+  /** A page of a level alone: no picture puzzle, no shared board. */
+  private readonly _levelOnly =
+    this.level !== undefined && this._inputs.query === undefined && this.sharedCode === undefined;
+  protected readonly walkthroughShown = signal(
+    this.level === 1 &&
+      this._levelOnly &&
+      (this._walkthroughAgain || !this._prefs.walkthroughSeen.value),
+  );
+  /** A level solved before shows its finished board and the ways on, until the player plays it again. */
+  protected readonly solvedView = signal(
+    this._levelOnly && !this._walkthroughAgain && this._prefs.solvedLevels.value.has(this.level!),
+  );
+  protected readonly notice = signal('');
+  private _noticeTimer?: ReturnType<typeof setTimeout>;
   protected readonly kept = signal(false);
   /** The platform's way of passing a link on. */
   private readonly _share = inject(SHARE);
@@ -376,6 +498,16 @@ export class PlayPage {
       });
       onCleanup(() => subscription?.unsubscribe());
     });
+    // The web's own games service names each achievement as it is earned; a phone's service shows its own notice.
+    const games = this._games.service;
+    if (games instanceof WebGamesService) {
+      const stop = games.onEarned((id) => {
+        const milestone = milestones.find((m) => this._games.ids.forLevel(m) === id);
+        if (milestone !== undefined) this._say(this.strings.title.achievementEarned(milestone));
+      });
+      this._destroyRef.onDestroy(stop);
+    }
+    this._destroyRef.onDestroy(() => clearTimeout(this._noticeTimer));
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -427,16 +559,16 @@ export class PlayPage {
       await import('./picture_puzzle_loading');
     const colours = await pictureColoursOffThread(bytes);
     if (colours === undefined || this._destroyed) return;
-    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const dark = this._injector.get(DARK_THEME);
     const follow = () => {
-      const { scheme, cells } = dark.matches ? colours.dark : colours.light;
+      const { scheme, cells } = dark.value ? colours.dark : colours.light;
       rememberCellPalette(scheme, cells);
       applyScheme(this._host, scheme);
       this.scheme.set(scheme);
     };
     follow();
-    dark.addEventListener('change', follow);
-    this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
+    dark.addListener(follow);
+    this._destroyRef.onDestroy(() => dark.removeListener(follow));
     // The picture in a task after the one that takes the colours: each takes a good part of a frame.
     await new Promise<void>((resolve) =>
       afterNextRender(() => resolve(), { injector: this._injector }),
@@ -448,6 +580,8 @@ export class PlayPage {
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
+    if (this._levelOnly) this._prefs.markSolved(this.level!);
+    this.walkthroughShown.set(false);
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = {
       label: this.strings.play.backToTitle,
@@ -492,7 +626,9 @@ export class PlayPage {
     // Back closes the dialog and leaves the finished board in view.
     const opened = dialogs.afterOpened.subscribe((ref) => {
       opened.unsubscribe();
-      keepDialogInHistory(ref);
+      keepDialogInHistory(ref, () => {
+        if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
+      });
     });
     openSolvedDialog(dialogs, data);
   }
@@ -501,18 +637,20 @@ export class PlayPage {
   protected async share(): Promise<void> {
     const answer = this.answer();
     if (answer === undefined) return;
-    const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
-    const link = puzzleLink(
-      location.origin,
-      this.sharedCode === undefined ? this.level : undefined,
-      answer,
-      name,
-    );
+    const level = this.sharedCode === undefined ? this.level : undefined;
+    const name =
+      this._inputs.query ??
+      this._inputs.name ??
+      (level !== undefined ? this.strings.play.sharedLevelName(level) : this.strings.title.appName);
+    const link = puzzleLink(location.origin, level, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
       const result = await this._share.share({
         title: name,
-        text: this.strings.play.shareText(name),
+        text:
+          level !== undefined && this._inputs.query === undefined
+            ? this.strings.play.shareLevelText(level)
+            : this.strings.play.shareText(name),
         url: link,
       });
       if (result === 'copied') this._say(this.strings.play.linkCopied);
@@ -550,8 +688,17 @@ export class PlayPage {
     }
   }
 
+  /** A notice for a few seconds, read out politely by screen readers. */
   private _say(message: string): void {
-    this._injector.get(MatSnackBar).open(message, undefined, { duration: 4000 });
+    clearTimeout(this._noticeTimer);
+    this.notice.set(message);
+    this._noticeTimer = setTimeout(() => this.notice.set(''), noticeMs);
+  }
+
+  /** Done or skipped, the walkthrough does not come back by itself. */
+  protected finishWalkthrough(): void {
+    this._prefs.walkthroughSeen.value = true;
+    this.walkthroughShown.set(false);
   }
 
   protected nextLevel(): void {

@@ -26,6 +26,8 @@ describe('Toolbar', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.picks).toEqual([TileState.selected, TileState.crossed]);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    // Each carries its word under the icon; the accessible name holds the word.
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual(['Fill', 'Cross']);
   });
 });
 
@@ -58,6 +60,7 @@ describe('Toolbar undo, redo and hint', () => {
       ['Redo', true],
       ['Hint', false],
     ]);
+    expect(buttons.slice(2).map((b) => b.textContent!.trim())).toEqual(['Undo', 'Redo', 'Hint']);
     buttons[2].click();
     buttons[3].click();
     buttons[4].click();

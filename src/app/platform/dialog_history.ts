@@ -50,11 +50,13 @@ export function holdHistoryEntry(close: () => void, win: Window = window): () =>
     settled = new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
-        win.removeEventListener('popstate', done);
+        win.removeEventListener('popstate', stepped);
         resolve();
       };
+      // The router answers a step back in a task of its own; a navigation started before that would be cancelled by it.
+      const stepped = () => setTimeout(done, 0);
       const timer = setTimeout(done, settleTimeoutMs);
-      win.addEventListener('popstate', done);
+      win.addEventListener('popstate', stepped);
       win.history.back();
     });
   };

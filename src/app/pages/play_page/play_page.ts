@@ -457,7 +457,10 @@ export class PlayPage {
   );
   /** A level solved before shows its finished board and the ways on, until the player plays it again. */
   protected readonly solvedView = signal(
-    this._levelOnly && !this._walkthroughAgain && this._prefs.solvedLevels.value.has(this.level!),
+    this._levelOnly &&
+      !this._walkthroughAgain &&
+      this._router.currentNavigation()?.extras.state?.['playAgain'] !== true &&
+      this._prefs.solvedLevels.value.has(this.level!),
   );
   protected readonly notice = signal('');
   private _noticeTimer?: ReturnType<typeof setTimeout>;
@@ -597,7 +600,10 @@ export class PlayPage {
         ...(level < maxPlayableLevel
           ? [{ label: this.strings.play.nextLevel, run: () => this.nextLevel() }]
           : []),
-        { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
+        {
+          label: this.strings.play.restartLevel,
+          run: () => this._replace(levelUrl(level), { playAgain: true }),
+        },
         toTitle,
       ];
     } else {
@@ -719,11 +725,16 @@ export class PlayPage {
     this._replace(levelUrl(this._prefs.currentLevel.value));
   }
 
-  private _replace(url: string): void {
+  /** `playAgain`: a solved level opens on an empty board rather than on its finished one. */
+  private _replace(url: string, state?: { playAgain: true }): void {
     this._injector.get(MatDialog).closeAll();
     // The page is replaced once a closed dialog's history entry is gone, not the entry itself.
     void historySettled().then(() =>
-      this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' }),
+      this._router.navigateByUrl(url, {
+        replaceUrl: true,
+        onSameUrlNavigation: 'reload',
+        ...(state && { state }),
+      }),
     );
   }
 }

@@ -158,15 +158,16 @@ const noticeMs = 4000;
             [progressId]="progressId"
             (solved)="onSolved($event)"
           />
-          @if (walkthroughShown()) {
-            <app-walkthrough class="walkthrough" (finished)="finishWalkthrough()" />
-          }
         }
       } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
       <p class="notice" role="status" [class.shown]="notice()">{{ notice() }}</p>
     </main>
+    <!-- Between the board and the tools, so the board makes room for it and stays whole in view. -->
+    @if (walkthroughShown() && answer() && !solvedView()) {
+      <app-walkthrough class="walkthrough" (finished)="finishWalkthrough()" />
+    }
     @if (answer()) {
       @if (solvedView() && level !== undefined) {
         <div class="picker solved-actions">
@@ -257,12 +258,9 @@ const noticeMs = 4000;
       justify-content: center;
       position: relative;
     }
-    /* Over the board's room, at the edge away from the tools, so the board stays in play. */
     .walkthrough {
-      position: absolute;
-      left: 8px;
-      right: 8px;
-      top: 8px;
+      flex: none;
+      padding: 0 8px 8px;
     }
     /* Over the top of the board's room, between the level bar and the board: it covers no control and takes no touch. */
     .notice {
@@ -339,9 +337,11 @@ const noticeMs = 4000;
     @media (orientation: landscape) {
       :host {
         display: grid;
-        grid-template:
-          'rail body picker' minmax(0, 1fr) 'banner banner banner' auto / auto minmax(0, 1fr)
-          auto;
+        grid-template-areas:
+          'rail body walk picker'
+          'banner banner banner banner';
+        grid-template-columns: auto minmax(0, 1fr) auto auto;
+        grid-template-rows: minmax(0, 1fr) auto;
       }
       .app-bar {
         grid-area: rail;
@@ -399,10 +399,24 @@ const noticeMs = 4000;
         align-items: stretch;
         max-width: 200px;
       }
-      /* Sideways the board's room is wide and short: the card takes the side beside the board. */
+      /* Sideways the notice stands in the rail, in the room between the level bar and the share action. */
+      .notice {
+        position: fixed;
+        top: 50%;
+        left: max(4px, env(safe-area-inset-left));
+        width: 128px;
+        max-width: none;
+        box-sizing: border-box;
+        padding: 8px;
+        text-align: center;
+        transform: translateY(-50%);
+      }
+      /* Sideways the card stands between the board and the tools. */
       .walkthrough {
-        right: auto;
-        width: min(320px, calc(50% - 16px));
+        grid-area: walk;
+        align-self: center;
+        width: min(300px, 34vw);
+        padding: 8px 0;
       }
       .banner {
         grid-area: banner;

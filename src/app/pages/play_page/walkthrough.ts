@@ -81,7 +81,7 @@ import { t } from '../../i18n/strings.g';
       padding-top: 8px;
       --mat-button-text-label-text-color: var(--mat-sys-inverse-primary);
       --mat-button-filled-container-color: var(--mat-sys-inverse-primary);
-      --mat-button-filled-label-text-color: var(--mat-sys-on-primary-fixed);
+      --mat-button-filled-label-text-color: var(--mat-sys-inverse-surface);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -222,6 +222,19 @@ test.describe('the first ten minutes', () => {
   });
 });
 
+test('back closes the about box and stays on the settings page', async ({ page }) => {
+  await page.goto('/');
+  await page.goto('/settings');
+  await page.getByTestId('about-row').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test.describe('sharing', () => {
   /** What the page hands to the browser's share sheet. */
   async function captureShares(page: Page) {
@@ -257,6 +270,7 @@ test.describe('sharing', () => {
     await page.getByRole('button', { name: 'Create' }).click();
     await waitForBoard(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('star');
+    await expect(page).toHaveTitle('star · Tilvane');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(shares)

@@ -10,7 +10,7 @@ import {
 import { RouterOutlet } from '@angular/router';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
-import { DARK_THEME } from '../theme/dark_theme';
+import { DARK_THEME } from '../platform/dark_theme_token';
 import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme, seedScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';

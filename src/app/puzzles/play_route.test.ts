@@ -1,5 +1,5 @@
 import { DefaultUrlSerializer } from '@angular/router';
-import { playRouteInputs } from './play_route';
+import { playPageTitle, playRouteInputs } from './play_route';
 
 describe('play route inputs', () => {
   const serializer = new DefaultUrlSerializer();
@@ -20,5 +20,15 @@ describe('play route inputs', () => {
     ['/play?level=2&walkthrough=1', { level: 2 }],
   ])('%s gives %o', (url, expected) => {
     expect(inputs(url)).toEqual(expected);
+  });
+
+  it.each([
+    ['/play?query=red%20car', 'red car · Tilvane'],
+    ['/play?board=AQ&name=Ball', 'Ball · Tilvane'],
+    ['/play?board=AQ', 'Play · Tilvane'],
+    ['/play?level=3&name=Ball', 'Play · Tilvane'],
+    ['/play?query=', 'Play · Tilvane'],
+  ])('%s is titled %s', (url, title) => {
+    expect(playPageTitle(inputs(url))).toBe(title);
   });
 });

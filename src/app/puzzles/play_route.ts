@@ -34,6 +34,12 @@ export function playRouteInputs(query: { get(name: string): string | null }): Pl
   };
 }
 
+/** The browser's title of a play page: a picture puzzle's word, or a shared board's name, else the page's kind. */
+export function playPageTitle({ query, board, name }: PlayRouteInputs): string {
+  const own = query || (board !== undefined && name) || undefined;
+  return own ? `${own} · Tilvane` : 'Play · Tilvane';
+}
+
 /** The route of a level. */
 export function levelUrl(level: number): string {
   return `/play?level=${level}`;

@@ -7,7 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { DARK_THEME } from '../theme/dark_theme';
+import { DARK_THEME } from '../platform/dark_theme_token';
 import { applyScheme } from '../theme/scheme_tokens';
 import { generateColors, rowScheme, seedPrimary } from './settings_colors';
 

@@ -1,6 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { ThemeMode } from '../data/pref_codecs';
-import { PREFS } from '../platform/prefs_token';
+import type { ThemeMode } from '../data/pref_codecs';
 import { ValueNotifier } from '../util/value_notifier';
 
 /** Whether a theme choice makes the page dark, given what the system asks for. */
@@ -22,9 +20,3 @@ export function followDarkTheme(
   system.addEventListener('change', follow);
   return dark;
 }
-
-/** The process-wide brightness the root view, the pages and the settings rows follow. */
-export const DARK_THEME = new InjectionToken<ValueNotifier<boolean>>('DarkTheme', {
-  providedIn: 'root',
-  factory: () => followDarkTheme(inject(PREFS).theme, matchMedia('(prefers-color-scheme: dark)')),
-});

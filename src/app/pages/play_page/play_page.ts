@@ -35,7 +35,7 @@ import {
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
-import { DARK_THEME } from '../../theme/dark_theme';
+import { DARK_THEME } from '../../platform/dark_theme_token';
 import { maxPlayableLevel } from '../../api/level_to_board';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';

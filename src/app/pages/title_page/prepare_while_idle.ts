@@ -1,7 +1,7 @@
 import { EnvironmentInjector, type Injector } from '@angular/core';
 import { loadAchievementsDialogBuilding } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
-import { DARK_THEME } from '../../theme/dark_theme';
+import { DARK_THEME } from '../../platform/dark_theme_token';
 import { PREFS } from '../../platform/prefs_token';
 import { IdlePreparation } from '../../util/idle_preparation';
 import { whenIdle } from '../../util/when_idle';

@@ -185,6 +185,14 @@ test.describe('the first ten minutes', () => {
     await expect.poll(surface).not.toBe(light);
     const dark = await surface();
     await expect.poll(() => stored(page, 'theme')).toBe('2');
+    // The browser's own bars take the chosen theme's colour too.
+    const themeColours = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+          (m) => m.content,
+        ),
+      );
+    expect(await themeColours()).toEqual(['#151218', '#151218']);
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
     expect(await surface()).toBe(dark);

@@ -28,6 +28,7 @@ export interface BoardControls {
         type="button"
         class="mode"
         [class.current]="mode.state === tileMode()"
+        [class.beckoned]="mode.state === beckon()"
         [attr.aria-pressed]="mode.state === tileMode()"
         [attr.aria-label]="mode.label"
         (click)="picked.emit(mode.state)"
@@ -152,6 +153,22 @@ export interface BoardControls {
     .mode.current .label {
       font-weight: 800;
     }
+    /* Drawing the eye to a tool, as the walkthrough names it. */
+    .mode.beckoned {
+      outline: 3px solid var(--mat-sys-tertiary);
+      outline-offset: 2px;
+      animation: beckon 1.2s ease-in-out infinite alternate;
+    }
+    @keyframes beckon {
+      to {
+        outline-offset: 6px;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .mode.beckoned {
+        animation: none;
+      }
+    }
     .mode:focus-visible,
     .step:focus-visible {
       outline: 2px solid var(--mat-sys-primary);
@@ -224,6 +241,8 @@ export class Toolbar {
   readonly palette = input<CellPalette | undefined>(undefined);
   /** The board's undo, redo and hint; the buttons show once it is there. */
   readonly history = input<BoardControls | undefined>(undefined);
+  /** A mode whose button is marked out, to show the player where it is. */
+  readonly beckon = input<TileState | undefined>(undefined);
   /** Called with the mode of the button pressed, also when it is already current. */
   readonly picked = output<TileState>();
 

@@ -41,7 +41,7 @@ export const SPLASH = new InjectionToken<Splash>('Splash', {
 
 export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
   providedIn: 'root',
-  factory: () => (native() ? capacitorSystemBars() : webSystemBars),
+  factory: () => (native() ? capacitorSystemBars() : webSystemBars()),
 });
 
 /** Passes a puzzle's link on: the system's share sheet on a phone, the browser's or the clipboard on the web. */

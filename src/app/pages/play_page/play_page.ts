@@ -166,7 +166,11 @@ const noticeMs = 4000;
     </main>
     <!-- Between the board and the tools, so the board makes room for it and stays whole in view. -->
     @if (walkthroughShown() && answer() && !solvedView()) {
-      <app-walkthrough class="walkthrough" (finished)="finishWalkthrough()" />
+      <app-walkthrough
+        class="walkthrough"
+        (finished)="finishWalkthrough()"
+        (pointsAt)="beckonedTool.set($event)"
+      />
     }
     @if (answer()) {
       @if (solvedView() && level !== undefined) {
@@ -187,6 +191,7 @@ const noticeMs = 4000;
           [tileMode]="tileMode()"
           [history]="board()"
           [palette]="board()?.palette()"
+          [beckon]="beckonedTool()"
           (picked)="tileMode.set($event)"
         />
       }
@@ -477,6 +482,8 @@ export class PlayPage {
       this._prefs.solvedLevels.value.has(this.level!),
   );
   protected readonly notice = signal('');
+  /** The tool the walkthrough's step is about. */
+  protected readonly beckonedTool = signal<TileState | undefined>(undefined);
   private _noticeTimer?: ReturnType<typeof setTimeout>;
   protected readonly kept = signal(false);
   /** The platform's way of passing a link on. */
@@ -598,7 +605,8 @@ export class PlayPage {
   protected onSolved(hints = 0): void {
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     if (this._levelOnly) this._prefs.markSolved(this.level!);
-    this.walkthroughShown.set(false);
+    // Solved with the walkthrough open, the player has seen how to play.
+    if (this.walkthroughShown()) this.finishWalkthrough();
     // The first action is the main one, the way on: the next level, or for a picture puzzle the title page.
     const toTitle: SolvedAction = {
       label: this.strings.play.backToTitle,
@@ -719,6 +727,7 @@ export class PlayPage {
   protected finishWalkthrough(): void {
     this._prefs.walkthroughSeen.value = true;
     this.walkthroughShown.set(false);
+    this.beckonedTool.set(undefined);
   }
 
   protected nextLevel(): void {

@@ -10,7 +10,12 @@ import {
   signal,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { TileState } from '../../board/tile_state';
 import { t } from '../../i18n/strings.g';
+
+/** The steps about filling and about crossing cells, in the order of the text table. */
+const fillStep = 1;
+const crossStep = 2;
 
 /**
  * How to play, a few steps over the real board: a card at the edge of the board's room,
@@ -89,9 +94,15 @@ import { t } from '../../i18n/strings.g';
 export class Walkthrough {
   /** Done or skipped: either way it is not shown again by itself. */
   readonly finished = output<void>();
+  /** The tile mode whose tool the step shown is about, if any. */
+  readonly pointsAt = output<TileState | undefined>();
 
   protected readonly strings = t().play;
-  protected readonly steps = this.strings.walkthroughSteps;
+  /** The steps, each with the tool it is about. */
+  protected readonly steps = this.strings.walkthroughSteps.map((step, i) => ({
+    ...step,
+    tool: i === crossStep ? TileState.crossed : i === fillStep ? TileState.selected : undefined,
+  }));
   protected readonly index = signal(0);
   protected readonly step = computed(() => this.steps[this.index()]);
   protected readonly last = computed(() => this.index() === this.steps.length - 1);
@@ -108,6 +119,7 @@ export class Walkthrough {
       return;
     }
     this.index.update((i) => i + 1);
+    this.pointsAt.emit(this.step().tool);
     // A screen reader reads the new step from its title.
     afterNextRender(() => this._focusTitle(), { injector: this._injector });
   }

@@ -193,6 +193,12 @@ test.describe('the first ten minutes', () => {
         ),
       );
     expect(await themeColours()).toEqual(['#151218', '#151218']);
+    // The choices not taken are written in the page's text colour, readable in the dark.
+    const colourOf = (name: string) =>
+      livePage(page)
+        .getByText(name, { exact: true })
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await colourOf('Light')).toBe(await colourOf('Theme'));
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
     expect(await surface()).toBe(dark);

@@ -11,6 +11,19 @@ const keylessPort = Number(process.env.KEYLESS_APP_PORT ?? appPort + 1);
 const keylessDist = process.env.KEYLESS_APP_DIST ?? 'dist/tilvane-keyless';
 const keyless = existsSync(`${keylessDist}/browser`);
 
+/**
+ * Every test starts with the first walkthrough seen, so that it covers none of their boards;
+ * the walkthrough's own tests start from an empty profile.
+ */
+const walkthroughSeen = (port) => ({
+  origin: `http://127.0.0.1:${port}`,
+  localStorage: [{ name: 'CapacitorStorage.walkthroughSeen', value: 'true' }],
+});
+const storageState = {
+  cookies: [],
+  origins: [walkthroughSeen(appPort), walkthroughSeen(keylessPort)],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './testing/global_setup.ts',
@@ -22,6 +35,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'off',
     screenshot: 'only-on-failure',
+    storageState,
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },

@@ -5,6 +5,16 @@ import { waitForBoard } from '../testing/board_helpers';
 const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][] = [
   ['/', (page) => expect(page.getByRole('button', { name: 'Play levels' })).toBeVisible()],
   ['/play?level=1', waitForBoard],
+  ['/play?level=1&walkthrough=1', (page) => expect(page.getByTestId('walkthrough')).toBeVisible()],
+  // A level solved before: its finished board and the ways on.
+  [
+    '/play?level=2',
+    async (page) => {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.solvedLevels', '[2]'));
+      await page.reload();
+      await expect(page.getByTestId('finished-board')).toBeVisible();
+    },
+  ],
   ['/search', (page) => expect(page.getByRole('textbox').first()).toBeVisible()],
   ['/settings', (page) => expect(page.getByRole('heading').first()).toBeVisible()],
   ['/privacy', (page) => expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible()],

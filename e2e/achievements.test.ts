@@ -66,6 +66,10 @@ test.describe('achievements', () => {
         });
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
+      // The closed dialog steps back over its history entry; a reload during that step is aborted.
+      await expect
+        .poll(() => page.evaluate(() => (history.state?.dialogDepth ?? 0) as number))
+        .toBe(0);
     }
   });
 

@@ -6,10 +6,15 @@ import { BoardControls, Toolbar } from './toolbar';
 
 @Component({
   imports: [Toolbar],
-  template: `<app-toolbar [tileMode]="mode()" (picked)="picks.push($event); mode.set($event)" />`,
+  template: `<app-toolbar
+    [tileMode]="mode()"
+    [beckon]="beckon()"
+    (picked)="picks.push($event); mode.set($event)"
+  />`,
 })
 class Host {
   readonly mode = signal(TileState.selected);
+  readonly beckon = signal<TileState | undefined>(undefined);
   readonly picks: TileState[] = [];
 }
 
@@ -26,6 +31,14 @@ describe('Toolbar', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.picks).toEqual([TileState.selected, TileState.crossed]);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    // Each carries its word under the icon; the accessible name holds the word.
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual(['Fill', 'Cross']);
+    // The walkthrough marks out the tool its step is about.
+    const beckoned = () => buttons.map((b) => b.classList.contains('beckoned'));
+    expect(beckoned()).toEqual([false, false]);
+    fixture.componentInstance.beckon.set(TileState.crossed);
+    await fixture.whenStable();
+    expect(beckoned()).toEqual([false, true]);
   });
 });
 
@@ -58,6 +71,7 @@ describe('Toolbar undo, redo and hint', () => {
       ['Redo', true],
       ['Hint', false],
     ]);
+    expect(buttons.slice(2).map((b) => b.textContent!.trim())).toEqual(['Undo', 'Redo', 'Hint']);
     buttons[2].click();
     buttons[3].click();
     buttons[4].click();

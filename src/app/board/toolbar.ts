@@ -15,7 +15,11 @@ export interface BoardControls {
   hint(): void;
 }
 
-/** The tile-mode picker: one button for `selected`, one for `crossed`; the current one full size. */
+/**
+ * The tile-mode picker, one button for `selected` and one for `crossed`, then undo, redo and
+ * hint; each with its word under the icon. The current mode sits in a tonal container, its
+ * tile full size and its word in bold.
+ */
 @Component({
   selector: 'app-toolbar',
   template: `
@@ -24,11 +28,12 @@ export interface BoardControls {
         type="button"
         class="mode"
         [class.current]="mode.state === tileMode()"
+        [class.beckoned]="mode.state === beckon()"
         [attr.aria-pressed]="mode.state === tileMode()"
         [attr.aria-label]="mode.label"
         (click)="picked.emit(mode.state)"
       >
-        <svg viewBox="0 0 50 50" width="50" height="50" aria-hidden="true">
+        <svg class="tile" viewBox="0 0 50 50" width="50" height="50" aria-hidden="true">
           @if (palette(); as colours) {
             <rect
               x="1"
@@ -61,6 +66,7 @@ export interface BoardControls {
             }
           }
         </svg>
+        <span class="label" aria-hidden="true">{{ mode.short }}</span>
       </button>
     }
     @if (history(); as controls) {
@@ -75,6 +81,7 @@ export interface BoardControls {
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path [attr.d]="undoIcon" />
           </svg>
+          <span class="label" aria-hidden="true">{{ strings.undo }}</span>
         </button>
         <button
           type="button"
@@ -86,6 +93,7 @@ export interface BoardControls {
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path [attr.d]="redoIcon" />
           </svg>
+          <span class="label" aria-hidden="true">{{ strings.redo }}</span>
         </button>
         <button
           type="button"
@@ -98,6 +106,7 @@ export interface BoardControls {
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path [attr.d]="hintIcon" />
           </svg>
+          <span class="label" aria-hidden="true">{{ hintLabel }}</span>
         </button>
       </span>
     }
@@ -106,50 +115,86 @@ export interface BoardControls {
     :host {
       display: flex;
       justify-content: center;
-      gap: 8px;
+      align-items: flex-end;
+      gap: 4px;
       padding: 4px 0;
     }
-    .mode {
+    .mode,
+    .step {
       border: none;
       background: none;
-      padding: 4px;
-      border-radius: 50%;
       cursor: pointer;
-      display: grid;
-      place-items: center;
-      width: 58px;
-      height: 58px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      min-width: 56px;
+      padding: 4px 6px;
+      border-radius: 16px;
+      color: var(--mat-sys-on-surface);
+      font-family: var(--app-font);
+    }
+    .label {
+      font-size: 12px;
+      line-height: 16px;
+      font-weight: 500;
+      letter-spacing: 0.02em;
+    }
+    .mode .tile {
+      width: 44px;
+      height: 44px;
+    }
+    .mode.current {
+      background: var(--mat-sys-secondary-container);
+      color: var(--mat-sys-on-secondary-container);
+      box-shadow: inset 0 0 0 2px var(--mat-sys-secondary);
+    }
+    .mode.current .label {
+      font-weight: 800;
+    }
+    /* Drawing the eye to a tool, as the walkthrough names it. */
+    .mode.beckoned {
+      outline: 3px solid var(--mat-sys-tertiary);
+      outline-offset: 2px;
+      animation: beckon 1.2s ease-in-out infinite alternate;
+    }
+    @keyframes beckon {
+      to {
+        outline-offset: 6px;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .mode.beckoned {
+        animation: none;
+      }
     }
     .mode:focus-visible,
     .step:focus-visible {
       outline: 2px solid var(--mat-sys-primary);
+      outline-offset: 2px;
     }
     .history {
       display: flex;
-      align-items: center;
+      align-items: flex-end;
       gap: 4px;
-      margin-left: 16px;
+      margin-left: 12px;
     }
     .step {
-      border: none;
-      background: none;
-      border-radius: 50%;
-      cursor: pointer;
-      width: 48px;
-      height: 48px;
-      display: grid;
-      place-items: center;
-      fill: var(--mat-sys-on-surface);
+      fill: currentColor;
+    }
+    .step svg {
+      margin: 10px 0 8px;
     }
     .step:disabled {
       cursor: default;
-      fill: color-mix(in srgb, var(--mat-sys-on-surface) 38%, transparent);
+      color: color-mix(in srgb, var(--mat-sys-on-surface) 38%, transparent);
     }
-    svg {
-      transform: scale(0.6);
+    .tile {
+      transform: scale(0.7);
       transition: transform 100ms ease-in;
     }
-    .current svg {
+    .current .tile {
       transform: scale(1);
     }
     /* Beside the board in landscape: a column. */
@@ -161,21 +206,30 @@ export interface BoardControls {
       }
       .history {
         flex-direction: column;
-        margin: 16px 0 0;
+        align-items: center;
+        margin: 12px 0 0;
       }
     }
     /* A phone held sideways leaves little height: the column closes up so every control shows. */
     @media (orientation: landscape) and (max-height: 420px) {
       :host {
+        gap: 2px;
+      }
+      .mode .tile {
+        width: 34px;
+        height: 34px;
+      }
+      .mode,
+      .step {
+        padding: 2px 6px;
         gap: 0;
       }
-      .mode {
-        width: 48px;
-        height: 48px;
+      .step svg {
+        margin: 4px 0 2px;
       }
       .history {
-        gap: 0;
-        margin-top: 8px;
+        gap: 2px;
+        margin-top: 6px;
       }
     }
   `,
@@ -187,13 +241,15 @@ export class Toolbar {
   readonly palette = input<CellPalette | undefined>(undefined);
   /** The board's undo, redo and hint; the buttons show once it is there. */
   readonly history = input<BoardControls | undefined>(undefined);
+  /** A mode whose button is marked out, to show the player where it is. */
+  readonly beckon = input<TileState | undefined>(undefined);
   /** Called with the mode of the button pressed, also when it is already current. */
   readonly picked = output<TileState>();
 
   protected readonly strings = t().play;
   protected readonly modes = [
-    { state: TileState.selected, label: this.strings.fillCells },
-    { state: TileState.crossed, label: this.strings.crossCells },
+    { state: TileState.selected, label: this.strings.fillCells, short: this.strings.fillLabel },
+    { state: TileState.crossed, label: this.strings.crossCells, short: this.strings.crossLabel },
   ];
   protected readonly crossed = TileState.crossed;
   protected readonly opacity = tileOpacity;

@@ -76,6 +76,21 @@ export const textSetCodec: PrefCodec<ReadonlySet<string>> = {
   },
 };
 
+/** Whole numbers, written in ascending order; a list holding anything else reads as missing. */
+export const intSetCodec: PrefCodec<ReadonlySet<number>> = {
+  encode: (v) => JSON.stringify([...v].sort((a, b) => a - b)),
+  decode: (s) => {
+    try {
+      const parsed: unknown = JSON.parse(s);
+      return Array.isArray(parsed) && parsed.every((e) => Number.isSafeInteger(e))
+        ? new Set(parsed as number[])
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
 /** A queue of texts, front first. */
 export const textQueueCodec: PrefCodec<readonly string[]> = textListCodec;
 

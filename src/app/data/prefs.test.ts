@@ -7,6 +7,7 @@ import {
   boolCodec,
   bytesCodec,
   intCodec,
+  intSetCodec,
   realCodec,
   targetPlatformCodec,
   textCodec,
@@ -44,6 +45,7 @@ describe('preference codecs', () => {
     ['set', textSetCodec, new Set(['z', 'a'])],
     ['axis', axisDirectionCodec, 'left'],
     ['theme', themeModeCodec, 'dark'],
+    ['int set', intSetCodec, new Set([12, 1, 3])],
   ];
   it.each(roundTrips)('%s reads back what it wrote', (_, codec, value) => {
     expect(codec.decode(codec.encode(value)!)).toEqual(value);
@@ -63,6 +65,9 @@ describe('preference codecs', () => {
     ['list from non-JSON', textListCodec, '[a'],
     ['theme index out of range', themeModeCodec, '3'],
     ['axis from a fraction', axisDirectionCodec, '0.5'],
+    ['int set with a fraction', intSetCodec, '[1,2.5]'],
+    ['int set with a text', intSetCodec, '[1,"2"]'],
+    ['int set from an object', intSetCodec, '{"1":1}'],
   ];
   it.each(foreign)('%s reads as missing', (_, codec, stored) => {
     expect(codec.decode(stored)).toBeUndefined();
@@ -161,6 +166,35 @@ describe('Prefs', () => {
     ]);
     await prefs.currentLevel.waitUntilLoaded();
     expect(prefs.currentLevel.value).toBe(1);
+  });
+
+  it('starts with vibration on, the system theme, no walkthrough seen and nothing solved', () => {
+    const prefs = new Prefs(async () => new MemoryStore(), maxPlayableLevel);
+    expect(prefs.vibration.value).toBe(true);
+    expect(prefs.theme.value).toBe('system');
+    expect(prefs.walkthroughSeen.value).toBe(false);
+    expect([...prefs.solvedLevels.value]).toEqual([]);
+  });
+
+  it('adds a solved level once, writing the set sorted and reading it back', async () => {
+    const store = new MemoryStore();
+    store.entries.set('solvedLevels', '[4]');
+    const reads: string[] = [];
+    const watched: KeyValueStore = {
+      get: (key) => (reads.push(key), store.get(key)),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+    };
+    const prefs = new Prefs(async () => watched, maxPlayableLevel);
+    await prefs.solvedLevels.waitUntilLoaded();
+    reads.length = 0;
+    prefs.markSolved(2);
+    prefs.markSolved(2);
+    prefs.markSolved(4);
+    await flush();
+    expect(store.writes).toEqual(['solvedLevels=[2,4]']);
+    // The confirmed write reads the value back.
+    expect(reads).toEqual(['solvedLevels']);
   });
 
   it.each([

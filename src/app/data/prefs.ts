@@ -1,6 +1,13 @@
 import { ValueNotifier } from '../util/value_notifier';
-import { KeyValueStore, KeyValueStoreOpener } from './key_value_store';
-import { PrefCodec, boolCodec, intRangeCodec } from './pref_codecs';
+import { KeyValueStore, KeyValueStoreOpener, setConfirmed } from './key_value_store';
+import {
+  PrefCodec,
+  ThemeMode,
+  boolCodec,
+  intRangeCodec,
+  intSetCodec,
+  themeModeCodec,
+} from './pref_codecs';
 
 /** How long a load may take before the preference gives up and keeps its default. */
 export const prefLoadTimeoutMs = 2000;
@@ -31,6 +38,8 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
     private readonly _openStore: KeyValueStoreOpener,
     loadTimeoutMs = prefLoadTimeoutMs,
     equal?: (a: T, b: T) => boolean,
+    /** Read each write back, for values whose loss the player would notice. */
+    private readonly _confirmWrites = false,
   ) {
     super(defaultValue, equal);
     const timeout = sleep(loadTimeoutMs).then(() => undefined);
@@ -75,6 +84,7 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
       this._store ??= await this._openStore();
       const encoded = this._codec.encode(this.value);
       if (encoded === null) await this._store.remove(this.key);
+      else if (this._confirmWrites) await setConfirmed(this._store, this.key, encoded);
       else await this._store.set(this.key, encoded);
     } catch {
       // A failed write is not reported; the value in memory stays as set.
@@ -94,10 +104,40 @@ export class Prefs {
   readonly hyperlegibleFont: PlainPref<boolean>;
   /** Whether a picture puzzle's picture shows faintly behind the cells while it is being solved. */
   readonly pictureWhileSolving: PlainPref<boolean>;
+  /** Whether the game may vibrate (the light tick of each marked cell). */
+  readonly vibration: PlainPref<boolean>;
+  /** Light or dark, or as the system says. */
+  readonly theme: PlainPref<ThemeMode>;
+  /** Set once the player has finished or skipped the first walkthrough. */
+  readonly walkthroughSeen: PlainPref<boolean>;
+  /** The levels the player has solved; a new set on every change. */
+  readonly solvedLevels: PlainPref<ReadonlySet<number>>;
 
   constructor(openStore: KeyValueStoreOpener, maxLevel: number) {
     this.currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec(maxLevel), openStore);
     this.hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
     this.pictureWhileSolving = new PlainPref('pictureWhileSolving', true, boolCodec, openStore);
+    this.vibration = new PlainPref('vibration', true, boolCodec, openStore);
+    this.theme = new PlainPref<ThemeMode>('theme', 'system', themeModeCodec, openStore);
+    this.walkthroughSeen = new PlainPref('walkthroughSeen', false, boolCodec, openStore);
+    this.solvedLevels = new PlainPref<ReadonlySet<number>>(
+      'solvedLevels',
+      new Set(),
+      intSetCodec,
+      openStore,
+      prefLoadTimeoutMs,
+      sameMembers,
+      true,
+    );
   }
+
+  /** Remembers a solved level; solving it again changes nothing. */
+  markSolved(level: number): void {
+    const solved = this.solvedLevels.value;
+    if (!solved.has(level)) this.solvedLevels.value = new Set([...solved, level]);
+  }
+}
+
+function sameMembers<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((e) => b.has(e));
 }

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { t } from '../i18n/strings.g';
+import { holdHistoryEntry } from '../platform/dialog_history';
 import { _AchievementIdsLevels, milestones } from './achievement_ids';
 import { WebGamesService } from './web_games_service';
 
@@ -221,6 +222,9 @@ export async function openAchievementsDialog(
     dialog.addEventListener('close', resolve, { once: true }),
   );
   dialog.showModal();
+  // Back closes it, as it does every dialog.
+  const release = holdHistoryEntry(() => dialog.close());
+  void closed.then(release);
   // The dialog itself takes the focus from its button, so that a screen reader starts at its
   // title, and a dialog taller than the screen shows its top.
   dialog.focus({ preventScroll: true });

@@ -142,6 +142,19 @@ describe('the web games service', () => {
     expect(localStorage.getItem('CapacitorStorage.achievement.level50')).toBe('60');
   });
 
+  it('tells its listeners of each achievement once, as it is first reached', async () => {
+    const service = new WebGamesService(capacitorPreferences);
+    const earned: string[] = [];
+    const stop = service.onEarned((id) => earned.push(id));
+    const platform = { service, ids: webAchievementIds };
+    await recordLevelCompleteAchievement(9, platform);
+    await recordLevelCompleteAchievement(10, platform);
+    await recordLevelCompleteAchievement(12, platform);
+    stop();
+    await recordLevelCompleteAchievement(50, platform);
+    expect(earned).toEqual(['level1', 'level10']);
+  });
+
   it('reads a stored value that does not decode as no progress, and refuses a percentage that is not a number', async () => {
     localStorage.setItem('CapacitorStorage.achievement.level1', 'lots');
     const service = new WebGamesService(capacitorPreferences);

@@ -15,6 +15,8 @@ const keyOf = (id: string) => `achievement.${id}`;
 export class WebGamesService implements GamesService {
   /** Set once the application can show dialogs; until then the screen does not open. */
   screen: AchievementsScreen | undefined;
+  /** Told the identifier of each achievement as it is reached (reported at 100 for the first time). */
+  private readonly _earned = new Set<(id: string) => void>();
   /** Reports run one at a time, so two recordings in flight cannot overwrite a higher value. */
   private _writes: Promise<unknown> = Promise.resolve();
 
@@ -35,11 +37,19 @@ export class WebGamesService implements GamesService {
       return Promise.reject(new RangeError(`Achievement percentage must be a number: ${percent}`));
     const clamped = Math.min(100, Math.max(0, percent));
     const write = this._writes.then(async () => {
-      if (clamped > (await this.progress(id)))
-        await setConfirmed(this._store, keyOf(id), String(clamped));
+      const before = await this.progress(id);
+      if (clamped <= before) return;
+      await setConfirmed(this._store, keyOf(id), String(clamped));
+      if (clamped >= 100) for (const listener of [...this._earned]) listener(id);
     });
     this._writes = write.catch(() => undefined);
     return write;
+  }
+
+  /** Listens for achievements reached from now on; returns how to stop. */
+  onEarned(listener: (id: string) => void): () => void {
+    this._earned.add(listener);
+    return () => this._earned.delete(listener);
   }
 
   /** The highest percentage reported for the achievement; 0 when none was, or the stored value does not decode. */

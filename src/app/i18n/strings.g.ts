@@ -24,6 +24,11 @@ export class TitleStrings {
   milestoneReached(level: number): string {
     return `Level ${level} reached`;
   }
+
+  /** The notice of an achievement just earned, naming it. */
+  achievementEarned(milestone: number): string {
+    return `Achievement: ${this.milestoneReached(milestone)}`;
+  }
 }
 
 export class SearchStrings {
@@ -73,6 +78,9 @@ export class PlayStrings {
   readonly crossCells = 'Cross cells';
   readonly undo = 'Undo';
   readonly redo = 'Redo';
+  /** The short words under the tools' icons. */
+  readonly fillLabel = 'Fill';
+  readonly crossLabel = 'Cross';
   readonly share = 'Share';
   readonly linkCopied = 'Link copied';
   readonly shareFailed = 'The link could not be shared or copied.';
@@ -82,7 +90,49 @@ export class PlayStrings {
   readonly builtInPictures = 'the built-in pictures';
 
   shareText(name: string): string {
-    return `Can you solve "${name}"? A picture logic puzzle in Tilvane.`;
+    return `Can you solve "${name}"?`;
+  }
+
+  shareLevelText(level: number): string {
+    return `Can you solve Tilvane level ${level}?`;
+  }
+
+  /** The title a shared level goes by. */
+  sharedLevelName(level: number): string {
+    return `Tilvane level ${level}`;
+  }
+
+  readonly playAgain = 'Play again';
+
+  finishedBoard(level: number): string {
+    return `The finished board of level ${level}`;
+  }
+
+  readonly walkthrough = 'How to play';
+  readonly skip = 'Skip';
+  readonly next = 'Next';
+  readonly done = 'Done';
+  readonly walkthroughSteps: readonly { readonly title: string; readonly text: string }[] = [
+    {
+      title: 'The numbers are clues',
+      text: 'Each number beside a row or above a column is a run of filled cells in that line, in order, with at least one empty cell between runs. "2 1" means two filled cells, a gap, then one.',
+    },
+    {
+      title: 'Fill cells',
+      text: 'Tap a cell to fill it, or press and drag along a row or a column to fill several at once. Tap a filled cell again to empty it.',
+    },
+    {
+      title: 'Cross the cells that stay empty',
+      text: 'Pick the Cross tool, or hold a cell still for a second, to mark a cell you know stays empty. Crosses are notes for you; Undo and Redo take back and redo a move.',
+    },
+    {
+      title: 'Solved!',
+      text: 'When every row and every column matches its clues, the puzzle is solved and the next level waits. Stuck? Hint shows a cell the clues decide, and why.',
+    },
+  ];
+
+  walkthroughStep(step: number, of: number): string {
+    return `Step ${step} of ${of}`;
   }
 
   keptPuzzle(name: string): string {
@@ -215,6 +265,13 @@ export class SettingsStrings {
   readonly close = 'Close';
   readonly privacy = 'Privacy';
   readonly privacyHint = 'What the game keeps, and what others may collect';
+  readonly howToPlay = 'How to play';
+  readonly howToPlayHint = 'A short walkthrough on the board of level 1';
+  readonly vibration = 'Vibration';
+  readonly theme = 'Theme';
+  readonly themeSystem = 'System';
+  readonly themeLight = 'Light';
+  readonly themeDark = 'Dark';
 }
 
 /** The privacy page. Links are passed in by the page, as it owns the addresses. */

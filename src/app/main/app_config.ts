@@ -59,7 +59,15 @@ export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig,
           .service.signIn()
           .catch(() => undefined),
     ),
-    // The first page opens on the stored level, so it waits for it (never more than a moment).
-    provideAppInitializer(() => inject(PREFS).currentLevel.waitUntilLoaded()),
+    // The first page opens on the stored level, in the chosen theme, with or without the
+    // walkthrough, so it waits for them (never more than a moment; they load together).
+    provideAppInitializer(() => {
+      const prefs = inject(PREFS);
+      return Promise.all(
+        [prefs.currentLevel, prefs.theme, prefs.walkthroughSeen, prefs.solvedLevels].map((p) =>
+          p.waitUntilLoaded(),
+        ),
+      ).then(() => undefined);
+    }),
   ],
 });

@@ -10,6 +10,7 @@ import {
 import { RouterOutlet } from '@angular/router';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
+import { DARK_THEME } from '../platform/dark_theme_token';
 import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme, seedScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
@@ -18,8 +19,8 @@ export const righteousFont = "'Righteous', system-ui, sans-serif";
 export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif";
 
 /**
- * The root view: the seed-colour light and dark schemes following the system
- * setting, the font chosen by the preference, and the router's outlet.
+ * The root view: the seed-colour light and dark schemes following the player's
+ * theme choice (or the system setting), the font chosen by the preference, and the router's outlet.
  */
 @Component({
   selector: 'app-root',
@@ -39,16 +40,18 @@ export class MyApp {
       root.style.setProperty('--app-font', hyperlegible() ? hyperlegibleFont : righteousFont),
     );
 
-    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const dark = inject(DARK_THEME);
     const systemBars = inject(SYSTEM_BARS);
     const applyBrightness = () => {
-      applyScheme(root, seedScheme(dark.matches));
-      root.style.colorScheme = dark.matches ? 'dark' : 'light';
-      systemBars.follow({ dark: dark.matches });
+      applyScheme(root, seedScheme(dark.value));
+      root.style.colorScheme = dark.value ? 'dark' : 'light';
+      // For the style sheets that differ between the two (the title page's fill).
+      root.dataset['theme'] = dark.value ? 'dark' : 'light';
+      systemBars.follow({ dark: dark.value });
     };
     applyBrightness();
-    dark.addEventListener('change', applyBrightness);
-    inject(DestroyRef).onDestroy(() => dark.removeEventListener('change', applyBrightness));
+    dark.addListener(applyBrightness);
+    inject(DestroyRef).onDestroy(() => dark.removeListener(applyBrightness));
   }
 }
 

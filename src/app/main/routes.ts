@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
+import { playPageTitle, playRouteInputs } from '../puzzles/play_route';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -31,7 +32,9 @@ export const routes: Routes = [
     path: 'play',
     loadComponent: onDemand(() => playPageModule().then((m) => m.PlayPage)),
     data: { freshPerNavigation: true },
-    title: 'Play · Tilvane',
+    // A puzzle with a name of its own is named in the browser's title too.
+    title: (route) => playPageTitle(playRouteInputs(route.queryParamMap)),
+    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {
     path: 'settings',

@@ -1,14 +1,14 @@
 /** What the back button can see and do. */
 export interface BackContext {
-  /** The dialog on top, if any; one that must be answered (`disableClose`) stays open. */
-  topDialog(): { readonly disableClose?: boolean; close(): void } | undefined;
+  /** The dialog on top, if any. */
+  topDialog(): { close(): void } | undefined;
   atTitlePage(): boolean;
   goBack(): void;
   goToTitlePage(): void;
   exitApp(): void;
 }
 
-export type BackOutcome = 'closedDialog' | 'keptDialog' | 'wentBack' | 'wentToTitle' | 'leftApp';
+export type BackOutcome = 'closedDialog' | 'wentBack' | 'wentToTitle' | 'leftApp';
 
 /**
  * The system back button, in the order players expect of a phone game: it
@@ -19,7 +19,6 @@ export type BackOutcome = 'closedDialog' | 'keptDialog' | 'wentBack' | 'wentToTi
 export function pressBack(context: BackContext, canGoBack: boolean): BackOutcome {
   const dialog = context.topDialog();
   if (dialog) {
-    if (dialog.disableClose) return 'keptDialog';
     dialog.close();
     return 'closedDialog';
   }

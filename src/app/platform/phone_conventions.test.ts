@@ -13,6 +13,8 @@ import {
   capacitorSystemBars,
 } from './capacitor_phone';
 import { deepLinkRoute } from './deep_link';
+import { keepDialogInHistory } from './dialog_history';
+import { hapticsWhen } from './phone_services';
 import { connectPhoneConventions } from './phone_conventions';
 import { APP_EVENTS, AppEvents, SPLASH } from './phone_ports';
 import { webAppEvents, webHaptics } from './web_phone';
@@ -20,7 +22,7 @@ import { webAppEvents, webHaptics } from './web_phone';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the back button', () => {
-  const context = (dialog?: { disableClose?: boolean }, atTitle = false) => {
+  const context = (dialog?: object, atTitle = false) => {
     const done: string[] = [];
     const c: BackContext = {
       topDialog: () => dialog && { ...dialog, close: () => done.push('close') },
@@ -32,11 +34,8 @@ describe('the back button', () => {
     return { c, done };
   };
 
-  it.each<
-    [string, { disableClose?: boolean } | undefined, boolean, boolean, BackOutcome, string[]]
-  >([
+  it.each<[string, object | undefined, boolean, boolean, BackOutcome, string[]]>([
     ['an open dialog', {}, true, true, 'closedDialog', ['close']],
-    ['a dialog that must be answered', { disableClose: true }, false, true, 'keptDialog', []],
     ['the title page', undefined, true, true, 'leftApp', ['exit']],
     ['a page with one behind it', undefined, false, true, 'wentBack', ['back']],
     ['a page opened by a link', undefined, false, false, 'wentToTitle', ['title']],
@@ -151,6 +150,19 @@ describe('haptics', () => {
     expect(ticks).toEqual(['tick', 'tick']);
   });
 
+  it('passes ticks on only while the setting allows them', () => {
+    let allowed = true;
+    let ticks = 0;
+    const haptics = hapticsWhen({ tick: () => ticks++ }, () => allowed);
+    haptics.tick();
+    allowed = false;
+    haptics.tick();
+    haptics.tick();
+    allowed = true;
+    haptics.tick();
+    expect(ticks).toBe(2);
+  });
+
   it('on the web vibrates only where the browser can, and not with reduced motion', () => {
     const vibrations: number[] = [];
     const vibrate = (ms: number) => (vibrations.push(ms), true);
@@ -238,7 +250,7 @@ describe('connecting the phone conventions', () => {
 
   it('closes a dialog, then goes to the title page of a page opened by a link, then leaves the app', async () => {
     const { router, dialogs, back, done } = await start('/settings');
-    dialogs.open(Page);
+    keepDialogInHistory(dialogs.open(Page));
     back(false);
     await vi.waitFor(() => expect(dialogs.openDialogs).toHaveLength(0));
     expect(router.url).toBe('/settings');

@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { pressBack } from './back_button';
 import { deepLinkRoute } from './deep_link';
+import { dialogEntryOpen, historySettled } from './dialog_history';
 import { APP_EVENTS, SPLASH } from './phone_ports';
 
 /**
@@ -20,7 +21,8 @@ export function connectPhoneConventions(injector: Injector): void {
   events.onBackButton((canGoBack) =>
     pressBack(
       {
-        topDialog: () => dialogs.openDialogs.at(-1),
+        // Dialogs hold history entries: stepping back over one closes it.
+        topDialog: () => (dialogEntryOpen() ? { close: () => history.back() } : undefined),
         atTitlePage: () => router.url === '/' || router.url.startsWith('/?'),
         goBack: () => location.back(),
         goToTitlePage: () => void router.navigateByUrl('/', { replaceUrl: true }),
@@ -34,7 +36,7 @@ export function connectPhoneConventions(injector: Injector): void {
     const route = deepLinkRoute(url);
     if (route === undefined) return;
     dialogs.closeAll();
-    void router.navigateByUrl(route);
+    void historySettled().then(() => router.navigateByUrl(route));
   });
 
   // Called once the root view has rendered: two frames later the first page has been painted.

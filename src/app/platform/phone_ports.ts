@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import {
   capacitorAppEvents,
@@ -8,7 +8,9 @@ import {
   capacitorSystemBars,
 } from './capacitor_phone';
 import { SharePort, webShare } from '../pictures/share_link';
+import { hapticsWhen } from './phone_services';
 import type { AppEvents, Haptics, Splash, SystemBars } from './phone_services';
+import { PREFS } from './prefs_token';
 import { reducedMotion, webAppEvents, webHaptics, webSplash, webSystemBars } from './web_phone';
 
 // The ports themselves stay importable from here, beside their tokens.
@@ -22,9 +24,14 @@ export const APP_EVENTS = new InjectionToken<AppEvents>('AppEvents', {
   factory: () => (native() ? capacitorAppEvents() : webAppEvents()),
 });
 
+/** Every haptic tick of the game goes through here, so the "Vibration" setting stops them all. */
 export const HAPTICS = new InjectionToken<Haptics>('Haptics', {
   providedIn: 'root',
-  factory: () => (native() ? capacitorHaptics(reducedMotion()) : webHaptics(reducedMotion())),
+  factory: () => {
+    const vibration = inject(PREFS).vibration;
+    const device = native() ? capacitorHaptics(reducedMotion()) : webHaptics(reducedMotion());
+    return hapticsWhen(device, () => vibration.value);
+  },
 });
 
 export const SPLASH = new InjectionToken<Splash>('Splash', {
@@ -34,7 +41,7 @@ export const SPLASH = new InjectionToken<Splash>('Splash', {
 
 export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
   providedIn: 'root',
-  factory: () => (native() ? capacitorSystemBars() : webSystemBars),
+  factory: () => (native() ? capacitorSystemBars() : webSystemBars()),
 });
 
 /** Passes a puzzle's link on: the system's share sheet on a phone, the browser's or the clipboard on the web. */

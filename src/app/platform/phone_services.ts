@@ -23,6 +23,15 @@ export interface Haptics {
   tick(): void;
 }
 
+/** The port that ticks only while `allowed` says so, asked at every tick so a change applies at once. */
+export function hapticsWhen(haptics: Haptics, allowed: () => boolean): Haptics {
+  return {
+    tick() {
+      if (allowed()) haptics.tick();
+    },
+  };
+}
+
 /** The native splash screen, shown until the first page has painted. */
 export interface Splash {
   hide(): void;

@@ -42,5 +42,18 @@ export function webHaptics(
 /** The page's own splash is replaced by the first page; there is nothing to hide. */
 export const webSplash: Splash = { hide: () => undefined };
 
-/** The page's theme colour (set by the root view) is all the browser lets a page choose. */
-export const webSystemBars: SystemBars = { follow: () => undefined };
+/**
+ * The page's theme colour is all the browser lets a page choose. The page carries one for
+ * each system brightness; once the player picks a theme, both name that theme's colour.
+ */
+export function webSystemBars(doc: Document = document): SystemBars {
+  const metas = [...doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+  const colourOf = (dark: boolean) => metas.find((m) => m.media.includes('dark') === dark)?.content;
+  const colours = { light: colourOf(false), dark: colourOf(true) };
+  return {
+    follow({ dark }) {
+      const colour = dark ? colours.dark : colours.light;
+      if (colour !== undefined) for (const meta of metas) meta.content = colour;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { DefaultUrlSerializer } from '@angular/router';
-import { playRouteInputs } from './play_route';
+import { playPageTitle, playRouteInputs } from './play_route';
 
 describe('play route inputs', () => {
   const serializer = new DefaultUrlSerializer();
@@ -16,7 +16,19 @@ describe('play route inputs', () => {
     ['/play?query=red+car', { query: 'red car' }],
     ['/play?query=caf%C3%A9&level=4&other=x', { query: 'café', level: 4 }],
     ['/play?query=', { query: '' }],
+    ['/play?level=1&walkthrough=1', { level: 1, walkthrough: true }],
+    ['/play?level=2&walkthrough=1', { level: 2 }],
   ])('%s gives %o', (url, expected) => {
     expect(inputs(url)).toEqual(expected);
+  });
+
+  it.each([
+    ['/play?query=red%20car', 'red car · Tilvane'],
+    ['/play?board=AQ&name=Ball', 'Ball · Tilvane'],
+    ['/play?board=AQ', 'Play · Tilvane'],
+    ['/play?level=3&name=Ball', 'Play · Tilvane'],
+    ['/play?query=', 'Play · Tilvane'],
+  ])('%s is titled %s', (url, title) => {
+    expect(playPageTitle(inputs(url))).toBe(title);
   });
 });

@@ -8,6 +8,8 @@ export interface PlayRouteInputs {
   /** A board shared by link, in its link code, with the name it was shared under. */
   readonly board?: string;
   readonly name?: string;
+  /** Level 1's board shown for the walkthrough, with marks that are not kept. */
+  readonly walkthrough?: true;
 }
 
 /** An integer in decimal digits with an optional sign; anything else is no level. */
@@ -24,6 +26,7 @@ export function playRouteInputs(query: { get(name: string): string | null }): Pl
   const board = query.get('board');
   const name = query.get('name');
   return {
+    ...(query.get('walkthrough') !== null && level === 1 && { walkthrough: true }),
     ...(word !== null && { query: word }),
     ...(level !== undefined && { level }),
     ...(board !== null && { board }),
@@ -31,10 +34,19 @@ export function playRouteInputs(query: { get(name: string): string | null }): Pl
   };
 }
 
+/** The browser's title of a play page: a picture puzzle's word, or a shared board's name, else the page's kind. */
+export function playPageTitle({ query, board, name }: PlayRouteInputs): string {
+  const own = query || (board !== undefined && name) || undefined;
+  return own ? `${own} · Tilvane` : 'Play · Tilvane';
+}
+
 /** The route of a level. */
 export function levelUrl(level: number): string {
   return `/play?level=${level}`;
 }
+
+/** How to play, asked for again: the walkthrough over level 1's board. */
+export const walkthroughUrl = '/play?level=1&walkthrough=1';
 
 /** The route of a picture puzzle, named by its file key. */
 export function puzzleUrl(word: string): string {

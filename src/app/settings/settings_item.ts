@@ -7,6 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { DARK_THEME } from '../platform/dark_theme_token';
 import { applyScheme } from '../theme/scheme_tokens';
 import { generateColors, rowScheme, seedPrimary } from './settings_colors';
 
@@ -65,11 +66,11 @@ export class SettingsItem {
 
   constructor() {
     // Tinted as it is created, so the row's first frame already has its colours.
-    const dark = matchMedia('(prefers-color-scheme: dark)');
-    const follow = () => this._followPrimary(dark.matches);
+    const dark = inject(DARK_THEME);
+    const follow = () => this._followPrimary(dark.value);
     follow();
-    dark.addEventListener('change', follow);
-    inject(DestroyRef).onDestroy(() => dark.removeEventListener('change', follow));
+    dark.addListener(follow);
+    inject(DestroyRef).onDestroy(() => dark.removeListener(follow));
   }
 
   /** Enter and Space on a row that is a button tap it. */

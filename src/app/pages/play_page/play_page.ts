@@ -14,7 +14,6 @@ import {
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
@@ -23,6 +22,8 @@ import { Board } from '../../board/board_view';
 import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
+import { milestones } from '../../games_services/achievement_ids';
+import { WebGamesService } from '../../games_services/web_games_service';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import {
@@ -35,6 +36,7 @@ import {
 import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { DARK_THEME } from '../../platform/dark_theme_token';
 import { maxPlayableLevel } from '../../api/level_to_board';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
@@ -42,9 +44,12 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
+import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { boardCells } from './sheet_fit';
+import { Walkthrough } from './walkthrough';
+import { BoardPreview } from '../search_page/board_preview';
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
@@ -53,6 +58,8 @@ import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture'
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
+/** How long a notice ("Link copied", an achievement earned) stays. */
+const noticeMs = 4000;
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
@@ -61,7 +68,9 @@ const spinnerDelayMs = 300;
   host: { '[class.sheet-open]': 'sheetOpen()' },
   imports: [
     Board,
+    BoardPreview,
     Toolbar,
+    Walkthrough,
     BannerAdWidget,
     BackButton,
     MatButton,
@@ -135,27 +144,63 @@ const spinnerDelayMs = 300;
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (answer(); as grid) {
-        <app-board
-          class="board"
-          [answer]="grid"
-          [picture]="boardPicture()"
-          [scheme]="scheme()"
-          [tileMode]="tileMode()"
-          [progressId]="progressId"
-          (solved)="onSolved($event)"
-        />
+        @if (solvedView() && level !== undefined) {
+          <div class="finished" data-testid="finished-board">
+            <h2>{{ strings.play.levelCompleted(level) }}</h2>
+            <app-board-preview
+              class="preview"
+              [board]="grid"
+              [size]="280"
+              [label]="strings.play.finishedBoard(level)"
+            />
+          </div>
+        } @else {
+          <app-board
+            class="board"
+            [answer]="grid"
+            [picture]="boardPicture()"
+            [scheme]="scheme()"
+            [tileMode]="tileMode()"
+            [progressId]="progressId"
+            (solved)="onSolved($event)"
+          />
+        }
       } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
+      <p class="notice" role="status" [class.shown]="notice()">{{ notice() }}</p>
     </main>
-    @if (answer()) {
-      <app-toolbar
-        class="picker"
-        [tileMode]="tileMode()"
-        [history]="board()"
-        [palette]="board()?.palette()"
-        (picked)="tileMode.set($event)"
+    <!-- Between the board and the tools, so the board makes room for it and stays whole in view. -->
+    @if (walkthroughShown() && answer() && !solvedView()) {
+      <app-walkthrough
+        class="walkthrough"
+        (finished)="finishWalkthrough()"
+        (pointsAt)="beckonedTool.set($event)"
       />
+    }
+    @if (answer()) {
+      @if (solvedView() && level !== undefined) {
+        <div class="picker solved-actions">
+          @if (level < lastLevel) {
+            <button matButton="filled" (click)="nextLevel()">{{ strings.play.nextLevel }}</button>
+          }
+          <button matButton="outlined" (click)="solvedView.set(false)">
+            {{ strings.play.playAgain }}
+          </button>
+          <button matButton="outlined" (click)="backToTitle()">
+            {{ strings.play.backToTitle }}
+          </button>
+        </div>
+      } @else {
+        <app-toolbar
+          class="picker"
+          [tileMode]="tileMode()"
+          [history]="board()"
+          [palette]="board()?.palette()"
+          [beckon]="beckonedTool()"
+          (picked)="tileMode.set($event)"
+        />
+      }
     }
     @if (adsSupported) {
       <app-banner-ad class="banner" [size]="bannerSize" />
@@ -222,6 +267,57 @@ const spinnerDelayMs = 300;
       display: flex;
       align-items: center;
       justify-content: center;
+      position: relative;
+    }
+    .walkthrough {
+      flex: none;
+      padding: 0 8px 8px;
+    }
+    /* Over the top of the board's room, between the level bar and the board: it covers no control and takes no touch. */
+    .notice {
+      position: absolute;
+      top: 8px;
+      left: 50%;
+      transform: translateX(-50%);
+      max-width: calc(100% - 32px);
+      width: max-content;
+      margin: 0;
+      padding: 10px 16px;
+      border-radius: 8px;
+      background: var(--mat-sys-inverse-surface);
+      color: var(--mat-sys-inverse-on-surface);
+      font: var(--mat-sys-body-medium);
+      box-shadow: var(--mat-sys-level2);
+      pointer-events: none;
+      opacity: 0;
+      transition: opacity 150ms ease;
+    }
+    .notice.shown {
+      opacity: 1;
+    }
+    .finished {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 16px;
+      padding: 16px;
+      max-height: 100%;
+      box-sizing: border-box;
+    }
+    .finished h2 {
+      margin: 0;
+      font: var(--mat-sys-title-large);
+      font-family: var(--app-font);
+    }
+    .preview {
+      min-height: 0;
+    }
+    .solved-actions {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 8px;
+      padding-top: 8px;
     }
     .board {
       width: 100%;
@@ -252,9 +348,11 @@ const spinnerDelayMs = 300;
     @media (orientation: landscape) {
       :host {
         display: grid;
-        grid-template:
-          'rail body picker' minmax(0, 1fr) 'banner banner banner' auto / auto minmax(0, 1fr)
-          auto;
+        grid-template-areas:
+          'rail body walk picker'
+          'banner banner banner banner';
+        grid-template-columns: auto minmax(0, 1fr) auto auto;
+        grid-template-rows: minmax(0, 1fr) auto;
       }
       .app-bar {
         grid-area: rail;
@@ -306,6 +404,31 @@ const spinnerDelayMs = 300;
         align-self: center;
         padding: 0 max(8px, env(safe-area-inset-right)) 0 8px;
       }
+      .solved-actions {
+        flex-direction: column;
+        flex-wrap: nowrap;
+        align-items: stretch;
+        max-width: 200px;
+      }
+      /* Sideways the notice stands in the rail, in the room between the level bar and the share action. */
+      .notice {
+        position: fixed;
+        top: 50%;
+        left: max(4px, env(safe-area-inset-left));
+        width: 128px;
+        max-width: none;
+        box-sizing: border-box;
+        padding: 8px;
+        text-align: center;
+        transform: translateY(-50%);
+      }
+      /* Sideways the card stands between the board and the tools. */
+      .walkthrough {
+        grid-area: walk;
+        align-self: center;
+        width: min(300px, 34vw);
+        padding: 8px 0;
+      }
       .banner {
         grid-area: banner;
       }
@@ -337,17 +460,41 @@ export class PlayPage {
   protected readonly level = this._inputs.level;
   /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
   protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
-  protected readonly progressId =
-    this._inputs.query !== undefined
+  /** How to play asked for again: level 1's board with marks that are not kept. */
+  private readonly _walkthroughAgain = this._inputs.walkthrough === true;
+  protected readonly progressId = this._walkthroughAgain
+    ? undefined
+    : this._inputs.query !== undefined
       ? pictureProgressId(this._inputs.query)
       : this.sharedCode !== undefined
         ? `shared:${this.sharedCode}`
         : this.level !== undefined
           ? levelProgressId(this.level)
           : undefined;
-  /** A shared board is titled by the name it was shared under. */
+  /** A picture puzzle is titled by its word, a shared board by the name it was shared under. */
   protected readonly title =
-    (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+    this._inputs.query ||
+    (this.sharedCode !== undefined && this._inputs.name) ||
+    this.strings.title.appName;
+  /** A page of a level alone: no picture puzzle, no shared board. */
+  private readonly _levelOnly =
+    this.level !== undefined && this._inputs.query === undefined && this.sharedCode === undefined;
+  protected readonly walkthroughShown = signal(
+    this.level === 1 &&
+      this._levelOnly &&
+      (this._walkthroughAgain || !this._prefs.walkthroughSeen.value),
+  );
+  /** A level solved before shows its finished board and the ways on, until the player plays it again. */
+  protected readonly solvedView = signal(
+    this._levelOnly &&
+      !this._walkthroughAgain &&
+      this._router.currentNavigation()?.extras.state?.['playAgain'] !== true &&
+      this._prefs.solvedLevels.value.has(this.level!),
+  );
+  protected readonly notice = signal('');
+  /** The tool the walkthrough's step is about. */
+  protected readonly beckonedTool = signal<TileState | undefined>(undefined);
+  private _noticeTimer?: ReturnType<typeof setTimeout>;
   protected readonly kept = signal(false);
   /** The solved sheet is open: held sideways, the board moves out from under it. */
   protected readonly sheetOpen = signal(false);
@@ -393,6 +540,16 @@ export class PlayPage {
       });
       onCleanup(() => subscription?.unsubscribe());
     });
+    // The web's own games service names each achievement as it is earned; a phone's service shows its own notice.
+    const games = this._games.service;
+    if (games instanceof WebGamesService) {
+      const stop = games.onEarned((id) => {
+        const milestone = milestones.find((m) => this._games.ids.forLevel(m) === id);
+        if (milestone !== undefined) this._say(this.strings.title.achievementEarned(milestone));
+      });
+      this._destroyRef.onDestroy(stop);
+    }
+    this._destroyRef.onDestroy(() => clearTimeout(this._noticeTimer));
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -444,16 +601,16 @@ export class PlayPage {
       await import('./picture_puzzle_loading');
     const colours = await pictureColoursOffThread(bytes);
     if (colours === undefined || this._destroyed) return;
-    const dark = matchMedia('(prefers-color-scheme: dark)');
+    const dark = this._injector.get(DARK_THEME);
     const follow = () => {
-      const { scheme, cells } = dark.matches ? colours.dark : colours.light;
+      const { scheme, cells } = dark.value ? colours.dark : colours.light;
       rememberCellPalette(scheme, cells);
       applyScheme(this._host, scheme);
       this.scheme.set(scheme);
     };
     follow();
-    dark.addEventListener('change', follow);
-    this._destroyRef.onDestroy(() => dark.removeEventListener('change', follow));
+    dark.addListener(follow);
+    this._destroyRef.onDestroy(() => dark.removeListener(follow));
     // The picture in a task after the one that takes the colours: each takes a good part of a frame.
     await new Promise<void>((resolve) =>
       afterNextRender(() => resolve(), { injector: this._injector }),
@@ -473,6 +630,9 @@ export class PlayPage {
         .record(word)
         .catch(() => undefined);
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
+    if (this._levelOnly) this._prefs.markSolved(this.level!);
+    // Solved with the walkthrough open, the player has seen how to play.
+    if (this.walkthroughShown()) this.finishWalkthrough();
     // The first action is the main one, the way on: the next level, or another picture.
     const toTitle: SolvedAction = {
       label: this.strings.play.backToTitle,
@@ -488,7 +648,10 @@ export class PlayPage {
         ...(level < maxPlayableLevel
           ? [{ label: this.strings.play.nextLevel, run: () => this.nextLevel() }]
           : []),
-        { label: this.strings.play.restartLevel, run: () => this._replace(levelUrl(level)) },
+        {
+          label: this.strings.play.restartLevel,
+          run: () => this._replace(levelUrl(level), { playAgain: true }),
+        },
         toTitle,
       ];
     } else {
@@ -518,28 +681,36 @@ export class PlayPage {
       ...(scheme && { scheme }),
       cells: () => this._cells(),
     };
+    const dialogs = this._injector.get(MatDialog);
+    // Back closes the dialog and leaves the finished board in view.
+    const opened = dialogs.afterOpened.subscribe((ref) => {
+      opened.unsubscribe();
+      keepDialogInHistory(ref, () => {
+        if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
+      });
+    });
     this.sheetOpen.set(true);
-    void openSolvedDialog(this._injector.get(MatDialog), data).then(() =>
-      this.sheetOpen.set(false),
-    );
+    void openSolvedDialog(dialogs, data).then(() => this.sheetOpen.set(false));
   }
 
   /** Passes the puzzle's link on and says what became of it. */
   protected async share(): Promise<void> {
     const answer = this.answer();
     if (answer === undefined) return;
-    const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
-    const link = puzzleLink(
-      location.origin,
-      this.sharedCode === undefined ? this.level : undefined,
-      answer,
-      name,
-    );
+    const level = this.sharedCode === undefined ? this.level : undefined;
+    const name =
+      this._inputs.query ??
+      this._inputs.name ??
+      (level !== undefined ? this.strings.play.sharedLevelName(level) : this.strings.title.appName);
+    const link = puzzleLink(location.origin, level, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
       const result = await this._share.share({
         title: name,
-        text: this.strings.play.shareText(name),
+        text:
+          level !== undefined && this._inputs.query === undefined
+            ? this.strings.play.shareLevelText(level)
+            : this.strings.play.shareText(name),
         url: link,
       });
       if (result === 'copied') this._say(this.strings.play.linkCopied);
@@ -577,8 +748,18 @@ export class PlayPage {
     }
   }
 
+  /** A notice for a few seconds, read out politely by screen readers. */
   private _say(message: string): void {
-    this._injector.get(MatSnackBar).open(message, undefined, { duration: 4000 });
+    clearTimeout(this._noticeTimer);
+    this.notice.set(message);
+    this._noticeTimer = setTimeout(() => this.notice.set(''), noticeMs);
+  }
+
+  /** Done or skipped, the walkthrough does not come back by itself. */
+  protected finishWalkthrough(): void {
+    this._prefs.walkthroughSeen.value = true;
+    this.walkthroughShown.set(false);
+    this.beckonedTool.set(undefined);
   }
 
   protected nextLevel(): void {
@@ -611,9 +792,17 @@ export class PlayPage {
     openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus));
   }
 
-  private _replace(url: string): void {
+  /** `playAgain`: a solved level opens on an empty board rather than on its finished one. */
+  private _replace(url: string, state?: { playAgain: true }): void {
     this._injector.get(MatDialog).closeAll();
-    void this._router.navigateByUrl(url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+    // The page is replaced once a closed dialog's history entry is gone, not the entry itself.
+    void historySettled().then(() =>
+      this._router.navigateByUrl(url, {
+        replaceUrl: true,
+        onSameUrlNavigation: 'reload',
+        ...(state && { state }),
+      }),
+    );
   }
 }
 

@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import {
   MatDialogActions,
   MatDialogClose,
   MatDialogContent,
+  MatDialogRef,
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { buildSettings } from '../../config/build_settings';
 import { t } from '../../i18n/strings.g';
+import { historySettled } from '../../platform/dialog_history';
 
 /** Where the production build puts the licences of the third-party code it bundles. */
 export const licensesUrl = '3rdpartylicenses.txt';
@@ -30,7 +32,6 @@ type Licenses =
     MatDialogClose,
     MatButton,
     MatProgressSpinner,
-    RouterLink,
   ],
   template: `
     @switch (licenses().state) {
@@ -59,7 +60,7 @@ type Licenses =
     }
     <mat-dialog-actions align="end">
       @if (licenses().state === 'closed') {
-        <a matButton routerLink="/privacy" mat-dialog-close>{{ texts.privacy }}</a>
+        <a matButton href="/privacy" (click)="openPrivacy($event)">{{ texts.privacy }}</a>
         <button matButton (click)="viewLicenses()">{{ texts.viewLicenses }}</button>
       } @else {
         <button matButton (click)="licenses.set({ state: 'closed' })">{{ texts.back }}</button>
@@ -92,6 +93,16 @@ export class AboutDialog {
   protected readonly legalese = buildSettings.legalese;
   protected readonly texts = t().settings;
   protected readonly licenses = signal<Licenses>({ state: 'closed' });
+  private readonly _ref = inject(MatDialogRef);
+  private readonly _router = inject(Router);
+
+  /** Closes the box first: the privacy page then takes the place of the box's history entry. */
+  protected async openPrivacy(event: Event): Promise<void> {
+    event.preventDefault();
+    this._ref.close();
+    await historySettled();
+    await this._router.navigateByUrl('/privacy');
+  }
 
   protected licensesText(): string {
     const licenses = this.licenses();

@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
+import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/testing';
 import { whenStableOnFakeClock } from '../../../../testing/fake_clock';
 import { provideRouter } from '@angular/router';
 import { sdkPollMs } from '../../ads/ad_state';
@@ -48,9 +49,15 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'consent-row',
       'mat-divider',
+      'how-to-play-row',
+      'mat-divider',
       'font-row',
       'mat-divider',
       'picture-row',
+      'mat-divider',
+      'vibration-row',
+      'mat-divider',
+      'theme-row',
       'mat-divider',
       'app-banner-ad',
       'mat-divider',
@@ -78,23 +85,39 @@ describe('SettingsPage with ads supported', () => {
   });
 
   it.each([
-    ['font-row', 'hyperlegibleFont', 0],
-    ['picture-row', 'pictureWhileSolving', 1],
-  ] as const)('the %s and its switch each invert the preference once', async (row, key, at) => {
+    ['font', () => prefs.hyperlegibleFont],
+    ['picture', () => prefs.pictureWhileSolving],
+    ['vibration', () => prefs.vibration],
+  ])('the %s row and its switch each invert the preference once', async (row, pref) => {
     TestBed.configureTestingModule({ providers });
     const fixture = TestBed.createComponent(SettingsPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const pref = prefs[key];
-    const before = pref.value;
-    const toggle = (
-      await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatSlideToggleHarness)
-    )[at];
-    el.querySelector<HTMLElement>(`[data-testid="${row}"] .content`)!.click();
-    expect(pref.value).toBe(!before);
-    expect(await toggle.isChecked()).toBe(!before);
-    await toggle.toggle();
-    expect(pref.value).toBe(before);
-    expect(await toggle.isChecked()).toBe(before);
+    const before = pref().value;
+    const rowSwitch = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+      MatSlideToggleHarness.with({ ancestor: `[data-testid="${row}-row"]` }),
+    );
+    el.querySelector<HTMLElement>(`[data-testid="${row}-row"] .content`)!.click();
+    expect(pref().value).toBe(!before);
+    expect(await rowSwitch.isChecked()).toBe(!before);
+    await rowSwitch.toggle();
+    expect(pref().value).toBe(before);
+    expect(await rowSwitch.isChecked()).toBe(before);
+  });
+
+  it('the theme row shows the stored choice and stores the one picked', async () => {
+    TestBed.configureTestingModule({ providers });
+    const fixture = TestBed.createComponent(SettingsPage);
+    await fixture.whenStable();
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    const group = await loader.getHarness(MatButtonToggleGroupHarness);
+    const toggles = await group.getToggles();
+    expect(await Promise.all(toggles.map((b) => b.getText()))).toEqual(['System', 'Light', 'Dark']);
+    expect(await toggles[0].isChecked()).toBe(true);
+    await toggles[2].check();
+    expect(prefs.theme.value).toBe('dark');
+    await toggles[1].check();
+    expect(prefs.theme.value).toBe('light');
+    prefs.theme.value = 'system';
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/c
 import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
+import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import { MatDivider } from '@angular/material/divider';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatToolbar } from '@angular/material/toolbar';
@@ -14,13 +15,16 @@ import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
 import { PREFS } from '../../platform/prefs_token';
+import { ThemeMode } from '../../data/pref_codecs';
+import { walkthroughUrl } from '../../puzzles/play_route';
+import { keepDialogInHistory } from '../../platform/dialog_history';
 import { notifierSignal } from '../../util/notifier_signal';
 import { prepareComponents } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
 import { PageTransition } from '../page_transitions';
 
-/** The player's settings: the font, the ads consent form, the about box and the privacy page. */
+/** The player's settings: how to play, the font, vibration, the theme, the ads consent form, the about box and the privacy page. */
 @Component({
   selector: 'app-settings-page',
   hostDirectives: [PageTransition],
@@ -28,6 +32,8 @@ import { PageTransition } from '../page_transitions';
     MatToolbar,
     MatDivider,
     MatSlideToggle,
+    MatButtonToggleGroup,
+    MatButtonToggle,
     AdIcon,
     BannerAdWidget,
     SettingsItem,
@@ -46,6 +52,13 @@ export class SettingsPage {
   private readonly _prefs = inject(PREFS);
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
   protected readonly pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
+  protected readonly vibration = notifierSignal(this._prefs.vibration);
+  protected readonly theme = notifierSignal(this._prefs.theme);
+  protected readonly themeChoices: readonly { mode: ThemeMode; label: string }[] = [
+    { mode: 'system', label: this.strings.settings.themeSystem },
+    { mode: 'light', label: this.strings.settings.themeLight },
+    { mode: 'dark', label: this.strings.settings.themeDark },
+  ];
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
 
@@ -58,6 +71,19 @@ export class SettingsPage {
     this._prefs.hyperlegibleFont.value = !this._prefs.hyperlegibleFont.value;
   }
 
+  protected toggleVibration(): void {
+    this._prefs.vibration.value = !this._prefs.vibration.value;
+  }
+
+  protected chooseTheme(mode: ThemeMode): void {
+    this._prefs.theme.value = mode;
+  }
+
+  /** The walkthrough on level 1's board, which leaves the player's own marks of level 1 as they are. */
+  protected howToPlay(): void {
+    void this._router.navigateByUrl(walkthroughUrl);
+  }
+
   protected openPrivacy(): void {
     void this._router.navigateByUrl('/privacy');
   }
@@ -67,10 +93,11 @@ export class SettingsPage {
   }
 
   protected showAbout(): void {
-    this._dialog.open(AboutDialog, {
+    const ref = this._dialog.open(AboutDialog, {
       autoFocus: 'dialog',
       maxWidth: 'min(560px, calc(100vw - 32px))',
     });
+    keepDialogInHistory(ref);
   }
 }
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, type Injector } from '@angular/core';
 import { loadAchievementsDialogBuilding } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
+import { DARK_THEME } from '../../platform/dark_theme_token';
 import { PREFS } from '../../platform/prefs_token';
 import { IdlePreparation } from '../../util/idle_preparation';
 import { whenIdle } from '../../util/when_idle';
@@ -30,13 +31,10 @@ const preparation = new IdlePreparation<Injector>([
   (injector) =>
     loadAchievementsDialogBuilding(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
   (injector) => settingsPageModule().then((page) => () => page.prepareSettingsPage(injector)),
-  () =>
+  (injector) =>
     import('../../settings/settings_colors').then(
       (colors) => () =>
-        colors.prepareRowSchemes(
-          colors.seedPrimary(matchMedia('(prefers-color-scheme: dark)').matches),
-          whenIdle,
-        ),
+        colors.prepareRowSchemes(colors.seedPrimary(injector.get(DARK_THEME).value), whenIdle),
     ),
   () => searchPageModule().then(() => undefined),
   (injector) => prefetchStrip(injector).then(() => undefined),

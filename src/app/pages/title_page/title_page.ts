@@ -13,6 +13,7 @@ import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
+import { notifierSignal } from '../../util/notifier_signal';
 import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
 import { PageTransition } from '../page_transitions';
 
@@ -30,6 +31,7 @@ export class TitlePage {
   private readonly _prefs = inject(PREFS);
   private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
+  protected readonly currentLevel = notifierSignal(this._prefs.currentLevel);
 
   private readonly _injector = inject(Injector);
 

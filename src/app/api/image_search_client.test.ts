@@ -3,7 +3,7 @@ import {
   fakeKey,
   startFakeImageSearch,
 } from '../../../testing/fake_image_search.mjs';
-import { gridHeight } from '../board/tile_state';
+import { gridHeight } from '../board/model/tile_state';
 import {
   PixabayApi,
   PixabayImage,

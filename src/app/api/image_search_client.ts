@@ -1,4 +1,4 @@
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { ImageToBoard, PictureConverter } from './image_to_board';
 import { encodeQueryValue, encodeUriComponent } from './uri_encoding';
 

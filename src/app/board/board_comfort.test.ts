@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
-import { BoardInputs, BoardWidgetState } from './board';
-import { CellChanges, MoveBoard, setCell } from './board_moves';
+import { BoardInputs, BoardWidgetState } from './model/board';
+import { CellChanges, MoveBoard, setCell } from './model/board_moves';
 import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
-import { BoardAnnouncer } from './board_announcer';
-import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
+import { BoardAnnouncer } from './accessible/board_announcer';
+import { LineStatusTracker, cellAnnouncement, tellChanges } from './accessible/board_summary';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { TileState } from './model/tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();

@@ -13,19 +13,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { BoardInputs, BoardWidgetState } from './board';
-import { BoardAnnouncer, LineSummaries } from './board_announcer';
-import { BoardGrid } from './board_grid';
-import { BoardInput, BoardInputHost } from './board_input';
-import { BoardViewport, Rect, cellSize } from './board_layout';
+import { BoardInputs, BoardWidgetState } from './model/board';
+import { BoardAnnouncer, LineSummaries } from './accessible/board_announcer';
+import { BoardGrid } from './drawing/board_grid';
+import { BoardInput, BoardInputHost } from './input/board_input';
+import { BoardViewport, Rect, cellSize } from './drawing/board_layout';
 import { ProgressKeeper, answerFingerprint } from './board_progress';
 import { PROGRESS_STORE } from './progress_store_token';
-import { CellPalette } from './cell_palette';
-import { TileGrid, TileState } from './tile_state';
+import { CellPalette } from './drawing/cell_palette';
+import { TileGrid, TileState } from './model/tile_state';
 import { BoardControls } from './toolbar';
 import { Hint, hintPuzzleOf } from './hints/hint';
 import { hintSourceFor } from './hints/hint_client';
-import { BoardHints } from './board_hints';
+import { BoardHints } from './hints/board_hints';
 import { yieldToMain } from '../util/yield_to_main';
 
 /** How long a hint's line stays highlighted and its reason shown. */

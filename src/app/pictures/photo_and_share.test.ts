@@ -5,7 +5,7 @@ import {
   subjectJpeg,
   hugeClaimPng,
 } from '../../../testing/pictures.mjs';
-import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/model/tile_state';
 import { maxLevelSide } from '../api/level_to_board';
 import { convertPhoto } from '../api/photo_conversion';
 import { otsuThreshold } from '../api/photo_silhouette';

@@ -1,7 +1,7 @@
 import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
 import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
-import { gridWidth } from '../board/tile_state';
+import { gridWidth } from '../board/model/tile_state';
 import { searchLibrary } from './library_search';
 import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
 import { PictureSources, findPicture } from './picture_source';

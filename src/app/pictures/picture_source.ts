@@ -5,7 +5,7 @@ import {
   PixabayImage,
   SearchOutcome,
 } from '../api/image_search_client';
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { searchLibrary } from './library_search';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;

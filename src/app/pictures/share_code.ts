@@ -1,5 +1,5 @@
 import { maxLevelSide } from '../api/level_to_board';
-import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from '../board/model/tile_state';
 
 /**
  * A board in a link: a version byte, the width and height as two bytes each

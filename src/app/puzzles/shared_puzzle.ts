@@ -1,4 +1,4 @@
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { levelUrl } from './play_route';
 import { boardLink } from '../pictures/share_code';
 

@@ -19,7 +19,7 @@ import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState } from '../../board/tile_state';
+import { TileGrid, TileState } from '../../board/model/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { recordLevelCompleteAchievement } from '../../games_services/games_services_helper';

@@ -1,6 +1,6 @@
-import { BoardWidgetState, TileRelation } from './board';
-import { BoardViewport, Point } from './board_layout';
-import { cellAnnouncement } from './board_summary';
+import { BoardWidgetState, TileRelation } from '../model/board';
+import { BoardViewport, Point } from '../drawing/board_layout';
+import { cellAnnouncement } from '../accessible/board_summary';
 
 /** The parts of a DOM pointer event the board uses; tests hand in plain objects. */
 export interface PointerInput {

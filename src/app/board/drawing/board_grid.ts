@@ -1,5 +1,5 @@
-import { BoardLabelStatus } from './board_labels';
-import { BoardWidgetState } from './board';
+import { BoardLabelStatus } from '../model/board_labels';
+import { BoardWidgetState } from '../model/board';
 import {
   BoardViewport,
   PinnedBands,
@@ -13,7 +13,7 @@ import {
 } from './board_layout';
 import { CellPalette, cellPalette } from './cell_palette';
 import { TileBatch } from './tile';
-import { TileState } from './tile_state';
+import { TileState } from '../model/tile_state';
 
 /** The colours and font the surface is drawn with, resolved from the theme. */
 export interface BoardColors {

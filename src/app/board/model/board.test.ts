@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardLabels } from './board_labels';
 import { BoardInputs, BoardWidgetState } from './board';
-import { LevelToBoard } from '../api/level_to_board';
+import { LevelToBoard } from '../../api/level_to_board';
 import {
   BoardGeometry,
   BoardViewport,
@@ -10,8 +10,8 @@ import {
   rowClueCentres,
   rowClueWidth,
   rowLabelsWidth,
-} from './board_layout';
-import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
+} from '../drawing/board_layout';
+import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
 import { TileState, newTileGrid } from './tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {

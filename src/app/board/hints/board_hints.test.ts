@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Hint, hintPuzzleOf } from './hints/hint';
-import { HintSource, LocalHints } from './hints/hint_client';
-import { BoardWidgetState } from './board';
+import { Hint, hintPuzzleOf } from './hint';
+import { HintSource, LocalHints } from './hint_client';
+import { BoardWidgetState } from '../model/board';
 import { BoardHints } from './board_hints';
-import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
+import { TileState } from '../model/tile_state';
 
 const answer = ['###', '#..', '#.#'];
 

@@ -1,7 +1,7 @@
-import { Hint } from './hints/hint';
-import { HintSource } from './hints/hint_client';
-import { hintText } from './hints/hint_text';
-import { BoardWidgetState } from './board';
+import { Hint } from './hint';
+import { HintSource } from './hint_client';
+import { hintText } from './hint_text';
+import { BoardWidgetState } from '../model/board';
 
 /** What the hint controller needs from the view around it. */
 export interface BoardHintsHost {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoardLabelStatus } from './board_labels';
+import { BoardLabelStatus } from '../model/board_labels';
 import { ClueFade, clueFadeMs } from './board_grid';
 
 describe('ClueFade', () => {

@@ -1,4 +1,4 @@
-import { BoardWidgetState, HoldTimers, browserTimers } from './board';
+import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';
 import { LineStatusTracker, lineSummaries, tellChanges } from './board_summary';
 
 /** How long the accessible description waits for the marks to settle. */

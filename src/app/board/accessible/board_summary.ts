@@ -1,7 +1,7 @@
-import { BoardLabelStatus } from './board_labels';
-import { BoardWidgetState } from './board';
-import { clueNumbers } from './board_layout';
-import { TileState } from './tile_state';
+import { BoardLabelStatus } from '../model/board_labels';
+import { BoardWidgetState } from '../model/board';
+import { clueNumbers } from '../drawing/board_layout';
+import { TileState } from '../model/tile_state';
 
 const statusWords: Record<BoardLabelStatus, string> = {
   [BoardLabelStatus.correct]: 'correct',

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoardWidgetState } from './board';
+import { BoardWidgetState } from '../model/board';
 import { BoardInput, BoardInputHost, KeyInput, PointerInput } from './board_input';
-import { BoardViewport, Point } from './board_layout';
-import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { BoardViewport, Point } from '../drawing/board_layout';
+import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
+import { TileState } from '../model/tile_state';
 
 const answer = ['#####', '#####', '#####', '#####', '#####'];
 

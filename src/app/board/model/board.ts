@@ -1,7 +1,7 @@
-import { ValueNotifier } from '../util/value_notifier';
+import { ValueNotifier } from '../../util/value_notifier';
 import { ChangeList, PlayerClues } from './board_changes';
 import { BoardLabels } from './board_labels';
-import { BoardGeometry, Point, columnLabelsHeight, rowLabelsWidth } from './board_layout';
+import { BoardGeometry, Point, columnLabelsHeight, rowLabelsWidth } from '../drawing/board_layout';
 import {
   CellChanges,
   MoveBoard,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CellChanges, MoveBoard, applyStep, cancel, dragTo, hold, press } from './board_moves';
-import { gridOf, rowsOf } from './board_test_grids';
+import { gridOf, rowsOf } from '../board_test_grids';
 import { TileGrid, TileState } from './tile_state';
 
 const { empty: E, selected: S, crossed: C } = TileState;

@@ -10,7 +10,8 @@ import { maxLevelSide } from '../api/level_to_board';
 import { convertPhoto } from '../api/photo_conversion';
 import { otsuThreshold } from '../api/photo_silhouette';
 import { boardFromOwnPicture, nameFromFile } from './own_picture';
-import { boardLink, decodeBoard, encodeBoard, maxLinkLength } from './share_code';
+import { decodeBoard, encodeBoard, maxLinkLength } from './share_code';
+import { boardLink } from '../puzzles/shared_puzzle';
 
 const cells = (board: TileGrid) =>
   Array.from({ length: board.height }, (_, y) =>

@@ -67,9 +67,3 @@ export function decodeBoard(code: string): TileGrid | undefined {
     return bytes[header + (bit >> 3)] & (0x80 >> (bit & 7)) ? TileState.selected : TileState.empty;
   });
 }
-
-/** The address that opens a board on any device, or undefined when it would be too long for a link. */
-export function boardLink(origin: string, board: TileGrid, name: string): string | undefined {
-  const link = `${origin}/play?board=${encodeBoard(board)}&name=${encodeURIComponent(name)}`;
-  return link.length <= maxLinkLength ? link : undefined;
-}

@@ -1,22 +1,37 @@
 import { DefaultUrlSerializer } from '@angular/router';
-import { playRouteInputs } from './play_route';
+import { PlayRoute, parsePlayRoute, playUrl } from './play_route';
 
-describe('play route inputs', () => {
+describe('play route', () => {
   const serializer = new DefaultUrlSerializer();
-  const inputs = (url: string) => playRouteInputs(serializer.parse(url).queryParamMap);
+  const parse = (url: string) => parsePlayRoute(serializer.parse(url).queryParamMap);
 
-  it.each([
-    ['/play?level=12', { level: 12 }],
-    ['/play?level=abc', {}],
-    ['/play?level=', {}],
-    ['/play?level=1.5', {}],
-    ['/play?level=-3', { level: -3 }],
-    ['/play', {}],
-    ['/play?query=red%20car', { query: 'red car' }],
-    ['/play?query=red+car', { query: 'red car' }],
-    ['/play?query=caf%C3%A9&level=4&other=x', { query: 'café', level: 4 }],
-    ['/play?query=', { query: '' }],
+  it.each<[string, PlayRoute]>([
+    ['/play?level=12', { kind: 'level', level: 12 }],
+    ['/play?level=abc', { kind: 'none' }],
+    ['/play?level=', { kind: 'none' }],
+    ['/play?level=1.5', { kind: 'none' }],
+    ['/play?level=-3', { kind: 'level', level: -3 }],
+    ['/play', { kind: 'none' }],
+    ['/play?query=red%20car', { kind: 'stored', word: 'red car' }],
+    ['/play?query=red+car', { kind: 'stored', word: 'red car' }],
+    // The stored puzzle's word comes first; the level beside it is ignored.
+    ['/play?query=caf%C3%A9&level=4&other=x', { kind: 'stored', word: 'café' }],
+    ['/play?query=', { kind: 'stored', word: '' }],
+    [
+      '/play?board=AQAC&name=red%20car%20%26%20co',
+      { kind: 'shared', code: 'AQAC', name: 'red car & co' },
+    ],
+    ['/play?board=AQAC&level=3', { kind: 'shared', code: 'AQAC' }],
   ])('%s gives %o', (url, expected) => {
-    expect(inputs(url)).toEqual(expected);
+    expect(parse(url)).toEqual(expected);
+  });
+
+  it.each<PlayRoute>([
+    { kind: 'level', level: 7 },
+    { kind: 'stored', word: 'café au lait + 1' },
+    { kind: 'shared', code: 'AQAC', name: 'red car & co' },
+    { kind: 'none' },
+  ])('builds an address that parses back to %o', (route) => {
+    expect(parse(playUrl(route))).toEqual(route);
   });
 });

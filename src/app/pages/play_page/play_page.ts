@@ -31,7 +31,7 @@ import {
   loadShared,
   prepareLevel,
 } from '../../puzzles/load_puzzle';
-import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
+import { PlayRoute, levelUrl, parsePlayRoute, playUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { maxPlayableLevel } from '../../api/level_to_board';
@@ -48,6 +48,19 @@ import { PageTransition } from '../page_transitions';
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
+
+/** What the page makes of its route, once: every other part of the page reads these. */
+interface PuzzlePage {
+  /** Only a level page has the level bar, the level's dialog and the level's link. */
+  readonly level?: number;
+  /** A shared board's link code: it may be kept among the player's puzzles. */
+  readonly sharedCode?: string;
+  readonly progressId?: string;
+  readonly title: string;
+  /** The name the puzzle is shared and kept under. */
+  readonly name: string;
+  readonly load: () => LoadedPuzzle | Promise<LoadedPuzzle>;
+}
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
@@ -323,21 +336,12 @@ export class PlayPage {
   protected readonly strings = t();
 
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
-  private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
-  protected readonly level = this._inputs.level;
-  /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
-  protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
-  protected readonly progressId =
-    this._inputs.query !== undefined
-      ? pictureProgressId(this._inputs.query)
-      : this.sharedCode !== undefined
-        ? `shared:${this.sharedCode}`
-        : this.level !== undefined
-          ? levelProgressId(this.level)
-          : undefined;
-  /** A shared board is titled by the name it was shared under. */
-  protected readonly title =
-    (this.sharedCode !== undefined && this._inputs.name) || this.strings.title.appName;
+  private readonly _route = parsePlayRoute(inject(ActivatedRoute).snapshot.queryParamMap);
+  private readonly _puzzle = this._puzzleOf(this._route);
+  protected readonly level = this._puzzle.level;
+  protected readonly sharedCode = this._puzzle.sharedCode;
+  protected readonly progressId = this._puzzle.progressId;
+  protected readonly title = this._puzzle.title;
   protected readonly kept = signal(false);
   /** The platform's way of passing a link on. */
   private readonly _share = inject(SHARE);
@@ -391,20 +395,53 @@ export class PlayPage {
     }
   }
 
+  /** The one place the kind of puzzle is told apart. */
+  private _puzzleOf(route: PlayRoute): PuzzlePage {
+    const appName = this.strings.title.appName;
+    switch (route.kind) {
+      case 'level':
+        return {
+          level: route.level,
+          progressId: levelProgressId(route.level),
+          title: appName,
+          name: appName,
+          load: () => loadLevel(route.level),
+        };
+      case 'stored':
+        return {
+          progressId: pictureProgressId(route.word),
+          title: appName,
+          name: route.word,
+          // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
+          load: async () => {
+            const pictures = await import('./picture_puzzle_loading');
+            return pictures.loadPicture(
+              this._injector.get(pictures.FILE_MANAGER),
+              route.word,
+              this._imageSearchService.baseUrl,
+            );
+          },
+        };
+      case 'shared':
+        // A shared board is titled by the name it was shared under.
+        return {
+          sharedCode: route.code,
+          progressId: `shared:${route.code}`,
+          title: route.name || appName,
+          name: route.name || appName,
+          load: () => loadShared(route.code),
+        };
+      case 'none':
+        return {
+          title: appName,
+          name: appName,
+          load: () => ({ failure: this.strings.play.noPuzzleHere }),
+        };
+    }
+  }
+
   private async _load(): Promise<void> {
-    const { query, level } = this._inputs;
-    let loaded: LoadedPuzzle;
-    // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
-    if (query !== undefined) {
-      const pictures = await import('./picture_puzzle_loading');
-      loaded = await pictures.loadPicture(
-        this._injector.get(pictures.FILE_MANAGER),
-        query,
-        this._imageSearchService.baseUrl,
-      );
-    } else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
-    else if (level !== undefined) loaded = loadLevel(level);
-    else loaded = { failure: this.strings.play.noPuzzleHere };
+    const loaded = await this._puzzle.load();
     if (loaded.failure !== undefined) {
       this.failure.set(loaded.failure);
       return;
@@ -466,7 +503,7 @@ export class PlayPage {
         toTitle,
       ];
     } else {
-      const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
+      const url = playUrl(this._route);
       actions = [
         toTitle,
         { label: this.strings.play.restartPuzzle, run: () => this._replace(url) },
@@ -494,13 +531,8 @@ export class PlayPage {
   protected async share(): Promise<void> {
     const answer = this.answer();
     if (answer === undefined) return;
-    const name = this._inputs.query ?? this._inputs.name ?? this.strings.title.appName;
-    const link = puzzleLink(
-      location.origin,
-      this.sharedCode === undefined ? this.level : undefined,
-      answer,
-      name,
-    );
+    const { name } = this._puzzle;
+    const link = puzzleLink(location.origin, this.level, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
       const result = await this._share.share({
@@ -526,11 +558,7 @@ export class PlayPage {
         import('../../platform/file_manager_token'),
       ]);
       const files = this._injector.get(FILE_MANAGER);
-      const kept = await keepSharedPuzzle(
-        files,
-        this._inputs.name || this.strings.title.appName,
-        answer,
-      );
+      const kept = await keepSharedPuzzle(files, this._puzzle.name, answer);
       if (kept === undefined) this.kept.set(false);
       this._say(
         kept === undefined

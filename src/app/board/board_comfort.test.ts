@@ -13,31 +13,29 @@ function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
   const onSolved = vi.fn();
   const onStep = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), onSolved, onStep, tileMode };
+  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
   const state = new BoardWidgetState(inputs, timers);
+  state.events.on((event) => {
+    if (event.kind === 'solved') onSolved();
+    if (event.kind === 'step') onStep();
+  });
   state.insert();
   return { state, timers, onSolved, onStep };
 }
 
-const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: state.geometry.columnWidth + 100 * x + 50,
-  y: state.geometry.stripHeight + 100 * y + 50,
-});
-
 function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
   state.onPointerDown(buttons);
-  state.onInteractionStart(at(state, x, y));
+  state.onPanStart(x, y);
 }
 
 function lift(state: BoardWidgetState) {
   state.onPointerUp();
-  state.onInteractionEnd();
+  state.onPanEnd();
 }
 
 function drag(state: BoardWidgetState, cells: [number, number][]) {
   press(state, ...cells[0]);
-  for (const [x, y] of cells.slice(1))
-    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  for (const [x, y] of cells.slice(1)) state.onPanUpdate(x, y);
   lift(state);
 }
 
@@ -80,12 +78,13 @@ describe('undo and redo', () => {
   it('adds no step for a drag cancelled by a second finger or a zoom, nor for a press on the clues', async () => {
     const { state, onStep } = stateFor(answer5);
     press(state, 0, 0);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 2, scale: 1 });
+    state.onPanUpdate(2, 0, { pointerCount: 2, scale: 1 });
     lift(state);
     press(state, 1, 1);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 1), pointerCount: 1, scale: 1.2 });
+    state.onPanUpdate(2, 1, { pointerCount: 1, scale: 1.2 });
     lift(state);
-    state.onInteractionStart({ x: 10, y: 10 });
+    // On the corner left of the column clues and above the row clues.
+    state.onPanStart(-1, -1);
     lift(state);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.....'));
     expect(state.history.canUndo.value).toBe(false);
@@ -230,8 +229,7 @@ describe('keyboard lines', () => {
       const byKeys = stateFor(answer5, mode).state;
       for (const s of [byDrag, byKeys]) s.restore(gridOf(...rows).cells);
       press(byDrag, ...path[0], cross ? 2 : 1);
-      for (const [x, y] of path.slice(1))
-        byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
+      for (const [x, y] of path.slice(1)) byDrag.onPanUpdate(x, y);
       lift(byDrag);
       byKeys.startLine(...path[0], cross);
       for (const [x, y] of path.slice(1)) byKeys.extendLine(x, y);
@@ -427,28 +425,31 @@ describe('announcements', () => {
 });
 
 describe('BoardAnnouncer', () => {
-  it('tells the focused cell and the line changes once, after a short wait, and describes the lines once the marks settle', () => {
+  it('tells the focused cell and the line changes once, after a short wait, and describes the lines once the marks settle', async () => {
     const { state } = stateFor(['##...', '.....', '.....', '.....', '.....']);
     const timers = new ManualTimers();
     const said: string[] = [];
-    const described: string[][] = [];
-    const announcer = new BoardAnnouncer(
-      state,
-      (text) => said.push(text),
-      (s) => described.push(s.rows),
-      timers,
-    );
+    const described: (readonly string[])[] = [];
+    state.events.on((event) => {
+      if (event.kind === 'announced') said.push(event.text);
+      if (event.kind === 'described') described.push(event.summaries.rows);
+    });
+    const announcer = new BoardAnnouncer(state, timers);
     press(state, 0, 0);
     lift(state);
-    announcer.stepEnded();
+    // The step is heard once the press has been handled.
+    await handled();
     announcer.announce('row 1, column 1, filled');
     announcer.announce();
+    await handled();
     expect(said).toEqual([]);
     timers.fire();
+    await handled();
     expect(said).toEqual(['row 1, column 1, filled. column 1 now correct']);
     expect(described.at(-1)?.[0]).toBe('Row 1: clue 2; incomplete; filled 1');
     announcer.announce();
     timers.fire();
+    await handled();
     expect(said).toHaveLength(1);
     announcer.dispose();
     press(state, 1, 0);

@@ -1,31 +1,13 @@
-import { BoardLabelStatus } from '../model/board_labels';
 import { BoardWidgetState } from '../model/board';
-import {
-  BoardViewport,
-  PinnedBands,
-  Rect,
-  cellSize,
-  clueBottomGap,
-  clueLineHeight,
-  clueNumbers,
-  clueSidePad,
-  rowClueCentres,
-} from './board_layout';
-import { CellPalette, cellPalette } from './cell_palette';
-import { TileBatch } from './tile';
 import { TileState } from '../model/tile_state';
+import { BoardColors, rgbOf } from './board_colors';
+import { Rect, cellSize } from './board_geometry';
+import { BoardViewport } from './board_viewport';
+import { CellMosaic } from './cell_mosaic';
+import { CellPalette, cellPalette } from './cell_palette';
+import { ClueStrips } from './clue_strips';
+import { TileBatch } from './tile';
 
-/** The colours and font the surface is drawn with, resolved from the theme. */
-export interface BoardColors {
-  readonly primary: string;
-  readonly error: string;
-  readonly onSurface: string;
-  /** The page under the board, and the bands of pinned clues. */
-  readonly surface: string;
-  readonly fontFamily: string;
-}
-
-export const clueFadeMs = 500;
 /** Text smaller than this many device pixels cannot be read and is not drawn. */
 const minTextPx = 4;
 /** Below this many device pixels per cell each cell is one pixel of a scaled-up mosaic. */
@@ -38,51 +20,8 @@ const minLinePx = 1;
 /** The guide lines and the frame around the cells. */
 const guideWidth = 5;
 const minGuidePx = 2;
-/** How far, in CSS px, the clues of a cut band fade out towards its edge. */
-const fadePx = 24;
 /** Over a mosaic, guide lines are drawn once five cells span this many device pixels. */
 const minGuideBlockPx = 16;
-
-/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as numbers; black for anything else. */
-function rgbOf(color: string): [number, number, number] {
-  const m = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(color);
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
-}
-
-/** One line's clue: its status and the fade of its opacity. */
-export class ClueFade {
-  status: BoardLabelStatus;
-  private _from: number;
-  private _to: number;
-  private _start = -Infinity;
-
-  constructor(status: BoardLabelStatus) {
-    this.status = status;
-    this._from = this._to = status === BoardLabelStatus.correct ? 0 : 1;
-  }
-
-  /** Whether the clue must be drawn again. */
-  update(status: BoardLabelStatus, now: number): boolean {
-    if (status === this.status) return false;
-    const to = status === BoardLabelStatus.correct ? 0 : 1;
-    if (to !== this._to) {
-      this._from = this.opacity(now);
-      this._to = to;
-      this._start = now;
-    }
-    this.status = status;
-    return true;
-  }
-
-  opacity(now: number): number {
-    const t = Math.min(1, Math.max(0, (now - this._start) / clueFadeMs));
-    return this._from + (this._to - this._from) * t;
-  }
-
-  fading(now: number): boolean {
-    return now - this._start < clueFadeMs;
-  }
-}
 
 /**
  * Draws the clue strips and the cells on a canvas, repainting only the cells
@@ -93,24 +32,8 @@ export class ClueFade {
 export class BoardGrid {
   private readonly _ctx: CanvasRenderingContext2D;
   private _dirtyCells: readonly number[] = [];
-  private readonly _dirtyRows = new Set<number>();
-  private readonly _dirtyColumns = new Set<number>();
-  private readonly _rowFades: ClueFade[];
-  private readonly _columnFades: ClueFade[];
-  private readonly _fading = new Set<ClueFade>();
-  /**
-   * One pixel per cell, shown scaled up by the browser when tiles are too small
-   * for shapes: a move then changes a few pixels of a small canvas, not the big one.
-   */
-  private _mosaic?: {
-    readonly canvas: HTMLCanvasElement;
-    readonly ctx: CanvasRenderingContext2D;
-    readonly image: ImageData;
-  };
-  /** The mosaic shows every cell as it is now. */
-  private _mosaicFresh = false;
-  private _mosaicShown = false;
-  private _mosaicPixels: [number, number, number, number][] = [];
+  private readonly _clues: ClueStrips;
+  private readonly _mosaic: CellMosaic;
   private _full = true;
   private _viewport?: BoardViewport;
   private _dpr = 1;
@@ -122,28 +45,14 @@ export class BoardGrid {
   constructor(
     private readonly _state: BoardWidgetState,
     private readonly _canvas: HTMLCanvasElement,
-    /** Holds the mosaic, under the canvas; it is sized to the board box and clips the mosaic to it. */
-    private readonly _mosaicFrame: HTMLElement,
-    private readonly _requestFrame: () => void,
+    /** Holds the mosaic, under the canvas; it is sized to where the board shows and clips the mosaic to it. */
+    mosaicFrame: HTMLElement,
   ) {
     this._ctx = _canvas.getContext('2d')!;
-    const { width, height, answer } = _state;
-    const current = _state.currentAnswers.value;
-    this._rowFades = Array.from(
-      { length: height },
-      (_, y) => new ClueFade(answer.statusOfRow(y, current)),
-    );
-    this._columnFades = Array.from(
-      { length: width },
-      (_, x) => new ClueFade(answer.statusOfColumn(x, current)),
-    );
-    // What the state has changed before now is in these fades and in the first full paint.
+    this._clues = new ClueStrips(_state);
+    this._mosaic = new CellMosaic(_state, mosaicFrame);
+    // What the state has changed before now is in the clues' fades and in the first full paint.
     _state.changes.drain();
-    _state.changes.onChange = _requestFrame;
-  }
-
-  dispose(): void {
-    this._state.changes.onChange = () => {};
   }
 
   /** The cell colours in use, for the picker's tiles. */
@@ -171,42 +80,17 @@ export class BoardGrid {
       height: px(height),
     });
     this._origin = { x: left, y: top };
-    Object.assign(this._mosaicFrame.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
-    });
     this._viewport = viewport;
     this._dpr = dpr;
-    if (this._mosaic) this._placeMosaic(viewport);
-    this.invalidate();
+    this._mosaic.place(viewport);
+    this._full = true;
   }
 
   setColors(colors: BoardColors): void {
     this._colors = colors;
     const palette = (this._palette = cellPalette(rgbOf(colors.primary), rgbOf(colors.surface)));
-    const rgba = (hex: string): [number, number, number, number] =>
-      [...[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)), 255] as [
-        number,
-        number,
-        number,
-        number,
-      ];
-    // A cross is under a pixel at these sizes: its cell shows a tint of the ×.
-    const [empty, mark] = [rgba(palette[TileState.empty]), rgba(palette.mark)];
-    this._mosaicPixels = [
-      empty,
-      rgba(palette[TileState.selected]),
-      empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) as typeof empty,
-    ];
-    this._mosaicFresh = false;
-    this.invalidate();
-  }
-
-  invalidate(): void {
+    this._mosaic.setPalette(palette);
     this._full = true;
-    this._requestFrame();
   }
 
   /** Draws what changed; true while clue fades still need frames. */
@@ -221,7 +105,6 @@ export class BoardGrid {
     const bands = viewport.pinnedBands;
 
     this._takeChanges(now);
-    for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);
     const origin = this._origin;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -243,22 +126,17 @@ export class BoardGrid {
     const top = dpr * (viewport.boxTop + viewport.panY * viewport.fitScale) - origin.y;
     ctx.setTransform(k, 0, 0, k, left, top);
     const visible = viewport.visibleContent;
-    this._showMosaic(this._usesMosaic(k));
-    const cluesChanged = this._dirtyRows.size > 0 || this._dirtyColumns.size > 0;
+    // The canvas drew cells as shapes, or drew none: either way it is drawn again whole.
+    if (this._mosaic.show(cellSize * k < minVectorPx)) this._full = true;
+    const cluesChanged = this._clues.changed;
     if (this._full) this._paintAll(ctx, visible, k, colors, now, !bands);
     else this._paintDirty(ctx, visible, k, colors, now, !bands);
     ctx.restore();
-    if (bands && (this._full || cluesChanged)) this._paintBands(ctx, viewport, bands, colors, now);
+    if (bands && (this._full || cluesChanged))
+      this._clues.paintBands(ctx, viewport, bands, colors, now, dpr, origin);
     this._full = false;
     this._dirtyCells = [];
-    this._dirtyRows.clear();
-    this._dirtyColumns.clear();
-    // Fading clues are drawn again next frame.
-    for (let y = 0; y < this._rowFades.length; y++)
-      if (this._fading.has(this._rowFades[y])) this._dirtyRows.add(y);
-    for (let x = 0; x < this._columnFades.length; x++)
-      if (this._fading.has(this._columnFades[x])) this._dirtyColumns.add(x);
-    return this._fading.size > 0;
+    return this._clues.endFrame();
   }
 
   private _paintAll(
@@ -269,12 +147,13 @@ export class BoardGrid {
     now: number,
     clues: boolean,
   ): void {
-    const { geometry, board } = this._state;
-    const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const { board } = this._state;
+    const { geometry } = this._viewport!;
+    const range = geometry.cellsIn(visible);
+    const { x0, x1, y0, y1 } = range;
     const palette = this._palette!;
-    if (this._mosaicShown) {
-      if (!this._mosaicFresh) this._fillMosaic(0, 0, this._state.width, this._state.height);
-      this._mosaicFresh = true;
+    if (this._mosaic.shown) {
+      this._mosaic.fillAll();
       // Over the mosaic the guides too, once five cells make a readable block; the frame always.
       const detail = guideEvery * cellSize * k >= minGuideBlockPx ? 'guides' : 'frame';
       this._paintLines(ctx, k, x0, x1, y0, y1, detail);
@@ -301,12 +180,8 @@ export class BoardGrid {
       batch.paint(ctx, palette);
       this._paintLines(ctx, k, x0, x1, y0, y1, 'cells');
     }
-    const text = geometry.clueText;
-    if (!clues || text * k < minTextPx) return;
-    if (visible.top < geometry.stripHeight)
-      for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, x, colors, now);
-    if (visible.left < geometry.columnWidth)
-      for (let y = y0; y < y1; y++) this._paintRowClue(ctx, y, colors, now);
+    if (clues && geometry.clueText * k >= minTextPx)
+      this._clues.paint(ctx, geometry, visible, range, colors, now, false);
   }
 
   private _paintDirty(
@@ -317,14 +192,16 @@ export class BoardGrid {
     now: number,
     clues: boolean,
   ): void {
-    const { geometry, board, width } = this._state;
-    const { x0, x1, y0, y1 } = geometry.cellsIn(visible);
+    const { board, width } = this._state;
+    const { geometry } = this._viewport!;
+    const range = geometry.cellsIn(visible);
+    const { x0, x1, y0, y1 } = range;
     const palette = this._palette!;
-    if (this._mosaicShown) {
-      this._paintDirtyMosaic();
+    if (this._mosaic.shown) {
+      this._mosaic.fillChanged(this._dirtyCells);
     } else {
       // Cells drawn as shapes leave the mosaic behind.
-      if (this._dirtyCells.length > 0) this._mosaicFresh = false;
+      if (this._dirtyCells.length > 0) this._mosaic.fresh = false;
       const batch = new TileBatch();
       const redrawn: number[] = [];
       ctx.fillStyle = palette[TileState.empty];
@@ -346,11 +223,8 @@ export class BoardGrid {
         this._paintLines(ctx, k, x, x + 1, y, y + 1, 'cells');
       }
     }
-    if (!clues || geometry.clueText * k < minTextPx) return;
-    for (const x of this._dirtyColumns)
-      if (x >= x0 && x < x1) this._paintColumnClue(ctx, x, colors, now, true);
-    for (const y of this._dirtyRows)
-      if (y >= y0 && y < y1) this._paintRowClue(ctx, y, colors, now, true);
+    if (clues && geometry.clueText * k >= minTextPx)
+      this._clues.paint(ctx, geometry, visible, range, colors, now, true);
   }
 
   /**
@@ -367,7 +241,8 @@ export class BoardGrid {
     y1: number,
     detail: 'cells' | 'guides' | 'frame',
   ): void {
-    const { geometry, width, height } = this._state;
+    const { width, height } = this._state;
+    const { geometry } = this._viewport!;
     const palette = this._palette!;
     const grid = geometry.gridRect;
     const every = detail === 'frame' ? Infinity : guideEvery;
@@ -401,270 +276,13 @@ export class BoardGrid {
     draw(Math.max(guideWidth, minGuidePx / k), true);
   }
 
-  /**
-   * The bands of pinned clues, in view pixels: a band of the page's colour at
-   * the left and at the top of the box, with the clues of the rows and columns
-   * in view, each beside its line, at its band's text size.
-   */
-  private _paintBands(
-    ctx: CanvasRenderingContext2D,
-    viewport: BoardViewport,
-    bands: PinnedBands,
-    colors: BoardColors,
-    now: number,
-  ): void {
-    const { geometry, answer } = this._state;
-    const { rows, columns, rowText, columnText } = bands;
-    const dpr = this._dpr;
-    const box = viewport.areaRect;
-    ctx.save();
-    ctx.setTransform(dpr, 0, 0, dpr, -this._origin.x, -this._origin.y);
-    const clipTo = (r: Rect) => {
-      ctx.beginPath();
-      ctx.rect(r.left, r.top, r.width, r.height);
-      ctx.clip();
-    };
-    clipTo(box);
-    ctx.fillStyle = colors.surface;
-    ctx.fillRect(rows.left, rows.top, rows.width, rows.height);
-    ctx.fillRect(columns.left, columns.top, columns.width, columns.height);
-    const { x0, x1, y0, y1 } = geometry.cellsIn(viewport.visibleContent);
-    const columnsBottom = columns.top + columns.height;
-    const rowsRight = rows.left + rows.width;
-
-    ctx.save();
-    clipTo({
-      left: rows.left,
-      top: columnsBottom,
-      width: rows.width,
-      height: box.top + box.height - columnsBottom,
-    });
-    for (let y = y0; y < y1; y++) {
-      const fade = this._rowFades[y];
-      if (!this._clueStyle(ctx, fade, colors, now, rowText)) continue;
-      const centreY = viewport.toView({ x: 0, y: geometry.stripHeight + cellSize * (y + 0.5) }).y;
-      // Right-aligned against the cells, as in the clue column.
-      const numbers = clueNumbers(answer.rows[y]);
-      rowClueCentres(numbers, rowsRight - clueSidePad * rowText, rowText).forEach((c, i) =>
-        ctx.fillText(String(numbers[i]), c, centreY),
-      );
-    }
-    if (bands.rowsCut) this._fadeEdge(ctx, colors, rows.left, 0, rows.left + fadePx, 0, rows);
-    ctx.restore();
-
-    ctx.save();
-    clipTo({
-      left: rowsRight,
-      top: columns.top,
-      width: box.left + box.width - rowsRight,
-      height: columns.height,
-    });
-    const lineHeight = columnText * clueLineHeight;
-    for (let x = x0; x < x1; x++) {
-      const fade = this._columnFades[x];
-      if (!this._clueStyle(ctx, fade, colors, now, columnText)) continue;
-      const centreX = viewport.toView({ x: geometry.columnWidth + cellSize * (x + 0.5), y: 0 }).x;
-      const numbers = clueNumbers(answer.columns[x]);
-      const top = columnsBottom - clueBottomGap * columnText - numbers.length * lineHeight;
-      numbers.forEach((n, i) => ctx.fillText(String(n), centreX, top + lineHeight * (i + 0.5)));
-    }
-    if (bands.columnsCut)
-      this._fadeEdge(ctx, colors, 0, columns.top, 0, columns.top + fadePx, columns);
-    ctx.restore();
-    ctx.restore();
-  }
-
-  /** Fades the clues out towards a band's cut edge, from (x0, y0) to (x1, y1): there is more of them. */
-  private _fadeEdge(
-    ctx: CanvasRenderingContext2D,
-    colors: BoardColors,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    band: Rect,
-  ): void {
-    const gradient = ctx.createLinearGradient(x0, y0, x1, y1);
-    const [r, g, b] = rgbOf(colors.surface);
-    gradient.addColorStop(0, colors.surface);
-    // The page's colour turned clear, not clear black: the fade stays in the page's colour.
-    gradient.addColorStop(1, `rgba(${r}, ${g}, ${b}, 0)`);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = gradient;
-    ctx.fillRect(band.left, band.top, band.width, band.height);
-  }
-
-  private _usesMosaic(k: number): boolean {
-    return cellSize * k < minVectorPx;
-  }
-
-  /** Writes the cells of [x0, x1) × [y0, y1) into the mosaic. */
-  private _fillMosaic(x0: number, y0: number, x1: number, y1: number): void {
-    const { width, board } = this._state;
-    const { ctx, image } = this._mosaic!;
-    const data = image.data;
-    for (let y = y0; y < y1; y++) {
-      const row = board.row(y);
-      for (let x = x0; x < x1; x++) data.set(this._mosaicPixels[row[x]], 4 * (y * width + x));
-    }
-    ctx.putImageData(image, 0, 0, x0, y0, x1 - x0, y1 - y0);
-  }
-
-  private _showMosaic(shown: boolean): void {
-    if (shown === this._mosaicShown) return;
-    this._mosaicShown = shown;
-    if (shown && !this._mosaic) {
-      const { width, height } = this._state;
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.style.position = 'absolute';
-      canvas.style.imageRendering = 'pixelated';
-      const ctx = canvas.getContext('2d')!;
-      this._mosaic = { canvas, ctx, image: ctx.createImageData(width, height) };
-      this._mosaicFrame.append(canvas);
-      this._placeMosaic(this._viewport!);
-    }
-    this._mosaicFrame.style.display = shown ? 'block' : 'none';
-    // The canvas drew cells as shapes, or drew none: either way it is drawn again whole.
-    this._full = true;
-  }
-
-  /** The mosaic over the cells, through the zoom and pan, in its frame over the area where the board shows. */
-  private _placeMosaic(viewport: BoardViewport): void {
-    const cells = viewport.inBox(this._state.geometry.gridRect);
-    const area = viewport.areaRect;
-    Object.assign(this._mosaic!.canvas.style, {
-      left: `${viewport.boxLeft + cells.left - area.left}px`,
-      top: `${viewport.boxTop + cells.top - area.top}px`,
-      width: `${cells.width}px`,
-      height: `${cells.height}px`,
-    });
-  }
-
-  /** Rewrites the smallest block of the mosaic that holds every changed cell. */
-  private _paintDirtyMosaic(): void {
-    if (this._dirtyCells.length === 0) return;
-    const { width } = this._state;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (const index of this._dirtyCells) {
-      const x = index % width;
-      const y = (index - x) / width;
-      x0 = Math.min(x0, x);
-      x1 = Math.max(x1, x + 1);
-      y0 = Math.min(y0, y);
-      y1 = Math.max(y1, y + 1);
-    }
-    this._fillMosaic(x0, y0, x1, y1);
-  }
-
-  private _clueColor(status: BoardLabelStatus, colors: BoardColors): string {
-    if (status === BoardLabelStatus.correct) return colors.primary;
-    return status === BoardLabelStatus.incorrect ? colors.error : colors.onSurface;
-  }
-
-  /** Sets the colour, opacity and font of a clue; false when it is faded out and nothing is to be drawn. */
-  private _clueStyle(
-    ctx: CanvasRenderingContext2D,
-    fade: ClueFade,
-    colors: BoardColors,
-    now: number,
-    size: number,
-  ): boolean {
-    const opacity = fade.opacity(now);
-    if (opacity <= 0) return false;
-    ctx.globalAlpha = opacity;
-    ctx.fillStyle = this._clueColor(fade.status, colors);
-    ctx.font = `${size}px ${colors.fontFamily}`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    return true;
-  }
-
-  /** Clears and clips to a clue's area; false when there is nothing to draw. */
-  private _beginClue(
-    ctx: CanvasRenderingContext2D,
-    area: Rect,
-    fade: ClueFade,
-    colors: BoardColors,
-    now: number,
-    clear: boolean,
-  ): boolean {
-    if (clear) ctx.clearRect(area.left, area.top, area.width, area.height);
-    if (fade.opacity(now) <= 0) return false;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(area.left, area.top, area.width, area.height);
-    ctx.clip();
-    this._clueStyle(ctx, fade, colors, now, this._state.geometry.clueText);
-    return true;
-  }
-
-  private _paintColumnClue(
-    ctx: CanvasRenderingContext2D,
-    x: number,
-    colors: BoardColors,
-    now: number,
-    clear = false,
-  ): void {
-    const { geometry, answer } = this._state;
-    const area = geometry.columnClueRect(x);
-    const numbers = clueNumbers(answer.columns[x]);
-    if (!this._beginClue(ctx, area, this._columnFades[x], colors, now, clear)) return;
-    const text = geometry.clueText;
-    const line = text * clueLineHeight;
-    const centre = area.left + area.width / 2;
-    const top = area.top + area.height - clueBottomGap * text - numbers.length * line;
-    numbers.forEach((n, i) => ctx.fillText(String(n), centre, top + line * (i + 0.5)));
-    ctx.restore();
-  }
-
-  /** A row clue on one line, right-aligned, each number in its own slot with a run gap between. */
-  private _paintRowClue(
-    ctx: CanvasRenderingContext2D,
-    y: number,
-    colors: BoardColors,
-    now: number,
-    clear = false,
-  ): void {
-    const { geometry, answer } = this._state;
-    const area = geometry.rowClueRect(y);
-    if (!this._beginClue(ctx, area, this._rowFades[y], colors, now, clear)) return;
-    const numbers = clueNumbers(answer.rows[y]);
-    const text = geometry.clueText;
-    const middle = area.top + area.height / 2;
-    rowClueCentres(numbers, area.left + area.width - clueSidePad * text, text).forEach((c, i) =>
-      ctx.fillText(String(numbers[i]), c, middle),
-    );
-    ctx.restore();
-  }
-
   /** Takes the state's changes since the last frame: cells to repaint, clues to fade. */
   private _takeChanges(now: number): void {
     const { all, cells, rows, columns } = this._state.changes.drain();
     if (all) {
       this._full = true;
-      this._mosaicFresh = false;
+      this._mosaic.fresh = false;
     } else this._dirtyCells = cells;
-    const { answer, currentAnswers } = this._state;
-    const current = currentAnswers.value;
-    for (const y of rows) {
-      const fade = this._rowFades[y];
-      if (fade.update(answer.statusOfRow(y, current), now))
-        this._touch(fade, this._dirtyRows, y, now);
-    }
-    for (const x of columns) {
-      const fade = this._columnFades[x];
-      if (fade.update(answer.statusOfColumn(x, current), now))
-        this._touch(fade, this._dirtyColumns, x, now);
-    }
-  }
-
-  private _touch(fade: ClueFade, dirty: Set<number>, index: number, now: number): void {
-    dirty.add(index);
-    if (fade.fading(now)) this._fading.add(fade);
+    this._clues.take(rows, columns, now);
   }
 }

@@ -1,66 +1,72 @@
+import { BoardWidgetState } from '../model/board';
+import { HintNote } from '../model/board_events';
 import { Hint } from './hint';
 import { HintSource } from './hint_client';
 import { hintText } from './hint_text';
-import { BoardWidgetState } from '../model/board';
 
-/** What the hint controller needs from the view around it. */
-export interface BoardHintsHost {
-  /** Hints stop once the puzzle is solved. */
-  readonly solved: boolean;
-  /** A hint came back for the marks as they are: its line, cell and reason are to be shown and said. */
-  show(hint: Hint, text: string): void;
-  /** The hint count changed with no step to save it: a line was pointed out. */
-  save(): void;
+/** A hint as the board shows it. */
+export function hintNoteOf(hint: Hint): HintNote {
+  return {
+    line: hint.line,
+    ...(hint.kind !== 'contradiction' && { cell: { x: hint.x, y: hint.y } }),
+    text: hintText(hint.reason),
+  };
 }
 
 /**
  * Asks the hint source for the next hint from the player's marks and applies
  * it to the board: a cell as one step of its own, a line that cannot fit only
- * pointed out; every hint given counts. It keeps no DOM and runs under Node.
+ * pointed out; every hint given counts, and goes out as a `hint` event. The
+ * source hears of every step and restore, to solve the lines they touched
+ * ahead. It keeps no DOM and runs under Node.
  */
 export class BoardHints {
   /** A hint has been asked for and has not come back yet. */
   private _asked = false;
   private _disposed = false;
+  private readonly _stopListening: () => void;
 
   constructor(
     private readonly _state: BoardWidgetState,
     private readonly _source: HintSource,
-    private readonly _host: BoardHintsHost,
   ) {
     _source.noteMarks(_state.board.cells);
+    this._stopListening = _state.events.on((event) => {
+      if (event.kind === 'step' || event.kind === 'restored') this._marksChanged();
+    });
   }
 
-  /** The next hint, once the one asked for before has come back. */
-  async ask(): Promise<void> {
-    if (this._host.solved || this._asked || this._disposed) return;
-    const marks = this._state.marks();
+  /** The next hint, once the one asked for before has come back; what it shows, when one came. */
+  async ask(): Promise<HintNote | undefined> {
+    const state = this._state;
+    if (state.solved || this._asked || this._disposed) return undefined;
+    const marks = state.marks();
     this._asked = true;
     const hint = await this._source.next(marks);
     this._asked = false;
-    if (this._disposed || this._host.solved) return;
+    if (this._disposed || state.solved) return undefined;
     // The player moved while it was worked out: it is for marks that are gone.
-    if (!sameCells(marks, this._state.board.cells)) return this.ask();
-    if (hint) this._apply(hint);
-  }
-
-  /** The marks changed (a step, a restore): the source solves the lines they touched ahead. */
-  marksChanged(): void {
-    if (!this._disposed) this._source.noteMarks(this._state.board.cells);
+    if (!sameCells(marks, state.board.cells)) return this.ask();
+    return hint ? this._apply(hint) : undefined;
   }
 
   dispose(): void {
     this._disposed = true;
+    this._stopListening();
     this._source.dispose();
   }
 
-  private _apply(hint: Hint): void {
+  private _marksChanged(): void {
+    if (!this._disposed) this._source.noteMarks(this._state.board.cells);
+  }
+
+  private _apply(hint: Hint): HintNote {
     const state = this._state;
     state.hintsUsed++;
-    // A step saves the count with the marks; a line pointed out makes no step.
-    if (hint.kind === 'contradiction' || !state.applyHint(hint.x, hint.y, hint.mark))
-      this._host.save();
-    this._host.show(hint, hintText(hint.reason));
+    if (hint.kind !== 'contradiction') state.applyHint(hint.x, hint.y, hint.mark);
+    const note = hintNoteOf(hint);
+    state.events.emit({ kind: 'hint', note });
+    return note;
   }
 }
 

@@ -1,43 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoardLabels } from './board_labels';
 import { BoardInputs, BoardWidgetState } from './board';
-import { LevelToBoard } from '../../api/level_to_board';
-import {
-  BoardGeometry,
-  BoardViewport,
-  clueNumbers,
-  columnLabelsHeight,
-  rowClueCentres,
-  rowClueWidth,
-  rowLabelsWidth,
-} from '../drawing/board_layout';
 import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
-import { TileState, newTileGrid } from './tile_state';
+import { BoardLabels } from './board_labels';
+import { TileState } from './tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
   const onSolved = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), onSolved, tileMode };
+  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
   const state = new BoardWidgetState(inputs, timers);
+  state.events.on((event) => event.kind === 'solved' && onSolved());
   state.insert();
   return { state, timers, onSolved };
 }
-
-/** The centre of cell (x, y) in box units. */
-const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: state.geometry.columnWidth + 100 * x + 50,
-  y: state.geometry.stripHeight + 100 * y + 50,
-});
 
 /** A one-finger drag through the given cells, ended with the finger lifted. */
 function drag(state: BoardWidgetState, cells: [number, number][], buttons = 1) {
   state.onPointerDown(buttons);
   const [[x0, y0], ...rest] = cells;
-  state.onInteractionStart(at(state, x0, y0));
-  for (const [x, y] of rest)
-    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  state.onPanStart(x0, y0);
+  for (const [x, y] of rest) state.onPanUpdate(x, y);
   state.onPointerUp();
-  state.onInteractionEnd();
+  state.onPanEnd();
 }
 
 function setBoard(state: BoardWidgetState, ...rows: string[]) {
@@ -70,23 +54,6 @@ describe('BoardWidgetState model', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(state.changes.drain()).toEqual({ all: false, cells: [7], rows: [1], columns: [2] });
     expect(state.currentAnswers.value.rows[1]).toEqual([1]);
-  });
-
-  it('maps positions to cells with the strip height and the clue column width of the answer', () => {
-    // Busiest column has 3 runs: H = 3 × 24 + 5 = 77. Longest row clue "1" (or "0"): W = 12.5 + 2 × 5.
-    const { state } = stateFor(['#....', '.....', '#....', '.....', '#....']);
-    const { geometry } = state;
-    expect([geometry.stripHeight, geometry.columnWidth]).toEqual([77, 22.5]);
-    expect([geometry.boxWidth, geometry.boxHeight]).toEqual([522.5, 577]);
-    // An empty answer shows "0" over each column: one line.
-    expect(
-      BoardWidgetState.getColumnLabelsHeight(BoardLabels.fromBoardState(newTileGrid(3, 3), 3, 3)),
-    ).toBe(29);
-    const cell = (x: number, y: number) => state.getCoordinateOfPosition({ x, y });
-    expect(cell(122.5, 77)).toEqual({ x: 1, y: 0 });
-    expect(cell(22.5, 176.9)).toEqual({ x: 0, y: 0 });
-    expect(cell(22.4, 177)).toEqual({ x: -1, y: 1 });
-    expect(cell(150, 76)).toEqual({ x: 1, y: -1 });
   });
 });
 
@@ -200,9 +167,10 @@ describe('drag marking', () => {
   it('marks nothing for a drag that starts on a clue strip, even over the grid', () => {
     const { state } = stateFor(answer);
     state.onPointerDown(1);
-    state.onInteractionStart({ x: 10, y: state.geometry.stripHeight + 50 });
-    state.onInteractionUpdate({ focalPoint: at(state, 0, 0), pointerCount: 1, scale: 1 });
-    state.onInteractionUpdate({ focalPoint: at(state, 3, 0), pointerCount: 1, scale: 1 });
+    // On row 1's clue, left of cell (0, 0).
+    state.onPanStart(-1, 0);
+    state.onPanUpdate(0, 0);
+    state.onPanUpdate(3, 0);
     expect(rowsOf(state.board)[0]).toBe('.....');
   });
 
@@ -244,13 +212,13 @@ describe('drag marking', () => {
       const { state, timers } = stateFor(answer);
       setBoard(state, 'x....', '.....', '.....', '.....', '.....');
       state.onPointerDown(1);
-      state.onInteractionStart(at(state, 1, 0));
-      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), pointerCount: 1, scale: 1 });
+      state.onPanStart(1, 0);
+      state.onPanUpdate(4, 0);
       expect(rowsOf(state.board)[0]).toBe('x####');
-      state.onInteractionUpdate({ focalPoint: at(state, 4, 0), ...update });
+      state.onPanUpdate(4, 0, update);
       expect(rowsOf(state.board)[0]).toBe('x....');
       expect(state.currentAnswers.value.rows[0]).toEqual([]);
-      state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+      state.onPanUpdate(2, 0);
       timers.fire();
       expect(rowsOf(state.board)[0]).toBe('x....');
     },
@@ -263,32 +231,33 @@ describe('drag marking', () => {
     const { state, timers } = stateFor(answer);
     setBoard(state, `${before}....`, '.....', '.....', '.....', '.....');
     state.onPointerDown(1);
-    state.onInteractionStart(at(state, 0, 0));
+    state.onPanStart(0, 0);
     expect(rowsOf(state.board)[0][0]).toBe(first);
     timers.fire();
     expect(rowsOf(state.board)[0][0]).toBe(after);
     expect(state.crossOverride).toBe(true);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 1, scale: 1 });
+    state.onPanUpdate(2, 0);
     state.onPointerUp();
     expect(rowsOf(state.board)[0]).toBe(before === '.' ? 'xxx..' : '.....');
   });
 
   it('stops the hold timer when the finger moves on, when lifted, and when the board goes away', () => {
     const { state, timers } = stateFor(answer);
-    state.onInteractionStart(at(state, 0, 0));
-    state.onInteractionUpdate({ focalPoint: at(state, 1, 0), pointerCount: 1, scale: 1 });
+    state.onPanStart(0, 0);
+    state.onPanUpdate(1, 0);
     expect(timers.pending.size).toBe(0);
-    state.onInteractionStart(at(state, 0, 2));
-    state.onInteractionEnd();
+    state.onPanStart(0, 2);
+    state.onPanEnd();
     expect(timers.pending.size).toBe(0);
-    state.onInteractionStart(at(state, 0, 3));
+    state.onPanStart(0, 3);
     state.dispose();
     expect(timers.pending.size).toBe(0);
   });
 
   it('a held press on a clue strip changes no cell', () => {
     const { state, timers } = stateFor(answer);
-    state.onInteractionStart({ x: 30, y: 10 });
+    // On column 1's clue, above cell (0, 0).
+    state.onPanStart(0, -1);
     timers.fire();
     expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
   });
@@ -298,7 +267,9 @@ describe('cells felt under the finger', () => {
   it('reports each press, drag step and hold that changes cells, after the event, but not a cancel or an undo', async () => {
     const marked: number[] = [];
     const { state, timers } = stateFor(['.....', '.....', '.....', '.....', '.....']);
-    state.inputs = { ...state.inputs, onCellsMarked: (count) => marked.push(count) };
+    state.events.on(
+      (event) => event.kind === 'changed' && event.marked && marked.push(event.marked),
+    );
     drag(state, [
       [0, 0],
       [1, 0],
@@ -310,15 +281,15 @@ describe('cells felt under the finger', () => {
     expect(marked).toEqual([1, 1, 2]);
     state.undo();
     state.onPointerDown(1);
-    state.onInteractionStart(at(state, 0, 2));
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 2), pointerCount: 2, scale: 1 });
+    state.onPanStart(0, 2);
+    state.onPanUpdate(2, 2, { pointerCount: 2, scale: 1 });
     await handled();
     // Only the press: the second finger cancels the drag and restores the cell.
     expect(marked).toEqual([1, 1, 2, 1]);
     state.onPointerUp();
-    state.onInteractionEnd();
+    state.onPanEnd();
     state.onPointerDown(1);
-    state.onInteractionStart(at(state, 4, 4));
+    state.onPanStart(4, 4);
     timers.fire();
     await handled();
     // The press fills the cell, the hold turns it to a cross.
@@ -330,7 +301,7 @@ describe('hint steps', () => {
   it('sets the hinted cell as one step of its own, undone and redone like any other', async () => {
     const onStep = vi.fn();
     const { state } = stateFor(['##.', '...', '..#']);
-    state.inputs = { ...state.inputs, onStep };
+    state.events.on((event) => event.kind === 'step' && onStep());
     drag(state, [[0, 0]]);
     expect(state.applyHint(1, 0, TileState.selected)).toBe(true);
     expect(state.applyHint(2, 0, TileState.crossed)).toBe(true);
@@ -349,10 +320,10 @@ describe('hint steps', () => {
   it('changes nothing while a move is under way, or when the cell holds the mark already', () => {
     const { state } = stateFor(['##.', '...', '..#']);
     state.onPointerDown(1);
-    state.onInteractionStart(at(state, 0, 1));
+    state.onPanStart(0, 1);
     expect(state.applyHint(1, 0, TileState.selected)).toBe(false);
     state.onPointerUp();
-    state.onInteractionEnd();
+    state.onPanEnd();
     expect(state.applyHint(0, 1, TileState.selected)).toBe(false);
     expect(rowsOf(state.board)).toEqual(['...', '#..', '...']);
   });
@@ -424,240 +395,25 @@ describe('prefill and the solved check', () => {
   it('calls the host only after the event that solved the board has been handled', async () => {
     const { state, onSolved } = stateFor(['##.', '...', '...']);
     state.onPointerDown(1);
-    state.onInteractionStart(at(state, 0, 0));
-    state.onInteractionUpdate({ focalPoint: at(state, 1, 0), pointerCount: 1, scale: 1 });
+    state.onPanStart(0, 0);
+    state.onPanUpdate(1, 0);
     expect(state.isSolved()).toBe(true);
     expect(onSolved).not.toHaveBeenCalled();
     await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
-  it('uses the latest solved callback and stops checking after dispose', async () => {
+  it('tells a listener added late, and stops checking after dispose', async () => {
     const { state, onSolved } = stateFor(['#..', '...', '...']);
     const later = vi.fn();
-    state.inputs = { ...state.inputs, onSolved: later };
+    state.events.on((event) => event.kind === 'solved' && later());
     drag(state, [[0, 0]]);
     await handled();
-    expect([onSolved.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    expect([onSolved.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
     drag(state, [[0, 0]]);
     drag(state, [[0, 0]]);
     state.dispose();
     await handled();
     expect(later).toHaveBeenCalledTimes(1);
-  });
-});
-
-/**
- * A board of `width` × `height` cells whose column clues have `runs` numbers each and whose row
- * clues are all `row`: at clue text 20, H = 24 × runs + 5 and W = the row clue's width + 10.
- */
-const boardOf = (width: number, height: number, runs: number, row: number[]) =>
-  new BoardGeometry(
-    Array.from({ length: height }, () => row),
-    Array.from({ length: width }, () => Array<number>(runs).fill(1)),
-  );
-
-describe('BoardViewport', () => {
-  // H = 77; "1 1 1 1" makes W = 4 × 12.5 + 3 × 12 + 10 = 96: a box of 596 × 577 units.
-  const geometry = boardOf(5, 5, 3, [1, 1, 1, 1]);
-  it('fits the box with its margin, centred, and maps through zoom and pan', () => {
-    expect([geometry.boxWidth, geometry.boxHeight]).toEqual([596, 577]);
-    const view = new BoardViewport(geometry, 636, 617);
-    expect(view.fitScale).toBe(1);
-    expect([view.boxLeft, view.boxTop]).toEqual([20, 20]);
-    expect(view.toContent({ x: 216, y: 97 })).toEqual({ x: 196, y: 77 });
-    view.zoomTo(2, { x: 300, y: 300 }, view.toView({ x: 300, y: 300 }));
-    const under = view.toContent({ x: 320, y: 320 });
-    expect(under.x).toBeCloseTo(300);
-    expect(under.y).toBeCloseTo(300);
-    expect(view.toView(under).x).toBeCloseTo(320);
-  });
-
-  it('lays a picture over the cells and one cell down from the top of the box, whatever the strip height', () => {
-    for (const runs of [1, 3, 10]) {
-      const other = boardOf(5, 5, runs, [1, 1, 1, 1]);
-      expect(other.pictureRect).toEqual({
-        left: 96,
-        top: 100,
-        width: 500,
-        height: 400 + other.stripHeight,
-      });
-    }
-    // Zoomed in, the picture goes with the cells through the zoom and pan.
-    const view = new BoardViewport(geometry, 1272, 1234);
-    view.zoomTo(2, { x: 300, y: 300 }, view.toView({ x: 300, y: 300 }));
-    const picture = view.inBox(geometry.pictureRect);
-    const cells = view.inBox(geometry.gridRect);
-    expect([picture.left, picture.width]).toEqual([cells.left, cells.width]);
-    expect(picture.top + picture.height).toBeCloseTo(cells.top + cells.height);
-  });
-
-  it('keeps the zoom within 1 and 2.5, the cells and their bands over the whole view, and the fit where it was', () => {
-    const view = new BoardViewport(geometry, 1280, 617);
-    const first = { x: geometry.columnWidth, y: geometry.stripHeight };
-    const last = { x: geometry.boxWidth, y: geometry.boxHeight };
-    view.zoomTo(9, { x: 0, y: 0 }, { x: 1000, y: 1000 });
-    expect(view.zoom).toBe(2.5);
-    // Panned fully to the top left, the cells begin where the pinned bands end.
-    const bands = view.pinnedBands!;
-    expect(view.toView(first).x).toBeCloseTo(bands.rows.left + bands.rows.width);
-    expect(view.toView(first).y).toBeCloseTo(bands.columns.top + bands.columns.height);
-    view.zoomTo(9, last, { x: 0, y: 0 });
-    expect(view.toView(last).x).toBeCloseTo(1280);
-    expect(view.toView(last).y).toBeCloseTo(617);
-    expect(view.areaRect).toEqual({ left: 0, top: 0, width: 1280, height: 617 });
-    view.zoomTo(0.2, { x: 0, y: 0 }, { x: 0, y: 0 });
-    expect([view.zoom, view.panX, view.panY]).toEqual([1, 0, 0]);
-    expect(view.areaRect).toEqual(view.boxRect);
-  });
-
-  it('zooms far enough for a cell of 48 CSS px on any board, and 2.5 at least', () => {
-    // 205 cells in 412 px: about 2 px a cell at fit.
-    const large = new BoardViewport(boardOf(205, 205, 10, [1, 1, 1, 1, 1, 1]), 412, 600);
-    large.zoomTo(1000, { x: 0, y: 0 }, { x: 0, y: 0 });
-    expect(100 * large.scale).toBeCloseTo(48);
-    expect(large.maxZoom).toBeGreaterThan(20);
-    const small = new BoardViewport(geometry, 640, 617);
-    expect(small.maxZoom).toBe(2.5);
-  });
-
-  it('pins the clues to the edges of the board area once zoomed, at 12 px or more, and a press there is on the clues', () => {
-    const board = boardOf(45, 45, 10, [1, 1, 1, 1, 1, 1]);
-    const view = new BoardViewport(board, 412, 600);
-    expect([view.pinned, view.pinnedBands]).toEqual([false, undefined]);
-    expect(view.clueTextPx).toBeCloseTo(20 * view.fitScale);
-    const middle = { x: board.columnWidth + 2250, y: board.stripHeight + 2250 };
-    view.zoomTo(4, middle, view.toView(middle));
-    const bands = view.pinnedBands!;
-    expect(view.clueTextPx).toBe(Math.min(15, Math.max(12, 20 * view.scale)));
-    // Panned to the middle, the bands sit at the area's left and top edges, as wide and tall as the clues need.
-    const box = view.areaRect;
-    expect([bands.rows.left, bands.columns.top]).toEqual([box.left, box.top]);
-    expect(bands.rows.width).toBeCloseTo(board.columnWidth * (bands.rowText / 20));
-    expect(bands.columns.height).toBeCloseTo(board.stripHeight * (bands.columnText / 20));
-    expect(view.onPinnedBand({ x: box.left + 1, y: box.top + box.height / 2 })).toBe(true);
-    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + 1 })).toBe(true);
-    expect(view.onPinnedBand({ x: box.left + box.width / 2, y: box.top + box.height / 2 })).toBe(
-      false,
-    );
-    // Panned back to the top left, the bands stand just before the cells.
-    view.zoomTo(4, { x: 0, y: 0 }, { x: box.left, y: box.top });
-    const grid = view.toView({ x: board.columnWidth, y: board.stripHeight });
-    expect(view.pinnedBands!.rows.left + view.pinnedBands!.rows.width).toBeCloseTo(
-      Math.max(grid.x, box.left + view.pinnedBands!.rows.width),
-    );
-  });
-
-  it('draws a band too long for 60 % of the area in smaller text, down to 9 px, before it cuts a number', () => {
-    const long = Array.from({ length: 13 }, (_, i) => (i % 3) + 1);
-    const cut = Array.from({ length: 60 }, () => 1);
-    // The 13 numbers fit 60 % of 412 px at 12 px; 60 numbers do not fit at 9 px, nor in the widest band.
-    for (const [row, text, widthShare, isCut] of [
-      [[1, 2], 12, undefined, false],
-      [long, 12, undefined, false],
-      [cut, 9, 1, true],
-    ] as const) {
-      const board = boardOf(45, 45, 2, [...row]);
-      const view = new BoardViewport(board, 412, 600);
-      view.zoomTo(view.maxZoom, { x: 0, y: 0 }, { x: 0, y: 0 });
-      const bands = view.pinnedBands!;
-      expect(bands.rowText).toBeCloseTo(text);
-      expect(bands.rowsCut).toBe(isCut);
-      const needed = rowLabelsWidth([row], bands.rowText);
-      if (widthShare === undefined) expect(bands.rows.width).toBeCloseTo(needed);
-      // Cut, the band leaves two cells of the view.
-      else expect(bands.rows.width).toBeCloseTo(view.areaRect.width - 2 * 100 * view.scale);
-    }
-    // A clue of 12 px would take more than 60 %: it shrinks, not under 9 px.
-    const board = boardOf(
-      45,
-      45,
-      2,
-      Array.from({ length: 20 }, () => 1),
-    );
-    const view = new BoardViewport(board, 412, 600);
-    view.zoomTo(view.maxZoom, { x: 0, y: 0 }, { x: 0, y: 0 });
-    const { rowText, rows, rowsCut } = view.pinnedBands!;
-    expect(rowText).toBeLessThan(12);
-    expect(rowText).toBeGreaterThanOrEqual(9);
-    expect(rows.width).toBeCloseTo(0.6 * view.areaRect.width);
-    expect(rowsCut).toBe(false);
-  });
-
-  it('pans a zoomed board so that a rectangle of cells shows clear of the bands, and by a drag', () => {
-    const board = boardOf(45, 45, 3, [1, 2, 3]);
-    const view = new BoardViewport(board, 412, 600);
-    view.zoomTo(view.maxZoom, { x: 0, y: 0 }, { x: 0, y: 0 });
-    const cell = board.cellRect(40, 40);
-    view.panTo(view.panShowing(cell));
-    const bands = view.pinnedBands!;
-    const shown = view.inBox(cell);
-    const [left, top] = [view.boxLeft + shown.left, view.boxTop + shown.top];
-    expect(left).toBeGreaterThanOrEqual(bands.rows.left + bands.rows.width - 1e-6);
-    expect(top).toBeGreaterThanOrEqual(bands.columns.top + bands.columns.height - 1e-6);
-    expect(left + shown.width).toBeLessThanOrEqual(412 + 1e-6);
-    expect(top + shown.height).toBeLessThanOrEqual(600 + 1e-6);
-    // Already in view, the pan stays.
-    expect(view.panShowing(cell)).toEqual({ x: view.panX, y: view.panY });
-    const before = view.toView({ x: 0, y: 0 });
-    view.panBy(30, -20);
-    expect(view.toView({ x: 0, y: 0 }).x).toBeCloseTo(before.x + 30);
-    expect(view.toView({ x: 0, y: 0 }).y).toBeCloseTo(before.y - 20);
-  });
-});
-
-describe('fitting clues with cells', () => {
-  // Clues of generated levels of sides 5, 7, 11, 15, 25 and 45 on a portrait phone, sideways, and a small phone.
-  const clues = (level: number) => {
-    const answer = LevelToBoard.generate(level);
-    return BoardLabels.fromBoardState(answer, answer.width, answer.height);
-  };
-  it.each([
-    [1, 412, 669],
-    [10, 412, 669],
-    [30, 412, 669],
-    [30, 635, 412],
-    [30, 375, 420],
-    [50, 412, 669],
-    [100, 412, 669],
-    [200, 412, 669],
-  ])(
-    'level %i in %i × %i px: clue text half a cell up to 22 px, 12 px while cells stay 16 px, and the box fits',
-    (level, width, height) => {
-      const { rows, columns } = clues(level);
-      const view = BoardViewport.fit(new BoardGeometry(rows, columns), width, height);
-      const cell = 100 * view.fitScale;
-      const text = view.clueTextPx;
-      if (cell >= 44) expect(text).toBeGreaterThanOrEqual(Math.min(22, 0.46 * cell) - 1e-6);
-      else if (cell >= 16) expect(text).toBeGreaterThanOrEqual(Math.max(12, 0.5 * cell) - 1e-6);
-      else expect(text).toBeGreaterThanOrEqual(0.5 * cell - 1e-6);
-      expect(text / cell).toBeGreaterThanOrEqual(0.45);
-      const { boxRect } = view;
-      expect(boxRect.width + 0.4 * cell).toBeLessThanOrEqual(width + 1e-6);
-      expect(boxRect.height + 0.4 * cell).toBeLessThanOrEqual(height + 1e-6);
-      // The box fills its room across or down.
-      expect(
-        Math.max((boxRect.width + 0.4 * cell) / width, (boxRect.height + 0.4 * cell) / height),
-      ).toBeCloseTo(1, 3);
-    },
-  );
-});
-
-describe('row clue layout', () => {
-  it('gives every number its own slot, a run gap between numbers, and the column the longest clue', () => {
-    // "2 1 1 3" right-aligned at 100: four one-digit slots of 12.5 and three gaps of 12.
-    expect(rowClueCentres([2, 1, 1, 3], 100)).toEqual([20.25, 44.75, 69.25, 93.75]);
-    expect(rowClueWidth([2, 1, 1, 3])).toBe(4 * 12.5 + 3 * 12);
-    expect(rowClueWidth([12, 1])).toBe(3 * 12.5 + 12);
-    expect(rowLabelsWidth([[1], [2, 1, 1, 3], []])).toBe(86 + 10);
-    // Gaps and digits grow with the text.
-    expect(rowClueWidth([2, 1, 1, 3], 40)).toBe(2 * 86);
-  });
-
-  it('draws an empty line\'s clue as "0": one number wide, one line tall', () => {
-    expect(clueNumbers([])).toEqual([0]);
-    expect(rowLabelsWidth([[], []])).toBe(12.5 + 10);
-    expect(columnLabelsHeight([[], []])).toBe(24 + 5);
-    expect(rowClueCentres([], 100)).toEqual([93.75]);
   });
 });

@@ -374,10 +374,10 @@ export class PlayPage {
     // A light tick for each cell the player's finger changed. Listened to here rather than in the
     // template, where a listener would run the page's change detection at every step of a drag.
     effect((onCleanup) => {
-      const subscription = this.board()?.cellsMarked.subscribe((count) => {
-        for (let i = 0; i < count; i++) this._haptics.tick();
+      const stop = this.board()?.events.on((event) => {
+        if (event.kind === 'changed') for (let i = 0; i < event.marked; i++) this._haptics.tick();
       });
-      onCleanup(() => subscription?.unsubscribe());
+      onCleanup(() => stop?.());
     });
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();

@@ -6,7 +6,8 @@ import { BoardViewport } from '../drawing/board_viewport';
 import { BoardWidgetState } from '../model/board';
 import { Point } from '../model/board_moves';
 import { TileState } from '../model/tile_state';
-import { BoardInput, BoardInputHost, KeyInput, PointerInput } from './board_input';
+import { BoardInput, BoardInputHost } from './board_input';
+import { KeyInput, PointerInput } from './input_events';
 
 const answer = ['#####', '#####', '#####', '#####', '#####'];
 

@@ -7,39 +7,7 @@ import { BoardHints } from '../hints/board_hints';
 import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';
 import { HintNote } from '../model/board_events';
 import { Point, lineLength } from '../model/board_moves';
-
-/** The parts of a DOM pointer event the board uses; tests hand in plain objects. */
-export interface PointerInput {
-  readonly pointerId: number;
-  /** True for a mouse, and for a finger or pen that comes down while no other of its kind is down. */
-  readonly isPrimary: boolean;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly buttons: number;
-  preventDefault(): void;
-}
-
-export interface WheelInput {
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly deltaX: number;
-  readonly deltaY: number;
-  /** 1 for lines, as `WheelEvent.DOM_DELTA_LINE`; pixels otherwise. */
-  readonly deltaMode: number;
-  readonly ctrlKey: boolean;
-  readonly shiftKey: boolean;
-  preventDefault(): void;
-}
-
-export interface KeyInput {
-  readonly key: string;
-  readonly shiftKey: boolean;
-  readonly ctrlKey: boolean;
-  readonly metaKey: boolean;
-  readonly altKey: boolean;
-  readonly defaultPrevented: boolean;
-  preventDefault(): void;
-}
+import { KeyInput, PointerInput, WheelInput, keyMoves, sameHighlight } from './input_events';
 
 /** What the controller needs from the view around it. */
 export interface BoardInputHost {
@@ -68,12 +36,6 @@ interface Pinch {
 const lineDelta = 16;
 /** A cell off the grid: a press there starts a move that marks nothing. */
 const offGrid: Point = { x: -1, y: -1 };
-const keyMoves: Record<string, [number, number]> = {
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-};
 
 /**
  * The board's one way in: pointer, wheel and key events and the player's asks
@@ -412,15 +374,4 @@ export class BoardInput {
     const [a, b] = [...this._pointers.values()];
     return b ? Math.hypot(a.x - b.x, a.y - b.y) : 1;
   }
-}
-
-function sameHighlight(a: BoardHighlight | undefined, b: BoardHighlight | undefined): boolean {
-  if (!a || !b) return a === b;
-  return (
-    a.cell.x === b.cell.x &&
-    a.cell.y === b.cell.y &&
-    a.count === b.count &&
-    a.finger?.x === b.finger?.x &&
-    a.finger?.y === b.finger?.y
-  );
 }

@@ -3,9 +3,9 @@ import {
   BoardPointer,
   boardGeometry,
   cellCentre,
-  openLevel,
-  rowLines,
   livePage,
+  openLevel,
+  readRow,
 } from '../testing/board_helpers';
 
 // What the canvas draws, read from its pixels at the centre of each touched
@@ -130,7 +130,7 @@ test.describe('the canvas', () => {
     await pointer.drag([await cellCentre(page, 1, 3)]);
     await page.getByRole('button', { name: 'Cross cells' }).click();
     await pointer.drag([await cellCentre(page, 3, 3), await cellCentre(page, 4, 3)]);
-    await expect(rowLines(page).nth(3)).toHaveText(/; filled 1, 3; crossed 4 to 5$/);
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [0, 2], crossed: [3, 4] });
     await frames(page);
     await expectCell(page, 0, 3, filled, 'filled');
     await expectCell(page, 1, 3, empty, 'erased');
@@ -155,7 +155,7 @@ test.describe('the canvas', () => {
     };
     expect(await inkIn(page, clue)).toBeGreaterThan(10);
     await pointer.drag([await cellCentre(page, 5, 3), await cellCentre(page, 6, 3)]);
-    await expect(rowLines(page).nth(3)).toContainText('; correct; filled 6 to 7');
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [5, 6], status: 'correct' });
     // The fade takes half a second.
     await page.clock.runFor(500);
     await frames(page);
@@ -183,8 +183,10 @@ test.describe('the canvas', () => {
     await page.getByRole('button', { name: 'Cross cells' }).click();
     await line(2, 3, 4);
     await line(3, 3, 3);
-    await expect(rowLines(page).nth(2)).toHaveText(/; filled 1 to 3, 7; crossed 4 to 5$/);
-    await expect(rowLines(page).nth(3)).toHaveText(/; filled 2 to 3; crossed 4$/);
+    await expect
+      .poll(() => readRow(page, 2))
+      .toMatchObject({ filled: [0, 1, 2, 6], crossed: [3, 4] });
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [1, 2], crossed: [3] });
     await frames(page);
     // Cells 0-8 of rows 1-4, each changed cell drawn on its own.
     const area = { left, top: top + cell, width: 9 * cell, height: 4 * cell };
@@ -215,7 +217,7 @@ test.describe('the canvas', () => {
     await tap(102, 100);
     await page.getByRole('button', { name: 'Cross cells' }).click();
     await tap(104, 100);
-    await expect(rowLines(page).nth(100)).toHaveText(/; filled 101; crossed 105$/);
+    await expect.poll(() => readRow(page, 100)).toMatchObject({ filled: [100], crossed: [104] });
     await frames(page);
     // A mosaic pixel is too small for a ×: a crossed cell shows in a tint of its own.
     await expectCell(page, 100, 100, filled, 'filled');

@@ -3,10 +3,12 @@ import {
   BoardPointer,
   boardGeometry,
   cellCentre,
+  livePage,
   openLevel,
   readClues,
+  readRow,
+  readRows,
   rowLines,
-  livePage,
 } from '../testing/board_helpers';
 
 const hintButton = (page: Page) =>
@@ -39,7 +41,9 @@ test.describe('hints', () => {
     for (let i = 0; i < 5; i++) await hintButton(page).click();
     await expect.poll(() => savedEntry(page, 50)).toMatch(/^3;15;15;[0-9a-f]{8};5;/);
     await page.reload();
-    await expect(rowLines(page).filter({ hasText: 'filled' })).not.toHaveCount(0);
+    await expect
+      .poll(async () => (await readRows(page)).some((row) => row.filled.length > 0))
+      .toBe(true);
     const presses = await hintUntilSolved(page, 225);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Level 50 completed!' })).toBeVisible();
@@ -61,7 +65,7 @@ test.describe('hints', () => {
     expect(clues.rows[0]).toEqual([5]);
     await page.getByRole('button', { name: 'Cross cells' }).click();
     await new BoardPointer(page, isMobile).drag([await cellCentre(page, 2, 0)]);
-    await expect(rowLines(page).first()).toHaveText(/; crossed 3$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ crossed: [2], filled: [] });
     const before = await rowLines(page).allTextContents();
     await hintButton(page).click();
     await expect(reason(page)).toHaveText('Row 1 cannot fit 5 with its marks');
@@ -87,12 +91,12 @@ test.describe('hints', () => {
     await expect(reason(page)).toHaveText(
       'Row 1: every way to place 5 in 5 cells covers cells 1 to 5',
     );
-    await expect(rowLines(page).first()).toHaveText(/; filled 1$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [0], crossed: [] });
     await expect(livePage(page).locator('app-board .hint-cell')).toBeVisible();
     await page.getByRole('button', { name: 'Undo' }).click();
-    await expect(rowLines(page).first()).toHaveText(/no marks$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [], crossed: [] });
     await page.getByRole('button', { name: 'Redo' }).click();
-    await expect(rowLines(page).first()).toHaveText(/; filled 1$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [0], crossed: [] });
   });
 
   test('the key H gives a hint and its reason is announced', async ({ page }) => {
@@ -103,7 +107,7 @@ test.describe('hints', () => {
       'Row 1: every way to place 5 in 5 cells covers cells 1 to 5',
     );
     await page.keyboard.press('h');
-    await expect(rowLines(page).first()).toHaveText(/; filled 1 to 2$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [0, 1], crossed: [] });
   });
 
   test('a large board works its hints out in a worker', async ({ page }) => {

@@ -1,13 +1,16 @@
 import { expect, test } from '@playwright/test';
 import {
   BoardPointer,
+  boardCanvas,
   cellCentre,
+  livePage,
   openLevel,
   playSolution,
+  readAnnouncement,
   readClues,
-  rowLines,
+  readRow,
+  readRows,
   waitForBoard,
-  livePage,
 } from '../testing/board_helpers';
 
 test.describe('levels', () => {
@@ -41,7 +44,7 @@ test.describe('levels', () => {
     await expect(page).toHaveURL(/\/play\?level=2$/);
     await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(rowLines(page).first()).toContainText('no marks');
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [], crossed: [] });
     await page.reload();
     await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
     await page.goto('/');
@@ -61,7 +64,7 @@ test.describe('levels', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await waitForBoard(page);
     expect(await readClues(page)).toEqual(clues);
-    for (const line of await rowLines(page).allTextContents()) expect(line).toMatch(/no marks$/);
+    for (const row of await readRows(page)) expect(row).toMatchObject({ filled: [], crossed: [] });
   });
 
   test('the last playable level offers no next level, which could not be played', async ({
@@ -78,10 +81,10 @@ test.describe('levels', () => {
     await openLevel(page, 1);
     const pointer = new BoardPointer(page, isMobile);
     await pointer.down(await cellCentre(page, 1, 0));
-    await expect(rowLines(page).nth(0)).toContainText('filled 2');
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [1] });
     await page.clock.runFor(1000);
     await pointer.up();
-    await expect(rowLines(page).nth(0)).toHaveText(/; crossed 2$/);
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ crossed: [1], filled: [] });
   });
 
   test('the right mouse button alone crosses along the drag', async ({ page, isMobile }) => {
@@ -89,7 +92,7 @@ test.describe('levels', () => {
     await openLevel(page, 1);
     const pointer = new BoardPointer(page, false);
     await pointer.drag([await cellCentre(page, 0, 1), await cellCentre(page, 3, 1)], 'right');
-    await expect(rowLines(page).nth(1)).toHaveText(/; crossed 1 to 4$/);
+    await expect.poll(() => readRow(page, 1)).toMatchObject({ crossed: [0, 1, 2, 3], filled: [] });
   });
 
   test('the picker switches the mark to crosses and back', async ({ page, isMobile }) => {
@@ -105,7 +108,7 @@ test.describe('levels', () => {
     await pointer.drag([await cellCentre(page, 0, 3), await cellCentre(page, 1, 3)]);
     await fill.click();
     await pointer.drag([await cellCentre(page, 4, 3)]);
-    await expect(rowLines(page).nth(3)).toHaveText(/; filled 5; crossed 1 to 2$/);
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [4], crossed: [0, 1] });
   });
 
   test('the keyboard moves a cursor over the board and marks and crosses its cell', async ({
@@ -114,17 +117,17 @@ test.describe('levels', () => {
   }) => {
     test.skip(isMobile, 'a keyboard');
     await openLevel(page, 1);
-    const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
+    const board = boardCanvas(page, 5, 5);
     await board.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
-    await expect(livePage(page).locator('app-board [aria-live]')).toHaveText(
-      /^row 2, column 2, filled; row [\d ]+, (correct|incomplete|incorrect); column /,
-    );
+    await expect
+      .poll(() => readAnnouncement(page))
+      .toMatchObject({ row: 2, column: 2, state: 'filled' });
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('x');
-    await expect(rowLines(page).nth(1)).toHaveText(/; filled 2; crossed 3$/);
+    await expect.poll(() => readRow(page, 1)).toMatchObject({ filled: [1], crossed: [2] });
   });
 
   test('a second finger during a drag puts the grid back', async ({ page, isMobile }) => {
@@ -132,14 +135,14 @@ test.describe('levels', () => {
     await openLevel(page, 1);
     const pointer = new BoardPointer(page, true);
     await pointer.drag([await cellCentre(page, 0, 4), await cellCentre(page, 2, 4)]);
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
     const a = await cellCentre(page, 0, 2);
     const b = await cellCentre(page, 4, 2);
     await pointer.pinch(a, b, [a, b], async () => {
-      await expect(rowLines(page).nth(2)).toContainText('filled 1');
+      await expect.poll(() => readRow(page, 2)).toMatchObject({ filled: [0] });
     });
-    await expect(rowLines(page).nth(2)).toContainText('no marks');
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 2)).toMatchObject({ filled: [], crossed: [] });
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
   });
 
   test('after zooming in, a tap marks the cell under the finger', async ({ page, isMobile }) => {
@@ -160,12 +163,12 @@ test.describe('levels', () => {
       await page.mouse.move(centre.x, centre.y);
       await page.mouse.wheel(0, -1000);
     }
-    await expect(rowLines(page).nth(2)).toContainText('no marks');
+    await expect.poll(() => readRow(page, 2)).toMatchObject({ filled: [], crossed: [] });
     // Two cells right before the zoom is 0.8 cells right at zoom 2.5: still in the next column.
     await pointer.drag([{ x: centre.x + 2 * step, y: centre.y }]);
-    await expect(rowLines(page).nth(2)).toHaveText(/; filled 4$/);
-    for (const [y, line] of (await rowLines(page).allTextContents()).entries())
-      if (y !== 2) expect(line).toMatch(/no marks$/);
+    await expect.poll(() => readRow(page, 2)).toMatchObject({ filled: [3], crossed: [] });
+    for (const [y, row] of (await readRows(page)).entries())
+      if (y !== 2) expect(row).toMatchObject({ filled: [], crossed: [] });
   });
 
   for (const level of ['-3', '999999999']) {

@@ -1,15 +1,19 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
+  boardCanvas,
   cellCentre,
+  livePage,
   openLevel,
   playSolution,
+  readAnnouncement,
   readClues,
+  readRow,
+  readRows,
   rowLines,
   solutionRuns,
   solve,
   waitForBoard,
-  livePage,
 } from '../testing/board_helpers';
 
 const savedKey = 'CapacitorStorage.progress:level%3A1';
@@ -17,8 +21,10 @@ const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), 
 /** The next idle moment: an idle callback queued now runs after a save already scheduled. */
 const idle = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))));
+/** Each row's marks, as 0-based cells. */
 const marksOfRows = async (page: Page) =>
-  (await rowLines(page).allTextContents()).map((line) => line.split('; ').slice(2).join('; '));
+  (await readRows(page)).map(({ filled, crossed }) => ({ filled, crossed }));
+const noMarks = { filled: [], crossed: [] };
 
 test.describe('undo, redo and kept progress', () => {
   test('a drag is undone and redone with the toolbar buttons', async ({ page, isMobile }) => {
@@ -35,16 +41,16 @@ test.describe('undo, redo and kept progress', () => {
       await cellCentre(page, 2, 4),
     ]);
     await pointer.drag([await cellCentre(page, 4, 0)]);
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
     await undo.click();
-    await expect(rowLines(page).nth(0)).toContainText('no marks');
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [], crossed: [] });
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
     await undo.click();
-    await expect(rowLines(page).nth(4)).toContainText('no marks');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [], crossed: [] });
     await expect(undo).toBeDisabled();
     await redo.click();
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
-    await expect(rowLines(page).nth(0)).toContainText('no marks');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
+    await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [], crossed: [] });
     // A new move drops the step that could still be redone.
     await pointer.drag([await cellCentre(page, 2, 2)]);
     await expect(redo).toBeDisabled();
@@ -63,7 +69,7 @@ test.describe('undo, redo and kept progress', () => {
       await cellCentre(page, 1, 4),
       await cellCentre(page, 2, 4),
     ]);
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
     expect(await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks)).toEqual([
       8, 8, 8,
     ]);
@@ -84,7 +90,7 @@ test.describe('undo, redo and kept progress', () => {
       await cellCentre(page, 1, 4),
       await cellCentre(page, 2, 4),
     ]);
-    await expect(rowLines(page).nth(4)).toContainText('filled 1 to 3');
+    await expect.poll(() => readRow(page, 4)).toMatchObject({ filled: [0, 1, 2] });
     expect(await pageLeaving(page)).toBe(true);
   });
 
@@ -108,7 +114,8 @@ test.describe('undo, redo and kept progress', () => {
     await openLevel(page, 1);
     await playSolution(page, pointer, 0, 2);
     // Level 1's first two rows are full; the description catches up a moment after the last move.
-    const marks = ['filled 1 to 5', 'filled 1 to 5', 'no marks', 'no marks', 'no marks'];
+    const full = { filled: [0, 1, 2, 3, 4], crossed: [] };
+    const marks = [full, full, noMarks, noMarks, noMarks];
     await expect.poll(() => marksOfRows(page)).toEqual(marks);
     await idle(page);
     expect(await saved(page)).not.toBeNull();
@@ -124,10 +131,10 @@ test.describe('undo, redo and kept progress', () => {
     await dialog.getByRole('button', { name: 'Restart level' }).click();
     await waitForBoard(page);
     await expect(dialog).toHaveCount(0);
-    expect(await marksOfRows(page)).toEqual(Array(5).fill('no marks'));
+    expect(await marksOfRows(page)).toEqual(Array(5).fill(noMarks));
     await page.reload();
     await waitForBoard(page);
-    expect(await marksOfRows(page)).toEqual(Array(5).fill('no marks'));
+    expect(await marksOfRows(page)).toEqual(Array(5).fill(noMarks));
   });
 });
 
@@ -161,7 +168,7 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   test.skip(isMobile, 'a keyboard');
   await page.goto('/play?level=1');
   await waitForBoard(page);
-  const board = page.getByRole('application', { name: /^Board, 5 by 5 cells/ });
+  const board = boardCanvas(page, 5, 5);
   // The back control, the app bar's share action and the level arrows come first, then the board.
   for (const name of ['Back', 'Share', 'Next level']) {
     await page.keyboard.press('Tab');
@@ -170,7 +177,6 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.keyboard.press('Tab');
   await expect(board).toBeFocused();
   await expect(livePage(page).locator('app-board .cursor')).toBeVisible();
-  const live = livePage(page).locator('app-board [aria-live]');
   const grid = solve(await readClues(page));
   const cursor = { x: 0, y: 0 };
   const moveTo = async (x: number, y: number) => {
@@ -184,11 +190,13 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.keyboard.press('ArrowDown');
   await page.keyboard.up('Shift');
   cursor.y = 1;
-  await expect(live).toHaveText(/^row 2, column 1, filled; row [\d ]+, \w+; column [\d ]+, \w+/);
+  await expect
+    .poll(() => readAnnouncement(page))
+    .toMatchObject({ row: 2, column: 1, state: 'filled' });
   await page.keyboard.press('Control+z');
-  await expect(rowLines(page).nth(0)).toContainText('no marks');
+  await expect.poll(() => readRow(page, 0)).toMatchObject({ filled: [], crossed: [] });
   await page.keyboard.press('Control+Shift+z');
-  await expect(rowLines(page).nth(1)).toContainText('filled 1');
+  await expect.poll(() => readRow(page, 1)).toMatchObject({ filled: [0] });
   await page.keyboard.press('Control+y');
   // Tab goes on to the picker and the undo button, enabled now, and Shift+Tab comes back.
   for (const name of ['Fill cells', 'Cross cells', 'Undo']) {
@@ -198,7 +206,7 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
   await expect(board).toBeFocused();
   await page.keyboard.press('Control+z');
-  await expect(rowLines(page).nth(1)).toContainText('no marks');
+  await expect.poll(() => readRow(page, 1)).toMatchObject({ filled: [], crossed: [] });
   for (const [y, x, end] of solutionRuns(grid)) {
     await moveTo(x, y);
     if (end === x) {
@@ -215,9 +223,7 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   // Undo keys do nothing behind the solved dialog.
   await page.keyboard.press('Control+z');
   await expect(dialog).toBeVisible();
-  expect(
-    (await rowLines(page).allTextContents()).every((line) => line.includes('; correct;')),
-  ).toBe(true);
+  expect((await readRows(page)).every((row) => row.status === 'correct')).toBe(true);
 });
 
 /** Page transitions ten times slower (3 s), so that what follows surely falls within one. */

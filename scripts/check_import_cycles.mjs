@@ -1,6 +1,8 @@
-// Fails when the app's imports form a circle, between files or between the
-// folders under src/app/ (a folder that imports another must not be imported
-// back by it), so the layers stay readable. Usage: node scripts/check_import_cycles.mjs
+// Fails when the app's imports form a circle, between files, between the
+// folders under src/app/, or between the folders nested in them (board/ and its
+// model/, input/, drawing/, hints/ ...): a folder that imports another must not
+// be imported back by it, so the layers stay readable and each imports downward
+// only. Usage: node scripts/check_import_cycles.mjs
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -67,9 +69,23 @@ function circles(graph) {
 
 const fileGraph = new Map();
 const folderGraph = new Map();
+const nestedGraph = new Map();
 const folderOf = (file) => {
   const inApp = relative(appRoot, file);
   return inApp.startsWith('..') ? relative(root, file) : inApp.split('/')[0];
+};
+/** The folders whose own folders are layers too. */
+const layered = ['board'];
+/** The folder a file lies in, however deep (board/model, or board for its own files); other files count as their top folder. */
+const nestedFolderOf = (file) => {
+  const inApp = relative(appRoot, file);
+  if (inApp.startsWith('..')) return relative(root, file);
+  return layered.includes(inApp.split('/')[0]) ? dirname(inApp) : inApp.split('/')[0];
+};
+const addEdge = (graph, from, to) => {
+  if (from === to) return;
+  if (!graph.has(from)) graph.set(from, new Set());
+  graph.get(from).add(to);
 };
 for (const file of sourceFiles(root)) {
   const targets = new Set();
@@ -77,11 +93,8 @@ for (const file of sourceFiles(root)) {
     const target = resolveImport(file, match[1] ?? match[2]);
     if (!target) continue;
     targets.add(target);
-    const [from, to] = [folderOf(file), folderOf(target)];
-    if (from !== to) {
-      if (!folderGraph.has(from)) folderGraph.set(from, new Set());
-      folderGraph.get(from).add(to);
-    }
+    addEdge(folderGraph, folderOf(file), folderOf(target));
+    addEdge(nestedGraph, nestedFolderOf(file), nestedFolderOf(target));
   }
   fileGraph.set(file, targets);
 }
@@ -91,6 +104,9 @@ const problems = [
     (c) => `files import each other: ${c.map((f) => relative(root, f)).join(', ')}`,
   ),
   ...circles(folderGraph).map((c) => `folders import each other: ${c.join(', ')}`),
+  ...circles(nestedGraph)
+    .filter((c) => c.some((folder) => folder.includes('/')))
+    .map((c) => `folders import each other: ${c.join(', ')}`),
 ];
 for (const problem of problems) console.error(problem);
 if (problems.length > 0) process.exit(1);

@@ -1,4 +1,5 @@
 import { CDPSession, Locator, Page, expect } from '@playwright/test';
+import { t } from '../src/app/i18n/strings.g';
 
 /**
  * The page on screen, without one that is still fading or shrinking away after a
@@ -11,22 +12,117 @@ export interface Clues {
   readonly rows: number[][];
 }
 
-/** A line's clue from its accessible text; "0" is a line without runs. */
-const parseClue = (text: string) => {
-  const match = /: clue ([\d ]+);/.exec(text);
-  if (!match) throw new Error(`not a clue line: ${text}`);
-  return match[1] === '0' ? [] : match[1].split(' ').map(Number);
+/**
+ * The board's accessible text, read back through the text table that writes it: each text of
+ * the table, filled with markers, gives the pattern that reads its parts again. The tests read
+ * the description and announcements only through these, so they hold in any language.
+ */
+const strings = t().board;
+const slot = (i: number) => `\uE000${i}\uE000`;
+function patternOf(text: (...parts: string[]) => string, parts: number): RegExp {
+  const filled = text(...Array.from({ length: parts }, (_, i) => slot(i)));
+  const escaped = filled.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const source = escaped.replace(/\uE000\d+\uE000/g, '(.*?)');
+  return new RegExp(`^${source}$`);
+}
+const as = <A extends unknown[]>(text: (...args: A) => string) =>
+  text as unknown as (...parts: string[]) => string;
+const columnLine = patternOf(as(strings.columnLine.bind(strings)), 3);
+const rowLine = patternOf(as(strings.rowLine.bind(strings)), 4);
+const cellLine = patternOf(as(strings.cell.bind(strings)), 7);
+const marked = patternOf(as(strings.marked.bind(strings)), 2);
+const span = patternOf(as(strings.range.bind(strings)), 2);
+/** What the table joins with: the text between two parts. */
+const joiner = (join: (parts: string[]) => string) => join([slot(0), slot(1)]).slice(3, -3);
+const marksJoin = joiner((p) => strings.marks(p));
+const rangesJoin = joiner((p) => strings.ranges(p));
+const toldJoin = joiner((p) => strings.told(p));
+
+export type LineStatus = 'correct' | 'incorrect' | 'incomplete';
+const statusOf = (word: string): LineStatus => {
+  const status = (['correct', 'incorrect', 'incomplete'] as const).find((s) => strings[s] === word);
+  if (!status) throw new Error(`not a line status: ${word}`);
+  return status;
 };
+
+/** A clue's numbers from its text; "0" is a line without runs. */
+const clueOf = (text: string) => (text === '0' ? [] : text.split(' ').map(Number));
+
+/** The 0-based cells of "1 to 3, 5". */
+function cellsOf(ranges: string): number[] {
+  const cells: number[] = [];
+  for (const part of ranges.split(rangesJoin)) {
+    const [from, to = from] = span.exec(part)?.slice(1).map(Number) ?? [Number(part)];
+    for (let x = from; x <= to; x++) cells.push(x - 1);
+  }
+  return cells;
+}
+
+/** One row of the board's description: its clue, its status and the 0-based cells of each mark. */
+export interface RowLine {
+  readonly clue: number[];
+  readonly status: LineStatus;
+  readonly filled: number[];
+  readonly crossed: number[];
+}
+
+export function parseRowLine(text: string): RowLine {
+  const match = rowLine.exec(text);
+  if (!match) throw new Error(`not a row line: ${text}`);
+  const [, , clue, status, marks] = match;
+  let filled: number[] = [];
+  let crossed: number[] = [];
+  for (const part of marks === strings.noMarks ? [] : marks.split(marksJoin)) {
+    const [, state, ranges] = marked.exec(part) ?? [];
+    if (state === strings.filled) filled = cellsOf(ranges);
+    else if (state === strings.crossed) crossed = cellsOf(ranges);
+    else throw new Error(`not a row's marks: ${part}`);
+  }
+  return { clue: clueOf(clue), status: statusOf(status), filled, crossed };
+}
+
+/** A line's clue from its accessible text. */
+const parseClue = (text: string) => {
+  const match = columnLine.exec(text) ?? rowLine.exec(text);
+  if (!match) throw new Error(`not a clue line: ${text}`);
+  return clueOf(match[2]);
+};
+
+/** What moving the focus to a cell says of it (first, before any line changes told after it). */
+export function parseCellAnnouncement(text: string): {
+  row: number;
+  column: number;
+  state: 'empty' | 'filled' | 'crossed';
+  rowStatus: LineStatus;
+  columnStatus: LineStatus;
+} {
+  const match = cellLine.exec(text.split(toldJoin)[0]);
+  if (!match) throw new Error(`not a cell announcement: ${text}`);
+  const [, row, column, word, , rowStatus, , columnStatus] = match;
+  const state = (['empty', 'filled', 'crossed'] as const).find((s) => strings[s] === word);
+  if (!state) throw new Error(`not a cell state: ${word}`);
+  return {
+    row: Number(row),
+    column: Number(column),
+    state,
+    rowStatus: statusOf(rowStatus),
+    columnStatus: statusOf(columnStatus),
+  };
+}
+
+/** The board's canvas, by its accessible name, on a board of `width` × `height` cells. */
+export const boardCanvas = (page: Page, width: number, height: number) =>
+  page.getByRole('application', { name: strings.keys(strings.size(width, height)) });
 
 /** The clues as the board's accessible description gives them. */
 export async function readClues(page: Page): Promise<Clues> {
   const board = livePage(page).locator('app-board');
   const columns = await board
-    .getByRole('list', { name: 'Column clues' })
+    .getByRole('list', { name: strings.columnClues })
     .getByRole('listitem')
     .allTextContents();
   const rows = await board
-    .getByRole('list', { name: 'Row clues' })
+    .getByRole('list', { name: strings.rowClues })
     .getByRole('listitem')
     .allTextContents();
   return { columns: columns.map(parseClue), rows: rows.map(parseClue) };
@@ -36,8 +132,24 @@ export async function readClues(page: Page): Promise<Clues> {
 export const rowLines = (page: Page) =>
   livePage(page)
     .locator('app-board')
-    .getByRole('list', { name: 'Row clues' })
+    .getByRole('list', { name: strings.rowClues })
     .getByRole('listitem');
+
+/** Every row of the description, read. */
+export async function readRows(page: Page): Promise<RowLine[]> {
+  return (await rowLines(page).allTextContents()).map(parseRowLine);
+}
+
+/** Row `y` of the description, read: to be polled, as the description follows the marks. */
+export async function readRow(page: Page, y: number): Promise<RowLine> {
+  return parseRowLine((await rowLines(page).nth(y).textContent()) ?? '');
+}
+
+/** What the board last said, read (undefined while it has said nothing). */
+export async function readAnnouncement(page: Page) {
+  const text = await livePage(page).locator('app-board [aria-live]').textContent();
+  return text?.trim() ? parseCellAnnouncement(text.trim()) : undefined;
+}
 
 /** The grid as the board element shows it now: cell (0, 0)'s top-left corner on the page, a cell's side and the clue text size, in CSS px. */
 export async function boardGeometry(
@@ -236,17 +348,9 @@ export async function playSolution(
   return clues;
 }
 
-/** The 0-based cells each row's marks say are filled ("filled 1 to 3, 5"). */
+/** The 0-based cells each row's marks say are filled. */
 async function filledCells(page: Page): Promise<Set<number>[]> {
-  return (await rowLines(page).allTextContents()).map((line) => {
-    const cells = new Set<number>();
-    const filled = /filled ([^;]+)/.exec(line)?.[1] ?? '';
-    for (const part of filled.split(', ').filter(Boolean)) {
-      const [from, to = from] = part.split(' to ').map(Number);
-      for (let x = from; x <= to; x++) cells.add(x - 1);
-    }
-    return cells;
-  });
+  return (await readRows(page)).map((row) => new Set(row.filled));
 }
 
 /** Plays a known answer, dragging only over the cells not filled yet (larger boards start with full lines filled). */

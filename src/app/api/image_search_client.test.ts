@@ -3,7 +3,7 @@ import {
   fakeKey,
   startFakeImageSearch,
 } from '../../../testing/fake_image_search.mjs';
-import { gridHeight } from '../board/tile_state';
+import { gridHeight } from '../board/model/tile_state';
 import {
   PixabayApi,
   PixabayImage,
@@ -104,7 +104,9 @@ describe('PixabayApi.getBoardFromSearch', () => {
   const downloads = () => fake.requests.filter((r) => r.startsWith('/pictures/'));
 
   it('downloads hits in order and stops at the first accepted one', async () => {
-    const [image, bytes, board] = await client.getBoardFromSearch('refused twice');
+    const outcome = await client.getBoardFromSearch('refused twice');
+    expect(outcome.kind).toBe('found');
+    const { image, picture: bytes, board } = outcome.kind === 'found' ? outcome : {};
     expect(image?.webformatURL).toMatch(/\/pictures\/disc\.png$/);
     expect(bytes?.length).toBeGreaterThan(0);
     expect(board && gridHeight(board)).toBe(14);
@@ -116,12 +118,12 @@ describe('PixabayApi.getBoardFromSearch', () => {
   });
 
   it('converts JPEGs, the EXIF-turned one included, and goes on past them', async () => {
-    const [image] = await client.getBoardFromSearch('photos');
-    expect(image?.webformatURL).toMatch(/palette-disc\.png$/);
+    const outcome = await client.getBoardFromSearch('photos');
+    expect(outcome.kind === 'found' && outcome.image.webformatURL).toMatch(/palette-disc\.png$/);
   });
 
-  it('completes with three empty values when there are no hits, downloading nothing', async () => {
-    expect(await client.getBoardFromSearch('nothing')).toEqual([null, null, null]);
+  it('completes with no picture when there are no hits, downloading nothing', async () => {
+    expect(await client.getBoardFromSearch('nothing')).toEqual({ kind: 'none' });
     expect(downloads()).toEqual([]);
   });
 
@@ -133,7 +135,7 @@ describe('PixabayApi.getBoardFromSearch', () => {
   });
 
   it('downloads at most five hits of an answer holding a thousand', async () => {
-    expect(await client.getBoardFromSearch('thousands of hits')).toEqual([null, null, null]);
+    expect(await client.getBoardFromSearch('thousands of hits')).toEqual({ kind: 'none' });
     expect(downloads()).toEqual(Array(hitsPerSearch).fill('/pictures/transparent.png'));
   });
 

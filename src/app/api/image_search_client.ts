@@ -1,4 +1,4 @@
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { ImageToBoard, PictureConverter } from './image_to_board';
 import { encodeQueryValue, encodeUriComponent } from './uri_encoding';
 
@@ -135,9 +135,17 @@ export class PixabaySearchResults {
   }
 }
 
-/** The accepted hit with its picture bytes and board, or three empty values. */
-export type SearchOutcome =
-  readonly [PixabayImage, Uint8Array, TileGrid] | readonly [null, null, null];
+/** An accepted hit: its record, its picture bytes and the board made of them. */
+export interface FoundPicture {
+  readonly image: PixabayImage;
+  readonly picture: Uint8Array;
+  readonly board: TileGrid;
+}
+
+/** What a search for a word gives: an accepted hit, or none. */
+export type SearchOutcome = ({ readonly kind: 'found' } & FoundPicture) | { readonly kind: 'none' };
+
+export const noPictureFound: SearchOutcome = { kind: 'none' };
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -281,8 +289,8 @@ export class PixabayApi {
       const answer = await get(image.webformatURL, downloadError, maxPictureBytes, options, key);
       if (answer.status !== 200) throw new Error(`${downloadError}${answer.status}`);
       const board = await ImageToBoard.importFromBytes(answer.bytes, options.convert);
-      if (board) return [image, answer.bytes, board];
+      if (board) return { kind: 'found', image, picture: answer.bytes, board };
     }
-    return [null, null, null];
+    return noPictureFound;
   }
 }

@@ -9,7 +9,7 @@ import {
   rampJpeg,
 } from '../../../testing/pictures.mjs';
 import { rowsOf } from '../board/board_test_grids';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../board/model/tile_state';
 import { orient } from './decoders';
 import { ImageToBoard, convertOnThisThread } from './image_to_board';
 import { ConversionResult, convertPicture, resize } from './picture_resize';

@@ -1,4 +1,4 @@
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { ConversionResult, boardFromPicture, convertPicture } from './picture_resize';
 
 /** Decodes and resizes picture bytes; in the browser this runs in a worker. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerFingerprint } from '../board/board_progress';
 import { rowsOf } from '../board/board_test_grids';
-import { TileState } from '../board/tile_state';
+import { TileState } from '../board/model/tile_state';
 import { LevelToBoard, SeededRandom } from './level_to_board';
 
 const cells = (level: number) => [...LevelToBoard.generate(level).cells];

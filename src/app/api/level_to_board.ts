@@ -1,4 +1,4 @@
-import { TileGrid, TileState, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, newTileGrid } from '../board/model/tile_state';
 
 /**
  * A small deterministic generator (xoshiro128**, seeded through splitmix32),

@@ -1,4 +1,4 @@
-import { TileGrid, TileState, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, newTileGrid } from '../board/model/tile_state';
 import { RgbaPicture, claimedSize, decodePicture, maxPicturePixels } from './decoders';
 
 /** The width every picture is resized to: one column and row of border, then the board. */

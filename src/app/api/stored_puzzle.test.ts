@@ -2,12 +2,12 @@ import 'fake-indexeddb/auto';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { discPng } from '../../../testing/pictures.mjs';
 import { gridOf, rowsOf } from '../board/board_test_grids';
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { PixabayImage } from './image_search_client';
 import { puzzlePaths } from './file_manager';
 import { filesWith } from './filesystem_testing';
 import { maxLevelSide } from './level_to_board';
-import { Ngb } from '../board/ngb';
+import { Ngb } from '../board/model/ngb';
 import { addToPuzzleIndex } from './puzzle_index';
 import {
   MissingPuzzleError,

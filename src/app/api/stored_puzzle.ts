@@ -1,5 +1,5 @@
-import { Ngb } from '../board/ngb';
-import { TileGrid } from '../board/tile_state';
+import { Ngb } from '../board/model/ngb';
+import { TileGrid } from '../board/model/tile_state';
 import { PixabayImage } from './image_search_client';
 import { FileManager, puzzlePaths } from './file_manager';
 import { maxLevelSide } from './level_to_board';

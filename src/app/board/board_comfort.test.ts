@@ -1,43 +1,39 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
-import { BoardInputs, BoardWidgetState } from './board';
-import { CellChanges, MoveBoard, setCell } from './board_moves';
+import { BoardInputs, BoardWidgetState } from './model/board';
+import { CellChanges, MoveBoard, setCell } from './model/board_moves';
 import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
-import { BoardAnnouncer } from './board_announcer';
-import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { TileState } from './model/tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
   const onSolved = vi.fn();
   const onStep = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), onSolved, onStep, tileMode };
+  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
   const state = new BoardWidgetState(inputs, timers);
+  state.events.on((event) => {
+    if (event.kind === 'solved') onSolved();
+    if (event.kind === 'step') onStep();
+  });
   state.insert();
   return { state, timers, onSolved, onStep };
 }
 
-const at = (state: BoardWidgetState, x: number, y: number) => ({
-  x: state.geometry.columnWidth + 100 * x + 50,
-  y: state.geometry.stripHeight + 100 * y + 50,
-});
-
 function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
   state.onPointerDown(buttons);
-  state.onInteractionStart(at(state, x, y));
+  state.onPanStart(x, y);
 }
 
 function lift(state: BoardWidgetState) {
   state.onPointerUp();
-  state.onInteractionEnd();
+  state.onPanEnd();
 }
 
 function drag(state: BoardWidgetState, cells: [number, number][]) {
   press(state, ...cells[0]);
-  for (const [x, y] of cells.slice(1))
-    state.onInteractionUpdate({ focalPoint: at(state, x, y), pointerCount: 1, scale: 1 });
+  for (const [x, y] of cells.slice(1)) state.onPanUpdate(x, y);
   lift(state);
 }
 
@@ -80,12 +76,13 @@ describe('undo and redo', () => {
   it('adds no step for a drag cancelled by a second finger or a zoom, nor for a press on the clues', async () => {
     const { state, onStep } = stateFor(answer5);
     press(state, 0, 0);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 0), pointerCount: 2, scale: 1 });
+    state.onPanUpdate(2, 0, { pointerCount: 2, scale: 1 });
     lift(state);
     press(state, 1, 1);
-    state.onInteractionUpdate({ focalPoint: at(state, 2, 1), pointerCount: 1, scale: 1.2 });
+    state.onPanUpdate(2, 1, { pointerCount: 1, scale: 1.2 });
     lift(state);
-    state.onInteractionStart({ x: 10, y: 10 });
+    // On the corner left of the column clues and above the row clues.
+    state.onPanStart(-1, -1);
     lift(state);
     expect(rowsOf(state.board)).toEqual(Array(5).fill('.....'));
     expect(state.history.canUndo.value).toBe(false);
@@ -230,8 +227,7 @@ describe('keyboard lines', () => {
       const byKeys = stateFor(answer5, mode).state;
       for (const s of [byDrag, byKeys]) s.restore(gridOf(...rows).cells);
       press(byDrag, ...path[0], cross ? 2 : 1);
-      for (const [x, y] of path.slice(1))
-        byDrag.onInteractionUpdate({ focalPoint: at(byDrag, x, y), pointerCount: 1, scale: 1 });
+      for (const [x, y] of path.slice(1)) byDrag.onPanUpdate(x, y);
       lift(byDrag);
       byKeys.startLine(...path[0], cross);
       for (const [x, y] of path.slice(1)) byKeys.extendLine(x, y);
@@ -397,62 +393,5 @@ describe('ProgressKeeper', () => {
     await keeper.flush();
     expect(scheduler.pending.size).toBe(0);
     expect((await keeper.load())?.cells).toEqual(Uint8Array.of(2));
-  });
-});
-
-describe('announcements', () => {
-  it('tells the cell, its row and column clues with their status, and each line status change once', () => {
-    const { state } = stateFor(['##...', '.....', '..#.#']);
-    const tracker = new LineStatusTracker(state);
-    press(state, 0, 0);
-    lift(state);
-    expect(cellAnnouncement(state, 0, 0)).toBe(
-      'row 1, column 1, filled; row 2, incomplete; column 1, correct',
-    );
-    expect(cellAnnouncement(state, 1, 1)).toBe(
-      'row 2, column 2, empty; row 0, correct; column 1, incomplete',
-    );
-    expect(tracker.changes()).toEqual(['column 1 now correct']);
-    expect(tracker.changes()).toEqual([]);
-    press(state, 1, 1);
-    lift(state);
-    expect(tracker.changes()).toEqual(['row 2 now incorrect', 'column 2 now correct']);
-  });
-
-  it('sums up a long list of changes after the first three', () => {
-    const changes = Array.from({ length: 6 }, (_, i) => `column ${i + 1} now correct`);
-    expect(tellChanges(changes.slice(0, 4))).toEqual(changes.slice(0, 4));
-    expect(tellChanges(changes)).toEqual([...changes.slice(0, 3), 'and 3 more lines changed']);
-  });
-});
-
-describe('BoardAnnouncer', () => {
-  it('tells the focused cell and the line changes once, after a short wait, and describes the lines once the marks settle', () => {
-    const { state } = stateFor(['##...', '.....', '.....', '.....', '.....']);
-    const timers = new ManualTimers();
-    const said: string[] = [];
-    const described: string[][] = [];
-    const announcer = new BoardAnnouncer(
-      state,
-      (text) => said.push(text),
-      (s) => described.push(s.rows),
-      timers,
-    );
-    press(state, 0, 0);
-    lift(state);
-    announcer.stepEnded();
-    announcer.announce('row 1, column 1, filled');
-    announcer.announce();
-    expect(said).toEqual([]);
-    timers.fire();
-    expect(said).toEqual(['row 1, column 1, filled. column 1 now correct']);
-    expect(described.at(-1)?.[0]).toBe('Row 1: clue 2; incomplete; filled 1');
-    announcer.announce();
-    timers.fire();
-    expect(said).toHaveLength(1);
-    announcer.dispose();
-    press(state, 1, 0);
-    lift(state);
-    expect(timers.pending.size).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import { MarksBoard, ProgressStore, SavedMarks } from '../data/progress_store';
-import { BoardWidgetState } from './board';
-import { BoardLabels } from './board_labels';
-import { prefill } from './board_moves';
-import { TileGrid } from './tile_state';
+import { BoardWidgetState } from './model/board';
+import { BoardLabels } from './model/board_labels';
+import { prefill } from './model/board_moves';
+import { TileGrid } from './model/tile_state';
 
 /** The key under which a level's marks are kept. */
 export const levelProgressId = (level: number) => `level:${level}`;

@@ -1,6 +1,6 @@
-import { HoldTimers } from './board';
+import { HoldTimers } from './model/board';
 import { IdleScheduler } from './board_progress';
-import { TileGrid, TileState, newTileGrid } from './tile_state';
+import { TileGrid, TileState, newTileGrid } from './model/tile_state';
 
 const codes: Record<string, TileState> = {
   '.': TileState.empty,

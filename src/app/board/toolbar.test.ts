@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { TileState } from './tile_state';
+import { TileState } from './model/tile_state';
 import { BoardControls, Toolbar } from './toolbar';
 
 @Component({

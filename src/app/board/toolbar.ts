@@ -1,8 +1,14 @@
 import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
 import { t } from '../i18n/strings.g';
-import { crossIconPath, crossIconSize, crossOpacity, tileCornerRadius, tileOpacity } from './tile';
-import { CellPalette } from './cell_palette';
-import { TileState } from './tile_state';
+import {
+  crossIconPath,
+  crossIconSize,
+  crossOpacity,
+  tileCornerRadius,
+  tileOpacity,
+} from './drawing/tile';
+import { CellPalette } from './drawing/cell_palette';
+import { TileState } from './model/tile_state';
 
 /** Undo, redo and hint of a board, as the toolbar's buttons use them. */
 export interface BoardControls {

@@ -168,6 +168,91 @@ export class PlayStrings {
   }
 }
 
+/** The board's accessible text: its description line by line, and what moving on it says. Lines and cells are counted from 1. */
+export class BoardStrings {
+  readonly columnClues = 'Column clues';
+  readonly rowClues = 'Row clues';
+  readonly correct = 'correct';
+  readonly incorrect = 'incorrect';
+  readonly incomplete = 'incomplete';
+  readonly empty = 'empty';
+  readonly filled = 'filled';
+  readonly crossed = 'crossed';
+  readonly noMarks = 'no marks';
+
+  size(width: number, height: number): string {
+    return `${width} by ${height} cells`;
+  }
+
+  /** The group holding the description. */
+  board(size: string): string {
+    return `Board of ${size}`;
+  }
+
+  /** The canvas's name: what it is and the keys it takes. */
+  keys(size: string): string {
+    return `Board, ${size}. Arrow keys move, Shift with arrows marks a line, Space or Enter marks, X crosses, Control Z undoes, H gives a hint.`;
+  }
+
+  /** "1 to 3" of a run of cells, "5" of one. */
+  range(from: number, to: number): string {
+    return from === to ? `${from}` : `${from} to ${to}`;
+  }
+
+  /** The runs of cells in one state: "1 to 3, 5". */
+  ranges(parts: readonly string[]): string {
+    return parts.join(', ');
+  }
+
+  /** "filled 1 to 3" of the filled cells of a row. */
+  marked(state: string, ranges: string): string {
+    return `${state} ${ranges}`;
+  }
+
+  /** A row's marks, each kind apart. */
+  marks(parts: readonly string[]): string {
+    return parts.join('; ');
+  }
+
+  columnLine(x: number, clue: string, status: string): string {
+    return `Column ${x}: clue ${clue}; ${status}`;
+  }
+
+  rowLine(y: number, clue: string, status: string, marks: string): string {
+    return `Row ${y}: clue ${clue}; ${status}; ${marks}`;
+  }
+
+  /** What moving the focus to a cell says: "row 3, column 5, filled; row 2 1, incomplete; column 3, correct". */
+  cell(
+    y: number,
+    x: number,
+    state: string,
+    rowClue: string,
+    rowStatus: string,
+    columnClue: string,
+    columnStatus: string,
+  ): string {
+    return `row ${y}, column ${x}, ${state}; row ${rowClue}, ${rowStatus}; column ${columnClue}, ${columnStatus}`;
+  }
+
+  rowNow(y: number, status: string): string {
+    return `row ${y} now ${status}`;
+  }
+
+  columnNow(x: number, status: string): string {
+    return `column ${x} now ${status}`;
+  }
+
+  moreLinesChanged(count: number): string {
+    return `and ${count} more lines changed`;
+  }
+
+  /** Announcements one after another. */
+  told(parts: readonly string[]): string {
+    return parts.join('. ');
+  }
+}
+
 /** The texts of hints; lines and cells are counted from 1. */
 export class HintStrings {
   readonly hint = 'Hint';
@@ -328,6 +413,7 @@ export class Translations {
   private _play?: PlayStrings;
   private _settings?: SettingsStrings;
   private _hints?: HintStrings;
+  private _board?: BoardStrings;
   private _privacy?: PrivacyStrings;
 
   get title(): TitleStrings {
@@ -344,6 +430,9 @@ export class Translations {
   }
   get hints(): HintStrings {
     return (this._hints ??= new HintStrings());
+  }
+  get board(): BoardStrings {
+    return (this._board ??= new BoardStrings());
   }
   get privacy(): PrivacyStrings {
     return (this._privacy ??= new PrivacyStrings());

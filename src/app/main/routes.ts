@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
-import { playPageTitle, playRouteInputs } from '../puzzles/play_route';
+import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -33,7 +33,7 @@ export const routes: Routes = [
     loadComponent: onDemand(() => playPageModule().then((m) => m.PlayPage)),
     data: { freshPerNavigation: true },
     // A puzzle with a name of its own is named in the browser's title too.
-    title: (route) => playPageTitle(playRouteInputs(route.queryParamMap)),
+    title: (route) => playPageTitle(parsePlayRoute(route.queryParamMap)),
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {

@@ -1,4 +1,4 @@
-import { SearchOutcome } from '../api/image_search_client';
+import { SearchOutcome, noPictureFound } from '../api/image_search_client';
 import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';
@@ -88,7 +88,7 @@ export function libraryIndex(
 /**
  * The first matching built-in picture that converts to an acceptable board
  * (by the same rule as a downloaded picture),
- * as a search outcome, or three empty values when none does. Each picture is
+ * as a search outcome, or none when no picture does. Each picture is
  * fetched only when its turn comes; one that cannot be read is passed over, and
  * when no other one serves, the search fails with a `LibraryNotKeptError`, as it
  * does when the index cannot be read.
@@ -118,10 +118,16 @@ export async function searchLibrary(
     const board = boardFromPicture(
       resize(picture, pictureWidth, targetHeight(picture.width, picture.height)),
     );
-    if (board) return [libraryRecord(library, name, libraryPictureSize), png, board];
+    if (board)
+      return {
+        kind: 'found',
+        image: libraryRecord(library, name, libraryPictureSize),
+        picture: png,
+        board,
+      };
   }
   if (unread !== undefined) throw new LibraryNotKeptError({ cause: unread });
-  return [null, null, null];
+  return noPictureFound;
 }
 
 /** Words players try first; their best pictures are fetched ahead, so they are kept for offline play. */

@@ -1,6 +1,6 @@
 import { boardFromPicture } from '../api/picture_resize';
 import { inWorker } from '../api/image_to_board';
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { PhotoResult } from '../api/photo_conversion';
 
 /** The board a player's picture makes at a width, with the copy to store; or what is wrong with it. */

@@ -5,12 +5,13 @@ import {
   subjectJpeg,
   hugeClaimPng,
 } from '../../../testing/pictures.mjs';
-import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, gridWidth, newTileGrid } from '../board/model/tile_state';
 import { maxLevelSide } from '../api/level_to_board';
 import { convertPhoto } from '../api/photo_conversion';
 import { otsuThreshold } from '../api/photo_silhouette';
 import { boardFromOwnPicture, nameFromFile } from './own_picture';
-import { boardLink, decodeBoard, encodeBoard, maxLinkLength } from './share_code';
+import { decodeBoard, encodeBoard, maxLinkLength } from './share_code';
+import { boardLink } from '../puzzles/shared_puzzle';
 
 const cells = (board: TileGrid) =>
   Array.from({ length: board.height }, (_, y) =>

@@ -2,9 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { alphaPng, discPng, opaquePng } from '../../../testing/pictures.mjs';
-import { ConnectionError, PixabayImage, SearchOutcome } from '../api/image_search_client';
+import {
+  ConnectionError,
+  FoundPicture,
+  PixabayImage,
+  SearchOutcome,
+} from '../api/image_search_client';
 import { decodePicture } from '../api/decoders';
-import { gridWidth } from '../board/tile_state';
+import { gridWidth } from '../board/model/tile_state';
 import {
   LibraryNotKeptError,
   WorkerContainer,
@@ -179,7 +184,9 @@ describe('searchLibrary', () => {
       'cat-face': discPng(30),
       unused: discPng(30),
     });
-    const [image, bytes, board] = await searchLibrary('cat', p, index);
+    const outcome = await searchLibrary('cat', p, index);
+    expect(outcome.kind).toBe('found');
+    const { image, picture: bytes, board } = outcome.kind === 'found' ? outcome : {};
     expect(fetched).toEqual(['/pictures/svg/cat.svg', '/pictures/svg/cat-face.svg']);
     expect(board && [gridWidth(board), board.height]).toEqual([14, 14]);
     expect(bytes).toEqual(discPng(30));
@@ -196,8 +203,8 @@ describe('searchLibrary', () => {
       if (url.endsWith('/cat.svg')) throw new TypeError('Failed to fetch');
       return p.fetchText(url);
     };
-    const [image] = await searchLibrary('cat', { ...p, fetchText }, index);
-    expect(image?.previewURL).toBe('/pictures/svg/cat-face.svg');
+    const outcome = await searchLibrary('cat', { ...p, fetchText }, index);
+    expect(outcome.kind === 'found' && outcome.image.previewURL).toBe('/pictures/svg/cat-face.svg');
     expect(fetched).toEqual(['/pictures/svg/cat-face.svg']);
     const nothingKept = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(
@@ -209,10 +216,10 @@ describe('searchLibrary', () => {
     );
   });
 
-  it('gives three empty values when no match converts, or nothing matches', async () => {
+  it('gives no picture when no match converts, or nothing matches', async () => {
     const { ports: p } = ports({ cat: alphaPng(30, 30, () => 0), 'cat-face': opaquePng(30, 30) });
-    expect(await searchLibrary('cat', p, index)).toEqual([null, null, null]);
-    expect(await searchLibrary('whale', p, index)).toEqual([null, null, null]);
+    expect(await searchLibrary('cat', p, index)).toEqual({ kind: 'none' });
+    expect(await searchLibrary('whale', p, index)).toEqual({ kind: 'none' });
   });
 });
 
@@ -261,45 +268,60 @@ describe('keepLibraryOffline', () => {
 });
 
 describe('findPicture', () => {
-  const hit = [
-    new PixabayImage(1, 'p', 'v', 1, 1, 'w', 1, 1, 2, 'u', 'i'),
-    new Uint8Array([1]),
-    [[]],
-  ] as unknown as SearchOutcome;
-  const builtIn = [
+  const picked = (image: PixabayImage, picture: number) =>
+    ({ image, picture: new Uint8Array([picture]), board: [[]] }) as unknown as FoundPicture;
+  const hit = picked(new PixabayImage(1, 'p', 'v', 1, 1, 'w', 1, 1, 2, 'u', 'i'), 1);
+  const builtIn = picked(
     new PixabayImage(0, 'l', '/pictures/svg/cat.svg', 1, 1, 'w', 1, 1, 0, 'Noto Emoji', ''),
-    new Uint8Array([2]),
-    [[]],
-  ] as unknown as SearchOutcome;
-  const none: SearchOutcome = [null, null, null];
+    2,
+  );
+  const none: SearchOutcome = { kind: 'none' };
+  const outcomeOf = (found: FoundPicture): SearchOutcome => ({ kind: 'found', ...found });
   const fails = (error: Error) => () => Promise.reject(error);
   const answers = (outcome: SearchOutcome) => () => Promise.resolve(outcome);
+  const foundAs = (picture: FoundPicture, offline: boolean) => ({
+    kind: 'found',
+    found: picture,
+    offline,
+  });
 
   it.each<[string, Partial<PictureSources>, unknown]>([
-    ['no key: the library', { hasKey: false }, { outcome: builtIn, offline: false }],
-    ['no key, no match', { hasKey: false, library: answers(none) }, { none: 'library' }],
+    ['no key: the library', { hasKey: false }, foundAs(builtIn, false)],
+    [
+      'no key, no match',
+      { hasKey: false, library: answers(none) },
+      { kind: 'none', why: 'library' },
+    ],
     [
       'no key, offline: the library, no notice',
       { hasKey: false, online: () => false },
-      { outcome: builtIn, offline: false },
+      foundAs(builtIn, false),
     ],
     [
       'no key, offline, library not kept',
       { hasKey: false, online: () => false, library: fails(new LibraryNotKeptError()) },
-      { none: 'notKept' },
+      { kind: 'none', why: 'notKept' },
     ],
-    ['a key and a connection: the service', {}, { outcome: hit, offline: false }],
-    ['the service has nothing usable', { service: answers(none) }, { none: 'service' }],
+    ['a key and a connection: the service', {}, foundAs(hit, false)],
+    [
+      'the service has nothing usable',
+      { service: answers(none) },
+      { kind: 'none', why: 'service' },
+    ],
     [
       'offline: the library, unasked service',
       { online: () => false, service: fails(new Error('asked')) },
-      { outcome: builtIn, offline: true },
+      foundAs(builtIn, true),
     ],
-    ['offline, no match', { online: () => false, library: answers(none) }, { none: 'offline' }],
+    [
+      'offline, no match',
+      { online: () => false, library: answers(none) },
+      { kind: 'none', why: 'offline' },
+    ],
     [
       'offline, library not kept',
       { online: () => false, library: fails(new LibraryNotKeptError()) },
-      { none: 'notKept' },
+      { kind: 'none', why: 'notKept' },
     ],
     [
       'unreachable, library not kept',
@@ -307,31 +329,31 @@ describe('findPicture', () => {
         service: fails(new ConnectionError('Failed to fetch')),
         library: fails(new LibraryNotKeptError()),
       },
-      { none: 'notKept' },
+      { kind: 'none', why: 'notKept' },
     ],
     [
       'the service unreachable',
       { service: fails(new ConnectionError('Failed to fetch')) },
-      { outcome: builtIn, offline: true },
+      foundAs(builtIn, true),
     ],
     [
       'unreachable, no match',
       { service: fails(new ConnectionError('Failed to fetch')), library: answers(none) },
-      { none: 'offline' },
+      { kind: 'none', why: 'offline' },
     ],
   ])('%s', async (_, sources, expected) => {
     const found = await findPicture('cat', {
       hasKey: true,
       online: () => true,
-      service: answers(hit),
-      library: answers(builtIn),
+      service: answers(outcomeOf(hit)),
+      library: answers(outcomeOf(builtIn)),
       ...sources,
     });
     expect(found).toEqual(expected);
   });
 
   it('passes on a service that answered with an error, without asking the library', async () => {
-    const library = vi.fn(answers(builtIn));
+    const library = vi.fn(answers(outcomeOf(builtIn)));
     const sources = {
       hasKey: true,
       online: () => true,

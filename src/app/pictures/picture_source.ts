@@ -1,11 +1,10 @@
 import {
   ConnectionError,
+  FoundPicture,
   ImageSearchService,
   PixabayApi,
-  PixabayImage,
   SearchOutcome,
 } from '../api/image_search_client';
-import { TileGrid } from '../board/tile_state';
 import { LibraryNotKeptError, searchLibrary } from './library_search';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;
@@ -18,8 +17,15 @@ export type BoardSearch = (word: string) => Promise<SearchOutcome>;
 export type NoPicture = 'service' | 'library' | 'offline' | 'notKept';
 
 export type PictureFound =
-  | { readonly outcome: readonly [PixabayImage, Uint8Array, TileGrid]; readonly offline: boolean }
-  | { readonly none: NoPicture };
+  | { readonly kind: 'found'; readonly found: FoundPicture; readonly offline: boolean }
+  | { readonly kind: 'none'; readonly why: NoPicture };
+
+const found = (outcome: FoundPicture, offline: boolean): PictureFound => ({
+  kind: 'found',
+  found: { image: outcome.image, picture: outcome.picture, board: outcome.board },
+  offline,
+});
+const none = (why: NoPicture): PictureFound => ({ kind: 'none', why });
 
 /** Where pictures can come from, and whether the service can be asked at all. */
 export interface PictureSources {
@@ -52,11 +58,11 @@ async function fromLibrary(
     outcome = await sources.library(word);
   } catch (error) {
     // Offline, a library not yet kept for offline use is simply not there yet.
-    if (offline && error instanceof LibraryNotKeptError) return { none: 'notKept' };
+    if (offline && error instanceof LibraryNotKeptError) return none('notKept');
     throw error;
   }
-  if (outcome[0] === null) return { none: offline ? 'offline' : 'library' };
-  return { outcome, offline: standIn };
+  if (outcome.kind === 'none') return none(offline ? 'offline' : 'library');
+  return found(outcome, standIn);
 }
 
 /**
@@ -74,5 +80,5 @@ export async function findPicture(word: string, sources: PictureSources): Promis
     if (error instanceof ConnectionError) return fromLibrary(word, sources, true);
     throw error;
   }
-  return outcome[0] === null ? { none: 'service' } : { outcome, offline: false };
+  return outcome.kind === 'none' ? none('service') : found(outcome, false);
 }

@@ -1,5 +1,5 @@
 import { maxLevelSide } from '../api/level_to_board';
-import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from '../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth, newTileGrid } from '../board/model/tile_state';
 
 /**
  * A board in a link: a version byte, the width and height as two bytes each
@@ -66,10 +66,4 @@ export function decodeBoard(code: string): TileGrid | undefined {
     const bit = y * width + x;
     return bytes[header + (bit >> 3)] & (0x80 >> (bit & 7)) ? TileState.selected : TileState.empty;
   });
-}
-
-/** The address that opens a board on any device, or undefined when it would be too long for a link. */
-export function boardLink(origin: string, board: TileGrid, name: string): string | undefined {
-  const link = `${origin}/play?board=${encodeBoard(board)}&name=${encodeURIComponent(name)}`;
-  return link.length <= maxLinkLength ? link : undefined;
 }

@@ -60,7 +60,7 @@ describe('createPuzzle', () => {
     ['🐱', '%F0%9F%90%B1'],
   ])('stores a new puzzle for %j under %s, records it and opens it', async (word, key) => {
     previousPuzzles.value = ['Apple', 'zebra'];
-    expect(await createPuzzle(files, word, search)).toEqual({ key });
+    expect(await createPuzzle(files, word, search)).toEqual({ kind: 'created', key });
     expect(fake.requests[0]).toMatch(/^\/api\/\?key=test-key&q=/);
     const names = [`${key}.json`, `${key}.ngb`, `${key}.png`, puzzleIndexPath.slice(1)];
     expect(await storedNames()).toEqual(names.sort());
@@ -72,14 +72,14 @@ describe('createPuzzle', () => {
 
   it('opens an existing puzzle without any request or write', async () => {
     await files.writeFile(puzzlePaths('cat').ngb, { string: '[1,1]\n1\n' });
-    expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
+    expect(await createPuzzle(files, 'cat', search)).toEqual({ kind: 'created', key: 'cat' });
     expect(fake.requests).toEqual([]);
     expect(await storedNames()).toEqual(['cat.ngb']);
     expect(previousPuzzles.value).toEqual([]);
   });
 
   it('writes nothing when no picture is usable', async () => {
-    expect(await createPuzzle(files, 'nothing', search)).toEqual({ none: 'service' });
+    expect(await createPuzzle(files, 'nothing', search)).toEqual({ kind: 'none', why: 'service' });
     expect(await storedNames()).toEqual([]);
     expect(previousPuzzles.value).toEqual([]);
   });
@@ -111,7 +111,7 @@ describe('createPuzzle', () => {
       it.each(['png', 'json', 'ngb'])(
         'at the .%s file, stores nothing of the puzzle and keeps the others',
         async (failing) => {
-          expect(await createPuzzle(files, 'dog', search)).toEqual({ key: 'dog' });
+          expect(await createPuzzle(files, 'dog', search)).toEqual({ kind: 'created', key: 'dog' });
           const failingFiles = filesWith((real) => ({
             writeFile: (options) =>
               options.path.endsWith(`.${failing}`)
@@ -127,7 +127,7 @@ describe('createPuzzle', () => {
           expect(await files.listPuzzles()).toEqual(['dog']);
           expect(previousPuzzles.value).toEqual(['dog']);
           // The next attempt searches again and succeeds.
-          expect(await createPuzzle(files, 'cat', search)).toEqual({ key: 'cat' });
+          expect(await createPuzzle(files, 'cat', search)).toEqual({ kind: 'created', key: 'cat' });
           expect(await files.listPuzzles()).toEqual(['cat', 'dog']);
         },
       );
@@ -140,7 +140,10 @@ describe('createPuzzle', () => {
       persisted: async () => (asked.push('persisted'), false),
       persist: async () => (asked.push('persist'), true),
     };
-    expect(await createPuzzle(files, 'nothing', search, storage)).toEqual({ none: 'service' });
+    expect(await createPuzzle(files, 'nothing', search, storage)).toEqual({
+      kind: 'none',
+      why: 'service',
+    });
     expect(asked).toEqual([]);
     await createPuzzle(files, 'cat', search, storage);
     await createPuzzle(files, 'dog', search, storage);

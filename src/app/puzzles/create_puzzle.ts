@@ -7,7 +7,8 @@ export type PictureFinder = (word: string) => Promise<PictureFound>;
 
 /** The file key to open (with whether the picture is a built-in one shown for want of a connection), or why there is none. */
 export type CreateResult =
-  { readonly key: string; readonly offline?: boolean } | { readonly none: NoPicture };
+  | { readonly kind: 'created'; readonly key: string; readonly offline?: boolean }
+  | { readonly kind: 'none'; readonly why: NoPicture };
 
 /** The browser's say over whether stored puzzles may be evicted (`navigator.storage`). */
 export type StoragePersistence = Pick<StorageManager, 'persisted' | 'persist'>;
@@ -41,12 +42,13 @@ export async function createPuzzle(
   find: PictureFinder,
   storage?: StoragePersistence,
 ): Promise<CreateResult> {
-  if (await files.doesFileExist(puzzlePaths(word).ngb)) return { key: fileKey(word) };
+  if (await files.doesFileExist(puzzlePaths(word).ngb))
+    return { kind: 'created', key: fileKey(word) };
   const found = await find(word);
-  if ('none' in found) return found;
-  const [image, picture, board] = found.outcome;
+  if (found.kind === 'none') return found;
+  const { image, picture, board } = found.found;
   await savePicturePuzzle(files, word, image, picture, board);
   recordPuzzle(word);
   void askToPersist(storage);
-  return { key: fileKey(word), ...(found.offline && { offline: true }) };
+  return { kind: 'created', key: fileKey(word), ...(found.offline && { offline: true }) };
 }

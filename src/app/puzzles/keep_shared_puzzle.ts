@@ -1,7 +1,7 @@
 import { encode as encodePng } from 'fast-png';
 import { FileManager, IncompleteWriteError, puzzlePaths } from '../api/file_manager';
 import { savePicturePuzzle } from '../api/stored_puzzle';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../board/model/tile_state';
 import { recordPuzzle } from './previous_puzzles_list';
 
 /**

@@ -1,6 +1,6 @@
 import type { PixabayImage } from '../api/image_search_client';
 import { LevelToBoard, maxLevelSide } from '../api/level_to_board';
-import { TileGrid } from '../board/tile_state';
+import { TileGrid } from '../board/model/tile_state';
 import { t } from '../i18n/strings.g';
 import { decodeBoard } from '../pictures/share_code';
 

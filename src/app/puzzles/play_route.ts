@@ -1,16 +1,16 @@
 import { fileKey } from '../api/uri_encoding';
 
-/** The inputs of the play page as its route gives them. */
-export interface PlayRouteInputs {
-  /** The puzzle word, already form-decoded by the router ("+" reads as a blank). */
-  readonly query?: string;
-  readonly level?: number;
-  /** A board shared by link, in its link code, with the name it was shared under. */
-  readonly board?: string;
-  readonly name?: string;
-  /** Level 1's board shown for the walkthrough, with marks that are not kept. */
-  readonly walkthrough?: true;
-}
+/**
+ * What the play address names: a numbered level (`walkthrough` for level 1's board shown to
+ * teach, its marks not kept), a picture puzzle stored under its word, or a board shared by
+ * link (in its link code, with the name it was shared under); `none` when it names no puzzle.
+ * Parsed in `parsePlayRoute`, built in `playUrl`, and nowhere else.
+ */
+export type PlayRoute =
+  | { readonly kind: 'level'; readonly level: number; readonly walkthrough?: true }
+  | { readonly kind: 'stored'; readonly word: string }
+  | { readonly kind: 'shared'; readonly code: string; readonly name?: string }
+  | { readonly kind: 'none' };
 
 /** An integer in decimal digits with an optional sign; anything else is no level. */
 export function parseLevel(text: string | null): number | undefined {
@@ -19,36 +19,49 @@ export function parseLevel(text: string | null): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Reads the inputs from the route's query parameters (the router's `ParamMap`, or any map like it). */
-export function playRouteInputs(query: { get(name: string): string | null }): PlayRouteInputs {
+/**
+ * The puzzle of the route's query parameters (the router's `ParamMap`, or any map like it,
+ * already form-decoded: "+" reads as a blank). A stored puzzle's word comes first, then a
+ * shared board, then a level; other parameters are ignored.
+ */
+export function parsePlayRoute(query: { get(name: string): string | null }): PlayRoute {
   const word = query.get('query');
-  const level = parseLevel(query.get('level'));
-  const board = query.get('board');
+  if (word !== null) return { kind: 'stored', word };
+  const code = query.get('board');
   const name = query.get('name');
-  return {
-    ...(query.get('walkthrough') !== null && level === 1 && { walkthrough: true }),
-    ...(word !== null && { query: word }),
-    ...(level !== undefined && { level }),
-    ...(board !== null && { board }),
-    ...(name !== null && { name }),
-  };
+  if (code !== null) return { kind: 'shared', code, ...(name !== null && { name }) };
+  const level = parseLevel(query.get('level'));
+  if (level === undefined) return { kind: 'none' };
+  const walkthrough = query.get('walkthrough') !== null && level === 1;
+  return { kind: 'level', level, ...(walkthrough && { walkthrough: true }) };
+}
+
+/** The address of a route's puzzle, relative to the site. */
+export function playUrl(route: PlayRoute): string {
+  switch (route.kind) {
+    case 'level':
+      return `/play?level=${route.level}${route.walkthrough ? '&walkthrough=1' : ''}`;
+    case 'stored':
+      return `/play?query=${fileKey(route.word)}`;
+    case 'shared':
+      return `/play?board=${route.code}&name=${encodeURIComponent(route.name ?? '')}`;
+    case 'none':
+      return '/play';
+  }
 }
 
 /** The browser's title of a play page: a picture puzzle's word, or a shared board's name, else the page's kind. */
-export function playPageTitle({ query, board, name }: PlayRouteInputs): string {
-  const own = query || (board !== undefined && name) || undefined;
+export function playPageTitle(route: PlayRoute): string {
+  const own =
+    route.kind === 'stored' ? route.word : route.kind === 'shared' ? route.name : undefined;
   return own ? `${own} · Tilvane` : 'Play · Tilvane';
 }
 
 /** The route of a level. */
-export function levelUrl(level: number): string {
-  return `/play?level=${level}`;
-}
+export const levelUrl = (level: number): string => playUrl({ kind: 'level', level });
 
 /** How to play, asked for again: the walkthrough over level 1's board. */
-export const walkthroughUrl = '/play?level=1&walkthrough=1';
+export const walkthroughUrl = playUrl({ kind: 'level', level: 1, walkthrough: true });
 
 /** The route of a picture puzzle, named by its file key. */
-export function puzzleUrl(word: string): string {
-  return `/play?query=${fileKey(word)}`;
-}
+export const puzzleUrl = (word: string): string => playUrl({ kind: 'stored', word });

@@ -1,5 +1,5 @@
-import { lineRuns, sameRuns } from '../board_labels';
-import { TileState } from '../tile_state';
+import { lineRuns, sameRuns } from '../model/board_labels';
+import { TileState } from '../model/tile_state';
 import { LineSolution, solveLine } from './line_solver';
 
 /** A puzzle as the hints see it: the answer's clues and the answer, row by row. */

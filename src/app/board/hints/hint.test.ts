@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LevelToBoard, SeededRandom } from '../../api/level_to_board';
 import { gridOf } from '../board_test_grids';
-import { TileState } from '../tile_state';
+import { TileState } from '../model/tile_state';
 import { BoardSolver } from './board_solver';
 import { Hint, hintPuzzleOf, isSolved, nextHint } from './hint';
 import { HintEngine } from './hint_engine';

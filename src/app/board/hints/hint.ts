@@ -1,5 +1,5 @@
-import { TileGrid, TileState } from '../tile_state';
-import { BoardLabels } from '../board_labels';
+import { TileGrid, TileState } from '../model/tile_state';
+import { BoardLabels } from '../model/board_labels';
 import { BoardSolver, HintPuzzle, LineRef, cellOfLine, lineOf } from './board_solver';
 
 /** Why a hint says what it says; turned into words by the UI text table. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../api/level_to_board';
 import { gridOf } from '../board_test_grids';
-import { TileState } from '../tile_state';
+import { TileState } from '../model/tile_state';
 import { solveLine } from './line_solver';
 
 const marksOf = (line: string) => gridOf(line).cells;

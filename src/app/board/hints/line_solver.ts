@@ -1,4 +1,4 @@
-import { TileState } from '../tile_state';
+import { TileState } from '../model/tile_state';
 
 /**
  * What one line's clue and marks decide. Marks are the player's cell states:

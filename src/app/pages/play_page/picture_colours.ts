@@ -1,4 +1,4 @@
-import { CellPalette, cellPaletteOf } from '../../board/cell_palette';
+import { CellPalette, cellPaletteOf } from '../../board/drawing/cell_palette';
 import { PictureSchemes, schemesFromPicture } from '../../theme/picture_scheme';
 import { ColorScheme } from '../../theme/scheme_tokens';
 

@@ -3,5 +3,5 @@
 // puzzle's loading and the picture's colours.
 export { FILE_MANAGER } from '../../platform/file_manager_token';
 export { loadPicture } from '../../puzzles/load_picture';
-export { rememberCellPalette } from '../../board/cell_palette';
+export { rememberCellPalette } from '../../board/drawing/cell_palette';
 export { pictureColoursOffThread } from './picture_colours';

@@ -19,7 +19,7 @@ import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/model/tile_state';
 import { Toolbar } from '../../board/toolbar';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { milestones } from '../../games_services/achievement_ids';
@@ -33,7 +33,7 @@ import {
   loadShared,
   prepareLevel,
 } from '../../puzzles/load_puzzle';
-import { levelUrl, playRouteInputs, puzzleUrl } from '../../puzzles/play_route';
+import { PlayRoute, levelUrl, parsePlayRoute, playUrl } from '../../puzzles/play_route';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { DARK_THEME } from '../../platform/dark_theme_token';
@@ -60,6 +60,19 @@ import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture'
 const spinnerDelayMs = 300;
 /** How long a notice ("Link copied", an achievement earned) stays. */
 const noticeMs = 4000;
+
+/** What the page makes of its route, once: every other part of the page reads these. */
+interface PuzzlePage {
+  /** Only a level page has the level bar, the level's dialog and the level's link. */
+  readonly level?: number;
+  /** A shared board's link code: it may be kept among the player's puzzles. */
+  readonly sharedCode?: string;
+  readonly progressId?: string;
+  readonly title: string;
+  /** The name the puzzle is shared and kept under. */
+  readonly name: string;
+  readonly load: () => LoadedPuzzle | Promise<LoadedPuzzle>;
+}
 
 /** The screen on which a level or a picture puzzle is played. */
 @Component({
@@ -456,29 +469,18 @@ export class PlayPage {
   protected readonly strings = t();
 
   /** Fixed for the life of the page: every move between puzzles gives a new page. */
-  private readonly _inputs = playRouteInputs(inject(ActivatedRoute).snapshot.queryParamMap);
-  protected readonly level = this._inputs.level;
-  /** The link code of a shared board: only when the page shows one (a stored puzzle's word comes first). */
-  protected readonly sharedCode = this._inputs.query === undefined ? this._inputs.board : undefined;
+  private readonly _route = parsePlayRoute(inject(ActivatedRoute).snapshot.queryParamMap);
+  private readonly _puzzle = this._puzzleOf(this._route);
+  protected readonly level = this._puzzle.level;
+  protected readonly sharedCode = this._puzzle.sharedCode;
+  protected readonly progressId = this._puzzle.progressId;
+  protected readonly title = this._puzzle.title;
+  /** The word of a stored picture puzzle. */
+  private readonly _word = this._route.kind === 'stored' ? this._route.word : undefined;
   /** How to play asked for again: level 1's board with marks that are not kept. */
-  private readonly _walkthroughAgain = this._inputs.walkthrough === true;
-  protected readonly progressId = this._walkthroughAgain
-    ? undefined
-    : this._inputs.query !== undefined
-      ? pictureProgressId(this._inputs.query)
-      : this.sharedCode !== undefined
-        ? `shared:${this.sharedCode}`
-        : this.level !== undefined
-          ? levelProgressId(this.level)
-          : undefined;
-  /** A picture puzzle is titled by its word, a shared board by the name it was shared under. */
-  protected readonly title =
-    this._inputs.query ||
-    (this.sharedCode !== undefined && this._inputs.name) ||
-    this.strings.title.appName;
+  private readonly _walkthroughAgain = this._route.kind === 'level' && !!this._route.walkthrough;
   /** A page of a level alone: no picture puzzle, no shared board. */
-  private readonly _levelOnly =
-    this.level !== undefined && this._inputs.query === undefined && this.sharedCode === undefined;
+  private readonly _levelOnly = this._route.kind === 'level';
   protected readonly walkthroughShown = signal(
     this.level === 1 &&
       this._levelOnly &&
@@ -535,10 +537,10 @@ export class PlayPage {
     // A light tick for each cell the player's finger changed. Listened to here rather than in the
     // template, where a listener would run the page's change detection at every step of a drag.
     effect((onCleanup) => {
-      const subscription = this.board()?.cellsMarked.subscribe((count) => {
-        for (let i = 0; i < count; i++) this._haptics.tick();
+      const stop = this.board()?.events.on((event) => {
+        if (event.kind === 'changed') for (let i = 0; i < event.marked; i++) this._haptics.tick();
       });
-      onCleanup(() => subscription?.unsubscribe());
+      onCleanup(() => stop?.());
     });
     // The web's own games service names each achievement as it is earned; a phone's service shows its own notice.
     const games = this._games.service;
@@ -566,20 +568,55 @@ export class PlayPage {
     }
   }
 
+  /** The one place the kind of puzzle is told apart. */
+  private _puzzleOf(route: PlayRoute): PuzzlePage {
+    const appName = this.strings.title.appName;
+    switch (route.kind) {
+      case 'level':
+        return {
+          level: route.level,
+          // How to play asked for again keeps no marks: the player's own level 1 stays as it was.
+          ...(!route.walkthrough && { progressId: levelProgressId(route.level) }),
+          title: appName,
+          name: this.strings.play.sharedLevelName(route.level),
+          load: () => loadLevel(route.level),
+        };
+      case 'stored':
+        return {
+          progressId: pictureProgressId(route.word),
+          // A picture puzzle is titled by its word, for its maker as for a friend.
+          title: route.word || appName,
+          name: route.word,
+          // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
+          load: async () => {
+            const pictures = await import('./picture_puzzle_loading');
+            return pictures.loadPicture(
+              this._injector.get(pictures.FILE_MANAGER),
+              route.word,
+              this._imageSearchService.baseUrl,
+            );
+          },
+        };
+      case 'shared':
+        // A shared board is titled by the name it was shared under.
+        return {
+          sharedCode: route.code,
+          progressId: `shared:${route.code}`,
+          title: route.name || appName,
+          name: route.name || appName,
+          load: () => loadShared(route.code),
+        };
+      case 'none':
+        return {
+          title: appName,
+          name: appName,
+          load: () => ({ failure: this.strings.play.noPuzzleHere }),
+        };
+    }
+  }
+
   private async _load(): Promise<void> {
-    const { query, level } = this._inputs;
-    let loaded: LoadedPuzzle;
-    // Picture puzzles bring their own code (the file store, the picture's colours); a level never loads it.
-    if (query !== undefined) {
-      const pictures = await import('./picture_puzzle_loading');
-      loaded = await pictures.loadPicture(
-        this._injector.get(pictures.FILE_MANAGER),
-        query,
-        this._imageSearchService.baseUrl,
-      );
-    } else if (this.sharedCode !== undefined) loaded = loadShared(this.sharedCode);
-    else if (level !== undefined) loaded = loadLevel(level);
-    else loaded = { failure: this.strings.play.noPuzzleHere };
+    const loaded = await this._puzzle.load();
     if (loaded.failure !== undefined) {
       this.failure.set(loaded.failure);
       return;
@@ -622,7 +659,7 @@ export class PlayPage {
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
     this._solvedHere.set(true);
-    const word = this._inputs.query;
+    const word = this._word;
     // A failed record only leaves the strip's card without its picture.
     if (word !== undefined)
       void this._injector
@@ -655,10 +692,10 @@ export class PlayPage {
         toTitle,
       ];
     } else {
-      const url = this.sharedCode !== undefined ? this._router.url : puzzleUrl(this._inputs.query!);
+      const url = playUrl(this._route);
       actions = [
         // A picture puzzle leads on to the next picture.
-        ...(this._inputs.query !== undefined
+        ...(this._word !== undefined
           ? [{ label: this.strings.play.anotherPicture, run: () => this._anotherPicture() }]
           : []),
         toTitle,
@@ -697,18 +734,14 @@ export class PlayPage {
   protected async share(): Promise<void> {
     const answer = this.answer();
     if (answer === undefined) return;
-    const level = this.sharedCode === undefined ? this.level : undefined;
-    const name =
-      this._inputs.query ??
-      this._inputs.name ??
-      (level !== undefined ? this.strings.play.sharedLevelName(level) : this.strings.title.appName);
+    const { level, name } = this._puzzle;
     const link = puzzleLink(location.origin, level, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
       const result = await this._share.share({
         title: name,
         text:
-          level !== undefined && this._inputs.query === undefined
+          level !== undefined
             ? this.strings.play.shareLevelText(level)
             : this.strings.play.shareText(name),
         url: link,
@@ -731,11 +764,7 @@ export class PlayPage {
         import('../../platform/file_manager_token'),
       ]);
       const files = this._injector.get(FILE_MANAGER);
-      const kept = await keepSharedPuzzle(
-        files,
-        this._inputs.name || this.strings.title.appName,
-        answer,
-      );
+      const kept = await keepSharedPuzzle(files, this._puzzle.name, answer);
       if (kept === undefined) this.kept.set(false);
       this._say(
         kept === undefined

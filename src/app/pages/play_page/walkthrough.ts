@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { TileState } from '../../board/tile_state';
+import { TileState } from '../../board/model/tile_state';
 import { t } from '../../i18n/strings.g';
 
 /** The steps about filling and about crossing cells, in the order of the text table. */

@@ -6,7 +6,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/tile_state';
+import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/model/tile_state';
 
 /** A small picture of an answer board: filled cells in the on-surface colour, the others faintly lined. */
 @Component({

@@ -7,7 +7,7 @@ import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { IncompleteWriteError, puzzlePaths } from '../../api/file_manager';
 import { savePicturePuzzle } from '../../api/stored_puzzle';
-import { TileGrid } from '../../board/tile_state';
+import { TileGrid } from '../../board/model/tile_state';
 import { t } from '../../i18n/strings.g';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { PHOTO_CONVERTER } from '../../platform/photo_converter_token';

@@ -23,6 +23,7 @@ import { BackButton } from '../back_button/back_button';
 import { keepLibraryOffline, libraryIndex } from '../../pictures/library_search';
 import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
 import { createPuzzle } from '../../puzzles/create_puzzle';
+import { puzzleUrl } from '../../puzzles/play_route';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { IMAGE_SEARCH } from '../../platform/image_search_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
@@ -136,11 +137,11 @@ export class SearchPage {
         (w) => findPicture(w, this._pictures),
         this._storage,
       );
-      if ('none' in created) this.failure.set(this._noPictureText[created.none]);
+      if (created.kind === 'none') this.failure.set(this._noPictureText[created.why]);
       else if (this._shown) {
         if (created.offline)
           this._snackBar.open(this.strings.search.offlineBuiltIn, undefined, { duration: 4000 });
-        void this._router.navigateByUrl(`/play?query=${created.key}`);
+        void this._router.navigateByUrl(puzzleUrl(word));
       }
     } catch (error) {
       // The player sees the failure text; the error goes on to the default reporting.

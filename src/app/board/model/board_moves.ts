@@ -12,17 +12,37 @@ import { TileGrid, TileState } from './tile_state';
  * writes its cells with `setCell`.
  */
 
+/**
+ * The move in progress, from a press to its release, beside the board's state:
+ * where it began, what its start cell held (which picks the line rule), the cell
+ * its line reaches now, and every cell it has changed with the state it held
+ * before. Its cells show on the grid as it goes; on release they make one step,
+ * and a cancel puts them back from `before`, so no copy of the grid is kept.
+ */
+export interface MoveInProgress {
+  readonly start: Point;
+  readonly startBefore: TileState;
+  /** The last cell the line reached on the start's row or column. */
+  reach: Point;
+  /** A second finger or a zoom cancelled it: the rest of the drag is ignored. */
+  cancelled: boolean;
+  /** The state before the move of each cell it changed, by cell index (y × width + x). */
+  readonly before: Map<number, TileState>;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** What moves read and write. */
 export interface MoveBoard {
   readonly width: number;
   readonly height: number;
   /** The player's grid. */
   readonly board: TileGrid;
-  /** The player's grid as it was when the current drag began. */
-  readonly boardBackup: TileGrid;
-  /** The cell at which the current drag began. */
-  dragStart: { x: number; y: number };
-  dragCancelled: boolean;
+  /** The move in progress, if one is. */
+  move?: MoveInProgress;
 }
 
 export type CellChanges = CellChange<TileState>[];
@@ -34,7 +54,19 @@ export function inGrid(board: Pick<MoveBoard, 'width' | 'height'>, x: number, y:
   return x >= 0 && x < board.width && y >= 0 && y < board.height;
 }
 
-/** Sets one cell of the player's grid, noting the change when there is one. */
+/** The one rule for a line: a cell on the start's row or column, on the grid, while the move goes on. */
+export function onLine(board: MoveBoard, x: number, y: number): boolean {
+  const move = board.move;
+  if (!move || move.cancelled || !inGrid(board, x, y)) return false;
+  return x === move.start.x || y === move.start.y;
+}
+
+/** Cells from `a` to `b` on a straight line, both ends included. */
+export function lineLength(a: Point, b: Point): number {
+  return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) + 1;
+}
+
+/** Sets one cell of the player's grid, noting the change (and, in a move, the cell's state before it). */
 export function setCell(
   board: MoveBoard,
   x: number,
@@ -44,44 +76,47 @@ export function setCell(
 ): void {
   const before = board.board.get(x, y);
   if (before === state) return;
+  const index = y * board.width + x;
+  const move = board.move;
+  if (move && !move.before.has(index)) move.before.set(index, before);
   board.board.set(x, y, state);
   changes.push({ x, y, before, after: state });
 }
 
 /**
- * A finger (or a key) goes down on (x, y): the grid is copied to the backup
- * and the press marks its own cell. A press off the grid starts a cancelled
- * drag that marks nothing.
+ * A finger (or a key) goes down on (x, y): a move begins there and the press
+ * marks its own cell. A press off the grid starts a cancelled move that marks nothing.
  */
 export function press(board: MoveBoard, x: number, y: number, mark: TileState): CellChanges {
-  board.boardBackup.cells.set(board.board.cells);
-  board.dragCancelled = false;
-  if (!inGrid(board, x, y)) {
-    board.dragStart = { x: 0, y: 0 };
-    board.dragCancelled = true;
-    return [];
-  }
-  board.dragStart = { x, y };
-  return dragTo(board, x, y, mark);
+  const on = inGrid(board, x, y);
+  const start = on ? { x, y } : { x: 0, y: 0 };
+  board.move = {
+    start,
+    startBefore: on ? board.board.get(x, y) : TileState.empty,
+    reach: start,
+    cancelled: !on,
+    before: new Map(),
+  };
+  return on ? dragTo(board, x, y, mark) : [];
 }
 
 /**
- * The finger is over (x, y): the line from the drag start to it is marked
+ * The finger is over (x, y): the line from the move's start to it is marked
  * again by the line rule. Off the start's row and column, or off the grid,
- * nothing changes.
+ * nothing changes and the line keeps its reach.
  */
 export function dragTo(board: MoveBoard, x: number, y: number, mark: TileState): CellChanges {
   const changes: CellChanges = [];
-  const start = board.dragStart;
-  if (board.dragCancelled || !inGrid(board, x, y) || (x !== start.x && y !== start.y))
-    return changes;
-  const before = board.boardBackup.get(start.x, start.y);
+  const move = board.move;
+  if (!move || !onLine(board, x, y)) return changes;
+  move.reach = { x, y };
+  const { start, startBefore } = move;
   if (y === start.y) {
     for (let i = Math.min(x, start.x); i <= Math.max(x, start.x); i++)
-      lineRule(board, i, y, before, mark, changes);
+      lineRule(board, i, y, startBefore, mark, changes);
   } else {
     for (let j = Math.min(y, start.y); j <= Math.max(y, start.y); j++)
-      lineRule(board, x, j, before, mark, changes);
+      lineRule(board, x, j, startBefore, mark, changes);
   }
   return changes;
 }
@@ -106,22 +141,22 @@ export function lineRule(
 
 /** A press held still on (x, y): its cell is crossed, then its line is marked with crosses. */
 export function hold(board: MoveBoard, x: number, y: number): CellChanges {
-  if (board.dragCancelled || !inGrid(board, x, y)) return [];
+  if (!onLine(board, x, y)) return [];
   const changes: CellChanges = [];
   setCell(board, x, y, TileState.crossed, changes);
   changes.push(...dragTo(board, x, y, TileState.crossed));
   return changes;
 }
 
-/** A second finger or a zoom: the grid goes back to the backup and the rest of the drag is ignored. */
+/** A second finger or a zoom: the move's cells go back to what they held and the rest of it is ignored. */
 export function cancel(board: MoveBoard): CellChanges {
-  board.dragCancelled = true;
+  const move = board.move;
   const changes: CellChanges = [];
-  const { cells } = board.board;
-  const backup = board.boardBackup.cells;
-  for (let i = 0; i < cells.length; i++) {
-    if (cells[i] === backup[i]) continue;
-    setCell(board, i % board.width, Math.floor(i / board.width), backup[i], changes);
+  if (!move || move.cancelled) return changes;
+  move.cancelled = true;
+  for (const [index, before] of move.before) {
+    const x = index % board.width;
+    setCell(board, x, (index - x) / board.width, before, changes);
   }
   return changes;
 }

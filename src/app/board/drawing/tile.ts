@@ -1,5 +1,5 @@
 import { CellPalette } from './cell_palette';
-import { TileState } from './tile_state';
+import { TileState } from '../model/tile_state';
 
 /** Fill opacity of the primary colour per state. */
 export const tileOpacity: Readonly<Record<TileState, number>> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoardLabelStatus } from './board_labels';
-import { ClueFade, clueFadeMs } from './board_grid';
+import { BoardLabelStatus } from '../model/board_labels';
+import { ClueFade, clueFadeMs } from './clue_strips';
 
 describe('ClueFade', () => {
   const { correct, incorrect, incomplete } = BoardLabelStatus;

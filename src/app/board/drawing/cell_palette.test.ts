@@ -1,8 +1,8 @@
 import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
+import { seedDarkScheme, seedLightScheme } from '../../theme/seed_schemes';
 import { cellPalette, cellPaletteOf, deriveCellPalette, rememberCellPalette } from './cell_palette';
-import { TileState } from './tile_state';
+import { TileState } from '../model/tile_state';
 
 const rgb = (hex: string) =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];

@@ -135,3 +135,8 @@ export class BoardLabels {
     return this._hash;
   }
 }
+
+/** The numbers a clue shows: its runs, or "0" for a line without any. */
+export function clueNumbers(runs: readonly number[]): readonly number[] {
+  return runs.length > 0 ? runs : [0];
+}

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CellChanges, MoveBoard, applyStep, cancel, dragTo, hold, press } from './board_moves';
-import { gridOf, rowsOf } from './board_test_grids';
-import { TileGrid, TileState } from './tile_state';
+import { gridOf, rowsOf } from '../board_test_grids';
+import { TileState } from './tile_state';
 
 const { empty: E, selected: S, crossed: C } = TileState;
 
 function moveBoard(...rows: string[]): MoveBoard {
   const board = gridOf(...rows);
-  return {
-    width: board.width,
-    height: board.height,
-    board,
-    boardBackup: new TileGrid(board.width, board.height),
-    dragStart: { x: 0, y: 0 },
-    dragCancelled: false,
-  };
+  return { width: board.width, height: board.height, board };
 }
 
 /** A change as [x, y, before, after]. */

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoardWidgetState } from './board';
-import { BoardInput, BoardInputHost, KeyInput, PointerInput } from './board_input';
-import { BoardViewport, Point } from './board_layout';
-import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { BoardAnnouncer } from '../accessible/board_announcer';
+import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
+import { BoardGeometry } from '../drawing/board_geometry';
+import { BoardViewport } from '../drawing/board_viewport';
+import { BoardWidgetState } from '../model/board';
+import { Point } from '../model/board_moves';
+import { TileState } from '../model/tile_state';
+import { BoardInput, BoardInputHost } from './board_input';
+import { KeyInput, PointerInput } from './input_events';
 
 const answer = ['#####', '#####', '#####', '#####', '#####'];
 
@@ -11,27 +15,26 @@ const answer = ['#####', '#####', '#####', '#####', '#####'];
 function setUp() {
   const timers = new ManualTimers();
   const state = new BoardWidgetState(
-    { answer: gridOf(...answer), onSolved: () => {}, tileMode: TileState.selected },
+    { answer: gridOf(...answer), tileMode: TileState.selected },
     timers,
   );
   state.insert();
-  const viewport = new BoardViewport(state.geometry, 640, 617);
+  const geometry = new BoardGeometry(state.answer.rows, state.answer.columns);
+  const viewport = new BoardViewport(geometry, 640, 617);
   const host = {
     origin: () => ({ x: 10, y: 20 }),
     viewport,
-    viewportChanged: vi.fn(),
-    cursorChanged: vi.fn(),
-    announce: vi.fn(),
-    highlightChanged: vi.fn(),
-    solved: false as boolean,
-    hint: vi.fn(),
+    requestFrame: vi.fn(),
+    reducedMotion: () => true,
   } satisfies BoardInputHost;
-  const input = new BoardInput(state, host);
+  const announcer = new BoardAnnouncer(state, timers);
+  const announce = vi.spyOn(announcer, 'announce');
+  const input = new BoardInput(state, host, announcer, undefined, timers);
   /** The page position of the centre of cell (x, y) as the viewport shows it now. */
   const cell = (x: number, y: number): Point => {
     const view = viewport.toView({
-      x: state.geometry.columnWidth + 100 * x + 50,
-      y: state.geometry.stripHeight + 100 * y + 50,
+      x: geometry.columnWidth + 100 * x + 50,
+      y: geometry.stripHeight + 100 * y + 50,
     });
     return { x: view.x + 10, y: view.y + 20 };
   };
@@ -59,12 +62,12 @@ function setUp() {
     for (const c of cells.slice(1)) input.pointerMove(pointer(1, cell(...c), buttons));
     input.pointerEnd({ pointerId: 1 });
   };
-  return { state, input, host, viewport, timers, cell, pointer, key, drag };
+  return { state, input, host, announce, viewport, timers, cell, pointer, key, drag };
 }
 
 describe('BoardInput', () => {
   it('turns a finger drag into the marks of a drag, and the right button alone into crosses', () => {
-    const { state, drag, host } = setUp();
+    const { state, drag, announce } = setUp();
     drag([
       [0, 0],
       [1, 0],
@@ -85,7 +88,7 @@ describe('BoardInput', () => {
       3,
     );
     expect(rowsOf(state.board)).toEqual(['###.#', '....#', 'x....', 'x....', 'x....']);
-    expect(host.announce).toHaveBeenCalledTimes(3);
+    expect(announce).toHaveBeenCalledTimes(3);
   });
 
   it('cancels the drag when a second finger comes down, then pans and pinches without marking', () => {
@@ -99,7 +102,7 @@ describe('BoardInput', () => {
     input.pointerMove(pointer(1, { x: a.x - 100, y: a.y - 100 }));
     input.pointerMove(pointer(2, { x: b.x + 100, y: b.y + 100 }));
     expect(viewport.zoom).toBeGreaterThan(1.5);
-    expect(host.viewportChanged).toHaveBeenCalled();
+    expect(host.requestFrame).toHaveBeenCalled();
     input.pointerEnd({ pointerId: 2 });
     input.pointerEnd({ pointerId: 1 });
     expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
@@ -136,7 +139,7 @@ describe('BoardInput', () => {
   });
 
   it('moves the cursor with arrows, marks with Space, crosses with X and draws lines with Shift', () => {
-    const { state, input, key, host } = setUp();
+    const { state, input, key, announce } = setUp();
     input.keyDown(key(' '));
     input.keyDown(key('ArrowDown'));
     input.keyDown(key('ArrowDown'));
@@ -148,42 +151,54 @@ describe('BoardInput', () => {
     expect(rowsOf(state.board).slice(0, 3)).toEqual(['#....', '###..', 'x....']);
     expect(input.cursor).toEqual({ x: 2, y: 1 });
     expect(input.keyed).toBe(true);
-    expect(host.announce).toHaveBeenLastCalledWith();
-    expect(host.announce).toHaveBeenCalledWith(
+    expect(announce).toHaveBeenLastCalledWith();
+    expect(announce).toHaveBeenCalledWith(
       'row 2, column 3, filled; row 5, incomplete; column 5, incomplete',
     );
   });
 
   it('undoes with Ctrl+Z and redoes with Ctrl+Y until the puzzle is solved', () => {
-    const { state, input, key, drag, host } = setUp();
+    const { state, input, key, drag } = setUp();
     drag([[1, 1]]);
     input.shortcut(key('z', { ctrlKey: true }));
     expect(rowsOf(state.board)[1]).toBe('.....');
     input.shortcut(key('y', { ctrlKey: true }));
     expect(rowsOf(state.board)[1]).toBe('.#...');
-    host.solved = true;
+    for (const y of [0, 2, 3, 4])
+      drag([
+        [0, y],
+        [4, y],
+      ]);
+    drag([[0, 1]]);
+    drag([
+      [2, 1],
+      [4, 1],
+    ]);
+    expect(state.solved).toBe(true);
     input.shortcut(key('z', { metaKey: true }));
-    expect(rowsOf(state.board)[1]).toBe('.#...');
+    expect(rowsOf(state.board)[1]).toBe('#####');
   });
 
   it('asks for a hint on H alone, wherever the focus is', () => {
-    const { input, key, host } = setUp();
+    const { input, key } = setUp();
+    const hint = vi.spyOn(input, 'askHint');
     const press = key('h', { preventDefault: vi.fn() });
     input.shortcut(press);
-    expect(host.hint).toHaveBeenCalledTimes(1);
+    expect(hint).toHaveBeenCalledTimes(1);
     expect(press.preventDefault).toHaveBeenCalled();
     for (const modifier of ['ctrlKey', 'metaKey', 'altKey', 'shiftKey'] as const)
       input.shortcut(key('h', { [modifier]: true }));
-    expect(host.hint).toHaveBeenCalledTimes(1);
+    expect(hint).toHaveBeenCalledTimes(1);
   });
 
   it('hides the keyboard cursor when a finger comes down', () => {
-    const { input, key, drag, host } = setUp();
+    const { input, key, cell, pointer } = setUp();
     input.keyDown(key('ArrowRight'));
-    host.cursorChanged.mockClear();
-    drag([[0, 0]]);
+    expect(input.overlay()).toMatchObject({ keyed: true, highlight: { cell: { x: 1, y: 0 } } });
+    input.pointerDown(pointer(1, cell(0, 0)));
     expect(input.keyed).toBe(false);
-    expect(host.cursorChanged).toHaveBeenCalledTimes(1);
+    // The finger's cell is highlighted now, not the cursor's.
+    expect(input.overlay()).toMatchObject({ keyed: false, highlight: { cell: { x: 0, y: 0 } } });
   });
 
   it('follows the drag with a highlight of its cell and the count of cells on its line, and drops it at the end', () => {
@@ -200,7 +215,7 @@ describe('BoardInput', () => {
     expect(input.highlight?.cell).toEqual({ x: 3, y: 1 });
     input.pointerEnd({ pointerId: 1 });
     expect(input.highlight).toBeUndefined();
-    expect(host.highlightChanged).toHaveBeenCalled();
+    expect(host.requestFrame).toHaveBeenCalled();
   });
 
   it('highlights the keyboard cursor, with the count while Shift draws a line', () => {
@@ -236,7 +251,7 @@ describe('BoardInput', () => {
     input.pointerEnd({ pointerId: 1 });
     expect(rowsOf(state.board).join('')).toBe('.'.repeat(25));
     // One finger along the band moved the board with it, 40 px up first.
-    expect(host.viewportChanged).toHaveBeenCalled();
+    expect(host.requestFrame).toHaveBeenCalled();
     expect(viewport.toView({ x: 0, y: 0 }).y).toBeLessThan(before.y);
   });
 });

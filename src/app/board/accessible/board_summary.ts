@@ -1,25 +1,31 @@
-import { BoardLabelStatus } from './board_labels';
-import { BoardWidgetState } from './board';
-import { clueNumbers } from './board_layout';
-import { TileState } from './tile_state';
+import { t } from '../../i18n/strings.g';
+import { BoardWidgetState } from '../model/board';
+import { LineSummaries } from '../model/board_events';
+import { BoardLabelStatus, clueNumbers } from '../model/board_labels';
+import { TileState } from '../model/tile_state';
 
-const statusWords: Record<BoardLabelStatus, string> = {
-  [BoardLabelStatus.correct]: 'correct',
-  [BoardLabelStatus.incorrect]: 'incorrect',
-  [BoardLabelStatus.incomplete]: 'incomplete',
+const statusWord = (status: BoardLabelStatus): string => {
+  const strings = t().board;
+  return [strings.correct, strings.incorrect, strings.incomplete][status];
+};
+
+const stateWord = (state: TileState): string => {
+  const strings = t().board;
+  return [strings.empty, strings.filled, strings.crossed][state];
 };
 
 /** "1 to 3, 5" for the 1-based positions of the cells in `state`. */
 function ranges(cells: Uint8Array, state: TileState): string {
+  const strings = t().board;
   const parts: string[] = [];
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] !== state) continue;
     let j = i;
     while (j + 1 < cells.length && cells[j + 1] === state) j++;
-    parts.push(j === i ? `${i + 1}` : `${i + 1} to ${j + 1}`);
+    parts.push(strings.range(i + 1, j + 1));
     i = j;
   }
-  return parts.join(', ');
+  return parts.length ? strings.ranges(parts) : '';
 }
 
 /** A clue as the board draws it: its numbers, "0" for a line without any. */
@@ -29,39 +35,47 @@ const clueText = (runs: readonly number[]) => clueNumbers(runs).join(' ');
  * One line of text per column and per row for assistive technology: the
  * clue, its status, and for rows the player's marks.
  */
-export function lineSummaries(state: BoardWidgetState): { columns: string[]; rows: string[] } {
+export function lineSummaries(state: BoardWidgetState): LineSummaries {
+  const strings = t().board;
   const { answer, board, width, height } = state;
   const current = state.currentAnswers.value;
-  const columns = Array.from(
-    { length: width },
-    (_, x) =>
-      `Column ${x + 1}: clue ${clueText(answer.columns[x])}; ${statusWords[answer.statusOfColumn(x, current)]}`,
+  const columns = Array.from({ length: width }, (_, x) =>
+    strings.columnLine(
+      x + 1,
+      clueText(answer.columns[x]),
+      statusWord(answer.statusOfColumn(x, current)),
+    ),
   );
   const rows = Array.from({ length: height }, (_, y) => {
     const filled = ranges(board.row(y), TileState.selected);
     const crossed = ranges(board.row(y), TileState.crossed);
-    const marks =
-      [filled && `filled ${filled}`, crossed && `crossed ${crossed}`].filter(Boolean).join('; ') ||
-      'no marks';
-    return `Row ${y + 1}: clue ${clueText(answer.rows[y])}; ${statusWords[answer.statusOfRow(y, current)]}; ${marks}`;
+    const parts = [
+      ...(filled ? [strings.marked(strings.filled, filled)] : []),
+      ...(crossed ? [strings.marked(strings.crossed, crossed)] : []),
+    ];
+    const marks = parts.length ? strings.marks(parts) : strings.noMarks;
+    return strings.rowLine(
+      y + 1,
+      clueText(answer.rows[y]),
+      statusWord(answer.statusOfRow(y, current)),
+      marks,
+    );
   });
   return { columns, rows };
 }
 
-const stateWords: Record<TileState, string> = {
-  [TileState.empty]: 'empty',
-  [TileState.selected]: 'filled',
-  [TileState.crossed]: 'crossed',
-};
-
-/** What moving the focus to cell (x, y) says: "row 3, column 5, filled; row 2 1, incomplete; column 3, correct". */
+/** What moving the focus to cell (x, y) says. */
 export function cellAnnouncement(state: BoardWidgetState, x: number, y: number): string {
   const { answer } = state;
   const current = state.currentAnswers.value;
-  return (
-    `row ${y + 1}, column ${x + 1}, ${stateWords[state.board.get(x, y)]}; ` +
-    `row ${clueText(answer.rows[y])}, ${statusWords[answer.statusOfRow(y, current)]}; ` +
-    `column ${clueText(answer.columns[x])}, ${statusWords[answer.statusOfColumn(x, current)]}`
+  return t().board.cell(
+    y + 1,
+    x + 1,
+    stateWord(state.board.get(x, y)),
+    clueText(answer.rows[y]),
+    statusWord(answer.statusOfRow(y, current)),
+    clueText(answer.columns[x]),
+    statusWord(answer.statusOfColumn(x, current)),
   );
 }
 
@@ -72,7 +86,7 @@ export const toldChangesLimit = 4;
 export function tellChanges(changes: readonly string[]): string[] {
   if (changes.length <= toldChangesLimit) return [...changes];
   const shown = toldChangesLimit - 1;
-  return [...changes.slice(0, shown), `and ${changes.length - shown} more lines changed`];
+  return [...changes.slice(0, shown), t().board.moreLinesChanged(changes.length - shown)];
 }
 
 /** Remembers every line's status, so each change is told once: "row 2 now correct". */
@@ -86,15 +100,15 @@ export class LineStatusTracker {
 
   /** The lines whose status changed since the last call. */
   changes(): string[] {
+    const strings = t().board;
     const [rows, columns] = this._read();
     const told: string[] = [];
-    const compare = (name: string, before: BoardLabelStatus[], after: BoardLabelStatus[]) => {
-      after.forEach((status, i) => {
-        if (status !== before[i]) told.push(`${name} ${i + 1} now ${statusWords[status]}`);
-      });
-    };
-    compare('row', this._rows, rows);
-    compare('column', this._columns, columns);
+    rows.forEach((status, y) => {
+      if (status !== this._rows[y]) told.push(strings.rowNow(y + 1, statusWord(status)));
+    });
+    columns.forEach((status, x) => {
+      if (status !== this._columns[x]) told.push(strings.columnNow(x + 1, statusWord(status)));
+    });
     [this._rows, this._columns] = [rows, columns];
     return told;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoardLabelStatus, BoardLabels } from './board_labels';
-import { gridOf } from './board_test_grids';
+import { gridOf } from '../board_test_grids';
 
 const labels = (...rows: string[]) =>
   BoardLabels.fromBoardState(gridOf(...rows), rows[0].length, rows.length);

@@ -13,8 +13,6 @@ export class ChangeList {
   private readonly _rows = new Set<number>();
   private readonly _columns = new Set<number>();
   private _all = false;
-  /** Called when the list goes from empty to not empty: time to ask for a frame. */
-  onChange: () => void = () => {};
 
   constructor(
     private readonly _width: number,
@@ -30,34 +28,26 @@ export class ChangeList {
   }
 
   addCells(changes: readonly CellChange<unknown>[]): void {
-    if (changes.length === 0) return;
-    const wasEmpty = this.empty;
-    if (!this._all) {
-      for (const { x, y } of changes) {
-        const index = y * this._width + x;
-        if (this._cellSeen[index]) continue;
-        this._cellSeen[index] = 1;
-        this._cells.push(index);
-      }
-      if (this._cells.length > this._cellSeen.length / 8) this.addAll();
+    if (changes.length === 0 || this._all) return;
+    for (const { x, y } of changes) {
+      const index = y * this._width + x;
+      if (this._cellSeen[index]) continue;
+      this._cellSeen[index] = 1;
+      this._cells.push(index);
     }
-    if (wasEmpty) this.onChange();
+    if (this._cells.length > this._cellSeen.length / 8) this.addAll();
   }
 
   addLines(rows: Iterable<number>, columns: Iterable<number>): void {
-    const wasEmpty = this.empty;
     for (const y of rows) this._rows.add(y);
     for (const x of columns) this._columns.add(x);
-    if (wasEmpty && !this.empty) this.onChange();
   }
 
   /** Every cell changed (a restore); lines still come one by one. */
   addAll(): void {
-    const wasEmpty = this.empty;
     this._all = true;
     this._cells.length = 0;
     this._cellSeen.fill(0);
-    if (wasEmpty) this.onChange();
   }
 
   /** The changes so far, as cell indices (y × width + x) or "all", and the list starts again empty. */

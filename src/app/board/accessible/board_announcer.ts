@@ -1,4 +1,5 @@
-import { BoardWidgetState, HoldTimers, browserTimers } from './board';
+import { t } from '../../i18n/strings.g';
+import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';
 import { LineStatusTracker, lineSummaries, tellChanges } from './board_summary';
 
 /** How long the accessible description waits for the marks to settle. */
@@ -6,15 +7,11 @@ export const summaryDelayMs = 150;
 /** Announcements wait this long: off the frame that shows the move, and one for a burst of key repeats. */
 export const announceDelayMs = 60;
 
-export interface LineSummaries {
-  readonly columns: string[];
-  readonly rows: string[];
-}
-
 /**
  * The board's accessible text: a description of every line, written once the
- * marks settle, and short spoken announcements of the focused cell and of the
- * lines whose status a move changed, each told once.
+ * marks settle (a `described` event), and short spoken announcements of the
+ * focused cell, of a hint's reason and of the lines whose status a move
+ * changed, each told once (`announced` events). It follows the board's events.
  */
 export class BoardAnnouncer {
   private readonly _lines: LineStatusTracker;
@@ -26,29 +23,19 @@ export class BoardAnnouncer {
   private _summaryTimer: unknown;
   /** A change of the clues mid-drag shows in the description too, once the marks settle. */
   private readonly _cluesListener = () => this.scheduleSummary();
+  private readonly _stopListening: () => void;
 
   constructor(
     private readonly _state: BoardWidgetState,
-    /** Sets the live region's text. */
-    private readonly _say: (text: string) => void,
-    /** Sets the description of the lines. */
-    private readonly _describe: (summaries: LineSummaries) => void,
     private readonly _timers: HoldTimers = browserTimers,
   ) {
     this._lines = new LineStatusTracker(_state);
     _state.currentAnswers.addListener(this._cluesListener);
-  }
-
-  /** A step ended (a move, an undo, a redo): its line changes wait to be told. */
-  stepEnded(): void {
-    this._untold.push(...this._lines.changes());
-    this.scheduleSummary();
-  }
-
-  /** Saved marks were put back: nothing to tell, the description follows. */
-  restored(): void {
-    this._lines.changes();
-    this.scheduleSummary();
+    this._stopListening = _state.events.on((event) => {
+      if (event.kind === 'step') this._stepEnded();
+      else if (event.kind === 'restored') this._restored();
+      else if (event.kind === 'hint') this.announce(event.note.text);
+    });
   }
 
   /** Tells the line changes not told yet, after `lead` (the focused cell's text) when given. */
@@ -62,20 +49,33 @@ export class BoardAnnouncer {
       ];
       this._lead = undefined;
       this._untold = [];
-      if (parts.length) this._say(parts.join('. '));
+      if (parts.length) this._state.events.emit({ kind: 'announced', text: t().board.told(parts) });
     });
   }
 
   scheduleSummary(): void {
     this._timers.cancel(this._summaryTimer);
     this._summaryTimer = this._timers.start(summaryDelayMs, () =>
-      this._describe(lineSummaries(this._state)),
+      this._state.events.emit({ kind: 'described', summaries: lineSummaries(this._state) }),
     );
   }
 
   dispose(): void {
+    this._stopListening();
     this._state.currentAnswers.removeListener(this._cluesListener);
     this._timers.cancel(this._announceTimer);
     this._timers.cancel(this._summaryTimer);
+  }
+
+  /** A step ended (a move, an undo, a redo): its line changes wait to be told. */
+  private _stepEnded(): void {
+    this._untold.push(...this._lines.changes());
+    this.scheduleSummary();
+  }
+
+  /** Saved marks were put back: nothing to tell, the description follows. */
+  private _restored(): void {
+    this._lines.changes();
+    this.scheduleSummary();
   }
 }

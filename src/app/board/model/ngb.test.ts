@@ -1,5 +1,5 @@
 import { Ngb } from './ngb';
-import { gridOf, rowsOf } from './board_test_grids';
+import { gridOf, rowsOf } from '../board_test_grids';
 import { TileGrid, gridHeight, gridWidth } from './tile_state';
 
 describe('Ngb', () => {

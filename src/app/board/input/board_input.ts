@@ -1,71 +1,30 @@
-import { BoardWidgetState, TileRelation } from './board';
-import { BoardViewport, Point } from './board_layout';
-import { cellAnnouncement } from './board_summary';
+import { BoardAnnouncer } from '../accessible/board_announcer';
+import { cellAnnouncement } from '../accessible/board_summary';
+import { BoardViewport } from '../drawing/board_viewport';
+import { hintArea } from '../drawing/hint_area';
+import { BoardHighlight, BoardOverlay } from '../drawing/redraw';
+import { BoardHints } from '../hints/board_hints';
+import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';
+import { HintNote } from '../model/board_events';
+import { Point, lineLength } from '../model/board_moves';
+import { KeyInput, PointerInput, WheelInput, keyMoves, sameHighlight } from './input_events';
 
-/** The parts of a DOM pointer event the board uses; tests hand in plain objects. */
-export interface PointerInput {
-  readonly pointerId: number;
-  /** True for a mouse, and for a finger or pen that comes down while no other of its kind is down. */
-  readonly isPrimary: boolean;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly buttons: number;
-  preventDefault(): void;
-}
-
-export interface WheelInput {
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly deltaX: number;
-  readonly deltaY: number;
-  /** 1 for lines, as `WheelEvent.DOM_DELTA_LINE`; pixels otherwise. */
-  readonly deltaMode: number;
-  readonly ctrlKey: boolean;
-  readonly shiftKey: boolean;
-  preventDefault(): void;
-}
-
-export interface KeyInput {
-  readonly key: string;
-  readonly shiftKey: boolean;
-  readonly ctrlKey: boolean;
-  readonly metaKey: boolean;
-  readonly altKey: boolean;
-  readonly defaultPrevented: boolean;
-  preventDefault(): void;
-}
-
-/** What the input controller needs from the view around it. */
+/** What the controller needs from the view around it. */
 export interface BoardInputHost {
   /** The board element's top-left corner in client pixels. */
   origin(): Point;
   /** The current fit, zoom and pan; undefined before the first layout. */
   readonly viewport: BoardViewport | undefined;
-  /** The zoom or pan changed. */
-  viewportChanged(): void;
-  /** The keyboard cursor moved, or it was shown (`keyed`) or hidden. */
-  cursorChanged(): void;
-  /** A move ended: `lead`, when given, is the focused cell's text to say first. */
-  announce(lead?: string): void;
-  /** `BoardInput.highlight` changed. */
-  highlightChanged(): void;
-  /** Undo and redo stop once the puzzle is solved. */
-  readonly solved: boolean;
-  /** The key H asks for a hint. */
-  hint(): void;
+  /** Something shown changed: a redraw is due. */
+  requestFrame(): void;
+  /** The player asks for reduced motion: a hint's pan jumps. */
+  reducedMotion(): boolean;
 }
 
-/**
- * Where the player is: the cell under the finger during a drag (the last one on
- * the drag's row or column), or the keyboard cursor. The board highlights the
- * cell's row and column with their clues; during a drag it shows `count`, the
- * cells the line covers, near `finger` (a point of the board element, CSS px).
- */
-export interface BoardHighlight {
-  readonly cell: Point;
-  readonly count?: number;
-  readonly finger?: Point;
-}
+/** How long a hint's line stays highlighted and its reason shown. */
+export const hintShownMs = 4000;
+/** How long the zoomed board takes to pan to a hint's cell. */
+const hintPanMs = 250;
 
 interface Pinch {
   readonly distance: number;
@@ -75,25 +34,17 @@ interface Pinch {
 }
 
 const lineDelta = 16;
-/** A content point on no cell: the top-left corner of the box, on the clues. */
-const outsideGrid: Point = { x: 0, y: 0 };
-const keyMoves: Record<string, [number, number]> = {
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-};
+/** A cell off the grid: a press there starts a move that marks nothing. */
+const offGrid: Point = { x: -1, y: -1 };
 
 /**
- * Turns pointer, wheel and key events into calls on the board state and the
- * viewport: one finger marks, two fingers pan and pinch, the wheel zooms or
- * pans, arrows move a cursor and mark. It keeps no DOM and runs under Node.
+ * The board's one way in: pointer, wheel and key events and the player's asks
+ * for hints become calls on the board state and the viewport. One finger
+ * marks, two fingers pan and pinch, the wheel zooms or pans, arrows move a
+ * cursor and mark, and a hint is shown for a while (the zoomed board panning to
+ * it). The cell under a finger is worked out here, once a step. What it shows
+ * over the board is `overlay`. It keeps no DOM and runs under Node.
  */
-/** The cells of a straight line from `a` to `b`, both ends included. */
-function lineLength(a: Point, b: Point): number {
-  return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) + 1;
-}
-
 export class BoardInput {
   /** The cell that the keyboard marks. */
   cursor: Point = { x: 0, y: 0 };
@@ -101,24 +52,71 @@ export class BoardInput {
   keyed = false;
   private readonly _pointers = new Map<number, Point>();
   private _pinch?: Pinch;
-  private _drag?: BoardHighlight;
+  /** A finger is down on the cells: the drag's highlight follows it. */
+  private _finger?: Point;
+  private _highlight?: BoardHighlight;
+  private _hint?: HintNote;
+  private _hintTimer: unknown;
+  private _hintPan?: { from: Point; to: Point; start?: number };
   /** A finger that came down on the pinned clues pans the board; where it was last. */
   private _bandPan?: Point;
   /** The board element's place on the page while fingers are down. */
   private _gestureOrigin?: Point;
 
+  private readonly _stopListening: () => void;
+
   constructor(
     private readonly _state: BoardWidgetState,
     private readonly _host: BoardInputHost,
-  ) {}
+    private readonly _announcer: BoardAnnouncer,
+    private readonly _hints?: BoardHints,
+    private readonly _timers: HoldTimers = browserTimers,
+  ) {
+    this._stopListening = _state.events.on((event) => {
+      if (event.kind === 'solved') this._showHint(undefined);
+    });
+  }
+
+  /** What the player's place and the last hint lay over the board; each part a new value only when it changed. */
+  overlay(): Pick<BoardOverlay, 'highlight' | 'cursor' | 'keyed' | 'hint'> {
+    return { highlight: this._highlight, cursor: this.cursor, keyed: this.keyed, hint: this._hint };
+  }
 
   get highlight(): BoardHighlight | undefined {
-    if (this._drag) return this._drag;
-    if (!this.keyed) return undefined;
-    const state = this._state;
-    if (!state.lineOpen) return { cell: this.cursor };
-    const start = state.dragStart;
-    return { cell: this.cursor, count: lineLength(start, this.cursor) };
+    return this._highlight;
+  }
+
+  /** The shown hint's reason and marks, if one is shown. */
+  get hint(): HintNote | undefined {
+    return this._hint;
+  }
+
+  /** The next hint from the marks as they are; it is shown for a while, and panned to on a zoomed board. */
+  async askHint(): Promise<void> {
+    const note = await this._hints?.ask();
+    if (note) this._showHint(note);
+  }
+
+  /** Moves a hint's pan on by a frame; true while it needs more frames. */
+  animate(now: number): boolean {
+    const pan = this._hintPan;
+    const viewport = this._host.viewport;
+    if (!pan || !viewport) return false;
+    pan.start ??= now;
+    const t = this._host.reducedMotion() ? 1 : Math.min(1, (now - pan.start) / hintPanMs);
+    const eased = 1 - (1 - t) ** 3;
+    viewport.panTo({
+      x: pan.from.x + (pan.to.x - pan.from.x) * eased,
+      y: pan.from.y + (pan.to.y - pan.from.y) * eased,
+    });
+    if (t >= 1) this._hintPan = undefined;
+    return t < 1;
+  }
+
+  dispose(): void {
+    this._stopListening();
+    this._timers.cancel(this._hintTimer);
+    this._hints?.dispose();
   }
 
   /** How many pointers are down. */
@@ -145,19 +143,17 @@ export class BoardInput {
       // A press on the pinned clues marks nothing: dragged, it pans the board.
       const onBand = this._host.viewport!.onPinnedBand(at);
       this._bandPan = onBand ? at : undefined;
-      this._state.onInteractionStart(onBand ? outsideGrid : this._content(at));
-      this._followDrag(at);
+      const { x, y } = onBand ? offGrid : this._cellAt(at);
+      this._state.onPanStart(x, y);
+      this._finger = at;
     } else {
       this._bandPan = undefined;
       // A second finger cancels the drag and puts the grid back; the fingers now pan and zoom.
-      this._state.onInteractionUpdate({
-        focalPoint: this._content(this._midpoint()),
-        pointerCount: this._pointers.size,
-        scale: 1,
-      });
+      this._state.checkIfPanCancelled({ pointerCount: this._pointers.size, scale: 1 });
       this._beginPinch();
-      this._followDrag(undefined);
+      this._finger = undefined;
     }
+    this._changed();
   }
 
   pointerMove(event: PointerInput): void {
@@ -170,22 +166,20 @@ export class BoardInput {
         this._pinch.content,
         this._midpoint(),
       );
-      this._host.viewportChanged();
+      this._host.requestFrame();
       return;
     }
     const at = this._local(event);
     if (this._bandPan) {
       this._host.viewport!.panBy(at.x - this._bandPan.x, at.y - this._bandPan.y);
       this._bandPan = at;
-      this._host.viewportChanged();
+      this._host.requestFrame();
       return;
     }
-    this._state.onInteractionUpdate({
-      focalPoint: this._content(at),
-      pointerCount: this._pointers.size,
-      scale: 1,
-    });
-    this._followDrag(at);
+    const { x, y } = this._cellAt(at);
+    this._state.onPanUpdate(x, y, { pointerCount: this._pointers.size, scale: 1 });
+    this._finger = at;
+    this._changed();
   }
 
   /** Pointer up or cancel, or the board's capture of the pointer lost. */
@@ -196,10 +190,11 @@ export class BoardInput {
     if (this._pointers.size === 0) {
       this._gestureOrigin = undefined;
       this._bandPan = undefined;
+      this._finger = undefined;
       this._state.onPointerUp();
-      this._state.onInteractionEnd();
-      this._followDrag(undefined);
-      this._host.announce();
+      this._state.onPanEnd();
+      this._changed();
+      this._announcer.announce();
     }
   }
 
@@ -219,14 +214,10 @@ export class BoardInput {
       const factor = Math.exp(-dy * 0.002);
       // A zoom during a drag cancels it like a pinch.
       if (this._pointers.size > 0)
-        this._state.onInteractionUpdate({
-          focalPoint: this._content(at),
-          pointerCount: this._pointers.size,
-          scale: factor,
-        });
+        this._state.checkIfPanCancelled({ pointerCount: this._pointers.size, scale: factor });
       viewport.zoomTo(viewport.zoom * factor, viewport.toContent(at), at);
     }
-    this._host.viewportChanged();
+    this._changed();
   }
 
   /**
@@ -256,9 +247,8 @@ export class BoardInput {
     }
     event.preventDefault();
     this.keyed = true;
-    this._host.cursorChanged();
-    this._host.highlightChanged();
-    this._host.announce(cellAnnouncement(state, this.cursor.x, this.cursor.y));
+    this._changed();
+    this._announcer.announce(cellAnnouncement(state, this.cursor.x, this.cursor.y));
   }
 
   keyUp(event: Pick<KeyInput, 'key'>): void {
@@ -269,8 +259,8 @@ export class BoardInput {
   endKeyLine(): void {
     if (!this._state.lineOpen || this._pointers.size > 0) return;
     this._state.endLine();
-    this._host.highlightChanged();
-    this._host.announce();
+    this._changed();
+    this._announcer.announce();
   }
 
   /**
@@ -282,7 +272,7 @@ export class BoardInput {
     const key = event.key.toLowerCase();
     if (key === 'h' && !event.ctrlKey && !event.metaKey && !event.shiftKey) {
       event.preventDefault();
-      this._host.hint();
+      void this.askHint();
       return;
     }
     if (!(event.ctrlKey || event.metaKey)) return;
@@ -291,41 +281,58 @@ export class BoardInput {
     event.preventDefault();
     if (redo) this.redo();
     else this.undo();
-    this._host.announce();
+    this._announcer.announce();
   }
 
+  /** Undo and redo stop once the puzzle is solved. */
   undo(): void {
-    if (!this._host.solved) this._state.undo();
+    if (!this._state.solved) this._state.undo();
   }
 
   redo(): void {
-    if (!this._host.solved) this._state.redo();
+    if (!this._state.solved) this._state.redo();
   }
 
   private _setKeyed(keyed: boolean): void {
     if (this.keyed === keyed) return;
     this.keyed = keyed;
-    this._host.cursorChanged();
-    this._host.highlightChanged();
+    this._changed();
   }
 
-  /** The drag's highlight follows the finger at `at`; none once the drag is cancelled or over. */
-  private _followDrag(at: Point | undefined): void {
+  /**
+   * After an event: the highlight as it now is (a new value only when it moved), and a frame
+   * asked for. During a drag it is the line's reach, as the state keeps it, with its count by the
+   * finger; with the keyboard it is the cursor, with the line's count while Shift draws one.
+   */
+  private _changed(): void {
     const state = this._state;
-    const before = this._drag;
-    if (!at || state.dragCancelled || !state.lineOpen) {
-      this._drag = undefined;
-    } else {
-      const cell = state.getCoordinateOfPosition(this._content(at));
-      const start = state.dragStart;
-      // Off the drag's row and column the line stays where it was, and so does the highlight.
-      const on =
-        state.getTileRelation(cell.x, cell.y) === TileRelation.valid
-          ? cell
-          : (before?.cell ?? start);
-      this._drag = { cell: on, count: lineLength(start, on), finger: at };
+    const reach = state.lineReach;
+    let next: BoardHighlight | undefined;
+    if (this._finger && reach)
+      next = { cell: reach.cell, count: reach.count, finger: this._finger };
+    else if (this.keyed && !this._finger && this._pointers.size === 0) {
+      const start = state.move?.start;
+      next = start
+        ? { cell: this.cursor, count: lineLength(start, this.cursor) }
+        : { cell: this.cursor };
     }
-    if (before || this._drag) this._host.highlightChanged();
+    if (!sameHighlight(next, this._highlight)) this._highlight = next;
+    this._host.requestFrame();
+  }
+
+  /** Shows a hint (none hides the one shown) for a while; a zoomed board pans so that its cells show. */
+  private _showHint(note: HintNote | undefined): void {
+    this._timers.cancel(this._hintTimer);
+    this._hint = note;
+    this._hintPan = undefined;
+    const viewport = this._host.viewport;
+    if (note && viewport?.pinned) {
+      const from = { x: viewport.panX, y: viewport.panY };
+      const to = viewport.panShowing(hintArea(viewport.geometry, note));
+      if (from.x !== to.x || from.y !== to.y) this._hintPan = { from, to };
+    }
+    if (note) this._hintTimer = this._timers.start(hintShownMs, () => this._showHint(undefined));
+    this._host.requestFrame();
   }
 
   private _local(event: { clientX: number; clientY: number }): Point {
@@ -337,6 +344,12 @@ export class BoardInput {
   /** A point of the board element in the box's content units, through the current zoom and pan. */
   private _content(point: Point): Point {
     return this._host.viewport!.toContent(point);
+  }
+
+  /** The cell under a point of the board element; positions on the clues give negative indices. */
+  private _cellAt(point: Point): Point {
+    const viewport = this._host.viewport!;
+    return viewport.geometry.cellAt(viewport.toContent(point));
   }
 
   private _beginPinch(): void {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../util/value_notifier';
+import { ValueNotifier } from '../../util/value_notifier';
 
 /** One cell changed by a move. States are the board's cell states (empty, selected, crossed). */
 export interface CellChange<State = number> {

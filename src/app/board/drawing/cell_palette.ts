@@ -5,9 +5,9 @@ import {
   argbFromRgb,
   hexFromArgb,
 } from '@material/material-color-utilities';
-import { ColorScheme } from '../theme/scheme_tokens';
-import { seedDarkScheme, seedLightScheme } from '../theme/seed_schemes';
-import { TileState } from './tile_state';
+import { ColorScheme } from '../../theme/scheme_tokens';
+import { seedDarkScheme, seedLightScheme } from '../../theme/seed_schemes';
+import { TileState } from '../model/tile_state';
 
 /** The colours of the cells, opaque, as "#rrggbb". */
 export interface CellPalette {

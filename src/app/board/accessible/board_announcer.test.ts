@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BoardInputs, BoardWidgetState } from '../model/board';
+import { BoardAnnouncer } from './board_announcer';
+import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
+import { ManualTimers, gridOf } from '../board_test_grids';
+import { TileState } from '../model/tile_state';
+
+function stateFor(answer: string[], tileMode = TileState.selected) {
+  const timers = new ManualTimers();
+  const onSolved = vi.fn();
+  const onStep = vi.fn();
+  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
+  const state = new BoardWidgetState(inputs, timers);
+  state.events.on((event) => {
+    if (event.kind === 'solved') onSolved();
+    if (event.kind === 'step') onStep();
+  });
+  state.insert();
+  return { state, timers, onSolved, onStep };
+}
+
+function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
+  state.onPointerDown(buttons);
+  state.onPanStart(x, y);
+}
+
+function lift(state: BoardWidgetState) {
+  state.onPointerUp();
+  state.onPanEnd();
+}
+
+/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
+const handled = () => Promise.resolve();
+
+describe('announcements', () => {
+  it('tells the cell, its row and column clues with their status, and each line status change once', () => {
+    const { state } = stateFor(['##...', '.....', '..#.#']);
+    const tracker = new LineStatusTracker(state);
+    press(state, 0, 0);
+    lift(state);
+    expect(cellAnnouncement(state, 0, 0)).toBe(
+      'row 1, column 1, filled; row 2, incomplete; column 1, correct',
+    );
+    expect(cellAnnouncement(state, 1, 1)).toBe(
+      'row 2, column 2, empty; row 0, correct; column 1, incomplete',
+    );
+    expect(tracker.changes()).toEqual(['column 1 now correct']);
+    expect(tracker.changes()).toEqual([]);
+    press(state, 1, 1);
+    lift(state);
+    expect(tracker.changes()).toEqual(['row 2 now incorrect', 'column 2 now correct']);
+  });
+
+  it('sums up a long list of changes after the first three', () => {
+    const changes = Array.from({ length: 6 }, (_, i) => `column ${i + 1} now correct`);
+    expect(tellChanges(changes.slice(0, 4))).toEqual(changes.slice(0, 4));
+    expect(tellChanges(changes)).toEqual([...changes.slice(0, 3), 'and 3 more lines changed']);
+  });
+});
+
+describe('BoardAnnouncer', () => {
+  it('tells the focused cell and the line changes once, after a short wait, and describes the lines once the marks settle', async () => {
+    const { state } = stateFor(['##...', '.....', '.....', '.....', '.....']);
+    const timers = new ManualTimers();
+    const said: string[] = [];
+    const described: (readonly string[])[] = [];
+    state.events.on((event) => {
+      if (event.kind === 'announced') said.push(event.text);
+      if (event.kind === 'described') described.push(event.summaries.rows);
+    });
+    const announcer = new BoardAnnouncer(state, timers);
+    press(state, 0, 0);
+    lift(state);
+    // The step is heard once the press has been handled.
+    await handled();
+    announcer.announce('row 1, column 1, filled');
+    announcer.announce();
+    await handled();
+    expect(said).toEqual([]);
+    timers.fire();
+    await handled();
+    expect(said).toEqual(['row 1, column 1, filled. column 1 now correct']);
+    expect(described.at(-1)?.[0]).toBe('Row 1: clue 2; incomplete; filled 1');
+    announcer.announce();
+    timers.fire();
+    await handled();
+    expect(said).toHaveLength(1);
+    announcer.dispose();
+    press(state, 1, 0);
+    lift(state);
+    expect(timers.pending.size).toBe(0);
+  });
+});

@@ -818,7 +818,11 @@ export class PlayPage {
 
   private _anotherPicture(): void {
     this._injector.get(MatDialog).closeAll();
-    openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus));
+    // Back to the search page once the closed sheet's history entry is gone: a step back
+    // taken before that would only take the entry away.
+    void historySettled().then(() =>
+      openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus)),
+    );
   }
 
   /** `playAgain`: a solved level opens on an empty board rather than on its finished one. */

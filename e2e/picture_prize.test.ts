@@ -101,6 +101,29 @@ test.describe('the picture as the prize', () => {
     });
   }
 
+  test('solved, the crosses go and the picture is revealed whole over the cells, then the sheet', async ({
+    page,
+  }) => {
+    test.slow();
+    await keepPictureForThePrize(page);
+    await createWithEnter(page, 'cat');
+    // The disc leaves the corners clear: a cross in one corner tells it from the other.
+    await livePage(page).getByRole('button', { name: 'Cross cells' }).click();
+    const { left, top, cell } = await boardGeometry(page);
+    await new BoardPointer(page, true).drag([{ x: left + cell / 2, y: top + cell / 2 }]);
+    await livePage(page).getByRole('button', { name: 'Fill cells' }).click();
+    const { columns } = await readClues(page);
+    const far = columns.length - 1;
+    await expect.poll(() => cellColour(page, 0, 0)).not.toBe(await cellColour(page, far, 0));
+    await solvePuzzle(page);
+    const picture = livePage(page).locator('app-board .overlay img');
+    await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    expect(await cellColour(page, 0, 0)).toBe(await cellColour(page, far, 0));
+    // The middle shows the picture's red disc, not the filled cells' colour.
+    const [r, g] = (await cellColour(page, 7, 7)).split(',').map(Number);
+    expect(r - g).toBeGreaterThan(60);
+  });
+
   test('with the switch off, the strip shows an unsolved puzzle as its board outline, and its picture once solved', async ({
     page,
   }, info) => {
@@ -176,8 +199,9 @@ test.describe('the solved sheet of a picture', () => {
     await dialog.getByRole('button', { name: 'Another picture' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await expect(wordField(page)).toBeFocused();
-    // The search page was behind the puzzle: the history holds it once.
-    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+    // The search page was behind the puzzle: the history holds it once (the blank start, the
+    // search, the puzzle, and the closed sheet's own entry ahead of them).
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(4);
     await page.keyboard.type('dog');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/play\?query=dog$/);

@@ -30,12 +30,16 @@ import { BoardControls } from './toolbar';
  */
 const firstDrawOwnTask = { cells: 100, afterMs: 8 };
 
+/** How long a solved picture puzzle takes to show its picture whole; board_view.css fades it as long. */
+const revealMs = 700;
+
 /**
  * The play surface: the template and the page's inputs and outputs around one
  * `BoardRef` (board_ref.ts), which holds the board's state, drawing and input.
  */
 @Component({
   selector: 'app-board',
+  host: { '[class.finished]': 'finished()' },
   template: `
     <div class="mosaic" aria-hidden="true"></div>
     <canvas tabindex="0" role="application" [attr.aria-label]="keysLabel"></canvas>
@@ -76,6 +80,11 @@ export class Board implements OnInit, BoardControls {
   readonly progressId = input<string | undefined>(undefined);
   /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
   readonly scheme = input<unknown>(undefined);
+  /**
+   * A picture puzzle: once solved, its picture is revealed over the cells before `solved` is
+   * told (at once for a player who asks for reduced motion).
+   */
+  readonly reveal = input(false);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
 
@@ -83,6 +92,7 @@ export class Board implements OnInit, BoardControls {
   private readonly _overlay = viewChild('overlay');
   private readonly _progressStore = inject(PROGRESS_STORE);
   private _ref!: BoardRef;
+  private readonly _destroyRef: DestroyRef;
 
   private readonly _canUndo = signal(false);
   private readonly _canRedo = signal(false);
@@ -96,6 +106,8 @@ export class Board implements OnInit, BoardControls {
 
   protected readonly strings = t().board;
   protected readonly pictureUrl = signal<string | undefined>(undefined);
+  /** Solved: the picture shows whole over the finished cells. */
+  protected readonly finished = signal(false);
   protected readonly summary = signal<LineSummaries>({ columns: [], rows: [] });
   protected readonly cursorText = signal('');
   protected size = '';
@@ -125,6 +137,7 @@ export class Board implements OnInit, BoardControls {
       else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
+    this._destroyRef = destroyRef;
   }
 
   /** Everything the board tells: changes, steps, the solve, hints and its accessible text. */
@@ -167,7 +180,11 @@ export class Board implements OnInit, BoardControls {
     else if (event.kind === 'described') this.summary.set(event.summaries);
     else if (event.kind === 'solved') {
       this._canHint.set(false);
-      this.solved.emit(event.hints);
+      this.finished.set(true);
+      const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+      const wait = this.reveal() && !still ? revealMs : 0;
+      if (wait === 0) this.solved.emit(event.hints);
+      else setTimeout(() => this._destroyRef.destroyed || this.solved.emit(event.hints), wait);
     }
   }
 }

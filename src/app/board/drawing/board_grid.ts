@@ -41,6 +41,7 @@ export class BoardGrid {
   private _origin = { x: 0, y: 0 };
   private _colors?: BoardColors;
   private _palette?: CellPalette;
+  private _finished = false;
 
   constructor(
     private readonly _state: BoardWidgetState,
@@ -89,7 +90,15 @@ export class BoardGrid {
   setColors(colors: BoardColors): void {
     this._colors = colors;
     const palette = (this._palette = cellPalette(rgbOf(colors.primary), rgbOf(colors.surface)));
-    this._mosaic.setPalette(palette);
+    this._mosaic.setPalette(palette, !this._finished);
+    this._full = true;
+  }
+
+  /** The board is solved: its crosses go, and the finished picture shows alone. */
+  finish(): void {
+    if (this._finished) return;
+    this._finished = true;
+    if (this._palette) this._mosaic.setPalette(this._palette, false);
     this._full = true;
   }
 
@@ -171,7 +180,7 @@ export class BoardGrid {
           if (x < x1 && row[x] === row[start]) continue;
           const left = geometry.cellRect(start, y).left;
           if (row[start] === TileState.selected) batch.addRun(left, top, x - start, cellSize);
-          else if (row[start] === TileState.crossed)
+          else if (row[start] === TileState.crossed && !this._finished)
             for (let i = start; i < x; i++)
               batch.addCross(left + cellSize * (i - start), top, cellSize);
           start = x;
@@ -213,7 +222,8 @@ export class BoardGrid {
         ctx.fillRect(slot.left, slot.top, slot.width, slot.height);
         const state = board.get(x, y);
         if (state === TileState.selected) batch.addRun(slot.left, slot.top, 1, cellSize);
-        else if (state === TileState.crossed) batch.addCross(slot.left, slot.top, cellSize);
+        else if (state === TileState.crossed && !this._finished)
+          batch.addCross(slot.left, slot.top, cellSize);
         redrawn.push(x, y);
       }
       batch.paint(ctx, palette);

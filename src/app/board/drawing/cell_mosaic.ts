@@ -51,7 +51,8 @@ export class CellMosaic {
     });
   }
 
-  setPalette(palette: CellPalette): void {
+  /** `crosses` false: crossed cells show as empty ones, as on a finished board. */
+  setPalette(palette: CellPalette, crosses = true): void {
     const rgba = (hex: string): Pixel =>
       [...[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)), 255] as Pixel;
     // A cross is under a pixel at these sizes: its cell shows a tint of the ×.
@@ -59,7 +60,7 @@ export class CellMosaic {
     this._pixels = [
       empty,
       rgba(palette[TileState.selected]),
-      empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) as Pixel,
+      crosses ? (empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) as Pixel) : empty,
     ];
     this.fresh = false;
   }

@@ -85,6 +85,8 @@ export class Drawn {
   keyed?: boolean;
   hint?: HintNote;
   picture?: HTMLElement;
+  /** The solved board is drawn as finished. */
+  finished = false;
   painted = false;
 
   constructor(
@@ -137,6 +139,12 @@ export function redraw(
     drawn.grid.setColors(colors);
     writeColours(elements.host, drawn.palette!);
   }
+  // Solved, the crosses go and the picture lies over the cells alone, wholly seen.
+  const finished = state.solved && !drawn.finished;
+  if (finished) {
+    drawn.finished = true;
+    drawn.grid.finish();
+  }
   const more = drawn.grid.paint(now);
   if (moved) writeGeometry(elements.host, viewport);
   if (moved || overlay.cursor !== drawn.cursor || overlay.keyed !== drawn.keyed) {
@@ -153,7 +161,8 @@ export function redraw(
     drawn.hint = overlay.hint;
   }
   const picture = elements.picture();
-  if (picture && (moved || picture !== drawn.picture)) placePicture(picture, viewport);
+  if (picture && (moved || finished || picture !== drawn.picture))
+    placePicture(picture, viewport, drawn.finished);
   drawn.picture = picture;
   // For tests and benchmarks: the canvas holds the board.
   if (!drawn.painted) elements.host.dataset['painted'] = 'true';
@@ -308,11 +317,15 @@ function placeNote(note: HTMLElement, viewport: BoardViewport, hint: HintNote): 
   place(leftRoom >= rightRoom ? m : b.x + m, viewHeight - m - note.offsetHeight, side);
 }
 
-/** The faint picture over the area where the board shows, the image over the cells through the zoom and pan. */
-function placePicture(overlay: HTMLElement, viewport: BoardViewport): void {
+/**
+ * The faint picture over the area where the board shows, the image over the cells through the
+ * zoom and pan; on a finished board, over the cells exactly.
+ */
+function placePicture(overlay: HTMLElement, viewport: BoardViewport, finished: boolean): void {
   const area = viewport.areaRect;
   placeAt(overlay, area);
-  const picture = viewport.inBox(viewport.geometry.pictureRect);
+  const { geometry } = viewport;
+  const picture = viewport.inBox(finished ? geometry.gridRect : geometry.pictureRect);
   placeAt(overlay.firstElementChild as HTMLElement, {
     left: viewport.boxLeft + picture.left - area.left,
     top: viewport.boxTop + picture.top - area.top,

@@ -172,6 +172,7 @@ interface PuzzlePage {
             class="board"
             [answer]="grid"
             [picture]="boardPicture()"
+            [reveal]="picturePuzzle"
             [scheme]="scheme()"
             [tileMode]="tileMode()"
             [progressId]="progressId"
@@ -477,6 +478,8 @@ export class PlayPage {
   protected readonly title = this._puzzle.title;
   /** The word of a stored picture puzzle. */
   private readonly _word = this._route.kind === 'stored' ? this._route.word : undefined;
+  /** Solved, a picture puzzle's picture is revealed over the board before the sheet comes. */
+  protected readonly picturePuzzle = this._word !== undefined;
   /** How to play asked for again: level 1's board with marks that are not kept. */
   private readonly _walkthroughAgain = this._route.kind === 'level' && !!this._route.walkthrough;
   /** A page of a level alone: no picture puzzle, no shared board. */
@@ -706,6 +709,7 @@ export class PlayPage {
     const picture = this.picture();
     const attribution = this._attribution;
     const scheme = this.scheme();
+    const board = this._host.querySelector('app-board');
     const data: SolvedDialogData = {
       title:
         this.level !== undefined
@@ -717,6 +721,7 @@ export class PlayPage {
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
       cells: () => this._cells(),
+      ...(board && { board }),
     };
     const dialogs = this._injector.get(MatDialog);
     // Back closes the dialog and leaves the finished board in view.

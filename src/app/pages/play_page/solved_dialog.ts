@@ -42,6 +42,8 @@ export interface SolvedDialogData {
   readonly scheme?: ColorScheme;
   /** Where the finished board's cells are on the page now, which the sheet keeps mostly clear of. */
   readonly cells?: () => Box | undefined;
+  /** The board's element: the sheet fits itself again whenever the board lays itself out anew. */
+  readonly board?: Element;
 }
 
 interface AttributionLink {
@@ -326,10 +328,14 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Pro
   place();
   landscape.addEventListener('change', place);
   addEventListener('resize', place);
+  // Held sideways the board moves out from under the sheet as it opens: fit to where it went.
+  const boardMoved = new ResizeObserver(() => requestAnimationFrame(fit));
+  if (data.board) boardMoved.observe(data.board);
   return new Promise((closed) =>
     ref.afterClosed().subscribe(() => {
       landscape.removeEventListener('change', place);
       removeEventListener('resize', place);
+      boardMoved.disconnect();
       closed();
     }),
   );

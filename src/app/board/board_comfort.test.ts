@@ -268,25 +268,30 @@ describe('restoring saved marks', () => {
     );
   }
 
-  it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', async () => {
+  it('applies marks to an untouched board as saved (a cleared cell of a full line stays clear), reports no solve and keeps no step', async () => {
     const { state, onSolved } = stateFor(answer7);
-    const keeper = await saved(gridOf('.x.....', '#......', 'x......').cells);
+    const keeper = await saved(gridOf('.######', '#......', 'x......').cells);
     expect(await keeper.restoreInto(state)).toBe(true);
-    expect(rowsOf(state.board)).toEqual(['#######', '#......', 'x......']);
+    expect(rowsOf(state.board)).toEqual(['.######', '#......', 'x......']);
     await handled();
     expect(onSolved).not.toHaveBeenCalled();
     expect(state.history.canUndo.value).toBe(false);
     // The solved check still works after the restore.
-    press(state, 1, 2);
-    lift(state);
+    for (const [x, y] of [
+      [0, 0],
+      [1, 2],
+    ]) {
+      press(state, x, y);
+      lift(state);
+    }
     await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
   it('forgets marks that already solve the board: they are left from a solve', async () => {
     const { state, onSolved } = stateFor(answer7);
-    const keeper = await saved(gridOf('.......', '#......', '.#.....').cells);
-    expect(marksSolve(state, gridOf('.......', '#......', '.#.....').cells)).toBe(true);
+    const keeper = await saved(gridOf('#######', '#......', '.#.....').cells);
+    expect(marksSolve(state, gridOf('#######', '#......', '.#.....').cells)).toBe(true);
     expect(await keeper.restoreInto(state)).toBe(false);
     expect(rowsOf(state.board)[1]).toBe('.......');
     expect(await keeper.load()).toBeUndefined();

@@ -73,6 +73,8 @@ export class PlayStrings {
   readonly shareFailed = 'The link could not be shared or copied.';
   readonly tooLargeToShare = 'This puzzle is too large to share as a link.';
   readonly sharedPuzzleBroken = 'This shared puzzle link is damaged and cannot be played.';
+  readonly openElsewhere = 'This puzzle is open in another tab';
+  readonly takeOver = 'Take over';
   readonly keepPuzzle = 'Keep in my puzzles';
   readonly builtInPictures = 'the built-in pictures';
 
@@ -209,6 +211,16 @@ export class SettingsStrings {
   readonly close = 'Close';
 }
 
+/** What the whole app tells the player about itself: a new version, a part that did not load, a wiped store. */
+export class NoticeStrings {
+  readonly newVersionReady = 'A new version is ready';
+  readonly reload = 'Reload';
+  readonly pageNotLoaded = 'This part of the game could not be loaded. Your marks are kept.';
+  readonly storageWiped =
+    'Stored puzzles were removed by the system. The board on screen keeps its marks.';
+  readonly dismiss = 'Dismiss';
+}
+
 /** The table of one locale; each section is built on first read and kept. */
 export class Translations {
   private _title?: TitleStrings;
@@ -216,6 +228,7 @@ export class Translations {
   private _play?: PlayStrings;
   private _settings?: SettingsStrings;
   private _hints?: HintStrings;
+  private _notices?: NoticeStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -231,6 +244,9 @@ export class Translations {
   }
   get hints(): HintStrings {
     return (this._hints ??= new HintStrings());
+  }
+  get notices(): NoticeStrings {
+    return (this._notices ??= new NoticeStrings());
   }
 }
 

@@ -39,6 +39,7 @@ import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
+import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { prepareComponents } from '../../util/prepare_components';
@@ -128,6 +129,11 @@ const spinnerDelayMs = 300;
           <p>{{ message }}</p>
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
+      } @else if (elsewhere()) {
+        <div class="message" role="alert">
+          <p>{{ strings.play.openElsewhere }}</p>
+          <button matButton="filled" (click)="takeOver()">{{ strings.play.takeOver }}</button>
+        </div>
       } @else if (answer(); as grid) {
         <app-board
           class="board"
@@ -142,7 +148,7 @@ const spinnerDelayMs = 300;
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
       }
     </main>
-    @if (answer()) {
+    @if (answer() && !elsewhere()) {
       <app-toolbar
         class="picker"
         [tileMode]="tileMode()"
@@ -305,6 +311,10 @@ export class PlayPage {
   protected readonly answer = signal<TileGrid | undefined>(undefined);
   protected readonly picture = signal<Uint8Array | undefined>(undefined);
   protected readonly failure = signal<string | undefined>(undefined);
+  /** Another tab plays this puzzle: the board waits until the player takes it over. */
+  protected readonly elsewhere = signal(false);
+  private readonly _claims = inject(PUZZLE_CLAIMS);
+  private _takeOver?: () => Promise<void>;
   /** Whether the puzzle has taken long enough to load to show that it is loading. */
   protected readonly loadingLong = signal(false);
   protected readonly tileMode = signal(TileState.selected);
@@ -369,10 +379,39 @@ export class PlayPage {
     }
     // The run's first page has just started the app: its header paints before the board is built.
     if (this._firstOfRun) await yieldToMain();
-    if (this._destroyed) return;
+    if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
+    this._show(loaded);
+  }
+
+  private _show(loaded: Exclude<LoadedPuzzle, { failure: string }>): void {
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
+  }
+
+  /**
+   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; false
+   * while another tab plays it. While it does, this page shows no board.
+   */
+  private async _claimPuzzle(loaded: Exclude<LoadedPuzzle, { failure: string }>): Promise<boolean> {
+    const claim = this.progressId === undefined ? undefined : this._claims(this.progressId);
+    if (claim === undefined) return true;
+    this._destroyRef.onDestroy(() => claim.dispose());
+    this._takeOver = () => claim.takeOver();
+    claim.state.addListener(() => {
+      if (this._destroyed) return;
+      if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
+      else if (claim.state.value === 'held' && this.elsewhere()) {
+        // The board went with the puzzle; the one built now reads the marks the other tab wrote.
+        this.elsewhere.set(false);
+        if (!this.answer()) this._show(loaded);
+      }
+    });
+    return (await claim.claim()) === 'held' && !this._destroyed;
+  }
+
+  protected takeOver(): void {
+    void this._takeOver?.();
   }
 
   /**

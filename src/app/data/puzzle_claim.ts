@@ -1,0 +1,109 @@
+import { ValueNotifier } from '../util/value_notifier';
+
+/** The part of the Web Locks API a claim uses. */
+export type TabLocks = Pick<LockManager, 'request'>;
+
+/** Whether this tab plays the puzzle: not yet known, yes, or another tab does. */
+export type ClaimState = 'waiting' | 'held' | 'elsewhere';
+
+/** The channel on which a tab asks the holder of a puzzle to let it go. */
+export const claimChannelName = 'tilvane-claims';
+
+/** How long a take-over waits for the holder to write its marks and let go before taking the puzzle anyway. */
+export const takeOverWaitMs = 2000;
+
+interface ReleaseRequest {
+  readonly release: string;
+}
+
+const isReleaseRequest = (data: unknown): data is ReleaseRequest =>
+  typeof data === 'object' && data !== null && typeof (data as ReleaseRequest).release === 'string';
+
+/**
+ * One tab's claim on a puzzle. While a tab holds it, no other tab of the origin
+ * plays that puzzle, so two tabs never write their marks over each other's. A
+ * later tab finds it taken and may take it over: the holder writes its marks
+ * first, then lets go, and the taker reads them. A tab that closes or crashes
+ * lets go by itself (the browser ends its locks).
+ */
+export class PuzzleClaim {
+  readonly state = new ValueNotifier<ClaimState>('waiting');
+  private readonly _lockName: string;
+  private _release?: () => void;
+  private _disposed = false;
+  private readonly _heard = (event: MessageEvent) => {
+    if (isReleaseRequest(event.data) && event.data.release === this._lockName) void this._letGo();
+  };
+
+  constructor(
+    puzzleId: string,
+    private readonly _locks: TabLocks,
+    /** Writes this tab's marks before the puzzle goes to another tab. */
+    private readonly _beforeRelease: () => Promise<unknown>,
+    private readonly _channel: BroadcastChannel = new BroadcastChannel(claimChannelName),
+  ) {
+    this._lockName = `puzzle:${puzzleId}`;
+    this._channel.addEventListener('message', this._heard);
+  }
+
+  /** Holds the puzzle when no other tab does; the state says which it is. */
+  async claim(): Promise<ClaimState> {
+    await this._request({ ifAvailable: true });
+    return this.state.value;
+  }
+
+  /** Asks the holder to let go, waits a moment for it, then takes the puzzle regardless. */
+  async takeOver(): Promise<void> {
+    if (this.state.value === 'held') return;
+    this._channel.postMessage({ release: this._lockName } satisfies ReleaseRequest);
+    const granted = await this._request({ signal: AbortSignal.timeout(takeOverWaitMs) });
+    if (!granted && !this._disposed) await this._request({ steal: true });
+  }
+
+  /** Lets the puzzle go once this tab's marks are written: the page is going away. */
+  dispose(): void {
+    this._disposed = true;
+    this._channel.removeEventListener('message', this._heard);
+    this._channel.close();
+    void this._letGo(false);
+  }
+
+  /** True once the lock is held; false when it was not to be had. */
+  private _request(options: LockOptions): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let granted = false;
+      this._locks
+        .request(this._lockName, options, (lock) => {
+          if (lock === null || this._disposed) return resolve(false);
+          granted = true;
+          this.state.value = 'held';
+          resolve(true);
+          return new Promise<void>((release) => (this._release = release));
+        })
+        .catch(() => {
+          // A wait that timed out, or a hold another tab stole: this tab no longer plays the puzzle.
+          if (granted) {
+            this._release = undefined;
+            if (!this._disposed) this.state.value = 'elsewhere';
+          }
+          resolve(false);
+        });
+    }).then((held) => {
+      if (!held && !this._disposed && this.state.value === 'waiting')
+        this.state.value = 'elsewhere';
+      return held;
+    });
+  }
+
+  private async _letGo(showElsewhere = true): Promise<void> {
+    const release = this._release;
+    if (release === undefined) return;
+    this._release = undefined;
+    if (showElsewhere) this.state.value = 'elsewhere';
+    try {
+      await this._beforeRelease();
+    } finally {
+      release();
+    }
+  }
+}

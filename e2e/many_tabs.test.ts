@@ -98,5 +98,9 @@ test.describe('many tabs of one game', () => {
     await second.getByRole('button', { name: 'Previous level' }).click();
     await waitForBoard(second);
     await expect(rowLines(second).first()).toContainText('no marks');
+    // Back at once to the level this tab has only just left: it is this tab's, not another's.
+    await second.getByRole('button', { name: 'Next level' }).click();
+    await waitForBoard(second);
+    await expect(elsewhere(second)).toBeHidden();
   });
 });

@@ -48,7 +48,7 @@ export class PuzzleClaim {
 
   /** Holds the puzzle when no other tab does; the state says which it is. */
   async claim(): Promise<ClaimState> {
-    await this._request({ ifAvailable: true });
+    if (this.state.value !== 'held') await this._request({ ifAvailable: true });
     return this.state.value;
   }
 
@@ -105,5 +105,43 @@ export class PuzzleClaim {
     } finally {
       release();
     }
+  }
+}
+
+/** A page's use of its tab's claim on a puzzle; `close` when the page goes. */
+export interface ClaimUse {
+  readonly claim: PuzzleClaim;
+  close(): void;
+}
+
+/**
+ * The claims of one tab: one per puzzle, however many of the tab's pages show it. A page that
+ * goes stays a moment while the next one comes (and a restarted puzzle's next page is the same
+ * puzzle's): the two share the claim, and it is let go when the last of them closes.
+ */
+export class TabClaims {
+  private readonly _claims = new Map<string, { readonly claim: PuzzleClaim; users: number }>();
+
+  constructor(private readonly _create: (puzzleId: string) => PuzzleClaim) {}
+
+  use(puzzleId: string): ClaimUse {
+    let entry = this._claims.get(puzzleId);
+    if (entry === undefined) {
+      entry = { claim: this._create(puzzleId), users: 0 };
+      this._claims.set(puzzleId, entry);
+    }
+    const shared = entry;
+    shared.users++;
+    let closed = false;
+    return {
+      claim: shared.claim,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        if (--shared.users > 0) return;
+        this._claims.delete(puzzleId);
+        shared.claim.dispose();
+      },
+    };
   }
 }

@@ -1,15 +1,16 @@
 import { InjectionToken } from '@angular/core';
 import { flushAllProgress } from '../board/board_progress';
-import { PuzzleClaim } from '../data/puzzle_claim';
+import { ClaimUse, PuzzleClaim, TabClaims } from '../data/puzzle_claim';
 
-/** A claim on a puzzle for this tab; none where the browser cannot tell tabs apart (no locks), or on the phone apps' single view. */
-export type PuzzleClaims = (puzzleId: string) => PuzzleClaim | undefined;
+/** A page's use of this tab's claim on a puzzle; none where the browser has no locks to tell tabs apart by. */
+export type PuzzleClaims = (puzzleId: string) => ClaimUse | undefined;
 
 export const PUZZLE_CLAIMS = new InjectionToken<PuzzleClaims>('PuzzleClaims', {
   providedIn: 'root',
   factory: () => {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (locks === undefined || typeof BroadcastChannel === 'undefined') return () => undefined;
-    return (puzzleId) => new PuzzleClaim(puzzleId, locks, flushAllProgress);
+    const claims = new TabClaims((puzzleId) => new PuzzleClaim(puzzleId, locks, flushAllProgress));
+    return (puzzleId) => claims.use(puzzleId);
   },
 });

@@ -394,18 +394,22 @@ export class PlayPage {
    * while another tab plays it. While it does, this page shows no board.
    */
   private async _claimPuzzle(loaded: Exclude<LoadedPuzzle, { failure: string }>): Promise<boolean> {
-    const claim = this.progressId === undefined ? undefined : this._claims(this.progressId);
-    if (claim === undefined) return true;
-    this._destroyRef.onDestroy(() => claim.dispose());
+    const use = this.progressId === undefined ? undefined : this._claims(this.progressId);
+    if (use === undefined) return true;
+    const { claim } = use;
     this._takeOver = () => claim.takeOver();
-    claim.state.addListener(() => {
-      if (this._destroyed) return;
+    const follow = () => {
       if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
       else if (claim.state.value === 'held' && this.elsewhere()) {
         // The board went with the puzzle; the one built now reads the marks the other tab wrote.
         this.elsewhere.set(false);
         if (!this.answer()) this._show(loaded);
       }
+    };
+    claim.state.addListener(follow);
+    this._destroyRef.onDestroy(() => {
+      claim.state.removeListener(follow);
+      use.close();
     });
     return (await claim.claim()) === 'held' && !this._destroyed;
   }

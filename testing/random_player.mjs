@@ -331,7 +331,13 @@ export async function playRandomly(
       );
     },
     async browserBack() {
-      await leave(() => page.goBack({ timeout: 5000 }).catch(() => undefined));
+      // Back out of the app (to the blank page the browser opened with) is not the game's to test.
+      const backInApp = await page.evaluate(() => {
+        const entries = navigation.entries();
+        const previous = entries[navigation.currentEntry.index - 1];
+        return previous !== undefined && new URL(previous.url).origin === location.origin;
+      });
+      if (backInApp) await leave(() => page.goBack({ timeout: 5000 }).catch(() => undefined));
     },
     async titlePage() {
       const play = live.getByRole('button', { name: 'Play levels' });

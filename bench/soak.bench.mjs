@@ -1,0 +1,51 @@
+// The long run of the seeded random player (ten minutes, or TILVANE_SOAK_MINUTES): the growth
+// of the heap after garbage collection from the start of the run to its end, and the longest
+// wait between two frames. The soak moves between pages inside the app only, without reloads,
+// so that both heap samples are of one document. It fails, with its seed, on an error the
+// game raised or on marks a level did not keep.
+import { devices } from '@playwright/test';
+import { checkLastMarks, playRandomly } from '../testing/random_player.mjs';
+
+const minutes = Number(process.env.TILVANE_SOAK_MINUTES ?? 10);
+const seed = Number(process.env.TILVANE_RANDOM_SEED ?? Math.floor(Math.random() * 2 ** 31));
+/** Played before the first heap sample, so that it is taken with every page's code loaded once. */
+const warmUpActions = 60;
+
+/** The heap in use after two full garbage collections, in MB. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+export default async function measure(ctx) {
+  const context = await ctx.browser.newContext({ ...devices['Pixel 7'], baseURL: ctx.baseURL });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  console.log(`soak: seed ${seed}, ${minutes} minutes`);
+  let startHeap;
+  const played = await playRandomly(page, {
+    seed,
+    touch: true,
+    reloads: false,
+    deadline: Date.now() + minutes * 60_000,
+    onStep: async (done) => {
+      if (done === warmUpActions) startHeap = await heapAfterGc(cdp);
+      if (done % 250 === 0) console.log(`soak: ${done} actions`);
+    },
+  });
+  const endHeap = await heapAfterGc(cdp);
+  const replay = `replay with TILVANE_RANDOM_SEED=${seed}`;
+  if (played.problems.length > 0)
+    throw new Error(`soak: problems during play (${replay}):\n${played.problems.join('\n')}`);
+  const differences = await checkLastMarks(page, played.lastMarks);
+  if (differences.length > 0)
+    throw new Error(`soak: marks not kept (${replay}): ${JSON.stringify(differences)}`);
+  await context.close();
+  return [
+    { name: 'soak_actions', value: played.actions, unit: 'actions' },
+    { name: 'soak_heap_growth_mb', value: endHeap - (startHeap ?? endHeap), unit: 'MB' },
+    { name: 'soak_longest_frame_gap_ms', value: played.longestFrameGapMs, unit: 'ms' },
+  ];
+}

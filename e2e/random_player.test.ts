@@ -3,7 +3,7 @@ import { checkLastMarks, playRandomly } from '../testing/random_player.mjs';
 
 /** A seed from the environment replays a failed run; otherwise each run draws its own. */
 const seed = Number(process.env.TILVANE_RANDOM_SEED ?? Math.floor(Math.random() * 2 ** 31));
-const actions = 140;
+const actions = 180;
 
 test.describe('random fingers', () => {
   test('a seeded random player raises no error, never freezes, and every level keeps its last marks', async ({

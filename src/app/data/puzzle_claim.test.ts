@@ -3,8 +3,13 @@ import { locks } from 'node:worker_threads';
 import { PuzzleClaim, TabClaims, claimChannelName, takeOverWaitMs } from './puzzle_claim';
 
 /** Two tabs are two claims on two channels of one name: each hears the other, not itself. */
-function tab(puzzleId: string, beforeRelease = async () => undefined, channel = claimChannelName) {
-  return new PuzzleClaim(puzzleId, locks, beforeRelease, new BroadcastChannel(channel));
+function tab(
+  puzzleId: string,
+  beforeRelease = async () => undefined,
+  channel = claimChannelName,
+  after?: Promise<unknown>,
+) {
+  return new PuzzleClaim(puzzleId, locks, beforeRelease, new BroadcastChannel(channel), after);
 }
 
 describe('claims on a puzzle across tabs', () => {
@@ -58,6 +63,19 @@ describe('claims on a puzzle across tabs', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     other.state.value = 'waiting';
     expect(await other.claim()).toBe('held');
-    other.dispose();
+    await other.dispose();
+  });
+
+  it('gives a page that comes while the same puzzle’s last page is letting go the claim, once it has', async () => {
+    const claims = new TabClaims((id, after) =>
+      tab(id, async () => undefined, claimChannelName, after),
+    );
+    const restarted = claims.use('level:23');
+    expect(await restarted.claim.claim()).toBe('held');
+    restarted.close();
+    const fresh = claims.use('level:23');
+    expect(fresh.claim).not.toBe(restarted.claim);
+    expect(await fresh.claim.claim()).toBe('held');
+    fresh.close();
   });
 });

@@ -41,6 +41,8 @@ export class PuzzleClaim {
     /** Writes this tab's marks before the puzzle goes to another tab. */
     private readonly _beforeRelease: () => Promise<unknown>,
     private readonly _channel: BroadcastChannel = new BroadcastChannel(claimChannelName),
+    /** This tab's earlier claim on the puzzle, still letting go: it is waited for. */
+    private readonly _after: Promise<unknown> = Promise.resolve(),
   ) {
     this._lockName = `puzzle:${puzzleId}`;
     this._channel.addEventListener('message', this._heard);
@@ -48,7 +50,11 @@ export class PuzzleClaim {
 
   /** Holds the puzzle when no other tab does; the state says which it is. */
   async claim(): Promise<ClaimState> {
-    if (this.state.value !== 'held') await this._request({ ifAvailable: true });
+    if (this.state.value === 'held') return 'held';
+    await this._after;
+    // The lock manager frees a released lock in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (!this._disposed) await this._request({ ifAvailable: true });
     return this.state.value;
   }
 
@@ -60,12 +66,12 @@ export class PuzzleClaim {
     if (!granted && !this._disposed) await this._request({ steal: true });
   }
 
-  /** Lets the puzzle go once this tab's marks are written: the page is going away. */
-  dispose(): void {
+  /** Lets the puzzle go once this tab's marks are written: the page is going away. Completes once it has. */
+  dispose(): Promise<void> {
     this._disposed = true;
     this._channel.removeEventListener('message', this._heard);
     this._channel.close();
-    void this._letGo(false);
+    return this._letGo(false);
   }
 
   /** True once the lock is held; false when it was not to be had. */
@@ -121,13 +127,17 @@ export interface ClaimUse {
  */
 export class TabClaims {
   private readonly _claims = new Map<string, { readonly claim: PuzzleClaim; users: number }>();
+  /** Claims whose last page closed, until they have let go: a page for the same puzzle that comes meanwhile waits. */
+  private readonly _lettingGo = new Map<string, Promise<void>>();
 
-  constructor(private readonly _create: (puzzleId: string) => PuzzleClaim) {}
+  constructor(
+    private readonly _create: (puzzleId: string, after?: Promise<unknown>) => PuzzleClaim,
+  ) {}
 
   use(puzzleId: string): ClaimUse {
     let entry = this._claims.get(puzzleId);
     if (entry === undefined) {
-      entry = { claim: this._create(puzzleId), users: 0 };
+      entry = { claim: this._create(puzzleId, this._lettingGo.get(puzzleId)), users: 0 };
       this._claims.set(puzzleId, entry);
     }
     const shared = entry;
@@ -140,7 +150,11 @@ export class TabClaims {
         closed = true;
         if (--shared.users > 0) return;
         this._claims.delete(puzzleId);
-        shared.claim.dispose();
+        const gone = shared.claim.dispose();
+        this._lettingGo.set(puzzleId, gone);
+        void gone.finally(() => {
+          if (this._lettingGo.get(puzzleId) === gone) this._lettingGo.delete(puzzleId);
+        });
       },
     };
   }

@@ -176,7 +176,8 @@ export async function playRandomly(
     fingerDown = false;
     // The finger rests before it lifts: lifted while moving, it would start a fling.
     await page.waitForTimeout(100);
-    if (touch) return touchEvent('touchEnd', []);
+    // The browser may have ended the touch itself (the page under it went): nothing to lift then.
+    if (touch) return touchEvent('touchEnd', []).catch(() => undefined);
     await page.mouse.up();
   };
   const cellAt = (board, x, y) => ({

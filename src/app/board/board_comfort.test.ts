@@ -7,7 +7,7 @@ import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress'
 import { BoardAnnouncer } from './board_announcer';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './tile_state';
+import { TileGrid, TileState } from './tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
@@ -330,6 +330,18 @@ describe('restoring saved marks', () => {
     const fresh = stateFor(answer7).state;
     expect(await next.restoreInto(fresh)).toBe(true);
     expect(fresh.hintsUsed).toBe(5);
+  });
+
+  it('writes the marks of a press still held as the page goes, and nothing for a board never touched', async () => {
+    const { state } = stateFor(answer7);
+    const store = new ProgressStore(capacitorPreferences);
+    const keeper = new ProgressKeeper('level:3', board7, store, new ManualTimers());
+    expect(await keeper.restoreInto(state)).toBe(false);
+    await keeper.flush();
+    expect(await keeper.load()).toBeUndefined();
+    press(state, 0, 1);
+    await keeper.flush();
+    expect(rowsOf(new TileGrid(7, 3, (await keeper.load())!.cells))[1]).toBe('#......');
   });
 
   it('ignores marks saved for another answer of the same size, and marks of the old format', async () => {

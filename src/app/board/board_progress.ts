@@ -96,6 +96,8 @@ export class ProgressKeeper {
   private _hints: () => number = () => 0;
   /** Set once the marks were forgotten (the board was solved): nothing writes them again. */
   private _cleared = false;
+  /** The board the marks are put onto, and read from when the page goes. */
+  private _board?: BoardWidgetState;
 
   constructor(
     readonly puzzleId: string,
@@ -118,6 +120,7 @@ export class ProgressKeeper {
    * marks (they solve the board) are forgotten instead; true when marks came back.
    */
   async restoreInto(state: BoardWidgetState): Promise<boolean> {
+    this._board = state;
     const saved = await this.load();
     if (!saved || !state.untouched) return false;
     if (marksSolve(state, saved.cells)) {
@@ -151,8 +154,15 @@ export class ProgressKeeper {
 
   /** Saves a scheduled save at once: the page is going away. */
   flush(): Promise<void> {
-    if (this._pending === undefined) return this._enqueue(async () => undefined);
+    // A step still under way (a finger still down as the page goes) is written as it shows, too.
+    const board = this._board;
+    const underWay = board !== undefined && !board.untouched && !this._cleared;
+    if (this._pending === undefined && !underWay) return this._enqueue(async () => undefined);
     this._cancelPending();
+    if (board !== undefined) {
+      this._marks ??= () => board.marks();
+      this._hints = () => board.hintsUsed;
+    }
     return this._saveNow();
   }
 

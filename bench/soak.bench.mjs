@@ -36,6 +36,13 @@ export default async function measure(ctx) {
     },
   });
   const endHeap = await heapAfterGc(cdp);
+  const figures = [
+    { name: 'soak_actions', value: played.actions, unit: 'actions' },
+    { name: 'soak_heap_growth_mb', value: endHeap - (startHeap ?? endHeap), unit: 'MB' },
+    { name: 'soak_longest_frame_gap_ms', value: played.longestFrameGapMs, unit: 'ms' },
+  ];
+  // Shown before a failure too, which would leave them out of the results.
+  for (const { name, value, unit } of figures) console.log(`soak: ${name} ${value} ${unit}`);
   const replay = `replay with TILVANE_RANDOM_SEED=${seed}`;
   if (played.problems.length > 0)
     throw new Error(`soak: problems during play (${replay}):\n${played.problems.join('\n')}`);
@@ -43,9 +50,5 @@ export default async function measure(ctx) {
   if (differences.length > 0)
     throw new Error(`soak: marks not kept (${replay}): ${JSON.stringify(differences)}`);
   await context.close();
-  return [
-    { name: 'soak_actions', value: played.actions, unit: 'actions' },
-    { name: 'soak_heap_growth_mb', value: endHeap - (startHeap ?? endHeap), unit: 'MB' },
-    { name: 'soak_longest_frame_gap_ms', value: played.longestFrameGapMs, unit: 'ms' },
-  ];
+  return figures;
 }

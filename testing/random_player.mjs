@@ -203,6 +203,8 @@ export async function playRandomly(
       lastMarks.delete(seen.level);
       return;
     }
+    // A finger still down goes on acting: its hold fires a second after the press.
+    if (fingerDown) await page.waitForTimeout(1200);
     lastMarks.set(seen.level, await settledRows(page));
   };
   const leave = async (go) => {

@@ -103,4 +103,21 @@ test.describe('many tabs of one game', () => {
     await waitForBoard(second);
     await expect(elsewhere(second)).toBeHidden();
   });
+
+  test('a puzzle stored in one tab comes into the other tab’s list of stored puzzles', async ({
+    page: first,
+    context,
+  }) => {
+    await first.goto('/search');
+    const captions = livePage(first).locator('app-previous-puzzles .caption');
+    await expect(livePage(first).getByRole('heading', { name: 'Create a puzzle' })).toBeVisible();
+    await expect(captions).toHaveCount(0);
+    const second = await context.newPage();
+    await second.goto('/search');
+    await second.getByRole('textbox', { name: 'Prompt' }).fill('cat');
+    await second.getByRole('button', { name: 'Create' }).click();
+    await expect(second).toHaveURL(/\/play\?query=cat$/);
+    await first.bringToFront();
+    await expect(captions).toHaveText(['cat']);
+  });
 });

@@ -11,6 +11,31 @@ const seed = Number(process.env.TILVANE_RANDOM_SEED ?? Math.floor(Math.random() 
 /** Played before the first heap sample, so that it is taken with every page's code loaded once. */
 const warmUpActions = 60;
 
+/**
+ * Opens the title, search and settings pages once, inside the app, before the first heap sample:
+ * what a page loads on its first opening (the picture library's index) is no growth.
+ */
+async function visitEveryPage(page) {
+  const live = page.locator('app-root > :not([inert])');
+  const back = async () => {
+    for (let i = 0; i < 4; i++) {
+      if ((await live.getByRole('button', { name: 'Play images' }).count()) > 0) return;
+      await live.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.waitForTimeout(500);
+    }
+  };
+  await back();
+  for (const [button, heading] of [
+    ['Play images', 'Create a puzzle'],
+    ['Settings', 'Settings'],
+  ]) {
+    await live.getByRole('button', { name: button, exact: true }).click();
+    await live.getByRole('heading', { name: heading }).waitFor();
+    await page.waitForTimeout(1000);
+    await back();
+  }
+}
+
 /** The heap in use after two full garbage collections, in MB. */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -31,7 +56,10 @@ export default async function measure(ctx) {
     reloads: false,
     deadline: Date.now() + minutes * 60_000,
     onStep: async (done) => {
-      if (done === warmUpActions) startHeap = await heapAfterGc(cdp);
+      if (done !== warmUpActions) return;
+      await page.context().setOffline(false);
+      await visitEveryPage(page).catch((error) => console.log(`soak: warm-up: ${error.message}`));
+      startHeap = await heapAfterGc(cdp);
       if (done % 250 === 0) console.log(`soak: ${done} actions`);
     },
   });

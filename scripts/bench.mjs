@@ -51,7 +51,8 @@ const context = {
 const results = {};
 try {
   const modules = readdirSync('bench')
-    .filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)))
+    // The soak plays for ten minutes: it runs when it is asked for by name (npm run soak).
+    .filter((f) => f.endsWith('.bench.mjs') && (only ? f.includes(only) : !f.startsWith('soak')))
     .sort();
   for (const file of modules) {
     const { default: measure } = await import(

@@ -5,7 +5,7 @@ import { BoardInputs, BoardWidgetState } from './model/board';
 import { CellChanges, MoveBoard, setCell } from './model/board_moves';
 import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
-import { TileState } from './model/tile_state';
+import { TileGrid, TileState } from './model/tile_state';
 
 function stateFor(answer: string[], tileMode = TileState.selected) {
   const timers = new ManualTimers();
@@ -264,25 +264,30 @@ describe('restoring saved marks', () => {
     );
   }
 
-  it('applies marks to an untouched board, keeps the prefill, reports no solve and keeps no step', async () => {
+  it('applies marks to an untouched board as saved (a cleared cell of a full line stays clear), reports no solve and keeps no step', async () => {
     const { state, onSolved } = stateFor(answer7);
-    const keeper = await saved(gridOf('.x.....', '#......', 'x......').cells);
+    const keeper = await saved(gridOf('.######', '#......', 'x......').cells);
     expect(await keeper.restoreInto(state)).toBe(true);
-    expect(rowsOf(state.board)).toEqual(['#######', '#......', 'x......']);
+    expect(rowsOf(state.board)).toEqual(['.######', '#......', 'x......']);
     await handled();
     expect(onSolved).not.toHaveBeenCalled();
     expect(state.history.canUndo.value).toBe(false);
     // The solved check still works after the restore.
-    press(state, 1, 2);
-    lift(state);
+    for (const [x, y] of [
+      [0, 0],
+      [1, 2],
+    ]) {
+      press(state, x, y);
+      lift(state);
+    }
     await handled();
     expect(onSolved).toHaveBeenCalledTimes(1);
   });
 
   it('forgets marks that already solve the board: they are left from a solve', async () => {
     const { state, onSolved } = stateFor(answer7);
-    const keeper = await saved(gridOf('.......', '#......', '.#.....').cells);
-    expect(marksSolve(state, gridOf('.......', '#......', '.#.....').cells)).toBe(true);
+    const keeper = await saved(gridOf('#######', '#......', '.#.....').cells);
+    expect(marksSolve(state, gridOf('#######', '#......', '.#.....').cells)).toBe(true);
     expect(await keeper.restoreInto(state)).toBe(false);
     expect(rowsOf(state.board)[1]).toBe('.......');
     expect(await keeper.load()).toBeUndefined();
@@ -321,6 +326,18 @@ describe('restoring saved marks', () => {
     const fresh = stateFor(answer7).state;
     expect(await next.restoreInto(fresh)).toBe(true);
     expect(fresh.hintsUsed).toBe(5);
+  });
+
+  it('writes the marks of a press still held as the page goes, and nothing for a board never touched', async () => {
+    const { state } = stateFor(answer7);
+    const store = new ProgressStore(capacitorPreferences);
+    const keeper = new ProgressKeeper('level:3', board7, store, new ManualTimers());
+    expect(await keeper.restoreInto(state)).toBe(false);
+    await keeper.flush();
+    expect(await keeper.load()).toBeUndefined();
+    press(state, 0, 1);
+    await keeper.flush();
+    expect(rowsOf(new TileGrid(7, 3, (await keeper.load())!.cells))[1]).toBe('#......');
   });
 
   it('ignores marks saved for another answer of the same size, and marks of the old format', async () => {

@@ -1,7 +1,6 @@
 import { MarksBoard, ProgressStore, SavedMarks } from '../data/progress_store';
 import { BoardWidgetState } from './model/board';
 import { BoardLabels } from './model/board_labels';
-import { prefill } from './model/board_moves';
 import { TileGrid } from './model/tile_state';
 
 /** The key under which a level's marks are kept. */
@@ -24,13 +23,11 @@ export function answerFingerprint(answer: TileGrid): string {
 }
 
 /**
- * Whether saved marks, with the complete lines filled as a restore fills
- * them, already solve the board. Such marks are stale: solving clears them,
- * so they are left over from a solve whose clear did not happen.
+ * Whether saved marks already solve the board. Such marks are stale: solving
+ * clears them, so they are left over from a solve whose clear did not happen.
  */
 export function marksSolve(state: BoardWidgetState, marks: Uint8Array): boolean {
   const grid = new TileGrid(state.width, state.height, marks.slice());
-  prefill(grid, state.answer);
   return BoardLabels.fromBoardState(grid, state.width, state.height).equals(state.answer);
 }
 
@@ -59,6 +56,35 @@ export const browserIdleScheduler: IdleScheduler =
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
+ * The keepers of the boards alive, held weakly: a board that is gone takes its
+ * keeper with it. Read when the page is about to reload and when the store was wiped.
+ */
+const liveKeepers = new Set<WeakRef<ProgressKeeper>>();
+
+function eachLiveKeeper(action: (keeper: ProgressKeeper) => Promise<void>): Promise<unknown> {
+  const done: Promise<void>[] = [];
+  for (const ref of liveKeepers) {
+    const keeper = ref.deref();
+    if (keeper === undefined) liveKeepers.delete(ref);
+    else done.push(action(keeper));
+  }
+  return Promise.all(done);
+}
+
+/** Writes every save still waiting for an idle moment: the page is about to reload. */
+export function flushAllProgress(): Promise<unknown> {
+  return eachLiveKeeper((keeper) => keeper.flush());
+}
+
+/**
+ * Writes the marks of every board in memory again, solved ones apart: the
+ * browser wiped the store while the game ran.
+ */
+export function rewriteAllProgress(): Promise<unknown> {
+  return eachLiveKeeper((keeper) => keeper.saveAgain());
+}
+
+/**
  * Keeps one puzzle's marks on the device: a save is scheduled off the frame
  * and reads the marks when it runs, so a burst of steps saves once; loads,
  * saves and clears run one after another, also across keepers, so a clear is
@@ -68,6 +94,10 @@ export class ProgressKeeper {
   private _pending: unknown = undefined;
   private _marks?: () => Uint8Array;
   private _hints: () => number = () => 0;
+  /** Set once the marks were forgotten (the board was solved): nothing writes them again. */
+  private _cleared = false;
+  /** The board the marks are put onto, and read from when the page goes. */
+  private _board?: BoardWidgetState;
 
   constructor(
     readonly puzzleId: string,
@@ -75,7 +105,10 @@ export class ProgressKeeper {
     readonly board: MarksBoard,
     private readonly _store: ProgressStore,
     private readonly _scheduler: IdleScheduler = browserIdleScheduler,
-  ) {}
+  ) {
+    for (const ref of liveKeepers) if (ref.deref() === undefined) liveKeepers.delete(ref);
+    liveKeepers.add(new WeakRef(this));
+  }
 
   /** The marks saved for this board with their hint count, or undefined. */
   load(): Promise<SavedMarks | undefined> {
@@ -87,17 +120,23 @@ export class ProgressKeeper {
    * marks (they solve the board) are forgotten instead; true when marks came back.
    */
   async restoreInto(state: BoardWidgetState): Promise<boolean> {
+    this._board = state;
     const saved = await this.load();
     if (!saved || !state.untouched) return false;
     if (marksSolve(state, saved.cells)) {
       void this.clear();
       return false;
     }
-    return state.restore(saved.cells, saved.hints);
+    if (!state.restore(saved.cells, saved.hints)) return false;
+    // The board holds the saved marks now: a wiped store gets them back from it.
+    this._marks = () => state.marks();
+    this._hints = () => state.hintsUsed;
+    return true;
   }
 
   /** `marks` gives the cells row by row when the save runs, `hints` the hints taken so far. */
   scheduleSave(marks: () => Uint8Array, hints: () => number = () => 0): void {
+    this._cleared = false;
     this._marks = marks;
     this._hints = hints;
     this._pending ??= this._scheduler.schedule(() => {
@@ -108,13 +147,28 @@ export class ProgressKeeper {
 
   /** Drops a scheduled save and forgets the saved marks. */
   clear(): Promise<void> {
+    this._cleared = true;
     this._cancelPending();
     return this._enqueue(() => this._store.clear(this.puzzleId));
   }
 
   /** Saves a scheduled save at once: the page is going away. */
   flush(): Promise<void> {
-    if (this._pending === undefined) return this._enqueue(async () => undefined);
+    // A step still under way (a finger still down as the page goes) is written as it shows, too.
+    const board = this._board;
+    const underWay = board !== undefined && !board.untouched && !this._cleared;
+    if (this._pending === undefined && !underWay) return this._enqueue(async () => undefined);
+    this._cancelPending();
+    if (board !== undefined) {
+      this._marks ??= () => board.marks();
+      this._hints = () => board.hintsUsed;
+    }
+    return this._saveNow();
+  }
+
+  /** Writes the marks again, also when nothing changed since the last save; nothing before the first change. */
+  saveAgain(): Promise<void> {
+    if (this._marks === undefined || this._cleared) return Promise.resolve();
     this._cancelPending();
     return this._saveNow();
   }

@@ -214,3 +214,58 @@ describe('Prefs', () => {
     expect(LevelToBoard.sizeAtLevel(maxPlayableLevel + 1)).toBeGreaterThan(maxLevelSide);
   });
 });
+
+describe('preferences across tabs', () => {
+  /** The other tabs' writes, told by hand. */
+  class TabChanges {
+    private readonly _listeners: ((key: string | null) => void)[] = [];
+    onStoreKey(listener: (key: string | null) => void) {
+      this._listeners.push(listener);
+      return () => undefined;
+    }
+    onPuzzles() {
+      return () => undefined;
+    }
+    puzzlesChanged() {}
+    tell(key: string | null) {
+      for (const listener of this._listeners) listener(key);
+    }
+  }
+
+  it('takes a value another tab wrote without writing it back, and writes again what a cleared store lost', async () => {
+    const store = new MemoryStore();
+    const changes = new TabChanges();
+    const prefs = new Prefs(async () => store, 100, changes);
+    await prefs.currentLevel.waitUntilLoaded();
+    await prefs.hyperlegibleFont.waitUntilLoaded();
+    const heard: boolean[] = [];
+    prefs.hyperlegibleFont.addListener(() => heard.push(prefs.hyperlegibleFont.value));
+
+    store.entries.set('hyperlegibleFont', 'true');
+    changes.tell('hyperlegibleFont');
+    await flush();
+    expect(heard).toEqual([true]);
+    expect(store.writes).toEqual([]);
+
+    prefs.currentLevel.value = 7;
+    await flush();
+    store.entries.clear();
+    changes.tell(null);
+    await flush();
+    expect(prefs.currentLevel.value).toBe(7);
+    // Every preference is written again, each as it was.
+    expect(store.entries.get('currentLevel')).toBe('7');
+    expect(store.entries.get('hyperlegibleFont')).toBe('true');
+    expect([...store.entries.keys()].sort()).toEqual(
+      [
+        'currentLevel',
+        'hyperlegibleFont',
+        'pictureWhileSolving',
+        'solvedLevels',
+        'theme',
+        'vibration',
+        'walkthroughSeen',
+      ].sort(),
+    );
+  });
+});

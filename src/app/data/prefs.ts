@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../util/value_notifier';
+import { CrossTabChanges, noCrossTab } from './cross_tab';
 import { KeyValueStore, KeyValueStoreOpener, setConfirmed } from './key_value_store';
 import {
   PrefCodec,
@@ -30,6 +31,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
   private _loaded = false;
   private _store: KeyValueStore | undefined;
+  /** Set while a value read back from the store is applied: it is not written again. */
+  private _applyingStored = false;
 
   constructor(
     readonly key: string,
@@ -79,7 +82,26 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
     this._store = undefined;
   }
 
+  /**
+   * Reads the stored value again (another tab wrote it) and takes it without
+   * writing it back. A value that is gone (the store was cleared) is written
+   * again from memory, so the preference outlives a wiped store.
+   */
+  async reload(): Promise<void> {
+    if (!this._loaded) return;
+    const stored = await this._load().catch(() => undefined);
+    this._afterLoad();
+    if (stored === undefined) return this._save();
+    this._applyingStored = true;
+    try {
+      this.value = stored;
+    } finally {
+      this._applyingStored = false;
+    }
+  }
+
   private async _save(): Promise<void> {
+    if (this._applyingStored) return;
     try {
       this._store ??= await this._openStore();
       const encoded = this._codec.encode(this.value);
@@ -98,7 +120,10 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
  */
 export const currentLevelCodec = (maxLevel: number) => intRangeCodec(1, maxLevel);
 
-/** The player's preferences, created once at start-up, each loading from `openStore` at once. */
+/**
+ * The player's preferences, created once at start-up, each loading from `openStore` at once.
+ * A preference another tab changes is read again, so every tab shows the same settings.
+ */
 export class Prefs {
   readonly currentLevel: PlainPref<number>;
   readonly hyperlegibleFont: PlainPref<boolean>;
@@ -113,7 +138,11 @@ export class Prefs {
   /** The levels the player has solved; a new set on every change. */
   readonly solvedLevels: PlainPref<ReadonlySet<number>>;
 
-  constructor(openStore: KeyValueStoreOpener, maxLevel: number) {
+  constructor(
+    openStore: KeyValueStoreOpener,
+    maxLevel: number,
+    changes: CrossTabChanges = noCrossTab,
+  ) {
     this.currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec(maxLevel), openStore);
     this.hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
     this.pictureWhileSolving = new PlainPref('pictureWhileSolving', true, boolCodec, openStore);
@@ -129,12 +158,36 @@ export class Prefs {
       sameMembers,
       true,
     );
+    this._followOtherTabs(changes);
   }
 
   /** Remembers a solved level; solving it again changes nothing. */
   markSolved(level: number): void {
     const solved = this.solvedLevels.value;
     if (!solved.has(level)) this.solvedLevels.value = new Set([...solved, level]);
+  }
+
+  private _followOtherTabs(changes: CrossTabChanges): void {
+    changes.onStoreKey((key) => {
+      for (const pref of this._all()) if (key === null || key === pref.key) void pref.reload();
+    });
+  }
+
+  /** Writes every loaded preference again: the store was wiped under the running game. */
+  rewrite(): Promise<unknown> {
+    return Promise.all(this._all().map((pref) => pref.reload()));
+  }
+
+  private _all(): PlainPref<unknown>[] {
+    return [
+      this.currentLevel,
+      this.hyperlegibleFont,
+      this.pictureWhileSolving,
+      this.vibration,
+      this.theme,
+      this.walkthroughSeen,
+      this.solvedLevels,
+    ] as PlainPref<unknown>[];
   }
 }
 

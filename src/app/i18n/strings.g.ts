@@ -86,6 +86,8 @@ export class PlayStrings {
   readonly shareFailed = 'The link could not be shared or copied.';
   readonly tooLargeToShare = 'This puzzle is too large to share as a link.';
   readonly sharedPuzzleBroken = 'This shared puzzle link is damaged and cannot be played.';
+  readonly openElsewhere = 'This puzzle is open in another tab';
+  readonly takeOver = 'Take over';
   readonly keepPuzzle = 'Keep in my puzzles';
   readonly builtInPictures = 'the built-in pictures';
 
@@ -406,6 +408,16 @@ export class PrivacyStrings {
     "Write to the developer through the contact address on the game's page in Google Play or the App Store.";
 }
 
+/** What the whole app tells the player about itself: a new version, a part that did not load, a wiped store. */
+export class NoticeStrings {
+  readonly newVersionReady = 'A new version is ready';
+  readonly reload = 'Reload';
+  readonly pageNotLoaded = 'This part of the game could not be loaded. Your marks are kept.';
+  readonly storageWiped =
+    'Stored puzzles were removed by the system. The board on screen keeps its marks.';
+  readonly dismiss = 'Dismiss';
+}
+
 /** The table of one locale; each section is built on first read and kept. */
 export class Translations {
   private _title?: TitleStrings;
@@ -415,6 +427,7 @@ export class Translations {
   private _hints?: HintStrings;
   private _board?: BoardStrings;
   private _privacy?: PrivacyStrings;
+  private _notices?: NoticeStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -436,6 +449,9 @@ export class Translations {
   }
   get privacy(): PrivacyStrings {
     return (this._privacy ??= new PrivacyStrings());
+  }
+  get notices(): NoticeStrings {
+    return (this._notices ??= new NoticeStrings());
   }
 }
 

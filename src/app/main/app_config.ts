@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   isDevMode,
   mergeApplicationConfig,
@@ -12,12 +13,18 @@ import {
   provideClientHydration,
   withNoHttpTransferCache,
 } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
+import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
 
@@ -29,7 +36,14 @@ export const sharedConfig: ApplicationConfig = {
     // The title page arrives written at build time; the app takes over its elements instead of
     // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
     provideClientHydration(withNoHttpTransferCache()),
-    provideRouter(routes),
+    // A failed navigation is reported once, through the error handler, which offers a reload
+    // when the page's code did not arrive; the navigation's own promise then just says false.
+    provideRouter(
+      routes,
+      withNavigationErrorHandler(handleNavigationError),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     // A component's styles stay in the document once added (they are scoped to its elements): the
     // title page creates the next pages' controls ahead, and adding their styles again as a page
     // opened made the browser restyle the whole document on the way.

@@ -8,6 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { AppNotice } from './app_notice';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { DARK_THEME } from '../platform/dark_theme_token';
@@ -24,8 +25,8 @@ export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif"
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [RouterOutlet, AppNotice],
+  template: '<router-outlet /><app-notice />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {

@@ -3,12 +3,16 @@ import { Capacitor } from '@capacitor/core';
 import { connectAchievementsDialog } from '../games_services/games_platform';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { appConfig } from './app_config';
+import { connectAppUpdates } from './app_updates';
+import { connectStorageCare } from './storage_care';
 import { MyApp } from './my_app';
 
 /** Shows the root view (its providers prepare the services every screen relies on), then connects what needs the running app. */
 export async function main(): Promise<void> {
   const app = await bootstrapApplication(MyApp, appConfig);
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
+  connectStorageCare(app.injector);
+  connectAppUpdates(app.injector);
   // The browser has its own back button and no native splash: the web needs none of this.
   if (Capacitor.isNativePlatform())
     void import('../platform/phone_conventions').then((m) =>

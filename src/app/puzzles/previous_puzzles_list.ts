@@ -18,11 +18,22 @@ export function recordPuzzle(word: string): void {
 /** Readings of the list under way, by store: the press of "Play images" and the strip it opens both ask. */
 const reading = new WeakMap<FileManager, Promise<void>>();
 
+/** The store the list was last read from, so it can be read again when storage changes under it. */
+let readFrom: FileManager | undefined;
+
+/** Reads the list again from where it was read (another tab stored a puzzle, or storage was wiped); nothing when it never was. */
+export async function reloadPreviousPuzzles(): Promise<void> {
+  if (readFrom === undefined) return;
+  await reading.get(readFrom)?.catch(() => undefined);
+  await loadPreviousPuzzles(readFrom);
+}
+
 /**
  * Replaces the list with what storage holds (its index, corrected from the files when it
  * disagrees); a call while a reading is under way shares it.
  */
 export function loadPreviousPuzzles(files: FileManager): Promise<void> {
+  readFrom = files;
   let read = reading.get(files);
   if (read === undefined) {
     read = listStoredPuzzles(

@@ -261,15 +261,15 @@ export class BoardWidgetState implements MoveBoard {
   }
 
   /**
-   * Puts saved marks on a board the player has not touched yet, then fills the
-   * complete lines again; a restore is never reported as a solve. Whether the
+   * Puts saved marks on a board the player has not touched yet, exactly as they
+   * were saved: the complete lines are not filled again, since the player may have
+   * cleared a cell of one. A restore is never reported as a solve. Whether the
    * marks are worth restoring is the progress code's call (board_progress.ts).
    */
   restore(marks: ArrayLike<number>, hintsUsed = 0): boolean {
     if (!this.untouched || marks.length !== this.width * this.height) return false;
     this.board.cells.set(marks);
     this.hintsUsed = hintsUsed;
-    prefill(this.board, this.answer);
     this.changes.addAll();
     this._clues.recomputeAll();
     this.currentAnswers.removeListener(this._answersListener);

@@ -45,6 +45,7 @@ import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
 import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
+import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { boardCells } from './sheet_fit';
@@ -156,6 +157,11 @@ interface PuzzlePage {
           <p>{{ message }}</p>
           <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
+      } @else if (elsewhere()) {
+        <div class="message" role="alert">
+          <p>{{ strings.play.openElsewhere }}</p>
+          <button matButton="filled" (click)="takeOver()">{{ strings.play.takeOver }}</button>
+        </div>
       } @else if (answer(); as grid) {
         @if (solvedView() && level !== undefined) {
           <div class="finished" data-testid="finished-board">
@@ -185,14 +191,14 @@ interface PuzzlePage {
       <p class="notice" role="status" [class.shown]="notice()">{{ notice() }}</p>
     </main>
     <!-- Between the board and the tools, so the board makes room for it and stays whole in view. -->
-    @if (walkthroughShown() && answer() && !solvedView()) {
+    @if (walkthroughShown() && answer() && !solvedView() && !elsewhere()) {
       <app-walkthrough
         class="walkthrough"
         (finished)="finishWalkthrough()"
         (pointsAt)="beckonedTool.set($event)"
       />
     }
-    @if (answer()) {
+    @if (answer() && !elsewhere()) {
       @if (solvedView() && level !== undefined) {
         <div class="picker solved-actions">
           @if (level < lastLevel) {
@@ -517,6 +523,10 @@ export class PlayPage {
     this._pictureWhileSolving() || this._solvedHere() ? this.picture() : undefined,
   );
   protected readonly failure = signal<string | undefined>(undefined);
+  /** Another tab plays this puzzle: the board waits until the player takes it over. */
+  protected readonly elsewhere = signal(false);
+  private readonly _claims = inject(PUZZLE_CLAIMS);
+  private _takeOver?: () => Promise<void>;
   /** Whether the puzzle has taken long enough to load to show that it is loading. */
   protected readonly loadingLong = signal(false);
   protected readonly tileMode = signal(TileState.selected);
@@ -626,10 +636,43 @@ export class PlayPage {
     }
     // The run's first page has just started the app: its header paints before the board is built.
     if (this._firstOfRun) await yieldToMain();
-    if (this._destroyed) return;
+    if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
+    this._show(loaded);
+  }
+
+  private _show(loaded: Exclude<LoadedPuzzle, { failure: string }>): void {
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
+  }
+
+  /**
+   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; false
+   * while another tab plays it. While it does, this page shows no board.
+   */
+  private async _claimPuzzle(loaded: Exclude<LoadedPuzzle, { failure: string }>): Promise<boolean> {
+    const use = this.progressId === undefined ? undefined : this._claims(this.progressId);
+    if (use === undefined) return true;
+    const { claim } = use;
+    this._takeOver = () => claim.takeOver();
+    const follow = () => {
+      if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
+      else if (claim.state.value === 'held' && this.elsewhere()) {
+        // The board went with the puzzle; the one built now reads the marks the other tab wrote.
+        this.elsewhere.set(false);
+        if (!this.answer()) this._show(loaded);
+      }
+    };
+    claim.state.addListener(follow);
+    this._destroyRef.onDestroy(() => {
+      claim.state.removeListener(follow);
+      use.close();
+    });
+    return (await claim.claim()) === 'held' && !this._destroyed;
+  }
+
+  protected takeOver(): void {
+    void this._takeOver?.();
   }
 
   /**

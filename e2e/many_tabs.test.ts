@@ -94,12 +94,14 @@ test.describe('many tabs of one game', () => {
     await second.getByRole('button', { name: 'Play levels' }).click();
     await expect(second).toHaveURL(/\/play\?level=4$/);
     await waitForBoard(second);
-    // Level 3 opens with no marks in the second tab: the first solved it, which forgot them.
+    // Level 3 opens solved in the second tab: the first solved it, and the solved set is shared.
     await second.getByRole('button', { name: 'Previous level' }).click();
-    await waitForBoard(second);
-    await expect(rowLines(second).first()).toContainText('no marks');
+    await expect(livePage(second).getByTestId('finished-board')).toBeVisible();
     // Back at once to the level this tab has only just left: it is this tab's, not another's.
-    await second.getByRole('button', { name: 'Next level' }).click();
+    await livePage(second)
+      .locator('.level-bar')
+      .getByRole('button', { name: 'Next level' })
+      .click();
     await waitForBoard(second);
     await expect(elsewhere(second)).toBeHidden();
   });

@@ -1,44 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { capacitorPreferences } from '../data/key_value_store';
 import { ProgressStore } from '../data/progress_store';
-import { BoardInputs, BoardWidgetState } from './model/board';
 import { CellChanges, MoveBoard, setCell } from './model/board_moves';
 import { ProgressKeeper, answerFingerprint, marksSolve } from './board_progress';
 import { ManualTimers, gridOf, rowsOf } from './board_test_grids';
 import { TileGrid, TileState } from './model/tile_state';
-
-function stateFor(answer: string[], tileMode = TileState.selected) {
-  const timers = new ManualTimers();
-  const onSolved = vi.fn();
-  const onStep = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
-  const state = new BoardWidgetState(inputs, timers);
-  state.events.on((event) => {
-    if (event.kind === 'solved') onSolved();
-    if (event.kind === 'step') onStep();
-  });
-  state.insert();
-  return { state, timers, onSolved, onStep };
-}
-
-function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
-  state.onPointerDown(buttons);
-  state.onPanStart(x, y);
-}
-
-function lift(state: BoardWidgetState) {
-  state.onPointerUp();
-  state.onPanEnd();
-}
-
-function drag(state: BoardWidgetState, cells: [number, number][]) {
-  press(state, ...cells[0]);
-  for (const [x, y] of cells.slice(1)) state.onPanUpdate(x, y);
-  lift(state);
-}
-
-/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
-const handled = () => Promise.resolve();
+import { drag, handled, lift, press, stateFor } from '../../../testing/board_state';
 
 const answer5 = ['##...', '.....', '.....', '.....', '.....'];
 

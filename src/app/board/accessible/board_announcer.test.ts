@@ -1,36 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BoardInputs, BoardWidgetState } from '../model/board';
+import { describe, expect, it } from 'vitest';
 import { BoardAnnouncer } from './board_announcer';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
-import { ManualTimers, gridOf } from '../board_test_grids';
-import { TileState } from '../model/tile_state';
-
-function stateFor(answer: string[], tileMode = TileState.selected) {
-  const timers = new ManualTimers();
-  const onSolved = vi.fn();
-  const onStep = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
-  const state = new BoardWidgetState(inputs, timers);
-  state.events.on((event) => {
-    if (event.kind === 'solved') onSolved();
-    if (event.kind === 'step') onStep();
-  });
-  state.insert();
-  return { state, timers, onSolved, onStep };
-}
-
-function press(state: BoardWidgetState, x: number, y: number, buttons = 1) {
-  state.onPointerDown(buttons);
-  state.onPanStart(x, y);
-}
-
-function lift(state: BoardWidgetState) {
-  state.onPointerUp();
-  state.onPanEnd();
-}
-
-/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
-const handled = () => Promise.resolve();
+import { ManualTimers } from '../board_test_grids';
+import { handled, lift, press, stateFor } from '../../../../testing/board_state';
 
 describe('announcements', () => {
   it('tells the cell, its row and column clues with their status, and each line status change once', () => {

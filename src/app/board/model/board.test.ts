@@ -1,35 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoardInputs, BoardWidgetState } from './board';
-import { ManualTimers, gridOf, rowsOf } from '../board_test_grids';
+import { BoardWidgetState } from './board';
+import { gridOf, rowsOf } from '../board_test_grids';
 import { BoardLabels } from './board_labels';
 import { TileState } from './tile_state';
-
-function stateFor(answer: string[], tileMode = TileState.selected) {
-  const timers = new ManualTimers();
-  const onSolved = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
-  const state = new BoardWidgetState(inputs, timers);
-  state.events.on((event) => event.kind === 'solved' && onSolved());
-  state.insert();
-  return { state, timers, onSolved };
-}
-
-/** A one-finger drag through the given cells, ended with the finger lifted. */
-function drag(state: BoardWidgetState, cells: [number, number][], buttons = 1) {
-  state.onPointerDown(buttons);
-  const [[x0, y0], ...rest] = cells;
-  state.onPanStart(x0, y0);
-  for (const [x, y] of rest) state.onPanUpdate(x, y);
-  state.onPointerUp();
-  state.onPanEnd();
-}
+import { drag, handled, stateFor } from '../../../../testing/board_state';
 
 function setBoard(state: BoardWidgetState, ...rows: string[]) {
   expect(state.restore(gridOf(...rows).cells)).toBe(true);
 }
-
-/** The host's callbacks run once the event has been handled: after the microtasks queued so far. */
-const handled = () => Promise.resolve();
 
 describe('BoardWidgetState model', () => {
   it('takes its size from the answer and starts with an empty grid', () => {

@@ -170,6 +170,9 @@ export class BoardGeometry {
   /** Each row clue's width and each column clue's height, per unit of text size, padding included. */
   readonly rowExtents: readonly number[];
   readonly columnExtents: readonly number[];
+  /** The largest of each, worked out once: the pinned bands' text is sized by them every frame. */
+  readonly longestRow: number;
+  readonly longestColumn: number;
 
   constructor(
     readonly rows: readonly (readonly number[])[],
@@ -180,6 +183,8 @@ export class BoardGeometry {
     this.height = rows.length;
     this.rowExtents = rows.map((runs) => rowLabelsWidth([runs], 1));
     this.columnExtents = columns.map((runs) => columnLabelsHeight([runs], 1));
+    this.longestRow = this.rowExtents.reduce((a, b) => Math.max(a, b), 0);
+    this.longestColumn = this.columnExtents.reduce((a, b) => Math.max(a, b), 0);
     this.stripHeight = columnLabelsHeight(columns, clueText);
     this.columnWidth = rowLabelsWidth(rows, clueText);
     this.boxWidth = this.columnWidth + cellSize * this.width;
@@ -191,7 +196,7 @@ export class BoardGeometry {
     return clueText === this.clueText ? this : new BoardGeometry(this.rows, this.columns, clueText);
   }
 
-  /** The 100 × 100 slot of cell (x, y); the tile inside it keeps 5 units free on every side. */
+  /** The 100 × 100 slot of cell (x, y). */
   cellRect(x: number, y: number): Rect {
     return {
       left: this.columnWidth + cellSize * x,

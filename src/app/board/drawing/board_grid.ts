@@ -178,11 +178,7 @@ export class BoardGrid {
         const top = geometry.cellRect(x0, y).top;
         for (let start = x0, x = x0 + 1; x <= x1; x++) {
           if (x < x1 && row[x] === row[start]) continue;
-          const left = geometry.cellRect(start, y).left;
-          if (row[start] === TileState.selected) batch.addRun(left, top, x - start, cellSize);
-          else if (row[start] === TileState.crossed && !this._finished)
-            for (let i = start; i < x; i++)
-              batch.addCross(left + cellSize * (i - start), top, cellSize);
+          this._mark(batch, row[start], geometry.cellRect(start, y).left, top, x - start);
           start = x;
         }
       }
@@ -220,10 +216,7 @@ export class BoardGrid {
         if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
         const slot = geometry.cellRect(x, y);
         ctx.fillRect(slot.left, slot.top, slot.width, slot.height);
-        const state = board.get(x, y);
-        if (state === TileState.selected) batch.addRun(slot.left, slot.top, 1, cellSize);
-        else if (state === TileState.crossed && !this._finished)
-          batch.addCross(slot.left, slot.top, cellSize);
+        this._mark(batch, board.get(x, y), slot.left, slot.top, 1);
         redrawn.push(x, y);
       }
       batch.paint(ctx, palette);
@@ -235,6 +228,22 @@ export class BoardGrid {
     }
     if (clues && geometry.clueText * k >= minTextPx)
       this._clues.paint(ctx, geometry, visible, range, colors, now, true);
+  }
+
+  /**
+   * What `count` like cells in a row from (left, top) show over the empty tone: filled cells
+   * one rectangle, crossed ones each its × (none once the board is finished).
+   */
+  private _mark(
+    batch: TileBatch,
+    state: TileState,
+    left: number,
+    top: number,
+    count: number,
+  ): void {
+    if (state === TileState.selected) batch.addRun(left, top, count, cellSize);
+    else if (state === TileState.crossed && !this._finished)
+      for (let i = 0; i < count; i++) batch.addCross(left + cellSize * i, top, cellSize);
   }
 
   /**

@@ -156,10 +156,14 @@ export class BoardViewport {
     if (!this.pinned) return undefined;
     const { geometry } = this;
     const { x0, x1, y0, y1 } = geometry.cellsIn(this.visibleContent);
-    const rows = this._band(geometry.rowExtents, y0, y1, this.areaRect.width);
-    const columns = this._band(geometry.columnExtents, x0, x1, this.areaRect.height);
-    const grid = this.toView({ x: geometry.columnWidth, y: geometry.stripHeight });
     const box = this.areaRect;
+    const rows = this._band(geometry.longestRow, longestIn(geometry.rowExtents, y0, y1), box.width);
+    const columns = this._band(
+      geometry.longestColumn,
+      longestIn(geometry.columnExtents, x0, x1),
+      box.height,
+    );
+    const grid = this.toView({ x: geometry.columnWidth, y: geometry.stripHeight });
     return {
       rows: {
         left: Math.max(box.left, grid.x - rows.size),
@@ -181,20 +185,18 @@ export class BoardViewport {
   }
 
   /**
-   * One band across `room` px for the clues of lines [from, to). Its text is the same wherever
+   * One band across `room` px, whose longest clue takes `longest` and whose longest clue in view
+   * takes `inView` (per px of text). Its text is the same wherever
    * the board is panned: the board's own, within 12 to 15 px, and 12 px once the longest clue
    * would take 40 % of the area; where it would take more than 60 %, smaller (down to 9 px).
    * The band is as wide as the longest clue in view needs, then wider (leaving two cells), and
    * only then is a number cut.
    */
   private _band(
-    extents: readonly number[],
-    from: number,
-    to: number,
+    longest: number,
+    inView: number,
     room: number,
   ): { size: number; text: number; cut: boolean } {
-    let longest = 0;
-    for (const extent of extents) longest = Math.max(longest, extent);
     const share = maxBandShare * room;
     let text = Math.min(
       maxPinnedCluePx,
@@ -203,8 +205,6 @@ export class BoardViewport {
     const roomy = roomyBandShare * room;
     if (text * longest > roomy) text = Math.max(minPinnedCluePx, roomy / longest);
     if (text * longest > share) text = Math.max(minSqueezedCluePx, share / longest);
-    let inView = 0;
-    for (let i = from; i < to; i++) inView = Math.max(inView, extents[i]);
     const widest = Math.max(share, room - 2 * cellSize * this.scale);
     const size = Math.min(text * inView, widest);
     return { size, text, cut: text * inView > size + 1e-6 };
@@ -286,8 +286,8 @@ export class BoardViewport {
     // Zoomed, the bands stand in for the box's own clues: what may scroll through the view is
     // a band's room and the cells after it, so the cells begin where the band ends.
     const { geometry } = this;
-    const band = (extents: readonly number[], view: number) =>
-      this._band(extents, 0, extents.length, view).size;
+    // Scrolled through, every clue comes into view: the room is the longest's.
+    const band = (longest: number, view: number) => this._band(longest, longest, view).size;
     const clamp = (
       pan: number,
       boxStart: number,
@@ -307,7 +307,7 @@ export class BoardViewport {
       this.boxLeft,
       columnWidth,
       cellSize * width,
-      band(geometry.rowExtents, this.viewWidth),
+      band(geometry.longestRow, this.viewWidth),
       this.viewWidth,
     );
     this.panY = clamp(
@@ -315,8 +315,15 @@ export class BoardViewport {
       this.boxTop,
       stripHeight,
       cellSize * height,
-      band(geometry.columnExtents, this.viewHeight),
+      band(geometry.longestColumn, this.viewHeight),
       this.viewHeight,
     );
   }
+}
+
+/** The largest of extents [from, to). */
+function longestIn(extents: readonly number[], from: number, to: number): number {
+  let longest = 0;
+  for (let i = from; i < to; i++) longest = Math.max(longest, extents[i]);
+  return longest;
 }

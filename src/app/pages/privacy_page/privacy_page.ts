@@ -34,6 +34,15 @@ export class PrivacyPage {
   );
   protected readonly contact = contactLink(inject(PRIVACY_CONTACT));
   protected readonly policies = privacyPolicies;
+  /** The publishers' pages under what the ads and the games services may collect. */
+  protected readonly adsLinks = [
+    { href: privacyPolicies.google, label: this.strings.googlePolicy },
+    { href: privacyPolicies.googlePartners, label: this.strings.googlePartners },
+  ];
+  protected readonly gamesLinks = [
+    { href: privacyPolicies.google, label: this.strings.googlePolicy },
+    { href: privacyPolicies.apple, label: this.strings.applePolicy },
+  ];
   private readonly _open = inject(URL_OPEN);
 
   /** Outside pages open in the system's browser on phones, where a plain link would not. */

@@ -408,6 +408,49 @@ export class PrivacyStrings {
     "Write to the developer through the contact address on the game's page in Google Play or the App Store.";
 }
 
+/** The backup of the player's progress to a file, and its import, on the settings page. */
+export class BackupStrings {
+  readonly exportProgress = 'Export progress';
+  readonly exportHint = 'Keep your levels, marks, puzzles and settings in a file';
+  readonly importProgress = 'Import progress';
+  readonly importHint = 'Put the progress of an exported file on this device';
+  readonly exported = 'Progress exported';
+  readonly exportFailed = 'The progress could not be exported.';
+  readonly confirmTitle = 'Import progress?';
+  readonly replaceWarning =
+    'Importing replaces the levels, marks, puzzles and settings on this device with those of the file.';
+  readonly cancel = 'Cancel';
+  readonly replace = 'Replace progress';
+  readonly importing = 'Importing';
+  readonly notProgressFile = 'This file is not a Tilvane progress file. Nothing was changed.';
+  readonly newerVersion =
+    'This progress file comes from a newer version of Tilvane. Update the game to import it. Nothing was changed.';
+  readonly damaged = 'This progress file is damaged and cannot be imported. Nothing was changed.';
+  readonly readFailed = 'The file could not be read. Nothing was changed.';
+  readonly notEnoughStorage =
+    'There is not enough storage on this device for this progress. Nothing was changed.';
+  readonly notRestored =
+    'The progress could not be imported, and the progress before it could not be put back in full.';
+
+  /** When the file was written, in the player's words. */
+  exportedOn(date: Date): string {
+    const when = new Intl.DateTimeFormat('en', { dateStyle: 'long', timeStyle: 'short' });
+    return `Exported on ${when.format(date)}. The file holds:`;
+  }
+
+  levelsSolved(count: number): string {
+    return `Levels solved: ${count}`;
+  }
+
+  storedPuzzles(count: number): string {
+    return `Stored puzzles: ${count}`;
+  }
+
+  savedMarks(count: number): string {
+    return `Puzzles with saved marks: ${count}`;
+  }
+}
+
 /** What the whole app tells the player about itself: a new version, a part that did not load, a wiped store. */
 export class NoticeStrings {
   readonly newVersionReady = 'A new version is ready';
@@ -428,6 +471,7 @@ export class Translations {
   private _board?: BoardStrings;
   private _privacy?: PrivacyStrings;
   private _notices?: NoticeStrings;
+  private _backup?: BackupStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -452,6 +496,9 @@ export class Translations {
   }
   get notices(): NoticeStrings {
     return (this._notices ??= new NoticeStrings());
+  }
+  get backup(): BackupStrings {
+    return (this._backup ??= new BackupStrings());
   }
 }
 

@@ -22,6 +22,7 @@ import { notifierSignal } from '../../util/notifier_signal';
 import { prepareComponents } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
+import { BackupRows } from './backup_rows';
 import { PageTransition } from '../page_transitions';
 
 /** The player's settings: how to play, the font, vibration, the theme, the ads consent form, the about box and the privacy page. */
@@ -39,6 +40,7 @@ import { PageTransition } from '../page_transitions';
     SettingsItem,
     AnimatedAppIcon,
     BackButton,
+    BackupRows,
   ],
   templateUrl: './settings_page.html',
   styleUrl: './settings_page.scss',

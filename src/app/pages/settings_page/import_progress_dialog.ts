@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { ProgressFile, summarize } from '../../backup/progress_file';
+import { t } from '../../i18n/strings.g';
+
+export interface ImportProgressData {
+  readonly file: ProgressFile;
+  /** Replaces the progress with the file's; the dialog stays open, busy, until it is done. */
+  readonly replace: () => Promise<void>;
+}
+
+/** How the dialog ended: the progress replaced, or the replacing failed; nothing when the player kept their progress. */
+export type ImportResult = { readonly replaced: true } | { readonly failed: unknown };
+
+/** What a progress file holds, asked before it replaces the player's progress. */
+@Component({
+  selector: 'app-import-progress-dialog',
+  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatButton, MatProgressSpinner],
+  template: `
+    <h2 mat-dialog-title>{{ texts.confirmTitle }}</h2>
+    <mat-dialog-content>
+      <p>{{ texts.exportedOn(data.file.exported) }}</p>
+      <ul data-testid="backup-summary">
+        <li>{{ texts.levelsSolved(summary.levelsSolved) }}</li>
+        <li>{{ texts.storedPuzzles(summary.puzzles) }}</li>
+        <li>{{ texts.savedMarks(summary.savedMarks) }}</li>
+      </ul>
+      <p class="warning">{{ texts.replaceWarning }}</p>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      @if (busy()) {
+        <mat-spinner diameter="24" [attr.aria-label]="texts.importing" />
+      }
+      <button matButton [disabled]="busy()" (click)="ref.close()">{{ texts.cancel }}</button>
+      <button matButton="filled" [disabled]="busy()" (click)="replace()">
+        {{ texts.replace }}
+      </button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    p {
+      margin: 0 0 8px;
+    }
+    ul {
+      margin: 0 0 16px;
+      padding-left: 20px;
+    }
+    .warning {
+      margin: 0;
+      font-weight: 500;
+    }
+    mat-spinner {
+      margin-right: 8px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImportProgressDialog {
+  protected readonly texts = t().backup;
+  protected readonly data = inject<ImportProgressData>(MAT_DIALOG_DATA);
+  protected readonly summary = summarize(this.data.file.snapshot);
+  protected readonly ref = inject<MatDialogRef<ImportProgressDialog, ImportResult>>(MatDialogRef);
+  protected readonly busy = signal(false);
+
+  protected async replace(): Promise<void> {
+    this.busy.set(true);
+    this.ref.disableClose = true;
+    try {
+      await this.data.replace();
+      this.ref.close({ replaced: true });
+    } catch (error) {
+      this.ref.close({ failed: error });
+    }
+  }
+}

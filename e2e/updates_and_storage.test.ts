@@ -10,6 +10,7 @@ import {
   openLevel,
   playSolution,
   rowLines,
+  settledRows,
   waitForBoard,
 } from '../testing/board_helpers';
 
@@ -37,16 +38,6 @@ function serveBuild(root: string): Promise<Server> {
 
 const notice = (page: Page) => page.locator('app-notice [role="status"]');
 const reloadButton = (page: Page) => notice(page).getByRole('button', { name: 'Reload' });
-
-/** The row lines once the board has written them after the last step (it waits a moment for more). */
-async function settledRows(page: Page): Promise<string[]> {
-  for (;;) {
-    const before = await rowLines(page).allTextContents();
-    await page.waitForTimeout(400);
-    const after = await rowLines(page).allTextContents();
-    if (after.join() === before.join()) return after;
-  }
-}
 
 test.describe('code that does not arrive', () => {
   test.use({ serviceWorkers: 'block' });

@@ -348,6 +348,16 @@ export async function playSolution(
   return clues;
 }
 
+/** The row lines once the board has written them after the last step (it waits a moment for more). */
+export async function settledRows(page: Page): Promise<string[]> {
+  for (;;) {
+    const before = await rowLines(page).allTextContents();
+    await page.waitForTimeout(400);
+    const after = await rowLines(page).allTextContents();
+    if (after.join() === before.join()) return after;
+  }
+}
+
 /** The 0-based cells each row's marks say are filled. */
 async function filledCells(page: Page): Promise<Set<number>[]> {
   return (await readRows(page)).map((row) => new Set(row.filled));

@@ -19,7 +19,8 @@ const storedPreferences = (page: Page) =>
       Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.')),
     ),
   );
-const notice = (page: Page) => page.getByRole('status').filter({ hasText: /\w/ });
+/** The message on screen; the one before may still be leaving. */
+const notice = (page: Page) => page.locator('mat-snack-bar-container').last();
 const captions = (page: Page) => livePage(page).locator('app-previous-puzzles .caption');
 
 /** A profile of its own on the test's phone, as a second device would be. */
@@ -140,7 +141,7 @@ test.describe('progress backup', () => {
       await expect(notice(page)).toContainText(message);
       await expect(notice(page)).toContainText('Nothing was changed.');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Dismiss' }).click();
+      await notice(page).getByRole('button', { name: 'Dismiss' }).click();
     }
     expect(await storedPreferences(page)).toEqual(before);
   });

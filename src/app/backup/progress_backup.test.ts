@@ -11,39 +11,13 @@ import {
   readProgress,
   replaceProgress,
 } from './progress_backup';
-import { ProgressSnapshot, decodeProgressFile, encodeProgressFile } from './progress_file';
-import { sampleSnapshot } from './progress_testing';
-
-/** The player's progress before an import: another level, another puzzle. */
-const formerSnapshot: ProgressSnapshot = {
-  preferences: new Map([
-    ['currentLevel', '3'],
-    ['solvedLevels', '[1,2]'],
-    ['walkthroughSeen', 'true'],
-  ]),
-  puzzles: [{ word: 'dog', board: '[1,1]\n1\n', picture: Uint8Array.of(1, 2, 3), record: null }],
-};
+import { decodeProgressFile, encodeProgressFile } from './progress_file';
+import { formerSnapshot, fullPreferences, sampleSnapshot } from './progress_testing';
 
 const stores = (
   files = filesWith(),
   preferences: ListedKeyValueStore = capacitorListedPreferences,
 ): ProgressStores => ({ preferences, files });
-
-/** A preference store that holds at most `capacity` characters of values, refusing a write past it as a full one does. */
-function fullPreferences(capacity = 60): ListedKeyValueStore {
-  const store = capacitorListedPreferences;
-  return {
-    ...store,
-    async set(key, value) {
-      let used = value.length;
-      for (const other of await store.keys())
-        if (other !== key) used += (await store.get(other))?.length ?? 0;
-      if (used > capacity)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return store.set(key, value);
-    },
-  };
-}
 
 /** A file store that drops the imported picture's write (the web store's full transaction) without saying so. */
 const droppingPicture = (real: FilesystemPort): Partial<FilesystemPort> => ({

@@ -1,5 +1,6 @@
 import { PixabayImage } from '../api/image_search_client';
 import { encodeMarks } from '../data/progress_store';
+import { ListedKeyValueStore, capacitorListedPreferences } from './progress_backup';
 import { ProgressSnapshot } from './progress_file';
 
 /* For tests: a player's progress as the stores hold it. */
@@ -47,4 +48,30 @@ export const sampleSnapshot: ProgressSnapshot = {
     },
     { word: 'my drawing', board: '[1,1]\n1\n', picture: null, record: null },
   ],
+};
+
+/** A preference store that holds at most `capacity` characters of values, refusing a write past it as a full one does. */
+export function fullPreferences(capacity = 60): ListedKeyValueStore {
+  const store = capacitorListedPreferences;
+  return {
+    ...store,
+    async set(key, value) {
+      let used = value.length;
+      for (const other of await store.keys())
+        if (other !== key) used += (await store.get(other))?.length ?? 0;
+      if (used > capacity)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return store.set(key, value);
+    },
+  };
+}
+
+/** The player's progress before an import: another level, another puzzle. */
+export const formerSnapshot: ProgressSnapshot = {
+  preferences: new Map([
+    ['currentLevel', '3'],
+    ['solvedLevels', '[1,2]'],
+    ['walkthroughSeen', 'true'],
+  ]),
+  puzzles: [{ word: 'dog', board: '[1,1]\n1\n', picture: Uint8Array.of(1, 2, 3), record: null }],
 };

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { BackupFileTooLargeError, backupFileName } from '../../backup/backup_files';
 import {
   ProgressNotRestoredError,
@@ -14,7 +15,6 @@ import {
   encodeProgressFile,
 } from '../../backup/progress_file';
 import { t } from '../../i18n/strings.g';
-import { AppNotices } from '../../main/app_notice';
 import { BACKUP_FILES, PROGRESS_STORES, RESTART_APP } from '../../platform/backup_token';
 import { keepDialogInHistory } from '../../platform/dialog_history';
 import { SettingsItem } from '../../settings/settings_item';
@@ -67,7 +67,7 @@ export class BackupRows {
   private readonly _files = inject(BACKUP_FILES);
   private readonly _stores = inject(PROGRESS_STORES);
   private readonly _restart = inject(RESTART_APP);
-  private readonly _notices = inject(AppNotices);
+  private readonly _snackBar = inject(MatSnackBar);
   private readonly _dialog = inject(MatDialog);
   /** One export or import at a time: a second tap meanwhile does nothing. */
   private _busy = false;
@@ -134,8 +134,8 @@ export class BackupRows {
     }
   }
 
-  private _tell(text: string, durationMs?: number): void {
-    this._notices.show({ text, durationMs });
+  private _tell(text: string, duration?: number): void {
+    this._snackBar.open(text, t().notices.dismiss, { duration });
   }
 
   private async _once(task: () => Promise<void>): Promise<void> {

@@ -59,6 +59,7 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'theme-row',
       'mat-divider',
+      'app-backup-rows',
       'app-banner-ad',
       'mat-divider',
       'about-row',

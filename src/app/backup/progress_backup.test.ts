@@ -8,8 +8,10 @@ import {
   ProgressNotStoredError,
   ProgressStores,
   capacitorListedPreferences,
+  importJournalPath,
   readProgress,
   replaceProgress,
+  undoInterruptedImport,
 } from './progress_backup';
 import { decodeProgressFile, encodeProgressFile } from './progress_file';
 import { formerSnapshot, fullPreferences, sampleSnapshot } from './progress_testing';
@@ -17,13 +19,15 @@ import { formerSnapshot, fullPreferences, sampleSnapshot } from './progress_test
 const stores = (
   files = filesWith(),
   preferences: ListedKeyValueStore = capacitorListedPreferences,
-): ProgressStores => ({ preferences, files });
+): ProgressStores => ({ preferences, files, exclusively: (task) => task() });
 
-/** A file store that drops the imported picture's write (the web store's full transaction) without saying so. */
-const droppingPicture = (real: FilesystemPort): Partial<FilesystemPort> => ({
-  writeFile: async (options) =>
-    options.path.endsWith(puzzlePaths('cat').png) ? { uri: options.path } : real.writeFile(options),
-});
+/** A file store that drops the writes of a file (the web store's full transaction) without saying so. */
+const dropping =
+  (path: string) =>
+  (real: FilesystemPort): Partial<FilesystemPort> => ({
+    writeFile: async (options) =>
+      options.path.endsWith(path) ? { uri: options.path } : real.writeFile(options),
+  });
 
 beforeEach(async () => {
   localStorage.clear();
@@ -48,12 +52,33 @@ describe('progress backup', () => {
     });
     // The game after the import lists the imported puzzles, not those of its old index.
     expect(await listStoredPuzzles(filesWith(), () => undefined)).toEqual(['cat', 'my drawing']);
+    expect(await filesWith().readFile(importJournalPath, 'text')).toBeNull();
+  });
+
+  it('undoes at the next start an import that the closing of the app cut off midway', async () => {
+    const before = await readProgress(stores());
+    let cutOff!: () => void;
+    const reached = new Promise<void>((resolve) => (cutOff = resolve));
+    const closing: ListedKeyValueStore = {
+      ...capacitorListedPreferences,
+      // The app is gone while the theme is written: the write never answers.
+      set: (key, value) =>
+        key === 'theme' ? new Promise(() => cutOff()) : capacitorListedPreferences.set(key, value),
+    };
+    void replaceProgress(stores(filesWith(), closing), sampleSnapshot);
+    await reached;
+    expect((await readProgress(stores())).puzzles).toEqual(sampleSnapshot.puzzles);
+
+    expect(await undoInterruptedImport(stores())).toBe(true);
+    expect(await readProgress(stores())).toEqual(before);
+    expect(await undoInterruptedImport(stores())).toBe(false);
   });
 
   it.each([
     ['the preference store is full', stores(filesWith(), fullPreferences())],
-    ['the file store drops a picture', stores(filesWith(droppingPicture))],
-  ])('keeps the former progress whole when %s halfway', async (_, full) => {
+    ['the file store drops a picture', stores(filesWith(dropping(puzzlePaths('cat').png)))],
+    ['the file store has no room for the journal', stores(filesWith(dropping(importJournalPath)))],
+  ])('keeps the former progress whole when %s', async (_, full) => {
     const before = await readProgress(stores());
     await expect(replaceProgress(full, sampleSnapshot)).rejects.toBeInstanceOf(
       ProgressNotStoredError,

@@ -5,6 +5,8 @@ import { KeyValueStore, capacitorPreferences, setConfirmed } from '../data/key_v
 import {
   BackupPuzzle,
   ProgressSnapshot,
+  decodeProgressFile,
+  encodeProgressFile,
   isReadablePreference,
   isReadablePuzzle,
 } from './progress_file';
@@ -24,6 +26,17 @@ export const capacitorListedPreferences: ListedKeyValueStore = {
 export interface ProgressStores {
   readonly preferences: ListedKeyValueStore;
   readonly files: FileManager;
+  /**
+   * Runs a backup's reading or writing while no other of the device's tabs runs one, so
+   * that no tab reads or undoes another's import midway.
+   */
+  readonly exclusively: <T>(task: () => Promise<T>) => Promise<T>;
+}
+
+/** Tasks one after another across the origin's tabs, through the Web Locks API where there is one. */
+export function acrossTabs(locks: Pick<LockManager, 'request'> | undefined) {
+  return <T>(task: () => Promise<T>): Promise<T> =>
+    locks ? (locks.request('tilvane-progress', task) as Promise<T>) : task();
 }
 
 /** An import that could not be stored whole (the storage is full); the progress before it is back. */
@@ -47,10 +60,11 @@ export class ProgressNotRestoredError extends Error {
  * as missing (damaged in storage) is left out, so every backup made is one an import takes;
  * a puzzle's record that does not read is left out as the puzzle store leaves it out.
  */
-export async function readProgress({
-  preferences,
-  files,
-}: ProgressStores): Promise<ProgressSnapshot> {
+export function readProgress(stores: ProgressStores): Promise<ProgressSnapshot> {
+  return stores.exclusively(() => readStores(stores));
+}
+
+async function readStores({ preferences, files }: ProgressStores): Promise<ProgressSnapshot> {
   const values = new Map<string, string>();
   for (const key of (await preferences.keys()).sort()) {
     const text = await preferences.get(key);
@@ -72,26 +86,69 @@ export async function readProgress({
 }
 
 /**
+ * The progress an import replaces, kept in the puzzle store until the import is done: an
+ * import cut off midway (the app closed) is undone from it at the next start. Its extension
+ * is none a puzzle's files have.
+ */
+export const importJournalPath = '/progress-import.journal';
+
+/**
  * Replaces the player's progress with `snapshot`, which has been read whole beforehand.
  * Every write is read back; when one does not land (the storage is full), the progress
  * before is written back and the call fails with a `ProgressNotStoredError`, so the
- * stores hold the one or the other, never a mix.
+ * stores hold the one or the other, never a mix. The progress before is first written to
+ * the journal; when even that does not fit, nothing is changed.
  */
-export async function replaceProgress(
-  stores: ProgressStores,
-  snapshot: ProgressSnapshot,
-): Promise<void> {
-  const before = await readProgress(stores);
+export function replaceProgress(stores: ProgressStores, snapshot: ProgressSnapshot): Promise<void> {
+  return stores.exclusively(() => replaceStores(stores, snapshot));
+}
+
+async function replaceStores(stores: ProgressStores, snapshot: ProgressSnapshot): Promise<void> {
+  const { files } = stores;
+  const before = await readStores(stores);
+  try {
+    await files.writeFile(importJournalPath, { string: encodeProgressFile(before, new Date()) });
+  } catch (error) {
+    await files.deleteFile(importJournalPath).catch(() => undefined);
+    throw new ProgressNotStoredError({ cause: error });
+  }
   try {
     await writeProgress(stores, snapshot);
+    await files.deleteFile(importJournalPath);
   } catch (error) {
     try {
       await writeProgress(stores, before);
+      await files.deleteFile(importJournalPath);
     } catch (undoError) {
+      // The journal stays, and the next start tries again.
       throw new ProgressNotRestoredError({ cause: undoError });
     }
     throw new ProgressNotStoredError({ cause: error });
   }
+}
+
+/**
+ * Puts back the progress of an import that was cut off midway, from its journal; true when
+ * there was one to undo. A journal that does not read was cut off itself, before the
+ * import changed anything.
+ */
+export function undoInterruptedImport(stores: ProgressStores): Promise<boolean> {
+  return stores.exclusively(() => undoFromJournal(stores));
+}
+
+async function undoFromJournal(stores: ProgressStores): Promise<boolean> {
+  const { files } = stores;
+  const journal = await files.readFile(importJournalPath, 'text');
+  if (journal === null) return false;
+  let before: ProgressSnapshot | undefined;
+  try {
+    before = decodeProgressFile(journal).snapshot;
+  } catch {
+    before = undefined;
+  }
+  if (before !== undefined) await writeProgress(stores, before);
+  await files.deleteFile(importJournalPath);
+  return before !== undefined;
 }
 
 /**

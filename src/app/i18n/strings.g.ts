@@ -430,7 +430,7 @@ export class BackupStrings {
   readonly notEnoughStorage =
     'There is not enough storage on this device for this progress. Nothing was changed.';
   readonly notRestored =
-    'The progress could not be imported, and the progress before it could not be put back in full.';
+    'The progress could not be imported, and the progress before it could not be put back in full. The game tries again when it next starts.';
 
   /** When the file was written, in the player's words. */
   exportedOn(date: Date): string {

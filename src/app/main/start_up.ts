@@ -6,6 +6,7 @@ import { appConfig } from './app_config';
 import { connectAppUpdates } from './app_updates';
 import { connectStorageCare } from './storage_care';
 import { MyApp } from './my_app';
+import { whenIdle } from '../util/when_idle';
 
 /** Shows the root view (its providers prepare the services every screen relies on), then connects what needs the running app. */
 export async function main(): Promise<void> {
@@ -13,6 +14,13 @@ export async function main(): Promise<void> {
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   connectStorageCare(app.injector);
   connectAppUpdates(app.injector);
+  // An import of progress that the app's closing cut off is undone once the first page is up.
+  whenIdle(
+    () =>
+      void import('../platform/import_recovery')
+        .then((m) => m.recoverInterruptedImport(app.injector))
+        .catch(() => undefined),
+  );
   // The browser has its own back button and no native splash: the web needs none of this.
   if (Capacitor.isNativePlatform())
     void import('../platform/phone_conventions').then((m) =>

@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BackupFilesPort, webBackupFiles } from '../backup/backup_files';
 import { capacitorBackupFiles } from '../backup/capacitor_backup_files';
-import { ProgressStores, capacitorListedPreferences } from '../backup/progress_backup';
+import { ProgressStores, acrossTabs, capacitorListedPreferences } from '../backup/progress_backup';
 import { FILE_MANAGER } from './file_manager_token';
 
 /** Where a progress file goes and comes from: the share sheet and the file picker on a phone, a download and a file chooser on the web. */
@@ -14,7 +14,11 @@ export const BACKUP_FILES = new InjectionToken<BackupFilesPort>('BackupFiles', {
 /** The stores a backup reads and an import replaces: the preferences plugin and the puzzle store. */
 export const PROGRESS_STORES = new InjectionToken<ProgressStores>('ProgressStores', {
   providedIn: 'root',
-  factory: () => ({ preferences: capacitorListedPreferences, files: inject(FILE_MANAGER) }),
+  factory: () => ({
+    preferences: capacitorListedPreferences,
+    files: inject(FILE_MANAGER),
+    exclusively: acrossTabs(typeof navigator.locks === 'object' ? navigator.locks : undefined),
+  }),
 });
 
 /** Starts the app afresh, so that every part of it reads the progress an import stored. */

@@ -16,7 +16,11 @@ import { BACKUP_FILES, PROGRESS_STORES, RESTART_APP } from '../../platform/backu
 import { BackupRows } from './backup_rows';
 
 const texts = t().backup;
-const stores: ProgressStores = { preferences: capacitorListedPreferences, files: filesWith() };
+const stores: ProgressStores = {
+  preferences: capacitorListedPreferences,
+  files: filesWith(),
+  exclusively: (task) => task(),
+};
 
 /** The rows over the real stores; `preferences` in their place when given (a full store). */
 async function rows(preferences = stores.preferences) {

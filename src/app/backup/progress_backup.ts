@@ -140,20 +140,23 @@ async function undoFromJournal(stores: ProgressStores): Promise<boolean> {
   const { files } = stores;
   const journal = await files.readFile(importJournalPath, 'text');
   if (journal === null) return false;
-  let before: ProgressSnapshot | undefined;
-  try {
-    before = decodeProgressFile(journal).snapshot;
-  } catch {
-    before = undefined;
-  }
+  const before = journalProgress(journal);
   if (before !== undefined) await writeProgress(stores, before);
   await files.deleteFile(importJournalPath);
   return before !== undefined;
 }
 
+function journalProgress(text: string): ProgressSnapshot | undefined {
+  try {
+    return decodeProgressFile(text).snapshot;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Empties both stores, then writes the snapshot: what is written never has to fit beside
- * what it replaces. The puzzles' index is dropped, to be listed again from their files.
+ * Empties both stores (but for the journal), then writes the snapshot: what is written
+ * never has to fit beside what it replaces. The puzzles' index is dropped, to be listed again from their files.
  */
 async function writeProgress({ preferences, files }: ProgressStores, snapshot: ProgressSnapshot) {
   for (const word of await files.listPuzzles()) await deletePuzzle(files, word);

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Browser, Page, TestInfo, expect, test } from '@playwright/test';
+import { squareNgb, storePuzzleFiles } from '../testing/stored_files.mjs';
 import {
   BoardPointer,
   livePage,
@@ -37,6 +38,37 @@ async function freshPhone(browser: Browser, info: TestInfo): Promise<Page> {
     hasTouch,
   });
   return context.newPage();
+}
+
+/** Downloads the progress through the "Export progress" row; its text. */
+async function exportedText(page: Page): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.getByText('Export progress', { exact: true }).click();
+  return readFileSync(await (await download).path(), 'utf8');
+}
+
+/**
+ * Fills the origin's localStorage, outside the game's keys, until only about `free`
+ * characters are left.
+ */
+function fillLocalStorage(page: Page, free: number) {
+  return page.evaluate((free) => {
+    const fillers: number[] = [];
+    for (let size = 1 << 20; size >= 256; size >>= 1) {
+      try {
+        for (;;) {
+          localStorage.setItem(`filler${fillers.length}`, 'x'.repeat(size));
+          fillers.push(size);
+        }
+      } catch {
+        // Full at this size: go on with smaller pieces.
+      }
+    }
+    for (let freed = 0; freed < free;) {
+      freed += fillers.pop()!;
+      localStorage.removeItem(`filler${fillers.length}`);
+    }
+  }, free);
 }
 
 /** Chooses `path` in the file chooser that the "Import progress" row opens. */
@@ -125,9 +157,7 @@ test.describe('progress backup', () => {
       localStorage.setItem('CapacitorStorage.currentLevel', '3');
     });
     const before = await storedPreferences(page);
-    const download = page.waitForEvent('download');
-    await page.getByText('Export progress', { exact: true }).click();
-    const good = readFileSync(await (await download).path(), 'utf8');
+    const good = await exportedText(page);
     const files: [string, string, string][] = [
       ['photo.json', '\x89PNG\r\n\x1a\n', 'This file is not a Tilvane progress file.'],
       ['newer.json', good.replace('"version":1', '"version":2'), 'from a newer version'],
@@ -144,5 +174,35 @@ test.describe('progress backup', () => {
       await notice(page).getByRole('button', { name: 'Dismiss' }).click();
     }
     expect(await storedPreferences(page)).toEqual(before);
+  });
+
+  test('an import that the full storage stops halfway gives its message and leaves the former progress whole', async ({
+    page,
+  }, info) => {
+    await page.goto('/settings');
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.solvedLevels', '[1,2]');
+      localStorage.setItem('CapacitorStorage.currentLevel', '3');
+    });
+    await storePuzzleFiles(page, { 'dog.ngb': squareNgb(5) });
+    // A file with levels and a puzzle of its own, then more settings than the storage has room for.
+    const file = JSON.parse(await exportedText(page));
+    file.preferences.solvedLevels = '[1,2,3,4]';
+    file.puzzles = [{ word: 'cat', board: squareNgb(4), picture: null, record: null }];
+    file.preferences.bestTimes = 'x'.repeat(200_000);
+    const path = info.outputPath('large.json');
+    writeFileSync(path, JSON.stringify(file));
+    await page.reload();
+    const before = await storedPreferences(page);
+    await fillLocalStorage(page, 50_000);
+
+    await importFile(page, path);
+    await page.getByRole('dialog').getByRole('button', { name: 'Replace progress' }).click();
+    await expect(notice(page)).toContainText(
+      'There is not enough storage on this device for this progress. Nothing was changed.',
+    );
+    expect(await storedPreferences(page)).toEqual(before);
+    await page.goto('/search');
+    await expect(captions(page)).toHaveText(['dog']);
   });
 });

@@ -129,12 +129,19 @@ test.describe('progress backup', () => {
     await expect(dialog).toBeHidden();
     expect(await stored(phone, 'solvedLevels')).toBe('[1]');
 
+    // Another tab of the game, open meanwhile, starts afresh on the imported progress too.
+    const otherTab = await phone.context().newPage();
+    await otherTab.goto('/');
+    await expect(otherTab.getByTestId('current-level')).toHaveText('Level 1');
+    await otherTab.evaluate(() => Object.assign(window, { beforeImport: true }));
     await importFile(phone, file);
     await dialog.getByRole('button', { name: 'Replace progress' }).click();
     await phone.waitForEvent('load');
     await expect(phone.getByRole('heading', { name: 'Settings' })).toBeVisible();
     expect(await storedPreferences(phone)).toEqual(await storedPreferences(page));
 
+    await expect.poll(() => otherTab.evaluate(() => 'beforeImport' in window)).toBe(false);
+    await expect(otherTab.getByTestId('current-level')).toHaveText('Level 4');
     await phone.goto('/');
     await expect(phone.getByTestId('current-level')).toHaveText('Level 4');
     await openLevel(phone, 4);

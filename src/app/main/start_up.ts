@@ -14,11 +14,12 @@ export async function main(): Promise<void> {
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   connectStorageCare(app.injector);
   connectAppUpdates(app.injector);
-  // An import of progress that the app's closing cut off is undone once the first page is up.
+  // Once the first page is up: an import of progress that the app's closing cut off is undone,
+  // and an import in another tab restarts this one.
   whenIdle(
     () =>
       void import('../platform/import_recovery')
-        .then((m) => m.recoverInterruptedImport(app.injector))
+        .then((m) => m.connectImportRecovery(app.injector))
         .catch(() => undefined),
   );
   // The browser has its own back button and no native splash: the web needs none of this.

@@ -21,8 +21,21 @@ export const PROGRESS_STORES = new InjectionToken<ProgressStores>('ProgressStore
   }),
 });
 
-/** Starts the app afresh, so that every part of it reads the progress an import stored. */
+/** The channel on which a tab tells the game's other tabs that it replaced the progress. */
+export const progressChannelName = 'tilvane-progress';
+
+/**
+ * Starts the game afresh, in this tab and in its other tabs, so that every part of it
+ * reads the progress an import stored instead of what it held in memory.
+ */
 export const RESTART_APP = new InjectionToken<() => void>('RestartApp', {
   providedIn: 'root',
-  factory: () => () => location.reload(),
+  factory: () => () => {
+    if (typeof BroadcastChannel === 'function') {
+      const channel = new BroadcastChannel(progressChannelName);
+      channel.postMessage('replaced');
+      channel.close();
+    }
+    location.reload();
+  },
 });

@@ -40,6 +40,15 @@ async function freshPhone(browser: Browser, info: TestInfo): Promise<Page> {
   return context.newPage();
 }
 
+/** The settings page of a player who solved levels 1 and 2. */
+async function openSettingsOnLevel3(page: Page) {
+  await page.goto('/settings');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.solvedLevels', '[1,2]');
+    localStorage.setItem('CapacitorStorage.currentLevel', '3');
+  });
+}
+
 /** Downloads the progress through the "Export progress" row; its text. */
 async function exportedText(page: Page): Promise<string> {
   const download = page.waitForEvent('download');
@@ -158,11 +167,7 @@ test.describe('progress backup', () => {
   test('a file that is not a progress file, is from a newer version or is damaged is refused with its reason, and nothing changes', async ({
     page,
   }, info) => {
-    await page.goto('/settings');
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.solvedLevels', '[1,2]');
-      localStorage.setItem('CapacitorStorage.currentLevel', '3');
-    });
+    await openSettingsOnLevel3(page);
     const before = await storedPreferences(page);
     const good = await exportedText(page);
     const files: [string, string, string][] = [
@@ -186,11 +191,7 @@ test.describe('progress backup', () => {
   test('an import that the full storage stops halfway gives its message and leaves the former progress whole', async ({
     page,
   }, info) => {
-    await page.goto('/settings');
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.solvedLevels', '[1,2]');
-      localStorage.setItem('CapacitorStorage.currentLevel', '3');
-    });
+    await openSettingsOnLevel3(page);
     await storePuzzleFiles(page, { 'dog.ngb': squareNgb(5) });
     // A file with levels and a puzzle of its own, then more settings than the storage has room for.
     const file = JSON.parse(await exportedText(page));

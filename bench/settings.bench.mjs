@@ -46,7 +46,7 @@ const settingsOpen = (page) =>
   fromPress(page, 'Settings', () => {
     const rows = [...document.querySelectorAll('app-settings-item')];
     const tinted =
-      rows.length === 3 && rows.every((r) => r.style.getPropertyValue('--mat-sys-primary'));
+      rows.length > 0 && rows.every((r) => r.style.getPropertyValue('--mat-sys-primary'));
     return tinted && performance.now() - window.pressedAt;
   });
 

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { filesWith } from '../../api/filesystem_testing';
 import { FakeBackupFiles } from '../../backup/fake_backup_files';
@@ -100,6 +101,16 @@ describe('BackupRows', () => {
     await vi.waitFor(() => expect(notice()).toBe(texts.notEnoughStorage));
     expect(restart).not.toHaveBeenCalled();
     expect(await readProgress(stores)).toEqual(before);
+  });
+
+  it('restarts the game on the imported progress even when back closes the dialog while it is stored', async () => {
+    const { files, restart, tap } = await rows();
+    files.nextPick = encodeProgressFile(sampleSnapshot, new Date());
+    tap('import');
+    (await dialogButton(texts.replace)).click();
+    TestBed.inject(MatDialog).closeAll();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect((await readProgress(stores)).puzzles).toEqual(sampleSnapshot.puzzles);
   });
 
   it.each([

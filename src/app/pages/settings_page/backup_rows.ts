@@ -18,7 +18,7 @@ import { t } from '../../i18n/strings.g';
 import { BACKUP_FILES, PROGRESS_STORES, RESTART_APP } from '../../platform/backup_token';
 import { keepDialogInHistory } from '../../platform/dialog_history';
 import { SettingsItem } from '../../settings/settings_item';
-import { ImportProgressData, ImportProgressDialog, ImportResult } from './import_progress_dialog';
+import { ImportProgressData, ImportProgressDialog } from './import_progress_dialog';
 
 /** How long the notice of a finished export shows; a refusal stays until it is dismissed. */
 const doneNoticeMs = 6000;
@@ -99,26 +99,34 @@ export class BackupRows {
     });
   }
 
+  /**
+   * The outcome is the replacing's, not the dialog's: a back press may close the dialog
+   * while the progress is being replaced, and the game must still restart on it.
+   */
   private async _confirmAndReplace(file: ProgressFile): Promise<void> {
+    let replacing: Promise<void> | undefined;
     const data: ImportProgressData = {
       file,
-      replace: () => replaceProgress(this._stores, file.snapshot),
+      replace: () => (replacing = replaceProgress(this._stores, file.snapshot)),
     };
-    const ref = this._dialog.open<ImportProgressDialog, ImportProgressData, ImportResult>(
-      ImportProgressDialog,
-      { data, autoFocus: 'dialog', maxWidth: 'min(560px, calc(100vw - 32px))' },
-    );
+    const ref = this._dialog.open<ImportProgressDialog, ImportProgressData>(ImportProgressDialog, {
+      data,
+      autoFocus: 'dialog',
+      maxWidth: 'min(560px, calc(100vw - 32px))',
+    });
     keepDialogInHistory(ref);
-    const result = await new Promise<ImportResult | undefined>((resolve) =>
-      ref.afterClosed().subscribe(resolve),
-    );
-    if (result === undefined) return;
-    if ('replaced' in result) return this._restart();
-    this._tell(
-      result.failed instanceof ProgressNotRestoredError
-        ? this.texts.notRestored
-        : this.texts.notEnoughStorage,
-    );
+    await new Promise((resolve) => ref.afterClosed().subscribe(resolve));
+    if (replacing === undefined) return;
+    try {
+      await replacing;
+    } catch (error) {
+      return this._tell(
+        error instanceof ProgressNotRestoredError
+          ? this.texts.notRestored
+          : this.texts.notEnoughStorage,
+      );
+    }
+    this._restart();
   }
 
   private _refusalText(error: unknown): string {

@@ -13,12 +13,9 @@ import { t } from '../../i18n/strings.g';
 
 export interface ImportProgressData {
   readonly file: ProgressFile;
-  /** Replaces the progress with the file's; the dialog stays open, busy, until it is done. */
+  /** Replaces the progress with the file's; the dialog stays open, busy, until it is done. Its caller tells how it went. */
   readonly replace: () => Promise<void>;
 }
-
-/** How the dialog ended: the progress replaced, or the replacing failed; nothing when the player kept their progress. */
-export type ImportResult = { readonly replaced: true } | { readonly failed: unknown };
 
 /** What a progress file holds, asked before it replaces the player's progress. */
 @Component({
@@ -67,17 +64,13 @@ export class ImportProgressDialog {
   protected readonly texts = t().backup;
   protected readonly data = inject<ImportProgressData>(MAT_DIALOG_DATA);
   protected readonly summary = summarize(this.data.file.snapshot);
-  protected readonly ref = inject<MatDialogRef<ImportProgressDialog, ImportResult>>(MatDialogRef);
+  protected readonly ref = inject<MatDialogRef<ImportProgressDialog>>(MatDialogRef);
   protected readonly busy = signal(false);
 
   protected async replace(): Promise<void> {
     this.busy.set(true);
     this.ref.disableClose = true;
-    try {
-      await this.data.replace();
-      this.ref.close({ replaced: true });
-    } catch (error) {
-      this.ref.close({ failed: error });
-    }
+    await this.data.replace().catch(() => undefined);
+    this.ref.close();
   }
 }

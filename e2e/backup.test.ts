@@ -147,6 +147,7 @@ test.describe('progress backup', () => {
     await dialog.getByRole('button', { name: 'Replace progress' }).click();
     await phone.waitForEvent('load');
     await expect(phone.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(notice(phone)).toContainText('Progress imported');
     expect(await storedPreferences(phone)).toEqual(await storedPreferences(page));
 
     await expect.poll(() => otherTab.evaluate(() => 'beforeImport' in window)).toBe(false);

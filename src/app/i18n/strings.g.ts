@@ -415,6 +415,7 @@ export class BackupStrings {
   readonly importProgress = 'Import progress';
   readonly importHint = 'Put the progress of an exported file on this device';
   readonly exported = 'Progress exported';
+  readonly imported = 'Progress imported';
   readonly exportFailed = 'The progress could not be exported.';
   readonly confirmTitle = 'Import progress?';
   readonly replaceWarning =

@@ -55,6 +55,7 @@ const noDialog = () =>
 
 beforeEach(async () => {
   localStorage.clear();
+  sessionStorage.clear();
   await Filesystem.rmdir({ directory: Directory.Library, path: 'nonogram', recursive: true }).catch(
     () => undefined,
   );
@@ -89,6 +90,12 @@ describe('BackupRows', () => {
     (await dialogButton(texts.replace)).click();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
     expect((await readProgress(stores)).puzzles).toEqual(sampleSnapshot.puzzles);
+
+    // The restarted game says so, once.
+    TestBed.resetTestingModule();
+    expect((await rows()).notice()).toBe(texts.imported);
+    TestBed.resetTestingModule();
+    expect((await rows()).notice()).toBeUndefined();
   });
 
   it('tells a full store, restarts nothing and keeps the progress as it was', async () => {

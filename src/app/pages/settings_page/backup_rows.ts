@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -20,7 +20,10 @@ import { keepDialogInHistory } from '../../platform/dialog_history';
 import { SettingsItem } from '../../settings/settings_item';
 import { ImportProgressData, ImportProgressDialog } from './import_progress_dialog';
 
-/** How long the notice of a finished export shows; a refusal stays until it is dismissed. */
+/** The session key that tells the restarted game to say the import was done. */
+const importedNoteKey = 'tilvane-progress-imported';
+
+/** How long the notice of a finished export or import shows; a refusal stays until it is dismissed. */
 const doneNoticeMs = 6000;
 
 /**
@@ -71,6 +74,14 @@ export class BackupRows {
   private readonly _dialog = inject(MatDialog);
   /** One export or import at a time: a second tap meanwhile does nothing. */
   private _busy = false;
+  /** Where the note that an import was done waits for the restarted game to show it. */
+  private readonly _session = inject(DOCUMENT).defaultView?.sessionStorage;
+
+  constructor() {
+    if (this._session?.getItem(importedNoteKey) === null) return;
+    this._session?.removeItem(importedNoteKey);
+    this._tell(this.texts.imported, doneNoticeMs);
+  }
 
   protected exportProgress(): Promise<void> {
     return this._once(async () => {
@@ -126,6 +137,7 @@ export class BackupRows {
           : this.texts.notEnoughStorage,
       );
     }
+    this._session?.setItem(importedNoteKey, '1');
     this._restart();
   }
 

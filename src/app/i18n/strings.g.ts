@@ -1,4 +1,12 @@
-/** The UI text table. English is the only locale. */
+/**
+ * The UI text table. English, below, is the one source of keys: every other language is a
+ * module of its own (locales/), loaded when it is chosen, that gives its own text for each key
+ * and falls back to the English text for a key it does not have yet.
+ */
+import { countIn } from './formats';
+
+const en = countIn('en');
+const enPercent = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 export interface Locale {
   readonly languageCode: string;
@@ -23,6 +31,16 @@ export class TitleStrings {
 
   milestoneReached(level: number): string {
     return `Level ${level} reached`;
+  }
+
+  /** The browser's title of a page, naming the page. */
+  pageTitle(page: string): string {
+    return `${page} · Tilvane`;
+  }
+
+  /** How far the player is towards an achievement, `value` from 0 to 100. */
+  percent(value: number): string {
+    return `${enPercent.format(value)} %`;
   }
 
   /** The notice of an achievement just earned, naming it. */
@@ -55,6 +73,8 @@ export class SearchStrings {
   readonly photoRefused =
     'This picture makes a board that is too empty or too full. Try another width or another picture.';
   readonly nameRequired = 'Please enter a name';
+  /** The name a photo's puzzle starts with when its file name gives none. */
+  readonly defaultPhotoName = 'My picture';
 
   nameTaken(name: string): string {
     return `A puzzle named "${name}" exists already. Choose another name.`;
@@ -62,6 +82,8 @@ export class SearchStrings {
 }
 
 export class PlayStrings {
+  /** The browser's title of the play page, for a puzzle without a name of its own. */
+  readonly playTitle = 'Play';
   readonly puzzleCompleted = 'Puzzle completed!';
   readonly backToTitle = 'Back to title page';
   readonly restartLevel = 'Restart level';
@@ -246,7 +268,10 @@ export class BoardStrings {
   }
 
   moreLinesChanged(count: number): string {
-    return `and ${count} more lines changed`;
+    return en.count(count, {
+      one: 'and {n} more line changed',
+      other: 'and {n} more lines changed',
+    });
   }
 
   /** Announcements one after another. */
@@ -315,7 +340,7 @@ export class HintStrings {
   }
 
   solvedWithHints(count: number): string {
-    return count === 1 ? 'Solved with 1 hint' : `Solved with ${count} hints`;
+    return en.count(count, { one: 'Solved with {n} hint', other: 'Solved with {n} hints' });
   }
 }
 
@@ -359,6 +384,7 @@ export class SettingsStrings {
   readonly themeSystem = 'System';
   readonly themeLight = 'Light';
   readonly themeDark = 'Dark';
+  readonly language = 'Language';
 }
 
 /** The privacy page. Links are passed in by the page, as it owns the addresses. */
@@ -429,41 +455,123 @@ export class Translations {
   private _privacy?: PrivacyStrings;
   private _notices?: NoticeStrings;
 
+  /** `texts`: a language's own texts, over the English ones; none for English itself. */
+  constructor(private readonly _texts: TableTexts = {}) {}
+
   get title(): TitleStrings {
-    return (this._title ??= new TitleStrings());
+    return (this._title ??= over(new TitleStrings(), this._texts.title));
   }
   get search(): SearchStrings {
-    return (this._search ??= new SearchStrings());
+    return (this._search ??= over(new SearchStrings(), this._texts.search));
   }
   get play(): PlayStrings {
-    return (this._play ??= new PlayStrings());
+    return (this._play ??= over(new PlayStrings(), this._texts.play));
   }
   get settings(): SettingsStrings {
-    return (this._settings ??= new SettingsStrings());
+    return (this._settings ??= over(new SettingsStrings(), this._texts.settings));
   }
   get hints(): HintStrings {
-    return (this._hints ??= new HintStrings());
+    return (this._hints ??= over(new HintStrings(), this._texts.hints));
   }
   get board(): BoardStrings {
-    return (this._board ??= new BoardStrings());
+    return (this._board ??= over(new BoardStrings(), this._texts.board));
   }
   get privacy(): PrivacyStrings {
-    return (this._privacy ??= new PrivacyStrings());
+    return (this._privacy ??= over(new PrivacyStrings(), this._texts.privacy));
   }
   get notices(): NoticeStrings {
-    return (this._notices ??= new NoticeStrings());
+    return (this._notices ??= over(new NoticeStrings(), this._texts.notices));
   }
+}
+
+/** The names of the table's sections. */
+export type SectionName = keyof Translations;
+
+/**
+ * One section's texts in another language: each key as English has it (same parameters, same
+ * result type). A key still missing falls back to English, so a new English text never breaks
+ * the build; the table test lists what each language still lacks.
+ */
+export type SectionTexts<Section> = { readonly [K in keyof Section]?: Section[K] };
+
+/** A language module's table. */
+export type TableTexts = { readonly [S in SectionName]?: SectionTexts<Translations[S]> };
+
+/** The English section with a language's own texts laid over it; its methods see both. */
+function over<Section extends object>(english: Section, texts?: SectionTexts<Section>): Section {
+  return texts ? Object.assign(Object.create(english) as Section, texts) : english;
 }
 
 export class AppLocale implements Locale {
-  static readonly en = new AppLocale('en', () => new Translations());
-  static readonly values: readonly AppLocale[] = [AppLocale.en];
+  static readonly en = new AppLocale('en', 'English', async () => ({}));
+  static readonly es = new AppLocale('es', 'Español', () => import('./locales/es').then(table));
+  static readonly ptBR = new AppLocale(
+    'pt',
+    'Português (Brasil)',
+    () => import('./locales/pt_br').then(table),
+    undefined,
+    'BR',
+  );
+  static readonly fr = new AppLocale('fr', 'Français', () => import('./locales/fr').then(table));
+  static readonly de = new AppLocale('de', 'Deutsch', () => import('./locales/de').then(table));
+  static readonly it = new AppLocale('it', 'Italiano', () => import('./locales/it').then(table));
+  static readonly ja = new AppLocale('ja', '日本語', () => import('./locales/ja').then(table));
+  static readonly ko = new AppLocale('ko', '한국어', () => import('./locales/ko').then(table));
+  static readonly zhHans = new AppLocale(
+    'zh',
+    '简体中文',
+    () => import('./locales/zh_hans').then(table),
+    'Hans',
+  );
+  static readonly ru = new AppLocale('ru', 'Русский', () => import('./locales/ru').then(table));
+  static readonly values: readonly AppLocale[] = [
+    AppLocale.en,
+    AppLocale.es,
+    AppLocale.ptBR,
+    AppLocale.fr,
+    AppLocale.de,
+    AppLocale.it,
+    AppLocale.ja,
+    AppLocale.ko,
+    AppLocale.zhHans,
+    AppLocale.ru,
+  ];
 
   private constructor(
     readonly languageCode: string,
-    readonly build: () => Translations,
+    /** The language's name in itself, as the language list shows it. */
+    readonly ownName: string,
+    /** Fetches the language's own texts. */
+    readonly load: () => Promise<TableTexts>,
+    readonly scriptCode?: string,
+    readonly countryCode?: string,
   ) {}
+
+  /** The BCP 47 tag: the document's `lang`, the stored choice. */
+  get tag(): string {
+    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
+  }
 }
+
+const table = (module: { readonly table: TableTexts }) => module.table;
+
+/** The parts of a BCP 47 tag such as "zh-Hans-CN" or "pt-BR"; undefined when it is not one. */
+export function localeOfTag(tag: string): Locale | undefined {
+  const match = /^([a-z]{2,3})(?:-([a-z]{4}))?(?:-([a-z]{2}|\d{3}))?(?:-.*)?$/i.exec(tag);
+  if (!match) return undefined;
+  const [, language, script, country] = match;
+  return {
+    languageCode: language.toLowerCase(),
+    scriptCode: script && script[0].toUpperCase() + script.slice(1).toLowerCase(),
+    countryCode: country?.toUpperCase(),
+  };
+}
+
+/** Chinese written in traditional characters: the simplified table is not theirs. */
+const traditionalChinese = (locale: Locale) =>
+  locale.languageCode === 'zh' &&
+  (locale.scriptCode === 'Hant' ||
+    (locale.scriptCode === undefined && ['TW', 'HK', 'MO'].includes(locale.countryCode ?? '')));
 
 export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
@@ -471,19 +579,39 @@ export const AppLocaleUtils = {
 
   /** Exact match on language, script and country; else same language; else the base locale. */
   parse(locale: Locale): AppLocale {
+    return AppLocaleUtils.match(locale) ?? AppLocaleUtils.baseLocale;
+  },
+
+  /** The supported locale for `locale`, if any: exact, else the same language (not across scripts). */
+  match(locale: Locale): AppLocale | undefined {
     if (locale instanceof AppLocale) return locale;
+    if (traditionalChinese(locale)) return undefined;
     const same = (a?: string, b?: string) => (a ?? '') === (b ?? '');
     const exact = AppLocale.values.find(
       (l) =>
         l.languageCode === locale.languageCode &&
-        same((l as Locale).scriptCode, locale.scriptCode) &&
-        same((l as Locale).countryCode, locale.countryCode),
+        same(l.scriptCode, locale.scriptCode) &&
+        same(l.countryCode, locale.countryCode),
     );
-    return (
-      exact ??
-      AppLocale.values.find((l) => l.languageCode === locale.languageCode) ??
-      AppLocaleUtils.baseLocale
-    );
+    return exact ?? AppLocale.values.find((l) => l.languageCode === locale.languageCode);
+  },
+
+  /**
+   * The game's language for the device's list of languages, most wanted first (the browser's
+   * `navigator.languages`): the first one the game speaks, else English.
+   */
+  fromDevice(tags: readonly string[]): AppLocale {
+    for (const tag of tags) {
+      const locale = localeOfTag(tag);
+      const found = locale && AppLocaleUtils.match(locale);
+      if (found) return found;
+    }
+    return AppLocaleUtils.baseLocale;
+  },
+
+  /** The supported locale a stored tag names exactly, if any. */
+  fromTag(tag: string): AppLocale | undefined {
+    return AppLocale.values.find((l) => l.tag === tag);
   },
 };
 
@@ -493,17 +621,24 @@ export class LocaleSettings {
     return (LocaleSettings._instance ??= new LocaleSettings());
   }
 
-  /** Nothing in the game sets the locale, so it stays undefined and resolves to English. */
+  /** Until a language is set, the locale is undefined and resolves to English. */
   currentLocale: Locale = { languageCode: 'und' };
   readonly utils = AppLocaleUtils;
-  readonly translationMap = new Map<AppLocale, Translations>(
-    AppLocale.values.map((l) => [l, l.build()]),
-  );
+  /** The tables loaded so far: English from the start, another language once it is chosen. */
+  readonly translationMap = new Map<AppLocale, Translations>([[AppLocale.en, new Translations()]]);
 
   private constructor() {}
 
+  /** Fetches the locale's table (once) and makes it the current one. */
+  async use(locale: AppLocale): Promise<void> {
+    if (!this.translationMap.has(locale))
+      this.translationMap.set(locale, new Translations(await locale.load()));
+    this.currentLocale = locale;
+  }
+
   get currentTranslations(): Translations {
-    return this.translationMap.get(this.utils.parse(this.currentLocale))!;
+    const locale = this.utils.parse(this.currentLocale);
+    return this.translationMap.get(locale) ?? this.translationMap.get(AppLocale.en)!;
   }
 }
 

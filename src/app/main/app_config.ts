@@ -24,6 +24,7 @@ import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
+import { AppLanguage } from './app_language';
 import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { routes } from './routes';
@@ -73,6 +74,8 @@ export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig,
           .service.signIn()
           .catch(() => undefined),
     ),
+    // The first page is built in the player's language: its table is loaded first.
+    provideAppInitializer(() => inject(AppLanguage).start()),
     // The first page opens on the stored level, in the chosen theme, with or without the
     // walkthrough, so it waits for them (never more than a moment; they load together).
     provideAppInitializer(() => {

@@ -3,6 +3,7 @@ import { Router, Routes } from '@angular/router';
 import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
 import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
+import { t } from '../i18n/strings.g';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -22,11 +23,11 @@ const onDemand =
           .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },
+  { path: '', pathMatch: 'full', component: TitlePage, title: () => t().title.appName },
   {
     path: 'search',
     loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),
-    title: 'Create a puzzle · Tilvane',
+    title: () => t().title.pageTitle(t().search.createPuzzle),
   },
   {
     path: 'play',
@@ -39,20 +40,20 @@ export const routes: Routes = [
   {
     path: 'settings',
     loadComponent: onDemand(() => settingsPageModule().then((m) => m.SettingsPage)),
-    title: 'Settings · Tilvane',
+    title: () => t().title.pageTitle(t().settings.settingsTitle),
   },
   {
     path: 'privacy',
     loadComponent: onDemand(() =>
       import('../pages/privacy_page/privacy_page').then((m) => m.PrivacyPage),
     ),
-    title: 'Privacy · Tilvane',
+    title: () => t().title.pageTitle(t().privacy.title),
   },
   {
     path: '**',
     loadComponent: onDemand(() =>
       import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
     ),
-    title: 'Not found · Tilvane',
+    title: () => t().title.pageTitle(t().title.pageNotFound),
   },
 ];

@@ -10,7 +10,9 @@ import { Router } from '@angular/router';
 import { AdIcon } from '../../ads/ad_icon';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { t } from '../../i18n/strings.g';
+import { AppLocale, AppLocaleUtils, t } from '../../i18n/strings.g';
+import { AppLanguage } from '../../main/app_language';
+import { AppNotices } from '../../main/app_notice';
 import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
@@ -59,6 +61,9 @@ export class SettingsPage {
     { mode: 'light', label: this.strings.settings.themeLight },
     { mode: 'dark', label: this.strings.settings.themeDark },
   ];
+  protected readonly language = inject(AppLanguage);
+  protected readonly languages = AppLocale.values;
+  private readonly _notices = inject(AppNotices);
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
 
@@ -73,6 +78,20 @@ export class SettingsPage {
 
   protected toggleVibration(): void {
     this._prefs.vibration.value = !this._prefs.vibration.value;
+  }
+
+  /** The pages are built again in the chosen language; the choice keeps the focus. */
+  protected chooseLanguage(choice: HTMLSelectElement): void {
+    const locale = AppLocaleUtils.fromTag(choice.value);
+    if (!locale) return;
+    this.language.choose(locale).then(
+      () => document.getElementById('language-choice')?.focus(),
+      () => {
+        // Its table did not arrive (offline before it was ever fetched): the language stays.
+        choice.value = this.language.current().tag;
+        this._notices.show({ text: t().notices.pageNotLoaded });
+      },
+    );
   }
 
   protected chooseTheme(mode: ThemeMode): void {

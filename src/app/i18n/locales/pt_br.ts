@@ -1,0 +1,3 @@
+import type { TableTexts } from '../strings.g';
+
+export const table: TableTexts = {};

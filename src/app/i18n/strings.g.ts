@@ -395,11 +395,11 @@ export class PrivacyStrings {
 
   readonly onDeviceHeading = 'What the game keeps on your device';
   readonly onDevice =
-    "In its own storage on this device the game keeps your settings (the level you are on and the font you chose), the marks of the puzzles you have started, the achievements you have reached when the game keeps them itself, and the picture puzzles you create or keep, with their pictures. A photo you turn into a puzzle is converted on the device, and only a reduced copy of it is kept, as that puzzle's picture. The game sends none of this anywhere.";
+    "In its own storage on this device the game keeps your settings (the level you are on, and the font and language you chose), the marks of the puzzles you have started, the achievements you have reached when the game keeps them itself, and the picture puzzles you create or keep, with their pictures. A photo you turn into a puzzle is converted on the device, and only a reduced copy of it is kept, as that puzzle's picture. The game sends none of this anywhere.";
 
   readonly searchHeading = 'Pictures found for a word';
   readonly search =
-    "When you create a puzzle from a word, the game sends the word to the image-search service Pixabay and downloads the pictures it finds from there. Pixabay receives the word and, as every web site does, your device's internet address. A copy of the game built without access to the service uses its built-in pictures instead and sends nothing.";
+    "When you create a puzzle from a word, the game sends the word (and the game's language, when it is not English) to the image-search service Pixabay and downloads the pictures it finds from there. Pixabay receives the word and, as every web site does, your device's internet address. A copy of the game built without access to the service uses its built-in pictures instead and sends nothing.";
   readonly searchPolicy = "Pixabay's privacy policy";
 
   readonly shareHeading = 'Sharing a puzzle';
@@ -492,7 +492,10 @@ export type SectionName = keyof Translations;
  * result type). A key still missing falls back to English, so a new English text never breaks
  * the build; the table test lists what each language still lacks.
  */
-export type SectionTexts<Section> = { readonly [K in keyof Section]?: Section[K] };
+export type SectionTexts<Section> = { readonly [K in keyof Section]?: Widened<Section[K]> };
+
+/** A fixed English text is typed as itself; another language's is any text. */
+type Widened<T> = T extends string ? string : T;
 
 /** A language module's table. */
 export type TableTexts = { readonly [S in SectionName]?: SectionTexts<Translations[S]> };

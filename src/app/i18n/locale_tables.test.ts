@@ -22,9 +22,11 @@ function keysOf(section: object): string[] {
 
 type Samples = {
   readonly [S in SectionName]: {
-    readonly [K in keyof Translations[S] as Translations[S][K] extends (...args: never[]) => unknown
-      ? K
-      : never]: Translations[S][K] extends (...args: infer A) => unknown ? A : never;
+    readonly [
+      K in keyof Translations[S] as Translations[S][K] extends (...args: never[]) => unknown
+        ? K
+        : never
+    ]: Translations[S][K] extends (...args: infer A) => unknown ? A : never;
   };
 };
 
@@ -119,8 +121,12 @@ describe('the text tables of the ten languages', () => {
         const want = keysOf(english[section]);
         const have = Object.keys((texts as TableTexts)[section] ?? {});
         return [
-          ...want.filter((k) => !have.includes(k)).map((k) => `${locale.tag} lacks ${section}.${k}`),
-          ...have.filter((k) => !want.includes(k)).map((k) => `${locale.tag} has no English ${section}.${k}`),
+          ...want
+            .filter((k) => !have.includes(k))
+            .map((k) => `${locale.tag} lacks ${section}.${k}`),
+          ...have
+            .filter((k) => !want.includes(k))
+            .map((k) => `${locale.tag} has no English ${section}.${k}`),
         ];
       }),
     );
@@ -144,7 +150,9 @@ describe('the text tables of the ten languages', () => {
       for (const section of sections)
         for (const [key, args] of Object.entries(samples[section]) as [string, unknown[]][]) {
           const call = (from: Translations) =>
-            (from[section] as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...args);
+            (from[section] as unknown as Record<string, (...a: unknown[]) => unknown>)[key](
+              ...args,
+            );
           const want = placeholdersIn(call(english), args);
           const have = placeholdersIn(call(table), args);
           if (want.join() !== have.join())
@@ -162,7 +170,8 @@ describe('the text tables of the ten languages', () => {
   });
 
   it('keeps the app name in every language', async () => {
-    for (const [, texts] of await tables) expect(new Translations(texts).title.appName).toBe('Tilvane');
+    for (const [, texts] of await tables)
+      expect(new Translations(texts).title.appName).toBe('Tilvane');
   });
 });
 
@@ -172,9 +181,31 @@ describe('counted texts', () => {
   it.each([
     ['en', [1, 2, 5], ['Solved with 1 hint', 'Solved with 2 hints', 'Solved with 5 hints']],
     ['de', [1, 2], ['Gelöst mit 1 Tipp', 'Gelöst mit 2 Tipps']],
+    ['es', [1, 3], ['Resuelto con 1 ayuda', 'Resuelto con 3 ayudas']],
+    // French counts 0 and 1 as one.
+    ['fr', [0, 1, 2], ['Résolu avec 0 aide', 'Résolu avec 1 aide', 'Résolu avec 2 aides']],
+    ['pt-BR', [1, 2], ['Resolvido com 1 dica', 'Resolvido com 2 dicas']],
+    [
+      'ru',
+      [1, 3, 21],
+      ['Решено с 1 подсказкой', 'Решено с 3 подсказками', 'Решено с 21 подсказкой'],
+    ],
+    ['ja', [1, 2], ['ヒント1回でクリア', 'ヒント2回でクリア']],
   ] as const)('%s writes each plural category in its own form', async (tag, counts, texts) => {
     const strings = await table(AppLocaleUtils.fromTag(tag)!);
     expect(counts.map((n) => strings.hints.solvedWithHints(n))).toEqual(texts);
+  });
+
+  it('chooses among Russian’s one, few and many', async () => {
+    const strings = await table(AppLocale.ru);
+    expect([1, 2, 5, 11, 21, 22].map((n) => strings.board.moreLinesChanged(n))).toEqual([
+      'и изменилась ещё 1 линия',
+      'и изменились ещё 2 линии',
+      'и изменились ещё 5 линий',
+      'и изменились ещё 11 линий',
+      'и изменилась ещё 21 линия',
+      'и изменились ещё 22 линии',
+    ]);
   });
 });
 

@@ -51,8 +51,7 @@ export const table: TableTexts = {
     photoPreview: 'Das Spielfeld aus diesem Bild',
     createFromPhoto: 'Rätsel erstellen',
     cancel: 'Abbrechen',
-    notAPicture:
-      'Diese Datei ist kein Bild, das sich öffnen lässt. Wähle ein PNG- oder JPEG-Bild.',
+    notAPicture: 'Diese Datei ist kein Bild, das sich öffnen lässt. Wähle ein PNG- oder JPEG-Bild.',
     pictureTooLarge: 'Dieses Bild ist zu groß zum Öffnen. Wähle ein kleineres.',
     photoRefused:
       'Aus diesem Bild wird ein zu leeres oder zu volles Spielfeld. Versuch eine andere Breite oder ein anderes Bild.',
@@ -121,8 +120,7 @@ export const table: TableTexts = {
     levelMissing: (n) => `Level ${n} gibt es nicht.`,
     levelTooLarge: (n) => `Level ${n} ist zu groß zum Spielen.`,
     puzzleMissing: (word) => `Auf diesem Gerät gibt es kein Rätsel „${word}“.`,
-    puzzleDamaged: (word) =>
-      `Das Rätsel „${word}“ ist beschädigt und lässt sich nicht öffnen.`,
+    puzzleDamaged: (word) => `Das Rätsel „${word}“ ist beschädigt und lässt sich nicht öffnen.`,
     level: (n) => `Level ${n}`,
     levelCompleted: (n) => `Level ${n} geschafft!`,
     imageAttribution<Piece>(author: Piece, site: Piece): StyledRun<Piece> {

@@ -645,6 +645,11 @@ export class LocaleSettings {
   }
 }
 
+/** The locale whose table is current. */
+export function currentLocale(): AppLocale {
+  return LocaleSettings.instance.utils.parse(LocaleSettings.instance.currentLocale);
+}
+
 /** The current UI text table. */
 export function t(): Translations {
   return LocaleSettings.instance.currentTranslations;

@@ -15,6 +15,7 @@ import {
 } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
+  TitleStrategy,
   provideRouter,
   withNavigationErrorHandler,
   withRouterConfig,
@@ -27,6 +28,7 @@ import { PREFS } from '../platform/prefs_token';
 import { AppLanguage } from './app_language';
 import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
+import { PageTitles } from './page_titles';
 import { routes } from './routes';
 
 /** The app as the browser runs it and as the title page is written at build time. */
@@ -50,6 +52,7 @@ export const sharedConfig: ApplicationConfig = {
     // opened made the browser restyle the whole document on the way.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
+    { provide: TitleStrategy, useClass: PageTitles },
     provideServiceWorker('ngsw-worker.js', {
       // The phone apps carry their files: a worker there would only copy them again, and on
       // the apps' localhost origin it holds every request of the first start until it has.

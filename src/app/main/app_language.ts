@@ -30,10 +30,20 @@ export class AppLanguage {
     this._prefs.language.addListener(() => void this._use(this._wanted()).catch(() => undefined));
   }
 
+  private _chosen = false;
+
   /** Switches to `locale` once its table is in, and keeps the choice. */
   async choose(locale: AppLocale): Promise<void> {
     await this._use(locale);
     this._prefs.language.value = locale.tag;
+    this._chosen = true;
+  }
+
+  /** Whether the player has just chosen the language, asked once: the page built again then puts the focus back on the choice. */
+  takeChoice(): boolean {
+    const chosen = this._chosen;
+    this._chosen = false;
+    return chosen;
   }
 
   private _wanted(): AppLocale {

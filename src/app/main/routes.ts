@@ -4,6 +4,7 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../pages/p
 import { TitlePage } from '../pages/title_page/title_page';
 import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
 import { t } from '../i18n/strings.g';
+import { pageTitle } from './page_titles';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -23,37 +24,39 @@ const onDemand =
           .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', component: TitlePage, title: () => t().title.appName },
+  { path: '', pathMatch: 'full', component: TitlePage, data: pageTitle(() => t().title.appName) },
   {
     path: 'search',
     loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),
-    title: () => t().title.pageTitle(t().search.createPuzzle),
+    data: pageTitle(() => t().title.pageTitle(t().search.createPuzzle)),
   },
   {
     path: 'play',
     loadComponent: onDemand(() => playPageModule().then((m) => m.PlayPage)),
-    data: { freshPerNavigation: true },
     // A puzzle with a name of its own is named in the browser's title too.
-    title: (route) => playPageTitle(parsePlayRoute(route.queryParamMap)),
+    data: {
+      freshPerNavigation: true,
+      ...pageTitle((route) => playPageTitle(parsePlayRoute(route.queryParamMap))),
+    },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {
     path: 'settings',
     loadComponent: onDemand(() => settingsPageModule().then((m) => m.SettingsPage)),
-    title: () => t().title.pageTitle(t().settings.settingsTitle),
+    data: pageTitle(() => t().title.pageTitle(t().settings.settingsTitle)),
   },
   {
     path: 'privacy',
     loadComponent: onDemand(() =>
       import('../pages/privacy_page/privacy_page').then((m) => m.PrivacyPage),
     ),
-    title: () => t().title.pageTitle(t().privacy.title),
+    data: pageTitle(() => t().title.pageTitle(t().privacy.title)),
   },
   {
     path: '**',
     loadComponent: onDemand(() =>
       import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
     ),
-    title: () => t().title.pageTitle(t().title.pageNotFound),
+    data: pageTitle(() => t().title.pageTitle(t().title.pageNotFound)),
   },
 ];

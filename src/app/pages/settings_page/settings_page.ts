@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
@@ -64,6 +72,15 @@ export class SettingsPage {
   protected readonly language = inject(AppLanguage);
   protected readonly languages = AppLocale.values;
   private readonly _notices = inject(AppNotices);
+  private readonly _languageChoice =
+    viewChild.required<ElementRef<HTMLSelectElement>>('languageChoice');
+
+  constructor() {
+    // Built again in the language just chosen: the focus stays on the choice.
+    afterNextRender(() => {
+      if (this.language.takeChoice()) this._languageChoice().nativeElement.focus();
+    });
+  }
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
 
@@ -84,14 +101,11 @@ export class SettingsPage {
   protected chooseLanguage(choice: HTMLSelectElement): void {
     const locale = AppLocaleUtils.fromTag(choice.value);
     if (!locale) return;
-    this.language.choose(locale).then(
-      () => document.getElementById('language-choice')?.focus(),
-      () => {
-        // Its table did not arrive (offline before it was ever fetched): the language stays.
-        choice.value = this.language.current().tag;
-        this._notices.show({ text: t().notices.pageNotLoaded });
-      },
-    );
+    this.language.choose(locale).catch(() => {
+      // Its table did not arrive (offline before it was ever fetched): the language stays.
+      choice.value = this.language.current().tag;
+      this._notices.show({ text: t().notices.pageNotLoaded });
+    });
   }
 
   protected chooseTheme(mode: ThemeMode): void {

@@ -17,8 +17,7 @@ function overflowingTexts(page: Page): Promise<string[]> {
       const text = node.textContent!.trim();
       const element = node.parentElement!;
       // Unseen texts: the board's description for assistive technology, leaving pages.
-      if (!text || element.closest('[inert], [aria-hidden="true"], .a11y, noscript, style, select'))
-        continue;
+      if (!text || element.closest('[inert], .a11y, noscript, style, select')) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);

@@ -79,7 +79,7 @@ export const table: TableTexts = {
     crossCells: 'Ставить крестики',
     undo: 'Отменить',
     redo: 'Повторить',
-    fillLabel: 'Закрасить',
+    fillLabel: 'Заливка',
     crossLabel: 'Крестик',
     share: 'Поделиться',
     linkCopied: 'Ссылка скопирована',

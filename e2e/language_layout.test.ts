@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { loadTexts } from '../src/app/i18n/locale_tables';
 import { AppLocale, Translations } from '../src/app/i18n/strings.g';
 import { livePage, waitForBoard } from '../testing/board_helpers';
 
@@ -137,7 +138,7 @@ const views: readonly {
 for (const locale of AppLocale.values)
   test(`${locale.tag}: no text overflows at 375 px, upright or on its side`, async ({ page }) => {
     test.slow();
-    const texts = new Translations(await locale.load());
+    const texts = new Translations(await loadTexts(locale));
     await page.addInitScript(
       (tag) => localStorage.setItem('CapacitorStorage.language', tag),
       locale.tag,

@@ -1,10 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
+import { loadTexts } from '../src/app/i18n/locale_tables';
 import { AppLocale, Translations } from '../src/app/i18n/strings.g';
 import { fakeImageSearchPort } from '../testing/fake_image_search.mjs';
 import { livePage, openLevel, waitForBoard } from '../testing/board_helpers';
 
 /** A language's table, as the app builds it. */
-const tableOf = async (locale: AppLocale) => new Translations(await locale.load());
+const tableOf = async (locale: AppLocale) => new Translations(await loadTexts(locale));
 
 /** Stores the player's language choice before the app starts. */
 async function chooseStored(page: Page, tag: string) {

@@ -6,6 +6,7 @@ import {
   Translations,
   localeOfTag,
 } from './strings.g';
+import { loadTexts } from './locale_tables';
 
 const english = new Translations();
 const sections = Object.getOwnPropertyNames(Translations.prototype).filter(
@@ -112,7 +113,7 @@ function placeholdersIn(text: unknown, args: readonly unknown[]): unknown[] {
 }
 
 const others = AppLocale.values.filter((l) => l !== AppLocale.en);
-const tables = Promise.all(others.map(async (l) => [l, await l.load()] as const));
+const tables = Promise.all(others.map(async (l) => [l, await loadTexts(l)] as const));
 
 describe('the text tables of the ten languages', () => {
   it('has every English key in every language, and no other', async () => {
@@ -176,7 +177,7 @@ describe('the text tables of the ten languages', () => {
 });
 
 describe('counted texts', () => {
-  const table = async (locale: AppLocale) => new Translations(await locale.load());
+  const table = async (locale: AppLocale) => new Translations(await loadTexts(locale));
 
   it.each([
     ['en', [1, 2, 5], ['Solved with 1 hint', 'Solved with 2 hints', 'Solved with 5 hints']],

@@ -1,3 +1,4 @@
+import { useLocale } from './locale_tables';
 import { AppLocale, LocaleSettings, t } from './strings.g';
 
 describe('UI texts', () => {
@@ -31,7 +32,7 @@ describe('UI texts', () => {
   it('reads English until a language’s table is loaded, then that table', async () => {
     LocaleSettings.instance.currentLocale = { languageCode: 'ru', countryCode: 'RU' };
     expect(t().search.create).toBe('Create');
-    await LocaleSettings.instance.use(AppLocale.ru);
+    await useLocale(AppLocale.ru);
     expect(t().search.create).toBe('Создать');
     LocaleSettings.instance.currentLocale = AppLocale.en;
     expect(t().search.create).toBe('Create');

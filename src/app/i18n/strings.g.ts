@@ -505,28 +505,18 @@ function over<Section extends object>(english: Section, texts?: SectionTexts<Sec
   return texts ? Object.assign(Object.create(english) as Section, texts) : english;
 }
 
+/** The languages of the game; each other than English has a table of its own (locale_tables.ts). */
 export class AppLocale implements Locale {
-  static readonly en = new AppLocale('en', 'English', async () => ({}));
-  static readonly es = new AppLocale('es', 'Español', () => import('./locales/es').then(table));
-  static readonly ptBR = new AppLocale(
-    'pt',
-    'Português (Brasil)',
-    () => import('./locales/pt_br').then(table),
-    undefined,
-    'BR',
-  );
-  static readonly fr = new AppLocale('fr', 'Français', () => import('./locales/fr').then(table));
-  static readonly de = new AppLocale('de', 'Deutsch', () => import('./locales/de').then(table));
-  static readonly it = new AppLocale('it', 'Italiano', () => import('./locales/it').then(table));
-  static readonly ja = new AppLocale('ja', '日本語', () => import('./locales/ja').then(table));
-  static readonly ko = new AppLocale('ko', '한국어', () => import('./locales/ko').then(table));
-  static readonly zhHans = new AppLocale(
-    'zh',
-    '简体中文',
-    () => import('./locales/zh_hans').then(table),
-    'Hans',
-  );
-  static readonly ru = new AppLocale('ru', 'Русский', () => import('./locales/ru').then(table));
+  static readonly en = new AppLocale('en', 'English');
+  static readonly es = new AppLocale('es', 'Español');
+  static readonly ptBR = new AppLocale('pt', 'Português (Brasil)', undefined, 'BR');
+  static readonly fr = new AppLocale('fr', 'Français');
+  static readonly de = new AppLocale('de', 'Deutsch');
+  static readonly it = new AppLocale('it', 'Italiano');
+  static readonly ja = new AppLocale('ja', '日本語');
+  static readonly ko = new AppLocale('ko', '한국어');
+  static readonly zhHans = new AppLocale('zh', '简体中文', 'Hans');
+  static readonly ru = new AppLocale('ru', 'Русский');
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,
     AppLocale.es,
@@ -544,8 +534,6 @@ export class AppLocale implements Locale {
     readonly languageCode: string,
     /** The language's name in itself, as the language list shows it. */
     readonly ownName: string,
-    /** Fetches the language's own texts. */
-    readonly load: () => Promise<TableTexts>,
     readonly scriptCode?: string,
     readonly countryCode?: string,
   ) {}
@@ -555,8 +543,6 @@ export class AppLocale implements Locale {
     return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
   }
 }
-
-const table = (module: { readonly table: TableTexts }) => module.table;
 
 /** The parts of a BCP 47 tag such as "zh-Hans-CN" or "pt-BR"; undefined when it is not one. */
 export function localeOfTag(tag: string): Locale | undefined {
@@ -632,10 +618,9 @@ export class LocaleSettings {
 
   private constructor() {}
 
-  /** Fetches the locale's table (once) and makes it the current one. */
-  async use(locale: AppLocale): Promise<void> {
-    if (!this.translationMap.has(locale))
-      this.translationMap.set(locale, new Translations(await locale.load()));
+  /** Makes `locale` the current one, its own texts `texts` (kept from the first time). */
+  use(locale: AppLocale, texts: TableTexts): void {
+    if (!this.translationMap.has(locale)) this.translationMap.set(locale, new Translations(texts));
     this.currentLocale = locale;
   }
 

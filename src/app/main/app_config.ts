@@ -25,7 +25,7 @@ import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
-import { AppLanguage } from './app_language';
+import { AppLanguage } from '../platform/app_language';
 import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { PageTitles } from './page_titles';

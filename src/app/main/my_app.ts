@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppNotice } from './app_notice';
-import { AppLanguage } from './app_language';
+import { AppLanguage } from '../platform/app_language';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { DARK_THEME } from '../platform/dark_theme_token';

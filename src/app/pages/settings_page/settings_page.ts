@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  ErrorHandler,
   Injector,
   afterNextRender,
   inject,
@@ -19,8 +20,7 @@ import { AdIcon } from '../../ads/ad_icon';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { AppLocale, AppLocaleUtils, t } from '../../i18n/strings.g';
-import { AppLanguage } from '../../main/app_language';
-import { AppNotices } from '../../main/app_notice';
+import { AppLanguage } from '../../platform/app_language';
 import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
@@ -71,7 +71,7 @@ export class SettingsPage {
   ];
   protected readonly language = inject(AppLanguage);
   protected readonly languages = AppLocale.values;
-  private readonly _notices = inject(AppNotices);
+  private readonly _errors = inject(ErrorHandler);
   private readonly _languageChoice =
     viewChild.required<ElementRef<HTMLSelectElement>>('languageChoice');
 
@@ -101,10 +101,11 @@ export class SettingsPage {
   protected chooseLanguage(choice: HTMLSelectElement): void {
     const locale = AppLocaleUtils.fromTag(choice.value);
     if (!locale) return;
-    this.language.choose(locale).catch(() => {
-      // Its table did not arrive (offline before it was ever fetched): the language stays.
+    this.language.choose(locale).catch((error: unknown) => {
+      // Its table did not arrive (offline before it was ever fetched): the language stays, and
+      // the app's error handler offers a reload as for any code that did not load.
       choice.value = this.language.current().tag;
-      this._notices.show({ text: t().notices.pageNotLoaded });
+      this._errors.handleError(error);
     });
   }
 

@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router, TitleStrategy } from '@angular/router';
+import { useLocale } from '../i18n/locale_tables';
 import { AppLocale, AppLocaleUtils, LocaleSettings } from '../i18n/strings.g';
-import { PREFS } from '../platform/prefs_token';
+import { PREFS } from './prefs_token';
 
 /** The device's languages, most wanted first (on the phones, the system's, as the web view reports them). */
 const deviceLanguages = (): readonly string[] =>
@@ -55,7 +56,7 @@ export class AppLanguage {
 
   private async _use(locale: AppLocale): Promise<void> {
     if (locale === this._current() && LocaleSettings.instance.currentLocale === locale) return;
-    await LocaleSettings.instance.use(locale);
+    await useLocale(locale);
     this._document.documentElement.lang = locale.tag;
     this._current.set(locale);
     // The browser's title is the route's, written in the table.

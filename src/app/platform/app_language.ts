@@ -5,6 +5,12 @@ import { useLocale } from '../i18n/locale_tables';
 import { AppLocale, AppLocaleUtils, LocaleSettings } from '../i18n/strings.g';
 import { PREFS } from './prefs_token';
 
+/**
+ * The language of the last run, for the written page's script (src/index.template.html): on the
+ * phones the stored choice is not in the web view's storage, where that script can read it.
+ */
+export const lastLanguageKey = 'tilvane.lastLanguage';
+
 /** The device's languages, most wanted first (on the phones, the system's, as the web view reports them). */
 const deviceLanguages = (): readonly string[] =>
   typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
@@ -58,6 +64,11 @@ export class AppLanguage {
     if (locale === this._current() && LocaleSettings.instance.currentLocale === locale) return;
     await useLocale(locale);
     this._document.documentElement.lang = locale.tag;
+    try {
+      this._document.defaultView?.localStorage.setItem(lastLanguageKey, locale.tag);
+    } catch {
+      // Without the hint, the next start guesses from the device's languages.
+    }
     this._current.set(locale);
     // The browser's title is the route's, written in the table.
     if (this._router.navigated) this._titles.updateTitle(this._router.routerState.snapshot);

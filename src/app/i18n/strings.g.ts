@@ -85,6 +85,8 @@ export class PlayStrings {
   /** The browser's title of the play page, for a puzzle without a name of its own. */
   readonly playTitle = 'Play';
   readonly puzzleCompleted = 'Puzzle completed!';
+  /** The solved picture's description. */
+  readonly puzzlePicture = "The puzzle's picture";
   readonly backToTitle = 'Back to title page';
   readonly restartLevel = 'Restart level';
   readonly restartPuzzle = 'Restart puzzle';

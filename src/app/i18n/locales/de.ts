@@ -62,6 +62,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Spielen',
     puzzleCompleted: 'Rätsel gelöst!',
+    puzzlePicture: 'Das Bild des Rätsels',
     backToTitle: 'Zur Startseite',
     restartLevel: 'Level neu starten',
     restartPuzzle: 'Rätsel neu starten',

@@ -62,6 +62,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Jugar',
     puzzleCompleted: '¡Puzle resuelto!',
+    puzzlePicture: 'La imagen del puzle',
     backToTitle: 'Volver al inicio',
     restartLevel: 'Reiniciar nivel',
     restartPuzzle: 'Reiniciar puzle',

@@ -65,6 +65,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Jouer',
     puzzleCompleted: `Grille résolue${nb}!`,
+    puzzlePicture: 'L’image de la grille',
     backToTitle: 'Retour à l’accueil',
     restartLevel: 'Recommencer le niveau',
     restartPuzzle: 'Recommencer la grille',

@@ -64,6 +64,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Gioca',
     puzzleCompleted: 'Puzzle risolto!',
+    puzzlePicture: 'L’immagine del puzzle',
     backToTitle: 'Torna all’inizio',
     restartLevel: 'Ricomincia il livello',
     restartPuzzle: 'Ricomincia il puzzle',

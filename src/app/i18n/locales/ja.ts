@@ -49,6 +49,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'プレイ',
     puzzleCompleted: 'パズルクリア！',
+    puzzlePicture: 'パズルの絵',
     backToTitle: 'タイトルに戻る',
     restartLevel: 'レベルをやり直す',
     restartPuzzle: 'パズルをやり直す',

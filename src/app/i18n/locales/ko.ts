@@ -48,6 +48,7 @@ export const table: TableTexts = {
   play: {
     playTitle: '플레이',
     puzzleCompleted: '퍼즐 완성!',
+    puzzlePicture: '퍼즐의 그림',
     backToTitle: '타이틀 화면으로',
     restartLevel: '레벨 다시 시작',
     restartPuzzle: '퍼즐 다시 시작',

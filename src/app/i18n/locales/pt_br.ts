@@ -64,6 +64,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Jogar',
     puzzleCompleted: 'Quebra-cabeça resolvido!',
+    puzzlePicture: 'A imagem do quebra-cabeça',
     backToTitle: 'Voltar ao início',
     restartLevel: 'Recomeçar nível',
     restartPuzzle: 'Recomeçar quebra-cabeça',

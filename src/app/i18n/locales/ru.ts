@@ -64,6 +64,7 @@ export const table: TableTexts = {
   play: {
     playTitle: 'Игра',
     puzzleCompleted: 'Головоломка решена!',
+    puzzlePicture: 'Картинка головоломки',
     backToTitle: 'На главную',
     restartLevel: 'Начать уровень заново',
     restartPuzzle: 'Начать заново',

@@ -47,6 +47,7 @@ export const table: TableTexts = {
   play: {
     playTitle: '游戏',
     puzzleCompleted: '谜题完成！',
+    puzzlePicture: '谜题的图片',
     backToTitle: '返回首页',
     restartLevel: '重玩本关',
     restartPuzzle: '重玩谜题',

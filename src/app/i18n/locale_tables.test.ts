@@ -197,6 +197,22 @@ describe('counted texts', () => {
     expect(counts.map((n) => strings.hints.solvedWithHints(n))).toEqual(texts);
   });
 
+  it('writes a count of each plural category of each language with its number and no placeholder', async () => {
+    const problems: string[] = [];
+    for (const locale of AppLocale.values) {
+      const strings = await table(locale);
+      const rules = new Intl.PluralRules(locale.tag);
+      for (const category of rules.resolvedOptions().pluralCategories) {
+        const n = [0, 1, 2, 3, 5, 11, 21, 22, 25, 100].find((k) => rules.select(k) === category);
+        if (n === undefined) continue;
+        for (const text of [strings.hints.solvedWithHints(n), strings.board.moreLinesChanged(n)])
+          if (!new RegExp(`(^|\\D)${n}(\\D|$)`).test(text) || text.includes('{n}'))
+            problems.push(`${locale.tag} ${category}: ${text}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
   it('chooses among Russian’s one, few and many', async () => {
     const strings = await table(AppLocale.ru);
     expect([1, 2, 5, 11, 21, 22].map((n) => strings.board.moreLinesChanged(n))).toEqual([

@@ -380,13 +380,16 @@ export async function playAnswer(page: Page, pointer: BoardPointer, grid: boolea
   }
 }
 
-export async function openLevel(page: Page, level: number) {
+/** `rowClues`: the row list's name in the page's language. */
+export async function openLevel(page: Page, level: number, rowClues = strings.rowClues) {
   await page.goto(`/play?level=${level}`);
-  await waitForBoard(page);
+  await waitForBoard(page, rowClues);
 }
 
 /** The board is drawn and its accessible description written. */
-export async function waitForBoard(page: Page) {
+export async function waitForBoard(page: Page, rowClues = strings.rowClues) {
   await expect(livePage(page).locator('app-board[data-painted]')).toBeVisible();
-  await expect(rowLines(page)).not.toHaveCount(0);
+  await expect(
+    livePage(page).locator('app-board').getByRole('list', { name: rowClues }).getByRole('listitem'),
+  ).not.toHaveCount(0);
 }

@@ -60,6 +60,15 @@ describe('PixabayApi.search', () => {
     ]);
   });
 
+  it('names the word’s language, English apart, whose requests stay as they were', async () => {
+    await client.search('Katze', 'de');
+    await client.search('cat', 'en');
+    expect(fake.requests.map(queryOf)).toEqual([
+      '?key=test-key&q=Katze&lang=de&colors=transparent&safesearch=true&per_page=5',
+      '?key=test-key&q=cat&colors=transparent&safesearch=true&per_page=5',
+    ]);
+  });
+
   it.each([
     ['busy', 'Pixabay API error: 429'],
     ['broken', 'Pixabay API error: 500'],

@@ -269,11 +269,13 @@ async function get(
 export class PixabayApi {
   constructor(private readonly _options: SearchOptions) {}
 
-  async search(word: string): Promise<PixabaySearchResults> {
+  /** `language`: the word's language, as a two-letter code; an English request names none. */
+  async search(word: string, language = 'en'): Promise<PixabaySearchResults> {
     const options = this._options;
     const { baseUrl, key } = options.service;
     const address =
       `${baseUrl}/api/?key=${key}&q=${encodeQueryValue(word)}` +
+      (language === 'en' ? '' : `&lang=${encodeQueryValue(language)}`) +
       `&colors=transparent&safesearch=true&per_page=${hitsPerSearch}`;
     const answer = await get(address, apiError, maxAnswerBytes, options, key);
     if (answer.status !== 200) throw new Error(`${apiError}${answer.status}`);
@@ -281,9 +283,9 @@ export class PixabayApi {
   }
 
   /** Downloads the hits in order, at most `hitsPerSearch` of them whatever the answer holds, until one converts to an acceptable board. */
-  async getBoardFromSearch(word: string): Promise<SearchOutcome> {
+  async getBoardFromSearch(word: string, language = 'en'): Promise<SearchOutcome> {
     const options = this._options;
-    const results = await this.search(word);
+    const results = await this.search(word, language);
     const key = options.service.key;
     for (const image of results.images.slice(0, hitsPerSearch)) {
       const answer = await get(image.webformatURL, downloadError, maxPictureBytes, options, key);

@@ -203,6 +203,16 @@ export interface BoardControls {
     .current .tile {
       transform: scale(1);
     }
+    /* A small phone upright: the longer languages' five labels share its width. */
+    @media (orientation: portrait) and (max-width: 400px) {
+      .mode,
+      .step {
+        padding: 4px 2px;
+      }
+      .history {
+        margin-left: 8px;
+      }
+    }
     /* Beside the board in landscape: a column. */
     @media (orientation: landscape) {
       :host {

@@ -47,6 +47,12 @@ export const textCodec: PrefCodec<string> = {
   decode: (s) => s,
 };
 
+/** A language tag such as "de" or "pt-BR"; the empty text, for the device's language, removes the key. */
+export const languageTagCodec: PrefCodec<string> = {
+  encode: (v) => (v === '' ? null : v),
+  decode: (s) => (/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(s) ? s : undefined),
+};
+
 /** Absent bytes remove the key; present bytes are written as standard Base64. */
 export const bytesCodec: PrefCodec<Uint8Array | null> = {
   encode: (v) => (v === null ? null : bytesToBase64(v)),

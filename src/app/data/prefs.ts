@@ -7,6 +7,7 @@ import {
   boolCodec,
   intRangeCodec,
   intSetCodec,
+  languageTagCodec,
   themeModeCodec,
 } from './pref_codecs';
 
@@ -137,6 +138,8 @@ export class Prefs {
   readonly walkthroughSeen: PlainPref<boolean>;
   /** The levels the player has solved; a new set on every change. */
   readonly solvedLevels: PlainPref<ReadonlySet<number>>;
+  /** The language the player chose, as a language tag; empty for the device's language. */
+  readonly language: PlainPref<string>;
 
   constructor(
     openStore: KeyValueStoreOpener,
@@ -158,6 +161,7 @@ export class Prefs {
       sameMembers,
       true,
     );
+    this.language = new PlainPref('language', '', languageTagCodec, openStore);
     this._followOtherTabs(changes);
   }
 
@@ -187,6 +191,7 @@ export class Prefs {
       this.theme,
       this.walkthroughSeen,
       this.solvedLevels,
+      this.language,
     ] as PlainPref<unknown>[];
   }
 }

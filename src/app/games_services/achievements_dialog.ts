@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { t } from '../i18n/strings.g';
+import { Translations, t } from '../i18n/strings.g';
 import { holdHistoryEntry } from '../platform/dialog_history';
 import { _AchievementIdsLevels, milestones } from './achievement_ids';
 import { WebGamesService } from './web_games_service';
@@ -19,8 +19,6 @@ export interface AchievementProgress {
   readonly milestone: number;
   readonly percent: number;
 }
-
-const percentFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 /**
  * The web games service's own achievements screen: the six milestones and how far the
@@ -164,12 +162,13 @@ export class AchievementsDialog {
   protected readonly texts = t().title;
 
   protected percent(value: number): string {
-    return `${percentFormat.format(value)} %`;
+    return this.texts.percent(value);
   }
 }
 
-/** The dialog, built once and kept, closed, between its showings. */
-let built: ComponentRef<AchievementsDialog> | undefined;
+/** The dialog, built once per language and kept, closed, between its showings. */
+let built:
+  { readonly ref: ComponentRef<AchievementsDialog>; readonly texts: Translations } | undefined;
 
 function readProgress(
   service: WebGamesService,
@@ -188,15 +187,18 @@ function dialogShowing(
   injector: EnvironmentInjector,
   progress: readonly AchievementProgress[],
 ): HTMLDialogElement {
-  if (built === undefined) {
-    built = createComponent(AchievementsDialog, { environmentInjector: injector });
-    document.body.append(built.location.nativeElement);
-    injector.get(ApplicationRef).attachView(built.hostView);
+  if (built?.texts !== t()) {
+    built?.ref.destroy();
+    const ref = createComponent(AchievementsDialog, { environmentInjector: injector });
+    document.body.append(ref.location.nativeElement);
+    injector.get(ApplicationRef).attachView(ref.hostView);
+    built = { ref, texts: t() };
   }
-  built.setInput('achievements', progress);
+  const { ref } = built;
+  ref.setInput('achievements', progress);
   // Its rows are up to date before it shows, so its first frame is complete.
-  built.changeDetectorRef.detectChanges();
-  return built.instance.dialog().nativeElement;
+  ref.changeDetectorRef.detectChanges();
+  return ref.instance.dialog().nativeElement;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { LocaleSettings, t } from './strings.g';
+import { useLocale } from './locale_tables';
+import { AppLocale, LocaleSettings, t } from './strings.g';
 
 describe('UI texts', () => {
   it('builds the texts with a parameter without digit grouping', () => {
@@ -20,11 +21,20 @@ describe('UI texts', () => {
   });
 
   it.each([
-    { languageCode: 'de', countryCode: 'DE' },
     { languageCode: 'und' },
     { languageCode: 'en', countryCode: 'GB' },
+    { languageCode: 'xx' },
   ])('resolves the locale %o to English', (locale) => {
     LocaleSettings.instance.currentLocale = locale;
+    expect(t().search.create).toBe('Create');
+  });
+
+  it('reads English until a language’s table is loaded, then that table', async () => {
+    LocaleSettings.instance.currentLocale = { languageCode: 'ru', countryCode: 'RU' };
+    expect(t().search.create).toBe('Create');
+    await useLocale(AppLocale.ru);
+    expect(t().search.create).toBe('Создать');
+    LocaleSettings.instance.currentLocale = AppLocale.en;
     expect(t().search.create).toBe('Create');
   });
 });

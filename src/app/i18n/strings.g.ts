@@ -1,4 +1,12 @@
-/** The UI text table. English is the only locale. */
+/**
+ * The UI text table. English, below, is the one source of keys: every other language is a
+ * module of its own (locales/), loaded when it is chosen, that gives its own text for each key
+ * and falls back to the English text for a key it does not have yet.
+ */
+import { countIn } from './formats';
+
+const en = countIn('en');
+const enPercent = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 export interface Locale {
   readonly languageCode: string;
@@ -23,6 +31,16 @@ export class TitleStrings {
 
   milestoneReached(level: number): string {
     return `Level ${level} reached`;
+  }
+
+  /** The browser's title of a page, naming the page. */
+  pageTitle(page: string): string {
+    return `${page} · Tilvane`;
+  }
+
+  /** How far the player is towards an achievement, `value` from 0 to 100. */
+  percent(value: number): string {
+    return `${enPercent.format(value)} %`;
   }
 
   /** The notice of an achievement just earned, naming it. */
@@ -55,6 +73,8 @@ export class SearchStrings {
   readonly photoRefused =
     'This picture makes a board that is too empty or too full. Try another width or another picture.';
   readonly nameRequired = 'Please enter a name';
+  /** The name a photo's puzzle starts with when its file name gives none. */
+  readonly defaultPhotoName = 'My picture';
 
   nameTaken(name: string): string {
     return `A puzzle named "${name}" exists already. Choose another name.`;
@@ -62,7 +82,11 @@ export class SearchStrings {
 }
 
 export class PlayStrings {
+  /** The browser's title of the play page, for a puzzle without a name of its own. */
+  readonly playTitle = 'Play';
   readonly puzzleCompleted = 'Puzzle completed!';
+  /** The solved picture's description. */
+  readonly puzzlePicture = "The puzzle's picture";
   readonly backToTitle = 'Back to title page';
   readonly restartLevel = 'Restart level';
   readonly restartPuzzle = 'Restart puzzle';
@@ -246,7 +270,10 @@ export class BoardStrings {
   }
 
   moreLinesChanged(count: number): string {
-    return `and ${count} more lines changed`;
+    return en.count(count, {
+      one: 'and {n} more line changed',
+      other: 'and {n} more lines changed',
+    });
   }
 
   /** Announcements one after another. */
@@ -315,7 +342,7 @@ export class HintStrings {
   }
 
   solvedWithHints(count: number): string {
-    return count === 1 ? 'Solved with 1 hint' : `Solved with ${count} hints`;
+    return en.count(count, { one: 'Solved with {n} hint', other: 'Solved with {n} hints' });
   }
 }
 
@@ -359,6 +386,7 @@ export class SettingsStrings {
   readonly themeSystem = 'System';
   readonly themeLight = 'Light';
   readonly themeDark = 'Dark';
+  readonly language = 'Language';
 }
 
 /** The privacy page. Links are passed in by the page, as it owns the addresses. */
@@ -369,11 +397,11 @@ export class PrivacyStrings {
 
   readonly onDeviceHeading = 'What the game keeps on your device';
   readonly onDevice =
-    "In its own storage on this device the game keeps your settings (the level you are on and the font you chose), the marks of the puzzles you have started, the achievements you have reached when the game keeps them itself, and the picture puzzles you create or keep, with their pictures. A photo you turn into a puzzle is converted on the device, and only a reduced copy of it is kept, as that puzzle's picture. The game sends none of this anywhere.";
+    "In its own storage on this device the game keeps your settings (the level you are on, and the font and language you chose), the marks of the puzzles you have started, the achievements you have reached when the game keeps them itself, and the picture puzzles you create or keep, with their pictures. A photo you turn into a puzzle is converted on the device, and only a reduced copy of it is kept, as that puzzle's picture. The game sends none of this anywhere.";
 
   readonly searchHeading = 'Pictures found for a word';
   readonly search =
-    "When you create a puzzle from a word, the game sends the word to the image-search service Pixabay and downloads the pictures it finds from there. Pixabay receives the word and, as every web site does, your device's internet address. A copy of the game built without access to the service uses its built-in pictures instead and sends nothing.";
+    "When you create a puzzle from a word, the game sends the word (and the game's language, when it is not English) to the image-search service Pixabay and downloads the pictures it finds from there. Pixabay receives the word and, as every web site does, your device's internet address. A copy of the game built without access to the service uses its built-in pictures instead and sends nothing.";
   readonly searchPolicy = "Pixabay's privacy policy";
 
   readonly shareHeading = 'Sharing a puzzle';
@@ -474,44 +502,115 @@ export class Translations {
   private _notices?: NoticeStrings;
   private _backup?: BackupStrings;
 
+  /** `texts`: a language's own texts, over the English ones; none for English itself. */
+  constructor(private readonly _texts: TableTexts = {}) {}
+
   get title(): TitleStrings {
-    return (this._title ??= new TitleStrings());
+    return (this._title ??= over(new TitleStrings(), this._texts.title));
   }
   get search(): SearchStrings {
-    return (this._search ??= new SearchStrings());
+    return (this._search ??= over(new SearchStrings(), this._texts.search));
   }
   get play(): PlayStrings {
-    return (this._play ??= new PlayStrings());
+    return (this._play ??= over(new PlayStrings(), this._texts.play));
   }
   get settings(): SettingsStrings {
-    return (this._settings ??= new SettingsStrings());
+    return (this._settings ??= over(new SettingsStrings(), this._texts.settings));
   }
   get hints(): HintStrings {
-    return (this._hints ??= new HintStrings());
+    return (this._hints ??= over(new HintStrings(), this._texts.hints));
   }
   get board(): BoardStrings {
-    return (this._board ??= new BoardStrings());
+    return (this._board ??= over(new BoardStrings(), this._texts.board));
   }
   get privacy(): PrivacyStrings {
-    return (this._privacy ??= new PrivacyStrings());
+    return (this._privacy ??= over(new PrivacyStrings(), this._texts.privacy));
   }
   get notices(): NoticeStrings {
-    return (this._notices ??= new NoticeStrings());
+    return (this._notices ??= over(new NoticeStrings(), this._texts.notices));
   }
   get backup(): BackupStrings {
     return (this._backup ??= new BackupStrings());
   }
 }
 
+/** The names of the table's sections. */
+export type SectionName = keyof Translations;
+
+/**
+ * One section's texts in another language: each key as English has it (same parameters, same
+ * result type). A key still missing falls back to English, so a new English text never breaks
+ * the build; the table test lists what each language still lacks.
+ */
+export type SectionTexts<Section> = { readonly [K in keyof Section]?: Widened<Section[K]> };
+
+/** A fixed English text is typed as itself; another language's is any text. */
+type Widened<T> = T extends string ? string : T;
+
+/** A language module's table. */
+export type TableTexts = { readonly [S in SectionName]?: SectionTexts<Translations[S]> };
+
+/** The English section with a language's own texts laid over it; its methods see both. */
+function over<Section extends object>(english: Section, texts?: SectionTexts<Section>): Section {
+  return texts ? Object.assign(Object.create(english) as Section, texts) : english;
+}
+
+/** The languages of the game; each other than English has a table of its own (locale_tables.ts). */
 export class AppLocale implements Locale {
-  static readonly en = new AppLocale('en', () => new Translations());
-  static readonly values: readonly AppLocale[] = [AppLocale.en];
+  static readonly en = new AppLocale('en', 'English');
+  static readonly es = new AppLocale('es', 'Español');
+  static readonly ptBR = new AppLocale('pt', 'Português (Brasil)', undefined, 'BR');
+  static readonly fr = new AppLocale('fr', 'Français');
+  static readonly de = new AppLocale('de', 'Deutsch');
+  static readonly it = new AppLocale('it', 'Italiano');
+  static readonly ja = new AppLocale('ja', '日本語');
+  static readonly ko = new AppLocale('ko', '한국어');
+  static readonly zhHans = new AppLocale('zh', '简体中文', 'Hans');
+  static readonly ru = new AppLocale('ru', 'Русский');
+  static readonly values: readonly AppLocale[] = [
+    AppLocale.en,
+    AppLocale.es,
+    AppLocale.ptBR,
+    AppLocale.fr,
+    AppLocale.de,
+    AppLocale.it,
+    AppLocale.ja,
+    AppLocale.ko,
+    AppLocale.zhHans,
+    AppLocale.ru,
+  ];
 
   private constructor(
     readonly languageCode: string,
-    readonly build: () => Translations,
+    /** The language's name in itself, as the language list shows it. */
+    readonly ownName: string,
+    readonly scriptCode?: string,
+    readonly countryCode?: string,
   ) {}
+
+  /** The BCP 47 tag: the document's `lang`, the stored choice. */
+  get tag(): string {
+    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
+  }
 }
+
+/** The parts of a BCP 47 tag such as "zh-Hans-CN" or "pt-BR"; undefined when it is not one. */
+export function localeOfTag(tag: string): Locale | undefined {
+  const match = /^([a-z]{2,3})(?:-([a-z]{4}))?(?:-([a-z]{2}|\d{3}))?(?:-.*)?$/i.exec(tag);
+  if (!match) return undefined;
+  const [, language, script, country] = match;
+  return {
+    languageCode: language.toLowerCase(),
+    scriptCode: script && script[0].toUpperCase() + script.slice(1).toLowerCase(),
+    countryCode: country?.toUpperCase(),
+  };
+}
+
+/** Chinese written in traditional characters: the simplified table is not theirs. */
+const traditionalChinese = (locale: Locale) =>
+  locale.languageCode === 'zh' &&
+  (locale.scriptCode === 'Hant' ||
+    (locale.scriptCode === undefined && ['TW', 'HK', 'MO'].includes(locale.countryCode ?? '')));
 
 export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
@@ -519,19 +618,39 @@ export const AppLocaleUtils = {
 
   /** Exact match on language, script and country; else same language; else the base locale. */
   parse(locale: Locale): AppLocale {
+    return AppLocaleUtils.match(locale) ?? AppLocaleUtils.baseLocale;
+  },
+
+  /** The supported locale for `locale`, if any: exact, else the same language (not across scripts). */
+  match(locale: Locale): AppLocale | undefined {
     if (locale instanceof AppLocale) return locale;
+    if (traditionalChinese(locale)) return undefined;
     const same = (a?: string, b?: string) => (a ?? '') === (b ?? '');
     const exact = AppLocale.values.find(
       (l) =>
         l.languageCode === locale.languageCode &&
-        same((l as Locale).scriptCode, locale.scriptCode) &&
-        same((l as Locale).countryCode, locale.countryCode),
+        same(l.scriptCode, locale.scriptCode) &&
+        same(l.countryCode, locale.countryCode),
     );
-    return (
-      exact ??
-      AppLocale.values.find((l) => l.languageCode === locale.languageCode) ??
-      AppLocaleUtils.baseLocale
-    );
+    return exact ?? AppLocale.values.find((l) => l.languageCode === locale.languageCode);
+  },
+
+  /**
+   * The game's language for the device's list of languages, most wanted first (the browser's
+   * `navigator.languages`): the first one the game speaks, else English.
+   */
+  fromDevice(tags: readonly string[]): AppLocale {
+    for (const tag of tags) {
+      const locale = localeOfTag(tag);
+      const found = locale && AppLocaleUtils.match(locale);
+      if (found) return found;
+    }
+    return AppLocaleUtils.baseLocale;
+  },
+
+  /** The supported locale a stored tag names exactly, if any. */
+  fromTag(tag: string): AppLocale | undefined {
+    return AppLocale.values.find((l) => l.tag === tag);
   },
 };
 
@@ -541,18 +660,29 @@ export class LocaleSettings {
     return (LocaleSettings._instance ??= new LocaleSettings());
   }
 
-  /** Nothing in the game sets the locale, so it stays undefined and resolves to English. */
+  /** Until a language is set, the locale is undefined and resolves to English. */
   currentLocale: Locale = { languageCode: 'und' };
   readonly utils = AppLocaleUtils;
-  readonly translationMap = new Map<AppLocale, Translations>(
-    AppLocale.values.map((l) => [l, l.build()]),
-  );
+  /** The tables loaded so far: English from the start, another language once it is chosen. */
+  readonly translationMap = new Map<AppLocale, Translations>([[AppLocale.en, new Translations()]]);
 
   private constructor() {}
 
-  get currentTranslations(): Translations {
-    return this.translationMap.get(this.utils.parse(this.currentLocale))!;
+  /** Makes `locale` the current one, its own texts `texts` (kept from the first time). */
+  use(locale: AppLocale, texts: TableTexts): void {
+    if (!this.translationMap.has(locale)) this.translationMap.set(locale, new Translations(texts));
+    this.currentLocale = locale;
   }
+
+  get currentTranslations(): Translations {
+    const locale = this.utils.parse(this.currentLocale);
+    return this.translationMap.get(locale) ?? this.translationMap.get(AppLocale.en)!;
+  }
+}
+
+/** The locale whose table is current. */
+export function currentLocale(): AppLocale {
+  return LocaleSettings.instance.utils.parse(LocaleSettings.instance.currentLocale);
 }
 
 /** The current UI text table. */

@@ -15,6 +15,7 @@ import {
 } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
+  TitleStrategy,
   provideRouter,
   withNavigationErrorHandler,
   withRouterConfig,
@@ -24,8 +25,10 @@ import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
+import { AppLanguage } from '../platform/app_language';
 import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
+import { PageTitles } from './page_titles';
 import { routes } from './routes';
 
 /** The app as the browser runs it and as the title page is written at build time. */
@@ -49,6 +52,7 @@ export const sharedConfig: ApplicationConfig = {
     // opened made the browser restyle the whole document on the way.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
+    { provide: TitleStrategy, useClass: PageTitles },
     provideServiceWorker('ngsw-worker.js', {
       // The phone apps carry their files: a worker there would only copy them again, and on
       // the apps' localhost origin it holds every request of the first start until it has.
@@ -73,6 +77,8 @@ export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig,
           .service.signIn()
           .catch(() => undefined),
     ),
+    // The first page is built in the player's language: its table is loaded first.
+    provideAppInitializer(() => inject(AppLanguage).start()),
     // The first page opens on the stored level, in the chosen theme, with or without the
     // walkthrough, so it waits for them (never more than a moment; they load together).
     provideAppInitializer(() => {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppNotice } from './app_notice';
+import { AppLanguage } from '../platform/app_language';
 import { PREFS } from '../platform/prefs_token';
 import { SYSTEM_BARS } from '../platform/phone_ports';
 import { DARK_THEME } from '../platform/dark_theme_token';
@@ -16,8 +17,10 @@ import { applyScheme, schemeDeclarations } from '../theme/scheme_tokens';
 import { seedDarkScheme, seedLightScheme, seedScheme } from '../theme/seed_schemes';
 import { notifierSignal } from '../util/notifier_signal';
 
-export const righteousFont = "'Righteous', system-ui, sans-serif";
-export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif";
+// Each language's fonts of its script follow (--script-fonts, styles.scss).
+export const righteousFont = "'Righteous', var(--script-fonts), system-ui, sans-serif";
+export const hyperlegibleFont =
+  "'Atkinson Hyperlegible', var(--script-fonts), system-ui, sans-serif";
 
 /**
  * The root view: the seed-colour light and dark schemes following the player's
@@ -26,10 +29,15 @@ export const hyperlegibleFont = "'Atkinson Hyperlegible', system-ui, sans-serif"
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet, AppNotice],
-  template: '<router-outlet /><app-notice />',
+  // The pages are built again, in the new language, when it changes.
+  template: `@for (language of [language.current()]; track language) {
+    <router-outlet /><app-notice />
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
+  protected readonly language = inject(AppLanguage);
+
   constructor() {
     if (isPlatformServer(inject(PLATFORM_ID))) {
       writeSchemeStyleSheet(inject(DOCUMENT));

@@ -3,6 +3,8 @@ import { Router, Routes } from '@angular/router';
 import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
 import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
+import { t } from '../i18n/strings.g';
+import { pageTitle } from './page_titles';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -22,37 +24,39 @@ const onDemand =
           .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', component: TitlePage, title: 'Tilvane' },
+  { path: '', pathMatch: 'full', component: TitlePage, data: pageTitle(() => t().title.appName) },
   {
     path: 'search',
     loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),
-    title: 'Create a puzzle · Tilvane',
+    data: pageTitle(() => t().title.pageTitle(t().search.createPuzzle)),
   },
   {
     path: 'play',
     loadComponent: onDemand(() => playPageModule().then((m) => m.PlayPage)),
-    data: { freshPerNavigation: true },
     // A puzzle with a name of its own is named in the browser's title too.
-    title: (route) => playPageTitle(parsePlayRoute(route.queryParamMap)),
+    data: {
+      freshPerNavigation: true,
+      ...pageTitle((route) => playPageTitle(parsePlayRoute(route.queryParamMap))),
+    },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {
     path: 'settings',
     loadComponent: onDemand(() => settingsPageModule().then((m) => m.SettingsPage)),
-    title: 'Settings · Tilvane',
+    data: pageTitle(() => t().title.pageTitle(t().settings.settingsTitle)),
   },
   {
     path: 'privacy',
     loadComponent: onDemand(() =>
       import('../pages/privacy_page/privacy_page').then((m) => m.PrivacyPage),
     ),
-    title: 'Privacy · Tilvane',
+    data: pageTitle(() => t().title.pageTitle(t().privacy.title)),
   },
   {
     path: '**',
     loadComponent: onDemand(() =>
       import('../pages/not_found_page/not_found_page').then((m) => m.NotFoundPage),
     ),
-    title: 'Not found · Tilvane',
+    data: pageTitle(() => t().title.pageTitle(t().title.pageNotFound)),
   },
 ];

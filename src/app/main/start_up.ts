@@ -10,7 +10,11 @@ import { whenIdle } from '../util/when_idle';
 
 /** Shows the root view (its providers prepare the services every screen relies on), then connects what needs the running app. */
 export async function main(): Promise<void> {
-  const app = await bootstrapApplication(MyApp, appConfig);
+  const app = await bootstrapApplication(MyApp, appConfig).finally(() =>
+    // The written page's English texts were hidden for a player of another language
+    // (src/index.template.html): the page now shows the player's own.
+    document.documentElement.classList.remove('texts-pending'),
+  );
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   connectStorageCare(app.injector);
   connectAppUpdates(app.injector);

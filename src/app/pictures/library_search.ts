@@ -1,7 +1,13 @@
 import { SearchOutcome, noPictureFound } from '../api/image_search_client';
 import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
-import { LibraryIndex, libraryBase, libraryRecord, matchPictures } from './picture_library';
+import {
+  LibraryIndex,
+  libraryBase,
+  libraryIndexUrl,
+  libraryRecord,
+  matchPictures,
+} from './picture_library';
 import { whenIdle } from '../util/when_idle';
 
 /** A built-in picture drawn on transparency: its pixels, and the same as PNG bytes to store. */
@@ -67,22 +73,39 @@ export class LibraryNotKeptError extends Error {
   }
 }
 
-const indexUrl = `${libraryBase}index.json`;
+const loadedIndexes = new Map<string, Promise<LibraryIndex>>();
 
-let loadedIndex: Promise<LibraryIndex> | undefined;
-
-/** The keyword index, fetched once per run; a failed fetch is tried again next time. */
+/** A language's keyword index (English by default), fetched once per run; a failed fetch is tried again next time. */
 export function libraryIndex(
   read: (url: string) => Promise<string> = fetchText,
+  language = 'en',
 ): Promise<LibraryIndex> {
-  loadedIndex ??= read(indexUrl).then(
-    (text) => JSON.parse(text) as LibraryIndex,
-    (error) => {
-      loadedIndex = undefined;
-      throw error;
-    },
-  );
-  return loadedIndex;
+  let loaded = loadedIndexes.get(language);
+  if (loaded === undefined) {
+    loaded = read(libraryIndexUrl(language)).then(
+      (text) => JSON.parse(text) as LibraryIndex,
+      (error) => {
+        loadedIndexes.delete(language);
+        throw error;
+      },
+    );
+    loadedIndexes.set(language, loaded);
+  }
+  return loaded;
+}
+
+/**
+ * The pictures for a word in the player's language: those its own words name first, then
+ * those the English words do (a player may well type "cat" in any language).
+ */
+async function matchesIn(
+  word: string,
+  english: LibraryIndex,
+  language: string,
+  read: (url: string) => Promise<string>,
+): Promise<string[]> {
+  const own = language === 'en' ? [] : matchPictures(await libraryIndex(read, language), word);
+  return [...new Set([...own, ...matchPictures(english, word)])];
 }
 
 /**
@@ -97,15 +120,18 @@ export async function searchLibrary(
   word: string,
   ports: LibraryPorts = browserPorts,
   index?: LibraryIndex,
+  language = 'en',
 ): Promise<SearchOutcome> {
   let library: LibraryIndex;
+  let names: string[];
   try {
     library = index ?? (await libraryIndex(ports.fetchText));
+    names = await matchesIn(word, library, language, ports.fetchText);
   } catch (error) {
     throw new LibraryNotKeptError({ cause: error });
   }
   let unread: unknown;
-  for (const name of matchPictures(library, word).slice(0, libraryTries)) {
+  for (const name of names.slice(0, libraryTries)) {
     let svg: string;
     try {
       svg = await ports.fetchText(`${libraryBase}svg/${name}.svg`);
@@ -159,17 +185,22 @@ export const starterWords = [
 ];
 
 /**
- * Fetches the keyword index and the starter words' first pictures, once the
- * page is idle and only when online; the service worker keeps what came.
+ * Fetches the keyword index (and the player's language's) and the starter words' first
+ * pictures, once the page is idle and only when online; the service worker keeps what came.
  * Failures only mean less is kept.
  */
 export async function warmLibrary(
   read: (url: string) => Promise<string> = fetchText,
+  language = 'en',
 ): Promise<void> {
   const keep = (url: string) => read(url).catch(() => '');
-  // Read again even when this run holds it already: it may have come before the worker
-  // could keep it.
-  const [library] = await Promise.all([libraryIndex(read), keep(indexUrl)]);
+  // Read again even when this run holds them already: they may have come before the worker
+  // could keep them.
+  const [library] = await Promise.all([
+    libraryIndex(read),
+    keep(libraryIndexUrl('en')),
+    ...(language === 'en' ? [] : [keep(libraryIndexUrl(language))]),
+  ]);
   const fetched = new Map<string, Promise<string>>();
   for (const word of starterWords) {
     // One word per idle spell: the work must not get ahead of a page the player opens meanwhile.
@@ -189,37 +220,42 @@ export interface WorkerContainer {
   removeEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
-let kept: Promise<void> | undefined;
+const kept = new Map<string, Promise<void>>();
 
 /**
- * Keeps the library's index and starter pictures on the device, once per run: as
- * soon as a service worker controls the page (at once when one does, else when one
- * takes control), in idle time and only when online, since only what the worker
+ * Keeps the library's index (and `language`'s) and starter pictures on the device, once per
+ * run and language: as soon as a service worker controls the page (at once when one does,
+ * else when one takes control), in idle time and only when online, since only what the worker
  * sees is kept. A run that could not finish tries again at the next call.
  */
 export function keepLibraryOffline(
   container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
   online: () => boolean = () => navigator.onLine,
-  warm: () => Promise<void> = () => warmLibrary(),
+  warm?: () => Promise<void>,
+  language = 'en',
 ): Promise<void> {
   if (container === undefined) return Promise.resolve();
-  kept ??= new Promise<void>((resolve) => {
-    if (container.controller) resolve();
-    else {
-      const taken = () => {
-        container.removeEventListener('controllerchange', taken);
-        resolve();
-      };
-      container.addEventListener('controllerchange', taken);
-    }
-  })
-    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
-    .then(() => {
-      if (!online()) throw new Error('offline');
-      return warm();
+  let keeping = kept.get(language);
+  if (keeping === undefined) {
+    keeping = new Promise<void>((resolve) => {
+      if (container.controller) resolve();
+      else {
+        const taken = () => {
+          container.removeEventListener('controllerchange', taken);
+          resolve();
+        };
+        container.addEventListener('controllerchange', taken);
+      }
     })
-    .catch(() => {
-      kept = undefined;
-    });
-  return kept;
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(() => {
+        if (!online()) throw new Error('offline');
+        return (warm ?? (() => warmLibrary(fetchText, language)))();
+      })
+      .catch(() => {
+        kept.delete(language);
+      });
+    kept.set(language, keeping);
+  }
+  return keeping;
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/strings.g';
 import { boardFromPicture } from '../api/picture_resize';
 import { inWorker } from '../api/image_to_board';
 import { TileGrid } from '../board/model/tile_state';
@@ -34,5 +35,5 @@ export async function boardFromOwnPicture(
 /** A file's name without its extension, as the puzzle's name until the player types another. */
 export function nameFromFile(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  return (dot >= 0 ? fileName.slice(0, dot) : fileName).trim() || 'My picture';
+  return (dot >= 0 ? fileName.slice(0, dot) : fileName).trim() || t().search.defaultPhotoName;
 }

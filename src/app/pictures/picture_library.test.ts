@@ -75,14 +75,31 @@ describe('matchPictures', () => {
     expect(matchPictures(index, prompt)).toEqual(names);
   });
 
-  it('folds case, accents, dashes and blanks alike', () => {
-    expect(foldWord(' Crème_Brûlée-Tart ')).toBe('creme brulee tart');
+  it.each([
+    [' Crème_Brûlée-Tart ', 'creme brulee tart'],
+    ['ＣＡＴ', 'cat'],
+    ['Cœur', 'coeur'],
+    ['Straße', 'strasse'],
+    // Cyrillic: case and accents (ё is written е as often as not).
+    ['Ёжик', 'ежик'],
+    ['ЁЖИК', 'ежик'],
+    // Japanese: hiragana as katakana, half-width as full-width; voicing marks stay.
+    ['ねこ', 'ネコ'],
+    ['ﾈｺ', 'ネコ'],
+    ['いぬ', 'イヌ'],
+    ['ぶた', 'ブタ'],
+    ['ﾌﾞﾀ', 'ブタ'],
+    ['ふた', 'フタ'],
+    ['猫・ネコ', '猫 ネコ'],
+  ])('folds %j as %j', (text, folded) => {
+    expect(foldWord(text)).toBe(folded);
   });
 });
 
-/** The library as scripts/build_picture_library.mjs writes it for the build. */
-function builtIndex(): LibraryIndex {
-  const file = join(process.cwd(), 'src/generated/pictures/index.json');
+/** The library as scripts/build_picture_library.mjs writes it for the build (a language's words with its tag). */
+function builtIndex(language = 'en'): LibraryIndex {
+  const name = language === 'en' ? 'index.json' : `index-${language}.json`;
+  const file = join(process.cwd(), 'src/generated/pictures', name);
   try {
     return JSON.parse(readFileSync(file, 'utf8')) as LibraryIndex;
   } catch (error) {
@@ -153,6 +170,40 @@ describe('the built-in library', () => {
     expect(matchPictures(builtIndex(), word)[0]).toBe(picture);
   });
 
+  // Words for a cat, a dog and a house in each language, as players write them.
+  const cat = ['cat', 'cat-face'];
+  const dog = ['dog', 'dog-face'];
+  const house = ['house', 'house-with-garden'];
+  it.each([
+    ['es', 'gato', cat],
+    ['es', 'Gatos', cat],
+    ['es', 'perro', dog],
+    ['pt-BR', 'gato', cat],
+    ['pt-BR', 'cachorro', dog],
+    ['fr', 'chat', cat],
+    ['fr', 'coeur', ['red-heart']],
+    ['fr', 'maison', house],
+    ['de', 'Katze', cat],
+    ['de', 'hund', dog],
+    ['de', 'Haus', house],
+    ['it', 'gatto', cat],
+    ['it', 'cane', dog],
+    ['ja', 'ねこ', cat],
+    ['ja', 'ﾈｺ', cat],
+    ['ja', '猫', cat],
+    ['ja', 'いぬ', dog],
+    ['ja', '家', house],
+    ['ko', '고양이', cat],
+    ['ko', '집', house],
+    ['zh-Hans', '猫', cat],
+    ['zh-Hans', '狗', dog],
+    ['ru', 'кошка', cat],
+    ['ru', 'Собака', dog],
+    ['ru', 'дом', house],
+  ])('%s: %j gives one of %j', (language, word, pictures) => {
+    expect(pictures).toContain(matchPictures(builtIndex(language), word)[0]);
+  });
+
   it('offers every starter word a picture', () => {
     const library = builtIndex();
     expect(starterWords.filter((word) => matchPictures(library, word).length === 0)).toEqual([]);
@@ -214,6 +265,24 @@ describe('searchLibrary', () => {
     await expect(searchLibrary('cat', { ...p, fetchText: nothingKept })).rejects.toBeInstanceOf(
       LibraryNotKeptError,
     );
+  });
+
+  it('tries the pictures the player’s language names first, then those of the English words', async () => {
+    const german: LibraryIndex = {
+      ...index,
+      pictures: [
+        ['cat-face', 'Katzengesicht|Gesicht|Katze'],
+        ['cat', 'Katze|Tier'],
+      ],
+    };
+    const { fetched, ports: p } = ports({ 'cat-face': discPng(30), cat: discPng(30) });
+    const read = async (url: string) =>
+      url.endsWith('/index-de.json') ? JSON.stringify(german) : p.fetchText(url);
+    const katze = await searchLibrary('Katze', { ...p, fetchText: read }, index, 'de');
+    expect(katze.kind === 'found' && katze.image.previewURL).toBe('/pictures/svg/cat.svg');
+    const cat = await searchLibrary('cat', { ...p, fetchText: read }, index, 'de');
+    expect(cat.kind === 'found' && cat.image.previewURL).toBe('/pictures/svg/cat.svg');
+    expect(fetched).toEqual(['/pictures/svg/cat.svg', '/pictures/svg/cat.svg']);
   });
 
   it('gives no picture when no match converts, or nothing matches', async () => {

@@ -13,19 +13,43 @@ export interface LibraryIndex {
    * heart, "car" for the automobile), each word with the picture it names.
    */
   readonly everydayNames?: Readonly<Record<string, string>>;
+  /**
+   * Set where a picture's keywords after its own name come in no order of their own (CLDR's
+   * are alphabetical): among pictures with the word as a keyword, the shorter own name (the
+   * plainer thing: the cat before the grinning cat) comes first, rather than the earlier keyword.
+   */
+  readonly unorderedKeywords?: boolean;
 }
 
 /** Where the library is served; each picture is `svg/NAME.svg` below it. */
 export const libraryBase = '/pictures/';
 
-/** Lower case, accents dropped, blanks collapsed: the form in which words and keywords are compared. */
+/** The keyword index of a language of the game, by its tag: the English one, and one for each other language. */
+export const libraryIndexUrl = (language: string): string =>
+  language === 'en' ? `${libraryBase}index.json` : `${libraryBase}index-${language}.json`;
+
+/**
+ * The form in which words and keywords are compared, the same for every script: compatibility
+ * forms made plain (full-width Latin, half-width katakana), hiragana as katakana (ねこ is ネコ),
+ * accents and other marks dropped from Latin and Cyrillic letters (é, ё) but kana keeping their
+ * voicing marks (ガ is not カ), lower case, œ æ ß spelt out, blanks collapsed.
+ */
 export function foldWord(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[\s_-]+/g, ' ')
-    .trim();
+  return (
+    text
+      .normalize('NFKC')
+      .replace(/[\u3041-\u3096\u309D\u309E]/g, (kana) =>
+        String.fromCharCode(kana.charCodeAt(0) + 0x60),
+      )
+      .normalize('NFD')
+      .replace(/(?![\u3099\u309A])\p{M}/gu, '')
+      .normalize('NFC')
+      .toLowerCase()
+      // Letters that are two letters run together, as those who type them without the key write them.
+      .replace(/[œæß]/g, (letter) => ({ œ: 'oe', æ: 'ae', ß: 'ss' })[letter] ?? letter)
+      .replace(/[\s_\-\u30FB\u3000]+/g, ' ')
+      .trim()
+  );
 }
 
 /** Words whose plural is not the singular with "s", "es" or "ies". */
@@ -118,7 +142,7 @@ function rankOf(phrase: readonly Word[], picture: FoldedPicture): number {
   const ownPlace = placeIn(phrase, own);
   if (ownPlace === 'end') return step + own.length;
   const whole = others.findIndex((keyword) => placeIn(phrase, keyword) === 'whole');
-  if (whole >= 0) return 2 * step + whole;
+  if (whole >= 0) return 2 * step + (picture.unordered ? picture.ownLength : whole);
   if (ownPlace === 'inside') return 3 * step;
   const holds = others.findIndex((keyword) => placeIn(phrase, keyword) !== undefined);
   return holds >= 0 ? 4 * step + holds : Infinity;
@@ -130,6 +154,10 @@ interface FoldedPicture {
   readonly keywords: readonly (readonly Word[])[];
   /** The everyday words that name the picture, folded and split likewise. */
   readonly everyday: readonly (readonly Word[])[];
+  /** Whether its other keywords come in no order (`LibraryIndex.unorderedKeywords`). */
+  readonly unordered: boolean;
+  /** The length of its folded own name, below `step`. */
+  readonly ownLength: number;
 }
 
 const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
@@ -144,11 +172,16 @@ function foldedPictures(index: LibraryIndex): readonly FoldedPicture[] {
     const everyday = new Map<string, (readonly Word[])[]>();
     for (const [word, name] of Object.entries(index.everydayNames ?? {}))
       everyday.set(name, [...(everyday.get(name) ?? []), toWords(foldWord(word))]);
-    pictures = index.pictures.map(([name, list]) => ({
-      name,
-      keywords: list.split('|').map((k) => toWords(foldWord(k))),
-      everyday: everyday.get(name) ?? [],
-    }));
+    pictures = index.pictures.map(([name, list]) => {
+      const folded = list.split('|').map(foldWord);
+      return {
+        name,
+        keywords: folded.map(toWords),
+        everyday: everyday.get(name) ?? [],
+        unordered: index.unorderedKeywords === true,
+        ownLength: Math.min(folded[0].length, step - 1),
+      };
+    });
     foldedIndexes.set(index, pictures);
   }
   return pictures;

@@ -5,6 +5,7 @@ import {
   PixabayApi,
   SearchOutcome,
 } from '../api/image_search_client';
+import { currentLocale } from '../i18n/strings.g';
 import { LibraryNotKeptError, searchLibrary } from './library_search';
 
 export type BoardSearch = (word: string) => Promise<SearchOutcome>;
@@ -42,8 +43,8 @@ export const builtSources = (
 ): PictureSources => ({
   hasKey: service.key !== '',
   online: () => navigator.onLine,
-  service: (word) => imageSearch.getBoardFromSearch(word),
-  library: (word) => searchLibrary(word),
+  service: (word) => imageSearch.getBoardFromSearch(word, currentLocale().languageCode),
+  library: (word) => searchLibrary(word, undefined, undefined, currentLocale().tag),
 });
 
 /** `offline`: there is no connection; `standIn`: the library stands in for the service, which the player is told. */

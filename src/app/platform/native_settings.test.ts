@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { parse as parsePlist } from 'plist';
+import { AppLocale } from '../i18n/strings.g';
 
 // The script that writes the build settings into the committed native projects,
 // run on copies of their files.
@@ -143,5 +144,24 @@ describe('writing the native settings', () => {
     expect(result.status).not.toBe(0);
     expect(result.stderr).toContain(`${name} must be`);
     expect(files.map(read)).toEqual(before);
+  });
+});
+
+describe('the phone apps’ languages', () => {
+  const committed = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');
+
+  it('name the game’s ten languages on Android and iOS', () => {
+    const tags = AppLocale.values.map((l) => l.tag);
+    const config = new XMLParser({ ignoreAttributes: false }).parse(
+      committed('android/app/src/main/res/xml/locales_config.xml'),
+    );
+    expect(
+      config['locale-config'].locale.map((l: Record<string, string>) => l['@_android:name']),
+    ).toEqual(tags);
+    expect(committed('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:localeConfig="@xml/locales_config"',
+    );
+    const plist = parsePlist(committed('ios/App/App/Info.plist')) as Record<string, unknown>;
+    expect(plist['CFBundleLocalizations']).toEqual(tags);
   });
 });

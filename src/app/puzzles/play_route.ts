@@ -1,4 +1,5 @@
 import { fileKey } from '../api/uri_encoding';
+import { t } from '../i18n/strings.g';
 
 /**
  * What the play address names: a numbered level (`walkthrough` for level 1's board shown to
@@ -54,7 +55,7 @@ export function playUrl(route: PlayRoute): string {
 export function playPageTitle(route: PlayRoute): string {
   const own =
     route.kind === 'stored' ? route.word : route.kind === 'shared' ? route.name : undefined;
-  return own ? `${own} · Tilvane` : 'Play · Tilvane';
+  return t().title.pageTitle(own || t().play.playTitle);
 }
 
 /** The route of a level. */

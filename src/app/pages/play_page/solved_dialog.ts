@@ -67,7 +67,7 @@ interface AttributionLink {
   template: `
     <div class="head">
       @if (pictureUrl) {
-        <img class="picture" [src]="pictureUrl" alt="The puzzle's picture" />
+        <img class="picture" [src]="pictureUrl" [alt]="strings.puzzlePicture" />
       }
       <div class="text">
         <h2 mat-dialog-title>{{ data.title }}</h2>

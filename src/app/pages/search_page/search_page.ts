@@ -18,7 +18,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatToolbar } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { IncompleteWriteError } from '../../api/file_manager';
-import { t } from '../../i18n/strings.g';
+import { currentLocale, t } from '../../i18n/strings.g';
 import { BackButton } from '../back_button/back_button';
 import { keepLibraryOffline, libraryIndex } from '../../pictures/library_search';
 import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
@@ -101,8 +101,9 @@ export class SearchPage {
           void import('../play_page/play_page').catch(() => undefined);
           void import('../play_page/picture_puzzle_loading').catch(() => undefined);
           // The index, so that this run can tell a word the library has from one it has not.
-          if (navigator.onLine) void libraryIndex().catch(() => undefined);
-          void keepLibraryOffline();
+          const language = currentLocale().tag;
+          if (navigator.onLine) void libraryIndex(undefined, language).catch(() => undefined);
+          void keepLibraryOffline(undefined, undefined, undefined, language);
         },
         { timeout: 2000 },
       );

@@ -57,6 +57,8 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'vibration-row',
       'mat-divider',
+      'language-row',
+      'mat-divider',
       'theme-row',
       'mat-divider',
       'app-backup-rows',

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
 
 import { MatDialog } from '@angular/material/dialog';
@@ -10,7 +19,8 @@ import { Router } from '@angular/router';
 import { AdIcon } from '../../ads/ad_icon';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
-import { t } from '../../i18n/strings.g';
+import { AppLocale, AppLocaleUtils, t } from '../../i18n/strings.g';
+import { AppLanguage } from '../../platform/app_language';
 import { AnimatedAppIcon } from '../../settings/animated_app_icon';
 import { SettingsItem } from '../../settings/settings_item';
 import { AD_STATE } from '../../ads/ad_state_token';
@@ -61,6 +71,18 @@ export class SettingsPage {
     { mode: 'light', label: this.strings.settings.themeLight },
     { mode: 'dark', label: this.strings.settings.themeDark },
   ];
+  protected readonly language = inject(AppLanguage);
+  protected readonly languages = AppLocale.values;
+  private readonly _errors = inject(ErrorHandler);
+  private readonly _languageChoice =
+    viewChild.required<ElementRef<HTMLSelectElement>>('languageChoice');
+
+  constructor() {
+    // Built again in the language just chosen: the focus stays on the choice.
+    afterNextRender(() => {
+      if (this.language.takeChoice()) this._languageChoice().nativeElement.focus();
+    });
+  }
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
 
@@ -75,6 +97,18 @@ export class SettingsPage {
 
   protected toggleVibration(): void {
     this._prefs.vibration.value = !this._prefs.vibration.value;
+  }
+
+  /** The pages are built again in the chosen language; the choice keeps the focus. */
+  protected chooseLanguage(choice: HTMLSelectElement): void {
+    const locale = AppLocaleUtils.fromTag(choice.value);
+    if (!locale) return;
+    this.language.choose(locale).catch((error: unknown) => {
+      // Its table did not arrive (offline before it was ever fetched): the language stays, and
+      // the app's error handler offers a reload as for any code that did not load.
+      choice.value = this.language.current().tag;
+      this._errors.handleError(error);
+    });
   }
 
   protected chooseTheme(mode: ThemeMode): void {

@@ -2,6 +2,7 @@ import { EnvironmentInjector, type Injector } from '@angular/core';
 import { loadAchievementsDialogBuilding } from '../../games_services/games_platform';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { DARK_THEME } from '../../platform/dark_theme_token';
+import { currentLocale } from '../../i18n/strings.g';
 import { PREFS } from '../../platform/prefs_token';
 import { IdlePreparation } from '../../util/idle_preparation';
 import { whenIdle } from '../../util/when_idle';
@@ -40,7 +41,8 @@ const preparation = new IdlePreparation<Injector>([
   (injector) => prefetchStrip(injector).then(() => undefined),
   () =>
     import('../../pictures/library_search').then(
-      (library) => () => void library.keepLibraryOffline(),
+      (library) => () =>
+        void library.keepLibraryOffline(undefined, undefined, undefined, currentLocale().tag),
     ),
 ]);
 

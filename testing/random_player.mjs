@@ -214,6 +214,12 @@ export async function playRandomly(
     await go();
     fingerDown = false;
     await page.waitForLoadState('domcontentloaded');
+    // Chromium's emulated offline state does not reach a new document's navigator.onLine
+    // (it says online), which a device that is offline never does: tell the new page again.
+    if (offline) {
+      await page.context().setOffline(false);
+      await page.context().setOffline(true);
+    }
   };
   const gotoLevel = (level) =>
     leave(async () => {

@@ -184,33 +184,48 @@ export const starterWords = [
   'umbrella',
 ];
 
+/** Whether the service worker's caches hold `url` already; without caches, nothing is held. */
+const heldByWorker = (url: string): Promise<boolean> =>
+  globalThis.caches?.match(url).then(Boolean, () => false) ?? Promise.resolve(false);
+
 /**
  * Fetches the keyword index (and the player's language's) and the starter words' first
- * pictures, once the page is idle and only when online; the service worker keeps what came.
- * Failures only mean less is kept.
+ * pictures that the service worker does not hold yet, once the page is idle and only when
+ * online; the worker keeps what came. Failures only mean less is kept: the first one ends
+ * the run, since a device can say it is online while its network is down, and each further
+ * try would only fail again.
  */
 export async function warmLibrary(
   read: (url: string) => Promise<string> = fetchText,
   language = 'en',
+  held: (url: string) => Promise<boolean> = heldByWorker,
 ): Promise<void> {
-  const keep = (url: string) => read(url).catch(() => '');
-  // Read again even when this run holds them already: they may have come before the worker
-  // could keep them.
-  const [library] = await Promise.all([
-    libraryIndex(read),
+  let failed = false;
+  const keep = async (url: string) => {
+    if (failed || (await held(url))) return;
+    await read(url).catch(() => {
+      failed = true;
+    });
+  };
+  await Promise.all([
     keep(libraryIndexUrl('en')),
     ...(language === 'en' ? [] : [keep(libraryIndexUrl(language))]),
   ]);
-  const fetched = new Map<string, Promise<string>>();
+  if (failed) return;
+  const library = await libraryIndex(read).catch(() => undefined);
+  if (library === undefined) return;
+  const kept = new Set<string>();
   for (const word of starterWords) {
     // One word per idle spell: the work must not get ahead of a page the player opens meanwhile.
     await new Promise<void>((resolve) => whenIdle(resolve));
-    for (const name of matchPictures(library, word).slice(0, 2)) {
-      const url = `${libraryBase}svg/${name}.svg`;
-      if (!fetched.has(url)) fetched.set(url, keep(url));
-    }
+    if (failed) return;
+    const urls = matchPictures(library, word)
+      .slice(0, 2)
+      .map((name) => `${libraryBase}svg/${name}.svg`)
+      .filter((url) => !kept.has(url));
+    for (const url of urls) kept.add(url);
+    await Promise.all(urls.map(keep));
   }
-  await Promise.all(fetched.values());
 }
 
 /** The part of the service-worker container the library's keeping needs. */

@@ -16,6 +16,7 @@ import {
   keepLibraryOffline,
   searchLibrary,
   starterWords,
+  warmLibrary,
 } from './library_search';
 import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
 import { PictureSources, findPicture } from './picture_source';
@@ -333,6 +334,43 @@ describe('keepLibraryOffline', () => {
     // Kept: later calls of the run do nothing more.
     await keepLibraryOffline(worker, () => online, warm);
     expect(warm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('warmLibrary', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A reader that serves the index and records each fetch, failing those `down` names. */
+  function reader(down: (url: string) => boolean = () => false) {
+    const fetched: string[] = [];
+    const read = async (url: string) => {
+      fetched.push(url);
+      if (down(url)) throw new TypeError('Failed to fetch');
+      return url.includes('/index') ? JSON.stringify(index) : '<svg/>';
+    };
+    return { fetched, read };
+  }
+
+  it('fetches only what the worker does not hold yet', async () => {
+    const { fetched, read } = reader();
+    const held = async (url: string) => url.endsWith('/cat.svg') || url.endsWith('/index-de.json');
+    const warming = warmLibrary(read, 'de', held);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await warming;
+    expect(fetched).toContain('/pictures/index.json');
+    expect(fetched).toContain('/pictures/svg/cat-face.svg');
+    expect(fetched).not.toContain('/pictures/svg/cat.svg');
+    expect(fetched).not.toContain('/pictures/index-de.json');
+    expect(new Set(fetched).size).toBe(fetched.filter((url) => url.endsWith('.svg')).length + 1);
+  });
+
+  it('ends at the first failed fetch: a network that is down while the device says online', async () => {
+    const { fetched, read } = reader((url) => url.endsWith('.svg'));
+    const warming = warmLibrary(read, 'en', async () => false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await warming;
+    expect(fetched.filter((url) => url.endsWith('.svg')).length).toBeLessThanOrEqual(2);
   });
 });
 

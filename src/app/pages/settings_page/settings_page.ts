@@ -53,6 +53,7 @@ export class SettingsPage {
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
   protected readonly pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
   protected readonly vibration = notifierSignal(this._prefs.vibration);
+  protected readonly showTime = notifierSignal(this._prefs.showTime);
   protected readonly theme = notifierSignal(this._prefs.theme);
   protected readonly themeChoices: readonly { mode: ThemeMode; label: string }[] = [
     { mode: 'system', label: this.strings.settings.themeSystem },
@@ -73,6 +74,10 @@ export class SettingsPage {
 
   protected toggleVibration(): void {
     this._prefs.vibration.value = !this._prefs.vibration.value;
+  }
+
+  protected toggleShowTime(): void {
+    this._prefs.showTime.value = !this._prefs.showTime.value;
   }
 
   protected chooseTheme(mode: ThemeMode): void {

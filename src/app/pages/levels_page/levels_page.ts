@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   afterNextRender,
   computed,
   inject,
@@ -12,6 +13,7 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import { MatToolbar } from '@angular/material/toolbar';
+import { take } from 'rxjs';
 import { Router } from '@angular/router';
 import { LevelToBoard, maxPlayableLevel } from '../../api/level_to_board';
 import { t } from '../../i18n/strings.g';
@@ -121,10 +123,16 @@ export class LevelsPage {
   );
 
   constructor() {
-    // At the current level, with a row of the levels before it above.
+    // At the current level, with a row of the levels before it above. The viewport learns
+    // the list's length after its first rendering and sizes its content in the rendering
+    // after that: only then is there room to scroll to.
+    const injector = inject(Injector);
     afterNextRender(() => {
+      const viewport = this._viewport();
       const index = Math.max(0, this._prefs.currentLevel.value - 2);
-      this._viewport().scrollToOffset(index * levelRowPx);
+      viewport.renderedRangeStream
+        .pipe(take(1))
+        .subscribe(() => afterNextRender(() => viewport.scrollToIndex(index), { injector }));
     });
   }
 

@@ -424,7 +424,7 @@ export class ProgressStrings {
   readonly newBestTime = 'New best time!';
   readonly noHints = 'Solved without hints';
   readonly showTime = 'Show the play time';
-  readonly showTimeHint = 'A small clock beside the level while you play';
+  readonly showTimeHint = 'A small clock above the board while you play';
   readonly storageFull =
     'The storage on this device is full: your latest progress could not be kept. Everything kept before is still there.';
 

@@ -120,15 +120,15 @@ test.describe('the levels page', () => {
     // The play page's "Level N" leads back to the map.
     await livePage(page).getByRole('button', { name: 'Level 31, show all levels' }).click();
     await expect(page).toHaveURL(/\/levels$/);
-    const list = page.locator('cdk-virtual-scroll-viewport');
-    for (let i = 0; i < 40; i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 4));
-      if (await page.locator('[data-level="4979"]').count()) break;
-    }
+    const list = livePage(page).getByTestId('levels-list');
+    const row = (level: number) => livePage(page).locator(`[data-level="${level}"]`);
+    // Down the whole list, a few screens at a time.
+    for (let i = 0; i < 400 && (await row(4979).count()) === 0; i++)
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-level="4979"]')).toBeInViewport();
-    await expect(page.locator('[data-level="4980"]')).toHaveCount(0);
-    await expect(page.locator('[data-level="4974"]')).toHaveAccessibleName(/Solved/);
+    await expect(row(4979)).toBeInViewport();
+    await expect(row(4980)).toHaveCount(0);
+    await expect(row(4974)).toHaveAccessibleName(/Solved/);
   });
 });
 

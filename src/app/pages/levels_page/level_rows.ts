@@ -3,20 +3,15 @@ import { SolveRecord, SolveRecords } from '../../data/solve_records';
 
 /** How many levels past the furthest one reached the map shows, to look ahead to. */
 export const levelsAhead = 5;
+/** Rows built beyond each edge of the list's view, so a quick scroll does not show a gap. */
+const bufferRows = 6;
 
 /** One level on the map. */
-export interface LevelRow {
+export interface LevelEntry {
   readonly level: number;
   readonly current: boolean;
   readonly solved: boolean;
   readonly record?: SolveRecord;
-  readonly title: string;
-  readonly size: string;
-  /** The best time and the fewest hints, for a level solved with its time kept. */
-  readonly best?: string;
-  readonly hints?: string;
-  /** The whole row in words, for screen readers. */
-  readonly label: string;
 }
 
 export interface LevelsProgress {
@@ -27,25 +22,30 @@ export interface LevelsProgress {
 }
 
 /**
- * The rows from level 1 to the furthest level the player has reached (the current one, or a
- * higher one solved) and `levelsAhead` more, never past the last playable level.
+ * The levels from 1 to the furthest the player has reached (the current one, or a higher
+ * one solved) and `levelsAhead` more, never past the last playable level.
  */
-export function levelRows(
-  progress: LevelsProgress,
-  texts: (row: Omit<LevelRow, 'title' | 'size' | 'best' | 'hints' | 'label'>) => LevelRow,
-): LevelRow[] {
+export function levelEntries(progress: LevelsProgress): LevelEntry[] {
   let furthest = progress.current;
   for (const level of progress.solved) if (level > furthest) furthest = level;
   const count = Math.min(progress.lastLevel, furthest + levelsAhead);
-  const rows: LevelRow[] = new Array(count);
+  const entries: LevelEntry[] = new Array(count);
   for (let level = 1; level <= count; level++) {
     const record = progress.records.get(levelProgressId(level));
-    rows[level - 1] = texts({
+    entries[level - 1] = {
       level,
       current: level === progress.current,
       solved: progress.solved.has(level),
       ...(record && { record }),
-    });
+    };
   }
-  return rows;
+  return entries;
+}
+
+/**
+ * The rows to build (from, to exclusive) for a view `rowsHigh` rows high whose top shows
+ * row `topRow`: those in it and a few around.
+ */
+export function visibleRange(topRow: number, rowsHigh: number): { from: number; to: number } {
+  return { from: Math.max(0, topRow - bufferRows), to: topRow + rowsHigh + 1 + bufferRows };
 }

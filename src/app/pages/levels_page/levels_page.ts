@@ -1,19 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
+  ElementRef,
   afterNextRender,
   computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
+import { DOCUMENT } from '@angular/common';
 import { MatToolbar } from '@angular/material/toolbar';
-import { take } from 'rxjs';
 import { Router } from '@angular/router';
 import { LevelToBoard, maxPlayableLevel } from '../../api/level_to_board';
 import { t } from '../../i18n/strings.g';
@@ -23,26 +19,26 @@ import { levelUrl } from '../../puzzles/play_route';
 import { notifierSignal } from '../../util/notifier_signal';
 import { BackButton } from '../back_button/back_button';
 import { PageTransition } from '../page_transitions';
-import { LevelRow, levelRows } from './level_rows';
+import { LevelEntry, levelEntries, visibleRange } from './level_rows';
 
-/** Each row's height: the list is virtual, so every row must be as tall as this. */
+/** Each row's height: only the rows in view are in the page, each placed by its number. */
 export const levelRowPx = 64;
+/** The app bar's height, for the list's height before it is measured. */
+const appBarPx = 64;
 
 /**
  * The map of the levels: every level up to the furthest the player has come and the next
  * few, solved or not, with the best time and hints. It opens at the current level; a tap
  * opens a level without making it the current one (only moving on from the play page does).
+ *
+ * Thousands of rows: only those in view and a few around them are built. The list's first
+ * rows are those at the current level, worked out before the first rendering, so the page
+ * opens there in one rendering rather than at the top and again after a scroll.
  */
 @Component({
   selector: 'app-levels-page',
   hostDirectives: [PageTransition],
-  imports: [
-    MatToolbar,
-    BackButton,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [MatToolbar, BackButton],
   template: `
     <header class="app-bar">
       <mat-toolbar>
@@ -50,53 +46,57 @@ export const levelRowPx = 64;
         <h1 class="app-bar-title">{{ strings.levels }}</h1>
       </mat-toolbar>
     </header>
-    <cdk-virtual-scroll-viewport
+    <div
+      #list
       class="list"
-      [itemSize]="rowPx"
-      [minBufferPx]="rowPx * 6"
-      [maxBufferPx]="rowPx * 12"
+      data-testid="levels-list"
       role="list"
       [attr.aria-label]="strings.levels"
+      (scroll)="followScroll()"
     >
-      <button
-        *cdkVirtualFor="let row of rows(); templateCacheSize: 40"
-        type="button"
-        role="listitem"
-        class="row"
-        [class.current]="row.current"
-        [class.solved]="row.solved"
-        [attr.data-level]="row.level"
-        [attr.aria-label]="row.label"
-        (click)="open(row.level)"
-      >
-        <span class="mark" aria-hidden="true">
-          @if (row.solved) {
-            <svg viewBox="0 0 24 24" width="24" height="24">
-              <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-            </svg>
-          } @else {
-            {{ row.level }}
-          }
-        </span>
-        <span class="name">
-          <span class="level">{{ row.title }}</span>
-          <span class="detail"
-            >{{ row.size }}
-            @if (row.current) {
-              · {{ strings.current }}
-            }
-          </span>
-        </span>
-        <span class="times">
-          @if (row.best) {
-            <span class="best">{{ row.best }}</span>
-            <span class="detail">{{ row.hints }}</span>
-          } @else {
-            <span class="detail">{{ row.solved ? strings.solved : strings.notSolved }}</span>
-          }
-        </span>
-      </button>
-    </cdk-virtual-scroll-viewport>
+      <div class="spacer" [style.height.px]="entries().length * rowPx">
+        @for (row of visibleRows(); track row.level) {
+          <button
+            type="button"
+            role="listitem"
+            class="row"
+            [style.top.px]="(row.level - 1) * rowPx"
+            [class.current]="row.current"
+            [class.solved]="row.solved"
+            [attr.data-level]="row.level"
+            [attr.aria-label]="row.label"
+            (click)="open(row.level)"
+          >
+            <span class="mark" aria-hidden="true">
+              @if (row.solved) {
+                <svg viewBox="0 0 24 24" width="24" height="24">
+                  <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+                </svg>
+              } @else {
+                {{ row.level }}
+              }
+            </span>
+            <span class="name">
+              <span class="level">{{ row.title }}</span>
+              <span class="detail"
+                >{{ row.size }}
+                @if (row.current) {
+                  · {{ strings.current }}
+                }
+              </span>
+            </span>
+            <span class="times">
+              @if (row.best) {
+                <span class="best">{{ row.best }}</span>
+                <span class="detail">{{ row.hints }}</span>
+              } @else {
+                <span class="detail">{{ row.solved ? strings.solved : strings.notSolved }}</span>
+              }
+            </span>
+          </button>
+        }
+      </div>
+    </div>
   `,
   styleUrl: './levels_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,32 +108,47 @@ export class LevelsPage {
   private readonly _router = inject(Router);
   private readonly _solved = notifierSignal(this._prefs.solvedLevels);
   private readonly _records = notifierSignal(this._prefs.solveRecords);
-  private readonly _viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly _list = viewChild.required<ElementRef<HTMLElement>>('list');
 
-  protected readonly rows = computed(() =>
-    levelRows(
-      {
-        current: this._prefs.currentLevel.value,
-        solved: this._solved(),
-        records: this._records(),
-        lastLevel: maxPlayableLevel,
-      },
-      rowTexts,
-    ),
+  protected readonly entries = computed(() =>
+    levelEntries({
+      current: this._prefs.currentLevel.value,
+      solved: this._solved(),
+      records: this._records(),
+      lastLevel: maxPlayableLevel,
+    }),
   );
+  /** How many rows the list shows at once, estimated from the window until it is measured. */
+  private readonly _rowsHigh = signal(
+    Math.ceil(((inject(DOCUMENT).defaultView?.innerHeight ?? 800) - appBarPx) / levelRowPx),
+  );
+  /**
+   * The row at the list's top: at first the current level, with a row of the levels before
+   * it above, as far as the list goes. Set only when it changes, so most scroll events render nothing.
+   */
+  private readonly _openAt = Math.max(0, this._prefs.currentLevel.value - 2);
+  private readonly _topRow = signal(
+    Math.max(0, Math.min(this._openAt, this.entries().length - this._rowsHigh())),
+  );
+  protected readonly visibleRows = computed(() => {
+    const { from, to } = visibleRange(this._topRow(), this._rowsHigh());
+    return this.entries()
+      .slice(from, to)
+      .map((entry) => rowTexts(entry));
+  });
 
   constructor() {
-    // At the current level, with a row of the levels before it above. The viewport learns
-    // the list's length after its first rendering and sizes its content in the rendering
-    // after that: only then is there room to scroll to.
-    const injector = inject(Injector);
     afterNextRender(() => {
-      const viewport = this._viewport();
-      const index = Math.max(0, this._prefs.currentLevel.value - 2);
-      viewport.renderedRangeStream
-        .pipe(take(1))
-        .subscribe(() => afterNextRender(() => viewport.scrollToIndex(index), { injector }));
+      const list = this._list().nativeElement;
+      // The browser stops the list at its end, with the last row whole in view.
+      list.scrollTop = this._openAt * levelRowPx;
+      this._rowsHigh.set(Math.ceil(list.clientHeight / levelRowPx));
+      this.followScroll();
     });
+  }
+
+  protected followScroll(): void {
+    this._topRow.set(Math.floor(this._list().nativeElement.scrollTop / levelRowPx));
   }
 
   protected open(level: number): void {
@@ -141,16 +156,26 @@ export class LevelsPage {
   }
 }
 
-/** The texts of one row, from the text table. */
-function rowTexts(row: Omit<LevelRow, 'title' | 'size' | 'best' | 'hints' | 'label'>): LevelRow {
+/** One row as shown, in the text table's words. */
+interface LevelRow extends LevelEntry {
+  readonly title: string;
+  readonly size: string;
+  /** The best time and the fewest hints, for a level solved with its time kept. */
+  readonly best?: string;
+  readonly hints?: string;
+  /** The whole row in words, for screen readers. */
+  readonly label: string;
+}
+
+function rowTexts(entry: LevelEntry): LevelRow {
   const strings = t();
-  const side = LevelToBoard.sizeAtLevel(row.level);
-  const title = strings.play.level(row.level);
+  const side = LevelToBoard.sizeAtLevel(entry.level);
+  const title = strings.play.level(entry.level);
   const size = strings.progress.boardSize(side, side);
-  const best = row.record && formatPlayTime(row.record.bestMs);
-  const hints = row.record && strings.progress.hintsTaken(row.record.fewestHints);
-  const status = row.solved ? strings.progress.solved : strings.progress.notSolved;
-  const parts = [title, size, ...(row.current ? [strings.progress.current] : []), status];
+  const best = entry.record && formatPlayTime(entry.record.bestMs);
+  const hints = entry.record && strings.progress.hintsTaken(entry.record.fewestHints);
+  const status = entry.solved ? strings.progress.solved : strings.progress.notSolved;
+  const parts = [title, size, ...(entry.current ? [strings.progress.current] : []), status];
   if (best && hints) parts.push(strings.progress.bestTime(best), hints);
-  return { ...row, title, size, best, hints, label: parts.join(', ') };
+  return { ...entry, title, size, best, hints, label: parts.join(', ') };
 }

@@ -2,8 +2,9 @@
 export type Clock = () => number;
 
 /**
- * Why the time of a puzzle stands still: its board is not shown yet, the page is
- * hidden (the app is in the background), a dialog covers the board, or the board is solved.
+ * Why the time of a puzzle stands still: its board is not shown (not loaded yet, or
+ * played in another tab), the page is hidden (the app is in the background), a dialog
+ * covers the board, or the board is solved.
  */
 export type PauseReason = 'loading' | 'hidden' | 'dialog' | 'solved';
 

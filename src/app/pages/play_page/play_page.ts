@@ -597,7 +597,7 @@ export class PlayPage {
 
   private readonly _haptics = inject(HAPTICS);
 
-  /** The puzzle's play time: it runs once the board shows, while the page is in view and no dialog covers it. */
+  /** The puzzle's play time: it runs while its board shows, the page is in view and no dialog covers it. */
   protected readonly timer = new PlayTimer(
     () => performance.now(),
     [
@@ -606,9 +606,11 @@ export class PlayPage {
     ],
   );
   private readonly _showTime = notifierSignal(this._prefs.showTime);
-  protected readonly timeShown = computed(
-    () => this._showTime() && !!this.answer() && !this.solvedView() && !this.elsewhere(),
+  /** A board to play is on the page: not before it loads, not a level's finished board, not while another tab plays it. */
+  private readonly _boardInPlay = computed(
+    () => !!this.answer() && !this.solvedView() && !this.elsewhere(),
   );
+  protected readonly timeShown = computed(() => this._showTime() && this._boardInPlay());
 
   constructor() {
     this._destroyRef.onDestroy(() => (this._destroyed = true));
@@ -625,6 +627,11 @@ export class PlayPage {
       stopResume();
     });
     this._pauseTimeUnderDialogs();
+    // The time runs only while there is a board to play.
+    effect(() => {
+      if (this._boardInPlay()) this.timer.resume('loading');
+      else this.timer.pause('loading');
+    });
     // A light tick for each cell the player's finger changed. Listened to here rather than in the
     // template, where a listener would run the page's change detection at every step of a drag.
     // The time stops at the solving move itself, not when the sheet comes after the picture's reveal.
@@ -751,7 +758,6 @@ export class PlayPage {
   private _show(loaded: Exclude<LoadedPuzzle, { failure: string }>): void {
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
-    this.timer.resume('loading');
     if (loaded.picture) void this._showPicture(loaded.picture);
   }
 

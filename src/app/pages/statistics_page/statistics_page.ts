@@ -39,6 +39,20 @@ export class StatisticsPage {
     }),
   );
   protected readonly time = formatPlayTime;
+  /** The figures in words, in the order they are shown. */
+  protected readonly shown = computed(() => {
+    const f = this.figures();
+    const s = this.strings;
+    return [
+      { id: 'levels-solved', label: s.levelsSolved, value: String(f.levelsSolved) },
+      { id: 'pictures-solved', label: s.picturesSolved, value: String(f.picturesSolved) },
+      { id: 'drawn-solved', label: s.drawnSolved, value: String(f.drawnSolved) },
+      { id: 'daily-solved', label: s.dailySolved, value: String(f.dailySolved) },
+      { id: 'current-streak', label: s.currentStreak, value: s.days(f.streak.current) },
+      { id: 'longest-streak', label: s.longestStreak, value: s.days(f.streak.longest) },
+      { id: 'total-time', label: s.totalTime, value: formatPlayTime(f.totalPlayMs), wide: true },
+    ];
+  });
 
   constructor() {
     void inject(SOLVED_PICTURES)

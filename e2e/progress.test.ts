@@ -11,6 +11,8 @@ import {
   solve,
   waitForBoard,
 } from '../testing/board_helpers';
+import { TileGrid } from '../src/app/board/model/tile_state';
+import { encodeBoard } from '../src/app/pictures/share_code';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -64,6 +66,21 @@ test.describe('play time', () => {
     await expect(rowLines(page).first()).not.toContainText('no marks');
     await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(hiddenAt);
     expect(await shownSeconds(page)).toBeLessThan(hiddenAt + 4);
+  });
+
+  test('on a shared board, which has no bar under the title, stands beside its actions', async ({
+    page,
+  }) => {
+    const board = new TileGrid(
+      5,
+      5,
+      Uint8Array.from({ length: 25 }, (_, i) => (i % 3 ? 1 : 0)),
+    );
+    await page.goto(`/play?board=${encodeBoard(board)}&name=Stripes`);
+    await waitForBoard(page);
+    const time = livePage(page).locator('header .actions').getByTestId('play-time');
+    await expect(time).toBeVisible();
+    await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(1);
   });
 
   test('is hidden from the bar by the setting', async ({ page }) => {

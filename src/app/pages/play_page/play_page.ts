@@ -106,6 +106,10 @@ interface PuzzlePage {
         <app-back-button class="back" />
         <h1>{{ title }}</h1>
         <div class="actions">
+          <!-- A puzzle without a bar under the title has its time here, beside its actions. -->
+          @if (level === undefined && daily === undefined && timeShown()) {
+            <app-play-time class="inline-time" [timer]="timer" />
+          }
           @if (answer() && sharedCode !== undefined && !kept()) {
             <button
               matIconButton
@@ -168,11 +172,9 @@ interface PuzzlePage {
             <app-play-time class="time" [timer]="timer" />
           }
         </nav>
-      } @else if (!failure() && (daily !== undefined || timeShown())) {
+      } @else if (daily !== undefined && !failure()) {
         <div class="level-bar">
-          @if (daily !== undefined) {
-            <span class="day">{{ strings.progress.day(daily) }}</span>
-          }
+          <span class="day">{{ strings.progress.day(daily) }}</span>
           @if (timeShown()) {
             <app-play-time class="time" [timer]="timer" />
           }
@@ -284,6 +286,10 @@ interface PuzzlePage {
     }
     .actions svg {
       fill: currentColor;
+    }
+    .inline-time {
+      align-self: center;
+      padding: 0 8px;
     }
     .title-row h1 {
       overflow: hidden;

@@ -351,13 +351,13 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Pro
 }
 
 /** "Solved with 2 hints"; without hints, said only beside a time. */
-function hintsText({ hints = 0, timeMs }: SolvedDialogData): string {
+export function hintsText({ hints = 0, timeMs }: SolvedDialogData): string {
   if (hints > 0) return t().hints.solvedWithHints(hints);
   return timeMs === undefined ? '' : t().progress.noHints;
 }
 
 /** The solve's time, with the best time from before or the news that this one is the best. */
-function timeText({ timeMs, bestBeforeMs }: SolvedDialogData): string {
+export function timeText({ timeMs, bestBeforeMs }: SolvedDialogData): string {
   if (timeMs === undefined) return '';
   const strings = t().progress;
   const time = strings.timeTaken(formatPlayTime(timeMs));

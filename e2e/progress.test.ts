@@ -120,14 +120,20 @@ test.describe('the levels page', () => {
     page,
   }) => {
     // The furthest level solved is 4974: the map reaches to 4979, the last playable level.
-    await storeFirst(page, { currentLevel: '30', solvedLevels: '[1,2,29,4974]' });
+    await storeFirst(page, {
+      currentLevel: '30',
+      solvedLevels: '[1,2,29,4974]',
+      solveRecords: '{"level:29":[61000,1,10,10,1,61000]}',
+    });
     await page.goto('/');
     await page.getByRole('button', { name: 'Levels', exact: true }).click();
     await expect(page).toHaveURL(/\/levels$/);
     const current = page.locator('[data-level="30"]');
     await expect(current).toBeInViewport();
-    await expect(current).toHaveAccessibleName('Level 30, 11 × 11, Current, Not solved');
-    await expect(page.locator('[data-level="29"]')).toHaveAccessibleName(/Level 29, .*, Solved/);
+    await expect(current).toHaveAccessibleName('Level 30 11 × 11 · Current Not solved');
+    await expect(page.locator('[data-level="29"]')).toHaveAccessibleName(
+      'Level 29 10 × 10 Solved, Best time: 1:01, 1 hint',
+    );
 
     await page.locator('[data-level="31"]').click();
     await expect(page).toHaveURL(/\/play\?level=31$/);
@@ -145,7 +151,7 @@ test.describe('the levels page', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(row(4979)).toBeInViewport();
     await expect(row(4980)).toHaveCount(0);
-    await expect(row(4974)).toHaveAccessibleName(/Solved/);
+    await expect(row(4974)).toHaveAccessibleName('Level 4974 999 × 999 Solved');
   });
 });
 

@@ -46,57 +46,61 @@ const appBarPx = 64;
         <h1 class="app-bar-title">{{ strings.levels }}</h1>
       </mat-toolbar>
     </header>
-    <div
-      #list
-      class="list"
-      data-testid="levels-list"
-      role="list"
-      [attr.aria-label]="strings.levels"
-      (scroll)="followScroll()"
-    >
-      <div class="spacer" [style.height.px]="entries().length * rowPx">
+    <main #list class="list" data-testid="levels-list" (scroll)="followScroll()">
+      <!-- Only the rows in view are in the list; each tells its place among all of them. -->
+      <ol
+        class="spacer"
+        [attr.aria-label]="strings.levels"
+        [style.height.px]="entries().length * rowPx"
+      >
         @for (row of visibleRows(); track row.level) {
-          <button
-            type="button"
-            role="listitem"
-            class="row"
+          <li
+            class="slot"
             [style.top.px]="(row.level - 1) * rowPx"
-            [class.current]="row.current"
-            [class.solved]="row.solved"
-            [attr.data-level]="row.level"
-            [attr.aria-label]="row.label"
-            (click)="open(row.level)"
+            [attr.aria-posinset]="row.level"
+            [attr.aria-setsize]="entries().length"
           >
-            <span class="mark" aria-hidden="true">
-              @if (row.solved) {
-                <svg viewBox="0 0 24 24" width="24" height="24">
-                  <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-                </svg>
-              } @else {
-                {{ row.level }}
-              }
-            </span>
-            <span class="name">
-              <span class="level">{{ row.title }}</span>
-              <span class="detail"
-                >{{ row.size }}
-                @if (row.current) {
-                  · {{ strings.current }}
+            <button
+              type="button"
+              class="row"
+              [class.current]="row.current"
+              [class.solved]="row.solved"
+              [attr.data-level]="row.level"
+              (click)="open(row.level)"
+            >
+              <span class="mark" aria-hidden="true">
+                @if (row.solved) {
+                  <svg viewBox="0 0 24 24" width="24" height="24">
+                    <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+                  </svg>
+                } @else {
+                  {{ row.level }}
                 }
               </span>
-            </span>
-            <span class="times">
-              @if (row.best) {
-                <span class="best">{{ row.best }}</span>
-                <span class="detail">{{ row.hints }}</span>
-              } @else {
-                <span class="detail">{{ row.solved ? strings.solved : strings.notSolved }}</span>
-              }
-            </span>
-          </button>
+              <span class="name">
+                <span class="level">{{ row.title }}</span>
+                <span class="detail"
+                  >{{ row.size }}
+                  @if (row.current) {
+                    · {{ strings.current }}
+                  }
+                </span>
+              </span>
+              <span class="times">
+                @if (row.best) {
+                  <!-- Read out in words: what the figure is. -->
+                  <span class="a11y">{{ strings.solved }}, {{ row.bestInWords }},</span>
+                  <span class="best" aria-hidden="true">{{ row.best }}</span>
+                  <span class="detail">{{ row.hints }}</span>
+                } @else {
+                  <span class="detail">{{ row.solved ? strings.solved : strings.notSolved }}</span>
+                }
+              </span>
+            </button>
+          </li>
         }
-      </div>
-    </div>
+      </ol>
+    </main>
   `,
   styleUrl: './levels_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -163,8 +167,8 @@ interface LevelRow extends LevelEntry {
   /** The best time and the fewest hints, for a level solved with its time kept. */
   readonly best?: string;
   readonly hints?: string;
-  /** The whole row in words, for screen readers. */
-  readonly label: string;
+  /** The best time as screen readers say it. */
+  readonly bestInWords?: string;
 }
 
 function rowTexts(entry: LevelEntry): LevelRow {
@@ -174,8 +178,6 @@ function rowTexts(entry: LevelEntry): LevelRow {
   const size = strings.progress.boardSize(side, side);
   const best = entry.record && formatPlayTime(entry.record.bestMs);
   const hints = entry.record && strings.progress.hintsTaken(entry.record.fewestHints);
-  const status = entry.solved ? strings.progress.solved : strings.progress.notSolved;
-  const parts = [title, size, ...(entry.current ? [strings.progress.current] : []), status];
-  if (best && hints) parts.push(strings.progress.bestTime(best), hints);
-  return { ...entry, title, size, best, hints, label: parts.join(', ') };
+  const bestInWords = best && strings.progress.bestTime(best);
+  return { ...entry, title, size, best, hints, bestInWords };
 }

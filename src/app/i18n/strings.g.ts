@@ -457,7 +457,6 @@ export class ProgressStrings {
   readonly dailyPuzzle = 'Daily puzzle';
   readonly playToday = "Play today's puzzle";
   readonly solvedToday = "Today's puzzle is solved";
-  readonly continueToday = "Continue today's puzzle";
   readonly dailyNotYet = 'This daily puzzle is not out yet.';
   readonly dailyMissing = 'There is no daily puzzle for this date.';
   readonly daysSolved = 'Days solved';

@@ -18,6 +18,9 @@ const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][
   ['/search', (page) => expect(page.getByRole('textbox').first()).toBeVisible()],
   ['/settings', (page) => expect(page.getByRole('heading').first()).toBeVisible()],
   ['/privacy', (page) => expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible()],
+  ['/levels', (page) => expect(page.locator('[data-level="1"]')).toBeVisible()],
+  ['/daily', (page) => expect(page.getByTestId('current-streak')).toBeVisible()],
+  ['/statistics', (page) => expect(page.getByTestId('levels-solved')).toBeVisible()],
 ];
 
 /** The title page with its achievements dialog open, once its opening has ended. */

@@ -39,7 +39,7 @@ test.describe('hints', () => {
     test.slow();
     await openLevel(page, 50);
     for (let i = 0; i < 5; i++) await hintButton(page).click();
-    await expect.poll(() => savedEntry(page, 50)).toMatch(/^3;15;15;[0-9a-f]{8};5;/);
+    await expect.poll(() => savedEntry(page, 50)).toMatch(/^4;15;15;[0-9a-f]{8};5;\d+;/);
     await page.reload();
     await expect
       .poll(async () => (await readRows(page)).some((row) => row.filled.length > 0))

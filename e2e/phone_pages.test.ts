@@ -116,13 +116,13 @@ test.describe('the title page', () => {
     [740, 360, 16],
     [1280, 720, 32],
   ]) {
-    test(`at ${width} × ${height} uses button text ${band} and shows all four buttons`, async ({
+    test(`at ${width} × ${height} uses button text ${band} and shows all seven buttons`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height });
       await page.goto('/');
       const buttons = page.getByRole('main').getByRole('button');
-      await expect(buttons).toHaveCount(4);
+      await expect(buttons).toHaveCount(7);
       for (const button of await buttons.all()) {
         await expect(button).toBeInViewport({ ratio: 1 });
         expect(await button.evaluate((el) => getComputedStyle(el).fontSize)).toBe(`${band}px`);

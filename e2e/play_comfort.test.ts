@@ -169,8 +169,9 @@ test('level 1 is solved with the keyboard alone, lines drawn with Shift and arro
   await page.goto('/play?level=1');
   await waitForBoard(page);
   const board = boardCanvas(page, 5, 5);
-  // The back control, the app bar's share action and the level arrows come first, then the board.
-  for (const name of ['Back', 'Share', 'Next level']) {
+  // The back control, the app bar's share action, the level (to the levels' map) and its
+  // arrows come first, then the board.
+  for (const name of ['Back', 'Share', 'Level 1, show all levels', 'Next level']) {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
   }

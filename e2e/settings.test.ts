@@ -133,7 +133,7 @@ test.describe('settings page', () => {
       .evaluateAll((rows) =>
         rows.map((row) => (row as HTMLElement).style.getPropertyValue('--mat-sys-primary')),
       );
-    expect(primaries).toHaveLength(11);
+    expect(primaries).toHaveLength(12);
     for (const p of primaries) expect(p).toMatch(/^#[0-9a-f]{6}$/);
   });
 

@@ -72,11 +72,21 @@ export class LevelToBoard {
 
   /** A new square answer grid of `empty` and `selected` cells, the same for the same level. */
   static generate(level: number): TileGrid {
-    const n = LevelToBoard.sizeAtLevel(level);
-    const p = LevelToBoard.pValueAtLevel(level);
-    const random = new SeededRandom(level);
+    return LevelToBoard.fill(
+      LevelToBoard.sizeAtLevel(level),
+      LevelToBoard.pValueAtLevel(level),
+      level,
+    );
+  }
+
+  /**
+   * A square grid of `side` cells a side, each filled with the chance `p`, drawn from the
+   * generator seeded with `seed`: the same arguments always give the same grid.
+   */
+  static fill(side: number, p: number, seed: number): TileGrid {
+    const random = new SeededRandom(seed);
     // Cells are visited row by row from the top left, one pair of draws each.
-    return newTileGrid(n, n, () => {
+    return newTileGrid(side, side, () => {
       const a = random.nextInt(67108864);
       const b = random.nextInt(134217728);
       const r = (a * 134217728.0 + b) / 9007199254740992.0;

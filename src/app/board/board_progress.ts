@@ -31,6 +31,12 @@ export function marksSolve(state: BoardWidgetState, marks: Uint8Array): boolean 
   return BoardLabels.fromBoardState(grid, state.width, state.height).equals(state.answer);
 }
 
+/** The play time kept with a board's marks: read at each save, added to when marks come back. */
+export interface KeptTime {
+  elapsedMs(): number;
+  carryOver(ms: number): void;
+}
+
 /** Runs work after the current frame; tests hand in one run by hand. */
 export interface IdleScheduler {
   schedule(action: () => void): unknown;
@@ -105,6 +111,7 @@ export class ProgressKeeper {
     readonly board: MarksBoard,
     private readonly _store: ProgressStore,
     private readonly _scheduler: IdleScheduler = browserIdleScheduler,
+    private readonly _time?: KeptTime,
   ) {
     for (const ref of liveKeepers) if (ref.deref() === undefined) liveKeepers.delete(ref);
     liveKeepers.add(new WeakRef(this));
@@ -128,6 +135,7 @@ export class ProgressKeeper {
       return false;
     }
     if (!state.restore(saved.cells, saved.hints)) return false;
+    this._time?.carryOver(saved.timeMs ?? 0);
     // The board holds the saved marks now: a wiped store gets them back from it.
     this._marks = () => state.marks();
     this._hints = () => state.hintsUsed;
@@ -178,7 +186,13 @@ export class ProgressKeeper {
     const hints = this._hints;
     return this._enqueue(async () => {
       const start = performance.now();
-      await this._store.save(this.puzzleId, { ...this.board, cells: marks(), hints: hints() });
+      const timeMs = this._time?.elapsedMs() ?? 0;
+      await this._store.save(this.puzzleId, {
+        ...this.board,
+        cells: marks(),
+        hints: hints(),
+        timeMs,
+      });
       // Read by the benchmark: the whole save runs on the main thread.
       performance.measure('save-progress', { start, end: performance.now() });
     });

@@ -2,7 +2,12 @@ import { ProgressStore } from '../data/progress_store';
 import { ValueNotifier } from '../util/value_notifier';
 import { yieldToMain } from '../util/yield_to_main';
 import { BoardAnnouncer } from './accessible/board_announcer';
-import { ProgressKeeper, answerFingerprint } from './board_progress';
+import {
+  KeptTime,
+  ProgressKeeper,
+  answerFingerprint,
+  browserIdleScheduler,
+} from './board_progress';
 import { readBoardColors } from './drawing/board_colors';
 import { BoardGeometry } from './drawing/board_geometry';
 import { BoardViewport } from './drawing/board_viewport';
@@ -21,6 +26,8 @@ import { TileGrid, TileState } from './model/tile_state';
 export interface BoardProgress {
   readonly id: string;
   readonly store: ProgressStore;
+  /** The play time, kept with the marks. */
+  readonly time?: KeptTime;
 }
 
 /**
@@ -62,7 +69,13 @@ export class BoardRef {
     if (progress) {
       const { width, height } = state;
       const size = { width, height, fingerprint: answerFingerprint(answer) };
-      this._progress = new ProgressKeeper(progress.id, size, progress.store);
+      this._progress = new ProgressKeeper(
+        progress.id,
+        size,
+        progress.store,
+        browserIdleScheduler,
+        progress.time,
+      );
       void this._progress.restoreInto(state);
     }
     // Written after the first frame, so a large board shows without waiting for it.

@@ -20,6 +20,7 @@ import { BoardRef } from './board_ref';
 import { CellPalette } from './drawing/cell_palette';
 import { BoardEvent, BoardEvents, LineSummaries } from './model/board_events';
 import { TileGrid, TileState } from './model/tile_state';
+import { KeptTime } from './board_progress';
 import { PROGRESS_STORE } from './progress_store_token';
 import { BoardControls } from './toolbar';
 
@@ -78,6 +79,8 @@ export class Board implements OnInit, BoardControls {
   readonly tileMode = input<TileState>(TileState.selected);
   /** Where the marks are kept between visits (see board_progress.ts); none keeps nothing. */
   readonly progressId = input<string | undefined>(undefined);
+  /** The play time kept with the marks; only the first one counts. */
+  readonly time = input<KeptTime | undefined>(undefined);
   /** Changes whenever the surrounding colour scheme does, so the drawing picks it up. */
   readonly scheme = input<unknown>(undefined);
   /**
@@ -147,7 +150,9 @@ export class Board implements OnInit, BoardControls {
 
   ngOnInit(): void {
     const id = this.progressId();
-    const progress = id === undefined ? undefined : { id, store: this._progressStore };
+    const time = this.time();
+    const progress =
+      id === undefined ? undefined : { id, store: this._progressStore, ...(time && { time }) };
     const ref = (this._ref = new BoardRef(this._host, this.answer(), this.tileMode, progress));
     const { state } = ref;
     state.events.on((event) => this._onEvent(event));

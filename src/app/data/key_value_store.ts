@@ -19,6 +19,23 @@ export class UnconfirmedWriteError extends Error {
 }
 
 /**
+ * Where the kept values' writes that the store did not keep are told (it is full), so the
+ * player hears of it; each keeper leaves what the store held before as it was.
+ */
+export class UnkeptWrites {
+  private readonly _listeners = new Set<(key: string) => void>();
+
+  tell(key: string): void {
+    for (const listener of this._listeners) listener(key);
+  }
+
+  listen(listener: (key: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+/**
  * Writes a value and reads it back, so a write the store dropped (full) fails
  * with an `UnconfirmedWriteError` instead of passing as done.
  */

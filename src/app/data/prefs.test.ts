@@ -1,4 +1,4 @@
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore, UnkeptWrites } from './key_value_store';
 import { LevelToBoard, maxLevelSide, maxPlayableLevel } from '../api/level_to_board';
 import { PlainPref, Prefs, currentLevelCodec } from './prefs';
 import {
@@ -197,6 +197,60 @@ describe('Prefs', () => {
     expect(reads).toEqual(['solvedLevels']);
   });
 
+  it('keeps each solve with its record and each daily day once, read back and reloaded', async () => {
+    const store = new MemoryStore();
+    const prefs = new Prefs(async () => store, maxPlayableLevel);
+    await prefs.solveRecords.waitUntilLoaded();
+    await prefs.dailySolved.waitUntilLoaded();
+    const solve = { timeMs: 80_000, hints: 1, width: 10, height: 10 };
+    expect(prefs.recordSolve('daily:2027-01-04', solve)).toBeUndefined();
+    expect(prefs.recordSolve('daily:2027-01-04', { ...solve, timeMs: 50_000 })?.bestMs).toBe(
+      80_000,
+    );
+    prefs.markDailySolved('2027-01-04');
+    prefs.markDailySolved('2027-01-04');
+    await flush();
+    expect(store.writes.filter((w) => w.startsWith('dailySolved'))).toEqual([
+      'dailySolved=["2027-01-04"]',
+    ]);
+    const again = new Prefs(async () => store, maxPlayableLevel);
+    await again.solveRecords.waitUntilLoaded();
+    await again.dailySolved.waitUntilLoaded();
+    expect(again.solveRecords.value.get('daily:2027-01-04')).toMatchObject({
+      bestMs: 50_000,
+      solves: 2,
+      totalMs: 130_000,
+    });
+    expect([...again.dailySolved.value]).toEqual(['2027-01-04']);
+  });
+
+  it('tells of every kept value a full store refused, and keeps what it held before', async () => {
+    const store = new MemoryStore();
+    store.entries.set('solveRecords', '{"level:1":[5000,0,5,5,1,5000]}');
+    const full: KeyValueStore = {
+      get: (key) => store.get(key),
+      set: async () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      remove: (key) => store.remove(key),
+    };
+    const unkept = new UnkeptWrites();
+    const told: string[] = [];
+    unkept.listen((key) => told.push(key));
+    const prefs = new Prefs(async () => full, maxPlayableLevel, undefined, unkept);
+    await prefs.solveRecords.waitUntilLoaded();
+    await prefs.currentLevel.waitUntilLoaded();
+    prefs.recordSolve('level:2', { timeMs: 1, hints: 0, width: 5, height: 5 });
+    prefs.currentLevel.value = 3;
+    // A setting's failed write is not told.
+    prefs.vibration.value = false;
+    await flush();
+    expect(told.sort()).toEqual(['currentLevel', 'solveRecords']);
+    expect(store.entries.get('solveRecords')).toBe('{"level:1":[5000,0,5,5,1,5000]}');
+    // In memory the solve stays, to be written with the next change once there is room.
+    expect(prefs.solveRecords.value.has('level:2')).toBe(true);
+  });
+
   it.each([
     ['-3', undefined],
     ['0', undefined],
@@ -262,6 +316,9 @@ describe('preferences across tabs', () => {
         'hyperlegibleFont',
         'pictureWhileSolving',
         'solvedLevels',
+        'showTime',
+        'solveRecords',
+        'dailySolved',
         'theme',
         'vibration',
         'walkthroughSeen',

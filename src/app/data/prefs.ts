@@ -1,6 +1,6 @@
 import { ValueNotifier } from '../util/value_notifier';
 import { CrossTabChanges, noCrossTab } from './cross_tab';
-import { KeyValueStore, KeyValueStoreOpener, setConfirmed } from './key_value_store';
+import { KeyValueStore, KeyValueStoreOpener, UnkeptWrites, setConfirmed } from './key_value_store';
 import {
   PrefCodec,
   ThemeMode,
@@ -8,8 +8,10 @@ import {
   intRangeCodec,
   intSetCodec,
   languageTagCodec,
+  textSetCodec,
   themeModeCodec,
 } from './pref_codecs';
+import { Solve, SolveRecord, SolveRecords, solveRecordsCodec, withSolve } from './solve_records';
 
 /** How long a load may take before the preference gives up and keeps its default. */
 export const prefLoadTimeoutMs = 2000;
@@ -42,8 +44,11 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
     private readonly _openStore: KeyValueStoreOpener,
     loadTimeoutMs = prefLoadTimeoutMs,
     equal?: (a: T, b: T) => boolean,
-    /** Read each write back, for values whose loss the player would notice. */
-    private readonly _confirmWrites = false,
+    /**
+     * For values whose loss the player would notice: each write is read back, and one the
+     * store did not keep (full) is told here; the value in memory stays as set.
+     */
+    private readonly _unkept?: (key: string) => void,
   ) {
     super(defaultValue, equal);
     const timeout = sleep(loadTimeoutMs).then(() => undefined);
@@ -107,10 +112,11 @@ export class PlainPref<T> extends ValueNotifier<T> implements IPref<T> {
       this._store ??= await this._openStore();
       const encoded = this._codec.encode(this.value);
       if (encoded === null) await this._store.remove(this.key);
-      else if (this._confirmWrites) await setConfirmed(this._store, this.key, encoded);
+      else if (this._unkept) await setConfirmed(this._store, this.key, encoded);
       else await this._store.set(this.key, encoded);
     } catch {
-      // A failed write is not reported; the value in memory stays as set.
+      // A setting's failed write is not reported; the value in memory stays as set.
+      this._unkept?.(this.key);
     }
   }
 }
@@ -140,13 +146,29 @@ export class Prefs {
   readonly solvedLevels: PlainPref<ReadonlySet<number>>;
   /** The language the player chose, as a language tag; empty for the device's language. */
   readonly language: PlainPref<string>;
+  /** Whether the play time shows in the play page's bar. */
+  readonly showTime: PlainPref<boolean>;
+  /** Each solved puzzle's best time, fewest hints and solves; a new map on every change. */
+  readonly solveRecords: PlainPref<SolveRecords>;
+  /** The UTC days ("YYYY-MM-DD") whose daily puzzle was solved on its day. */
+  readonly dailySolved: PlainPref<ReadonlySet<string>>;
 
   constructor(
     openStore: KeyValueStoreOpener,
     maxLevel: number,
     changes: CrossTabChanges = noCrossTab,
+    unkeptWrites = new UnkeptWrites(),
   ) {
-    this.currentLevel = new PlainPref('currentLevel', 1, currentLevelCodec(maxLevel), openStore);
+    const unkept = (key: string) => unkeptWrites.tell(key);
+    this.currentLevel = new PlainPref(
+      'currentLevel',
+      1,
+      currentLevelCodec(maxLevel),
+      openStore,
+      prefLoadTimeoutMs,
+      Object.is,
+      unkept,
+    );
     this.hyperlegibleFont = new PlainPref('hyperlegibleFont', false, boolCodec, openStore);
     this.pictureWhileSolving = new PlainPref('pictureWhileSolving', true, boolCodec, openStore);
     this.vibration = new PlainPref('vibration', true, boolCodec, openStore);
@@ -159,7 +181,26 @@ export class Prefs {
       openStore,
       prefLoadTimeoutMs,
       sameMembers,
-      true,
+      unkept,
+    );
+    this.showTime = new PlainPref('showTime', true, boolCodec, openStore);
+    this.solveRecords = new PlainPref<SolveRecords>(
+      'solveRecords',
+      new Map(),
+      solveRecordsCodec,
+      openStore,
+      prefLoadTimeoutMs,
+      Object.is,
+      unkept,
+    );
+    this.dailySolved = new PlainPref<ReadonlySet<string>>(
+      'dailySolved',
+      new Set(),
+      textSetCodec,
+      openStore,
+      prefLoadTimeoutMs,
+      sameMembers,
+      unkept,
     );
     this.language = new PlainPref('language', '', languageTagCodec, openStore);
     this._followOtherTabs(changes);
@@ -169,6 +210,19 @@ export class Prefs {
   markSolved(level: number): void {
     const solved = this.solvedLevels.value;
     if (!solved.has(level)) this.solvedLevels.value = new Set([...solved, level]);
+  }
+
+  /** Adds a solve to its puzzle's record; gives the record as it was before, if there was one. */
+  recordSolve(puzzleId: string, solve: Solve): SolveRecord | undefined {
+    const before = this.solveRecords.value.get(puzzleId);
+    this.solveRecords.value = withSolve(this.solveRecords.value, puzzleId, solve);
+    return before;
+  }
+
+  /** Remembers that a day's puzzle was solved. */
+  markDailySolved(day: string): void {
+    const solved = this.dailySolved.value;
+    if (!solved.has(day)) this.dailySolved.value = new Set([...solved, day]);
   }
 
   private _followOtherTabs(changes: CrossTabChanges): void {
@@ -192,6 +246,9 @@ export class Prefs {
       this.walkthroughSeen,
       this.solvedLevels,
       this.language,
+      this.showTime,
+      this.solveRecords,
+      this.dailySolved,
     ] as PlainPref<unknown>[];
   }
 }

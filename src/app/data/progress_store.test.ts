@@ -1,4 +1,4 @@
-import { KeyValueStore, capacitorPreferences } from './key_value_store';
+import { KeyValueStore, UnkeptWrites, capacitorPreferences } from './key_value_store';
 import { ProgressStore, decodeMarks, encodeMarks, maxSavedPuzzles } from './progress_store';
 
 const marks = (width: number, height: number, fill = (i: number) => i % 3) => ({
@@ -7,6 +7,7 @@ const marks = (width: number, height: number, fill = (i: number) => i % 3) => ({
   fingerprint: '0123abcd',
   cells: Uint8Array.from({ length: width * height }, (_, i) => fill(i)),
   hints: 0,
+  timeMs: 0,
 });
 
 describe('saved marks', () => {
@@ -19,11 +20,12 @@ describe('saved marks', () => {
     expect(decodeMarks(encodeMarks(original))).toEqual(original);
   });
 
-  it('keep the hint count, and read marks saved before it was kept as taken without hints', () => {
-    const hinted = { ...marks(5, 3), hints: 12 };
-    expect(encodeMarks(hinted)).toMatch(/^3;5;3;0123abcd;12;/);
+  it('keep the hint count and the play time, and read older marks as taken without hints in no time', () => {
+    const hinted = { ...marks(5, 3), hints: 12, timeMs: 754_321 };
+    expect(encodeMarks(hinted)).toMatch(/^4;5;3;0123abcd;12;754321;/);
     expect(decodeMarks(encodeMarks(hinted))).toEqual(hinted);
-    expect(decodeMarks('2;1;1;0123abcd;AQ==')).toEqual({ ...marks(1, 1, () => 1), hints: 0 });
+    expect(decodeMarks('2;1;1;0123abcd;AQ==')).toEqual(marks(1, 1, () => 1));
+    expect(decodeMarks('3;1;1;0123abcd;2;AQ==')).toEqual({ ...marks(1, 1, () => 1), hints: 2 });
   });
 
   it.each([
@@ -38,6 +40,9 @@ describe('saved marks', () => {
     '2;1;1;0123abcd;3;AA==',
     '3;1;1;0123abcd;AA==',
     '3;1;1;0123abcd;-1;AA==',
+    '3;1;1;0123abcd;2;500;AA==',
+    '4;1;1;0123abcd;2;AA==',
+    '4;1;1;0123abcd;2;-5;AA==',
   ])('refuse the corrupt text %j', (text) => {
     expect(decodeMarks(text)).toBeUndefined();
   });
@@ -90,7 +95,7 @@ describe('ProgressStore on the Capacitor preference store', () => {
         },
         remove: async (k) => void entries.delete(k),
       };
-      const store = new ProgressStore(fullStore);
+      const store = new ProgressStore(fullStore, new UnkeptWrites());
       await store.save('a', marks(2, 2));
       await store.save('b', marks(2, 2));
       await store.save('c', marks(2, 2));
@@ -102,7 +107,14 @@ describe('ProgressStore on the Capacitor preference store', () => {
         set: () => Promise.reject(new Error('x')),
         remove: () => Promise.reject(new Error('x')),
       };
-      await expect(new ProgressStore(broken).save('a', marks(2, 2))).resolves.toBeUndefined();
+      const unkept = new UnkeptWrites();
+      const told: string[] = [];
+      unkept.listen((key) => told.push(key));
+      await expect(
+        new ProgressStore(broken, unkept).save('a', marks(2, 2)),
+      ).resolves.toBeUndefined();
+      // Only marks that could not be kept at all are told; making room quietly is not.
+      expect(told).toEqual(['progress:a']);
       await expect(new ProgressStore(broken).load('a', marks(2, 2))).resolves.toBeUndefined();
     },
   );

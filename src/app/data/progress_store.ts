@@ -1,4 +1,4 @@
-import { KeyValueStore, setConfirmed } from './key_value_store';
+import { KeyValueStore, UnkeptWrites, setConfirmed } from './key_value_store';
 import { textListCodec } from './pref_codecs';
 
 /** How many puzzles keep their marks; opening a new one forgets the least recently saved. */
@@ -20,35 +20,54 @@ export interface SavedMarks extends MarksBoard {
   readonly cells: Uint8Array;
   /** How many hints the player took on the board; none when left out. */
   readonly hints?: number;
+  /** The play time so far, in milliseconds; none when left out. */
+  readonly timeMs?: number;
 }
 
 /** Four cells to a byte, then Base64: a 205 × 205 board takes 14 kB. */
-export function encodeMarks({ width, height, fingerprint, cells, hints = 0 }: SavedMarks): string {
+export function encodeMarks({
+  width,
+  height,
+  fingerprint,
+  cells,
+  hints = 0,
+  timeMs = 0,
+}: SavedMarks): string {
   const packed = new Uint8Array(Math.ceil(cells.length / 4));
   for (let i = 0; i < cells.length; i++) packed[i >> 2] |= (cells[i] & 3) << ((i & 3) * 2);
   let binary = '';
   for (let i = 0; i < packed.length; i += 0x8000)
     binary += String.fromCharCode(...packed.subarray(i, i + 0x8000));
-  return `3;${width};${height};${fingerprint};${hints};${btoa(binary)}`;
+  return `4;${width};${height};${fingerprint};${hints};${Math.round(timeMs)};${btoa(binary)}`;
 }
 
 /**
  * The marks, or undefined for text that is not a whole, valid encoding. Marks
  * of the first format carry no fingerprint and so are never restored; those
- * of the second carry no hint count, which is then 0.
+ * of the second carry no hint count, which is then 0; those of the third no
+ * play time, which is then 0.
  */
 export function decodeMarks(text: string): SavedMarks | undefined {
   const match =
-    /^([23]);(\d{1,5});(\d{1,5});([0-9a-f]{8});(?:(\d{1,9});)?([A-Za-z0-9+/]*={0,2})$/.exec(text);
-  // The hint count is there in the third format only.
-  if (!match || (match[1] === '3') !== (match[5] !== undefined)) return undefined;
+    /^([234]);(\d{1,5});(\d{1,5});([0-9a-f]{8});(?:(\d{1,9});)?(?:(\d{1,12});)?([A-Za-z0-9+/]*={0,2})$/.exec(
+      text,
+    );
+  const format = Number(match?.[1]);
+  // The hint count is there from the third format on, the play time in the fourth only.
+  if (
+    !match ||
+    format >= 3 !== (match[5] !== undefined) ||
+    (format === 4) !== (match[6] !== undefined)
+  )
+    return undefined;
   const width = Number(match[2]);
   const height = Number(match[3]);
   const fingerprint = match[4];
   const hints = Number(match[5] ?? 0);
+  const timeMs = Number(match[6] ?? 0);
   let binary: string;
   try {
-    binary = atob(match[6]);
+    binary = atob(match[7]);
   } catch {
     return undefined;
   }
@@ -60,7 +79,7 @@ export function decodeMarks(text: string): SavedMarks | undefined {
     if (state > 2) return undefined;
     cells[i] = state;
   }
-  return { width, height, fingerprint, cells, hints };
+  return { width, height, fingerprint, cells, hints, timeMs };
 }
 
 /**
@@ -69,7 +88,11 @@ export function decodeMarks(text: string): SavedMarks | undefined {
  * never stop play.
  */
 export class ProgressStore {
-  constructor(private readonly _store: KeyValueStore) {}
+  constructor(
+    private readonly _store: KeyValueStore,
+    /** Told when the marks could not be kept even once the older puzzles' were let go. */
+    private readonly _unkept?: UnkeptWrites,
+  ) {}
 
   /** The saved marks of a puzzle with their hint count, or undefined when none were saved for this board. */
   async load(puzzleId: string, board: MarksBoard): Promise<SavedMarks | undefined> {
@@ -97,6 +120,7 @@ export class ProgressStore {
       await setConfirmed(this._store, indexKey, JSON.stringify(index));
     } catch {
       // Marks stay on the board; only their copy on the device is missing.
+      this._unkept?.tell(entryKey(puzzleId));
     }
   }
 

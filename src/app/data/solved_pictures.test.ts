@@ -1,4 +1,4 @@
-import { KeyValueStore, UnconfirmedWriteError } from './key_value_store';
+import { KeyValueStore, UnconfirmedWriteError, UnkeptWrites } from './key_value_store';
 import { SolvedPictures } from './solved_pictures';
 
 /** A store that keeps values until `full` is set, then accepts writes and keeps nothing, like the web's. */
@@ -26,14 +26,18 @@ describe('SolvedPictures', () => {
     expect([...(await new SolvedPictures(store).words())]).toEqual(['cat', 'red car']);
   });
 
-  it('fails a recording the store did not keep, and records the next one', async () => {
+  it('fails and tells a recording the store did not keep, and records the next one', async () => {
     const store = new MemoryStore();
-    const solved = new SolvedPictures(store);
+    const unkept = new UnkeptWrites();
+    const told: string[] = [];
+    unkept.listen((key) => told.push(key));
+    const solved = new SolvedPictures(store, unkept);
     store.full = true;
     await expect(solved.record('cat')).rejects.toBeInstanceOf(UnconfirmedWriteError);
     store.full = false;
     await solved.record('dog');
     expect([...(await solved.words())]).toEqual(['dog']);
+    expect(told).toEqual(['solvedPictures']);
   });
 
   it.each(['not json', '{"cat":1}', '["cat",2]'])(

@@ -1,4 +1,4 @@
-import { KeyValueStore, setConfirmed } from './key_value_store';
+import { KeyValueStore, UnkeptWrites, setConfirmed } from './key_value_store';
 import { textListCodec } from './pref_codecs';
 
 const solvedKey = 'solvedPictures';
@@ -7,13 +7,16 @@ const solvedKey = 'solvedPictures';
  * The words of the picture puzzles the player has solved, kept in the preference
  * store: a puzzle not yet solved keeps its picture hidden where the player chose so.
  * A recording completes once the store is read back holding it; one the store
- * did not keep fails with an `UnconfirmedWriteError`.
+ * did not keep fails with an `UnconfirmedWriteError`, and is told to `unkept`.
  */
 export class SolvedPictures {
   /** Recordings run one at a time, so two in flight cannot drop each other's word. */
   private _writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly _store: KeyValueStore) {}
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _unkept?: UnkeptWrites,
+  ) {}
 
   /** The solved puzzles' words; none when the store holds nothing readable. */
   async words(): Promise<ReadonlySet<string>> {
@@ -29,7 +32,12 @@ export class SolvedPictures {
     const write = this._writes.then(async () => {
       const words = await this.words();
       if (!words.has(word))
-        await setConfirmed(this._store, solvedKey, JSON.stringify([...words, word]));
+        await setConfirmed(this._store, solvedKey, JSON.stringify([...words, word])).catch(
+          (error: unknown) => {
+            this._unkept?.tell(solvedKey);
+            throw error;
+          },
+        );
     });
     this._writes = write.catch(() => undefined);
     return write;

@@ -490,6 +490,106 @@ export class NoticeStrings {
   readonly dismiss = 'Dismiss';
 }
 
+/** The player's progress: play time, the levels' map, the daily puzzle and the statistics. */
+export class ProgressStrings {
+  readonly playTime = 'Play time';
+  readonly newBestTime = 'New best time!';
+  readonly noHints = 'Solved without hints';
+  readonly showTime = 'Show the play time';
+  readonly showTimeHint = 'A small clock above the board while you play';
+  readonly storageFull =
+    'The storage on this device is full: your latest progress could not be kept. Everything kept before is still there.';
+
+  timeTaken(time: string): string {
+    return `Time: ${time}`;
+  }
+
+  bestTime(time: string): string {
+    return `Best time: ${time}`;
+  }
+
+  readonly levels = 'Levels';
+  readonly solved = 'Solved';
+  readonly notSolved = 'Not solved';
+  readonly current = 'Current';
+
+  /** The name of the play page's "Level N", which opens the levels' map. */
+  allLevels(level: number): string {
+    return `Level ${level}, show all levels`;
+  }
+
+  boardSize(width: number, height: number): string {
+    return `${width} × ${height}`;
+  }
+
+  hintsTaken(count: number): string {
+    return count === 0 ? 'No hints' : count === 1 ? '1 hint' : `${count} hints`;
+  }
+
+  readonly dailyPuzzle = 'Daily puzzle';
+  readonly playToday = "Play today's puzzle";
+  readonly solvedToday = "Today's puzzle is solved";
+  readonly dailyNotYet = 'This daily puzzle is not out yet.';
+  readonly dailyMissing = 'There is no daily puzzle for this date.';
+  readonly daysSolved = 'Days solved';
+  readonly currentStreak = 'Current streak';
+  readonly longestStreak = 'Longest streak';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly backToCalendar = 'Daily calendar';
+  /** Monday first, as the calendar's weeks are. */
+  readonly weekdays: readonly string[] = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
+  days(count: number): string {
+    return count === 1 ? '1 day' : `${count} days`;
+  }
+
+  streak(count: number): string {
+    return `${count}-day streak`;
+  }
+
+  /** A day named in full, for "YYYY-MM-DD" in UTC. */
+  day(key: string): string {
+    return new Intl.DateTimeFormat('en-GB', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${key}T00:00:00Z`));
+  }
+
+  month(year: number, month: number): string {
+    return new Intl.DateTimeFormat('en-GB', {
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(Date.UTC(year, month - 1, 1));
+  }
+
+  /** A calendar day's name for screen readers. */
+  calendarDay(key: string, solved: boolean): string {
+    return solved ? `${this.day(key)}, solved` : this.day(key);
+  }
+
+  dailyPuzzleOf(key: string): string {
+    return `Daily puzzle of ${this.day(key)}`;
+  }
+
+  readonly statistics = 'Statistics';
+  readonly levelsSolved = 'Levels solved';
+  readonly picturesSolved = 'Picture puzzles solved';
+  readonly drawnSolved = 'Drawn puzzles solved';
+  readonly dailySolved = 'Daily puzzles solved';
+  readonly totalTime = 'Total play time';
+  readonly averageBySize = 'Average time by board size';
+  readonly noTimesYet = 'Solve a puzzle to see your times here.';
+
+  solves(count: number): string {
+    return count === 1 ? '1 solve' : `${count} solves`;
+  }
+}
+
 /** The table of one locale; each section is built on first read and kept. */
 export class Translations {
   private _title?: TitleStrings;
@@ -501,6 +601,7 @@ export class Translations {
   private _privacy?: PrivacyStrings;
   private _notices?: NoticeStrings;
   private _backup?: BackupStrings;
+  private _progress?: ProgressStrings;
 
   /** `texts`: a language's own texts, over the English ones; none for English itself. */
   constructor(private readonly _texts: TableTexts = {}) {}
@@ -530,7 +631,10 @@ export class Translations {
     return (this._notices ??= over(new NoticeStrings(), this._texts.notices));
   }
   get backup(): BackupStrings {
-    return (this._backup ??= new BackupStrings());
+    return (this._backup ??= over(new BackupStrings(), this._texts.backup));
+  }
+  get progress(): ProgressStrings {
+    return (this._progress ??= over(new ProgressStrings(), this._texts.progress));
   }
 }
 

@@ -46,6 +46,27 @@ export const routes: Routes = [
     data: pageTitle(() => t().title.pageTitle(t().settings.settingsTitle)),
   },
   {
+    path: 'levels',
+    loadComponent: onDemand(() =>
+      import('../pages/levels_page/levels_page').then((m) => m.LevelsPage),
+    ),
+    title: 'Levels · Tilvane',
+  },
+  {
+    path: 'daily',
+    loadComponent: onDemand(() =>
+      import('../pages/daily_page/daily_page').then((m) => m.DailyPage),
+    ),
+    title: 'Daily puzzle · Tilvane',
+  },
+  {
+    path: 'statistics',
+    loadComponent: onDemand(() =>
+      import('../pages/statistics_page/statistics_page').then((m) => m.StatisticsPage),
+    ),
+    title: 'Statistics · Tilvane',
+  },
+  {
     path: 'privacy',
     loadComponent: onDemand(() =>
       import('../pages/privacy_page/privacy_page').then((m) => m.PrivacyPage),

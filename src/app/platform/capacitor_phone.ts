@@ -36,6 +36,7 @@ export function capacitorAppEvents(app: Loader<AppPlugin> = appPlugin): AppEvent
       ),
     exitApp: () => quietly(app().then((a) => a.exitApp())),
     onPause: (listener) => listen(async () => (await app()).addListener('pause', listener)),
+    onResume: (listener) => listen(async () => (await app()).addListener('resume', listener)),
     onUrlOpen(listener) {
       // The address that launched the app, then every later one. A launch address
       // that is also sent as an event opens only once.

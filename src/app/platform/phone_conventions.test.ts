@@ -109,18 +109,22 @@ describe('the Capacitor app events', () => {
     expect(opened).toEqual(['tilvane://play?level=5', 'tilvane://play?level=9']);
   });
 
-  it('tells of a pause', async () => {
+  it('tells of a pause and of the resume after it', async () => {
     const { events, fire } = fakeAppPlugin();
-    let paused = 0;
-    events.onPause(() => paused++);
+    const heard: string[] = [];
+    events.onPause(() => heard.push('pause'));
+    events.onResume(() => heard.push('resume'));
     await settle();
     fire('pause', undefined);
-    expect(paused).toBe(1);
+    fire('resume', undefined);
+    expect(heard).toEqual(['pause', 'resume']);
   });
 
-  it('on the web, a hidden page counts as paused', () => {
+  it('on the web, a hidden page counts as paused and a shown one as resumed', () => {
     let paused = 0;
+    let resumed = 0;
     const stop = webAppEvents().onPause(() => paused++);
+    const stopResume = webAppEvents().onResume(() => resumed++);
     const hide = (state: DocumentVisibilityState) => {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -128,8 +132,10 @@ describe('the Capacitor app events', () => {
     hide('hidden');
     hide('visible');
     stop();
+    stopResume();
     hide('hidden');
-    expect(paused).toBe(1);
+    hide('visible');
+    expect([paused, resumed]).toEqual([1, 1]);
   });
 });
 
@@ -229,6 +235,7 @@ describe('connecting the phone conventions', () => {
       onBackButton: (listener) => ((back = listener), () => undefined),
       exitApp: () => done.push('exit'),
       onPause: () => () => undefined,
+      onResume: () => () => undefined,
       onUrlOpen: (listener) => ((open = listener), () => undefined),
     };
     TestBed.configureTestingModule({

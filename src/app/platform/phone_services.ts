@@ -14,6 +14,8 @@ export interface AppEvents {
   exitApp(): void;
   /** The app goes to the background: what is unsaved must be written now. */
   onPause(listener: () => void): Unlisten;
+  /** The app is in the foreground again. */
+  onResume(listener: () => void): Unlisten;
   /** An address that opened the app, at launch or later. */
   onUrlOpen(listener: (url: string) => void): Unlisten;
 }

@@ -22,6 +22,11 @@ export function webAppEvents(doc: Document = document): AppEvents {
       doc.addEventListener('visibilitychange', hidden);
       return () => doc.removeEventListener('visibilitychange', hidden);
     },
+    onResume(listener) {
+      const shown = () => doc.visibilityState === 'visible' && listener();
+      doc.addEventListener('visibilitychange', shown);
+      return () => doc.removeEventListener('visibilitychange', shown);
+    },
     // The web address of a level is the level's route itself.
     onUrlOpen: () => () => undefined,
   };

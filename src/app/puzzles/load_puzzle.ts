@@ -2,6 +2,8 @@ import type { PixabayImage } from '../api/image_search_client';
 import { LevelToBoard, maxLevelSide } from '../api/level_to_board';
 import { TileGrid } from '../board/model/tile_state';
 import { t } from '../i18n/strings.g';
+import { dailyPuzzle } from '../logic/daily_puzzle';
+import { dayNumber } from '../logic/utc_day';
 import { decodeBoard } from '../pictures/share_code';
 
 /** Who made a puzzle's picture and where it comes from. */
@@ -61,4 +63,12 @@ export function prepareLevel(level: number): void {
 export function loadShared(code: string): LoadedPuzzle {
   const answer = decodeBoard(code);
   return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
+}
+
+/** The puzzle of a UTC day up to `today`, or why there is none. */
+export function loadDaily(day: string, today: string): LoadedPuzzle {
+  const number = dayNumber(day);
+  if (number === undefined) return { failure: t().progress.dailyMissing };
+  if (number > dayNumber(today)!) return { failure: t().progress.dailyNotYet };
+  return { answer: dailyPuzzle(day)!.answer };
 }

@@ -24,6 +24,7 @@ describe('play route', () => {
     ['/play?board=AQAC&level=3', { kind: 'shared', code: 'AQAC' }],
     ['/play?level=1&walkthrough=1', { kind: 'level', level: 1, walkthrough: true }],
     ['/play?level=2&walkthrough=1', { kind: 'level', level: 2 }],
+    ['/play?daily=2027-01-04&level=3', { kind: 'daily', day: '2027-01-04' }],
   ])('%s gives %o', (url, expected) => {
     expect(parse(url)).toEqual(expected);
   });
@@ -33,6 +34,7 @@ describe('play route', () => {
     { kind: 'level', level: 1, walkthrough: true },
     { kind: 'stored', word: 'café au lait + 1' },
     { kind: 'shared', code: 'AQAC', name: 'red car & co' },
+    { kind: 'daily', day: '2027-01-04' },
     { kind: 'none' },
   ])('builds an address that parses back to %o', (route) => {
     expect(parse(playUrl(route))).toEqual(route);

@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -29,11 +30,15 @@ import { t } from '../../i18n/strings.g';
 import {
   Attribution,
   LoadedPuzzle,
+  loadDaily,
   loadLevel,
   loadShared,
   prepareLevel,
 } from '../../puzzles/load_puzzle';
 import { PlayRoute, levelUrl, parsePlayRoute, playUrl } from '../../puzzles/play_route';
+import { dayKeyOf } from '../../logic/utc_day';
+import { PauseReason, PlayTimer } from '../../logic/play_timer';
+import { WALL_CLOCK } from '../../platform/wall_clock_token';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { DARK_THEME } from '../../platform/dark_theme_token';
@@ -50,6 +55,7 @@ import { BackButton } from '../back_button/back_button';
 import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
 import { boardCells } from './sheet_fit';
 import { Walkthrough } from './walkthrough';
+import { PlayTime } from './play_time';
 import { BoardPreview } from '../search_page/board_preview';
 import { prepareComponents } from '../../util/prepare_components';
 import { whenIdle } from '../../util/when_idle';
@@ -68,6 +74,8 @@ interface PuzzlePage {
   readonly level?: number;
   /** A shared board's link code: it may be kept among the player's puzzles. */
   readonly sharedCode?: string;
+  /** The UTC day of a daily puzzle. */
+  readonly daily?: string;
   readonly progressId?: string;
   readonly title: string;
   /** The name the puzzle is shared and kept under. */
@@ -85,6 +93,7 @@ interface PuzzlePage {
     BoardPreview,
     Toolbar,
     Walkthrough,
+    PlayTime,
     BannerAdWidget,
     BackButton,
     MatButton,
@@ -97,6 +106,10 @@ interface PuzzlePage {
         <app-back-button class="back" />
         <h1>{{ title }}</h1>
         <div class="actions">
+          <!-- A puzzle without a bar under the title has its time here, beside its actions. -->
+          @if (level === undefined && daily === undefined && timeShown()) {
+            <app-play-time class="inline-time" [timer]="timer" />
+          }
           @if (answer() && sharedCode !== undefined && !kept()) {
             <button
               matIconButton
@@ -140,7 +153,14 @@ interface PuzzlePage {
               </svg>
             </button>
           }
-          <span class="level" data-testid="play-level">{{ strings.play.level(level) }}</span>
+          <button
+            matButton
+            class="level"
+            [attr.aria-label]="strings.progress.allLevels(level)"
+            (click)="openLevels()"
+          >
+            <span data-testid="play-level">{{ strings.play.level(level) }}</span>
+          </button>
           @if (level < lastLevel) {
             <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -148,7 +168,17 @@ interface PuzzlePage {
               </svg>
             </button>
           }
+          @if (timeShown()) {
+            <app-play-time class="time" [timer]="timer" />
+          }
         </nav>
+      } @else if (daily !== undefined && !failure()) {
+        <div class="level-bar">
+          <span class="day">{{ strings.progress.day(daily) }}</span>
+          @if (timeShown()) {
+            <app-play-time class="time" [timer]="timer" />
+          }
+        </div>
       }
     </header>
     <main class="body">
@@ -182,6 +212,7 @@ interface PuzzlePage {
             [scheme]="scheme()"
             [tileMode]="tileMode()"
             [progressId]="progressId"
+            [time]="timer"
             (solved)="onSolved($event)"
           />
         }
@@ -256,6 +287,10 @@ interface PuzzlePage {
     .actions svg {
       fill: currentColor;
     }
+    .inline-time {
+      align-self: center;
+      padding: 0 8px;
+    }
     .title-row h1 {
       overflow: hidden;
       text-overflow: ellipsis;
@@ -277,9 +312,24 @@ interface PuzzlePage {
     .level-bar svg {
       fill: currentColor;
     }
+    .level-bar {
+      position: relative;
+    }
     .level {
       font-size: 24px;
       color: var(--mat-sys-on-surface);
+      --mat-button-text-label-text-size: 24px;
+      --mat-button-text-label-text-color: var(--mat-sys-on-surface);
+    }
+    .day {
+      font: var(--mat-sys-title-small);
+    }
+    /* At the end of the bar, out of the way of the level and its arrows. */
+    .time {
+      position: absolute;
+      right: 16px;
+      top: 50%;
+      transform: translateY(-50%);
     }
     .body {
       flex: 1 1 auto;
@@ -410,6 +460,16 @@ interface PuzzlePage {
         order: -1;
         width: 100%;
         font-size: 20px;
+        --mat-button-text-label-text-size: 20px;
+      }
+      .day {
+        width: 100%;
+      }
+      .time {
+        position: static;
+        transform: none;
+        order: 2;
+        width: 100%;
       }
       .actions {
         order: 2;
@@ -480,6 +540,7 @@ export class PlayPage {
   private readonly _puzzle = this._puzzleOf(this._route);
   protected readonly level = this._puzzle.level;
   protected readonly sharedCode = this._puzzle.sharedCode;
+  protected readonly daily = this._puzzle.daily;
   protected readonly progressId = this._puzzle.progressId;
   protected readonly title = this._puzzle.title;
   /** The word of a stored picture puzzle. */
@@ -542,16 +603,48 @@ export class PlayPage {
 
   private readonly _haptics = inject(HAPTICS);
 
+  /** The puzzle's play time: it runs while its board shows, the page is in view and no dialog covers it. */
+  protected readonly timer = new PlayTimer(
+    () => performance.now(),
+    [
+      'loading',
+      ...(inject(DOCUMENT).visibilityState === 'hidden' ? (['hidden'] as PauseReason[]) : []),
+    ],
+  );
+  private readonly _showTime = notifierSignal(this._prefs.showTime);
+  /** A board to play is on the page: not before it loads, not a level's finished board, not while another tab plays it. */
+  private readonly _boardInPlay = computed(
+    () => !!this.answer() && !this.solvedView() && !this.elsewhere(),
+  );
+  protected readonly timeShown = computed(() => this._showTime() && this._boardInPlay());
+
   constructor() {
     this._destroyRef.onDestroy(() => (this._destroyed = true));
-    // The app may be stopped in the background: marks waiting for an idle moment are written as it goes.
-    const stopPause = inject(APP_EVENTS).onPause(() => void this.board()?.flushProgress());
-    this._destroyRef.onDestroy(stopPause);
+    // The app may be stopped in the background: marks waiting for an idle moment are written as
+    // it goes, with the time as it stopped.
+    const appEvents = inject(APP_EVENTS);
+    const stopPause = appEvents.onPause(() => {
+      this.timer.pause('hidden');
+      void this.board()?.flushProgress();
+    });
+    const stopResume = appEvents.onResume(() => this.timer.resume('hidden'));
+    this._destroyRef.onDestroy(() => {
+      stopPause();
+      stopResume();
+    });
+    this._pauseTimeUnderDialogs();
+    // The time runs only while there is a board to play.
+    effect(() => {
+      if (this._boardInPlay()) this.timer.resume('loading');
+      else this.timer.pause('loading');
+    });
     // A light tick for each cell the player's finger changed. Listened to here rather than in the
     // template, where a listener would run the page's change detection at every step of a drag.
+    // The time stops at the solving move itself, not when the sheet comes after the picture's reveal.
     effect((onCleanup) => {
       const stop = this.board()?.events.on((event) => {
         if (event.kind === 'changed') for (let i = 0; i < event.marked; i++) this._haptics.tick();
+        else if (event.kind === 'solved') this.timer.pause('solved');
       });
       onCleanup(() => stop?.());
     });
@@ -567,6 +660,26 @@ export class PlayPage {
     this._destroyRef.onDestroy(() => clearTimeout(this._noticeTimer));
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
+  }
+
+  /**
+   * The time stands while a dialog is open over the board. Material's dialog service is created
+   * once the page is idle, not with the page's first frame; no dialog opens before that.
+   */
+  private _pauseTimeUnderDialogs(): void {
+    afterNextRender(() =>
+      whenIdle(() => {
+        if (this._destroyed) return;
+        const dialogs = this._injector.get(MatDialog);
+        if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
+        const opened = dialogs.afterOpened.subscribe(() => this.timer.pause('dialog'));
+        const closed = dialogs.afterAllClosed.subscribe(() => this.timer.resume('dialog'));
+        this._destroyRef.onDestroy(() => {
+          opened.unsubscribe();
+          closed.unsubscribe();
+        });
+      }),
+    );
   }
 
   /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */
@@ -618,6 +731,14 @@ export class PlayPage {
           title: route.name || appName,
           name: route.name || appName,
           load: () => loadShared(route.code),
+        };
+      case 'daily':
+        return {
+          daily: route.day,
+          progressId: `daily:${route.day}`,
+          title: this.strings.progress.dailyPuzzle,
+          name: this.strings.progress.dailyPuzzleOf(route.day),
+          load: () => loadDaily(route.day, this._today()),
         };
       case 'none':
         return {
@@ -702,9 +823,29 @@ export class PlayPage {
     if (!this._destroyed) this.picture.set(bytes);
   }
 
+  private _today(): string {
+    return dayKeyOf(this._injector.get(WALL_CLOCK)());
+  }
+
+  /**
+   * Keeps the solve's time and hints with the puzzle's record, and a daily puzzle solved on its
+   * own day; gives the best time from before, if there was one.
+   */
+  private _recordSolve(timeMs: number, hints: number): number | undefined {
+    const answer = this.answer();
+    if (this.progressId === undefined || answer === undefined) return undefined;
+    const size = { width: gridWidth(answer), height: gridHeight(answer) };
+    const before = this._prefs.recordSolve(this.progressId, { timeMs, hints, ...size });
+    if (this.daily !== undefined && this.daily === this._today())
+      this._prefs.markDailySolved(this.daily);
+    return before?.bestMs;
+  }
+
   /** `hints`: how many hints the player took on the board. */
   protected onSolved(hints = 0): void {
     this._solvedHere.set(true);
+    const timeMs = this.timer.elapsedMs();
+    const bestBeforeMs = this._recordSolve(timeMs, hints);
     const word = this._word;
     // A failed record only leaves the strip's card without its picture.
     if (word !== undefined)
@@ -737,6 +878,13 @@ export class PlayPage {
         },
         toTitle,
       ];
+    } else if (this.daily !== undefined) {
+      const url = playUrl(this._route);
+      actions = [
+        { label: this.strings.progress.backToCalendar, run: () => this._replace('/daily') },
+        toTitle,
+        { label: this.strings.play.restartPuzzle, run: () => this._replace(url) },
+      ];
     } else {
       const url = playUrl(this._route);
       actions = [
@@ -759,7 +907,9 @@ export class PlayPage {
           ? this.strings.play.levelCompleted(this.level)
           : this.strings.play.puzzleCompleted,
       actions,
-      ...(hints > 0 && { hints }),
+      hints,
+      timeMs,
+      ...(bestBeforeMs !== undefined && { bestBeforeMs }),
       ...(picture && { picture }),
       ...(picture && attribution && { attribution }),
       ...(scheme && { scheme }),
@@ -849,6 +999,11 @@ export class PlayPage {
 
   protected backToTitle(): void {
     this._replace('/');
+  }
+
+  /** The map of the levels, over this page: back returns here. */
+  protected openLevels(): void {
+    void this._router.navigateByUrl('/levels');
   }
 
   /** Level moves are the only place the current level changes; solving alone leaves it. */

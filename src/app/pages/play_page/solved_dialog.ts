@@ -16,6 +16,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { t } from '../../i18n/strings.g';
+import { formatPlayTime } from '../../logic/play_timer';
 import type { Attribution } from '../../puzzles/load_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { URL_OPEN } from '../../platform/url_open_token';
@@ -32,8 +33,12 @@ export interface SolvedAction {
 export interface SolvedDialogData {
   readonly title: string;
   readonly actions: readonly SolvedAction[];
-  /** How many hints the player took, when any. */
+  /** How many hints the player took. */
   readonly hints?: number;
+  /** The play time of the solve. */
+  readonly timeMs?: number;
+  /** The best time of the puzzle's earlier solves, when it was solved before. */
+  readonly bestBeforeMs?: number;
   /** The puzzle's picture as stored. */
   readonly picture?: Uint8Array;
   /** Shown under the picture, only when there is one. */
@@ -71,6 +76,9 @@ interface AttributionLink {
       }
       <div class="text">
         <h2 mat-dialog-title>{{ data.title }}</h2>
+        @if (timeText) {
+          <p class="hints" data-testid="solve-time">{{ timeText }}</p>
+        }
         @if (hintsText) {
           <p class="hints" data-testid="hints-used">{{ hintsText }}</p>
         }
@@ -214,7 +222,8 @@ export class SolvedDialog implements OnInit {
   protected readonly data = inject<SolvedDialogData>(MAT_DIALOG_DATA);
   protected readonly pictureUrl?: string;
   protected readonly attribution;
-  protected readonly hintsText = this.data.hints ? t().hints.solvedWithHints(this.data.hints) : '';
+  protected readonly hintsText = hintsText(this.data);
+  protected readonly timeText = timeText(this.data);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _open = inject(URL_OPEN);
   protected readonly strings = t().play;
@@ -339,4 +348,21 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Pro
       closed();
     }),
   );
+}
+
+/** "Solved with 2 hints"; without hints, said only beside a time. */
+export function hintsText({ hints = 0, timeMs }: SolvedDialogData): string {
+  if (hints > 0) return t().hints.solvedWithHints(hints);
+  return timeMs === undefined ? '' : t().progress.noHints;
+}
+
+/** The solve's time, with the best time from before or the news that this one is the best. */
+export function timeText({ timeMs, bestBeforeMs }: SolvedDialogData): string {
+  if (timeMs === undefined) return '';
+  const strings = t().progress;
+  const time = strings.timeTaken(formatPlayTime(timeMs));
+  if (bestBeforeMs === undefined) return time;
+  const best =
+    timeMs < bestBeforeMs ? strings.newBestTime : strings.bestTime(formatPlayTime(bestBeforeMs));
+  return `${time} · ${best}`;
 }

@@ -55,6 +55,8 @@ describe('SettingsPage with ads supported', () => {
       'mat-divider',
       'picture-row',
       'mat-divider',
+      'time-row',
+      'mat-divider',
       'vibration-row',
       'mat-divider',
       'language-row',

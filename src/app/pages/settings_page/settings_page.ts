@@ -65,6 +65,7 @@ export class SettingsPage {
   protected readonly hyperlegible = notifierSignal(this._prefs.hyperlegibleFont);
   protected readonly pictureWhileSolving = notifierSignal(this._prefs.pictureWhileSolving);
   protected readonly vibration = notifierSignal(this._prefs.vibration);
+  protected readonly showTime = notifierSignal(this._prefs.showTime);
   protected readonly theme = notifierSignal(this._prefs.theme);
   protected readonly themeChoices: readonly { mode: ThemeMode; label: string }[] = [
     { mode: 'system', label: this.strings.settings.themeSystem },
@@ -109,6 +110,10 @@ export class SettingsPage {
       choice.value = this.language.current().tag;
       this._errors.handleError(error);
     });
+  }
+
+  protected toggleShowTime(): void {
+    this._prefs.showTime.value = !this._prefs.showTime.value;
   }
 
   protected chooseTheme(mode: ThemeMode): void {

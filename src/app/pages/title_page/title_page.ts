@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
@@ -13,6 +14,9 @@ import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
 import { showAchievements } from '../../games_services/games_services_helper';
 import { t } from '../../i18n/strings.g';
 import { levelUrl } from '../../puzzles/play_route';
+import { dailySide, dayKeyOf } from '../../logic/utc_day';
+import { dailyStreak } from '../../logic/daily_streak';
+import { WALL_CLOCK } from '../../platform/wall_clock_token';
 import { notifierSignal } from '../../util/notifier_signal';
 import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
 import { PageTransition } from '../page_transitions';
@@ -32,6 +36,19 @@ export class TitlePage {
   private readonly _games = inject(GAMES_PLATFORM);
   protected readonly strings = t();
   protected readonly currentLevel = notifierSignal(this._prefs.currentLevel);
+  private readonly _dailySolved = notifierSignal(this._prefs.dailySolved);
+  private readonly _clock = inject(WALL_CLOCK);
+  /** Under "Daily puzzle": today's puzzle solved, or the streak there is to keep. */
+  protected readonly dailyWhere = computed(() => {
+    const today = dayKeyOf(this._clock());
+    const solved = this._dailySolved();
+    const streak = dailyStreak(solved, today).current;
+    const progress = this.strings.progress;
+    if (solved.has(today)) return `${progress.solved} · ${progress.streak(streak)}`;
+    return streak > 0
+      ? progress.streak(streak)
+      : progress.boardSize(dailySide(today), dailySide(today));
+  });
 
   private readonly _injector = inject(Injector);
 
@@ -50,6 +67,12 @@ export class TitlePage {
   /** The games service's own screen, after its sign-in; nothing when the player is not signed in. */
   protected showAchievements(): void {
     void showAchievements(this._games.service);
+  }
+
+  /** The daily puzzle's calendar, the levels' map and the statistics. */
+  protected openPage(path: '/daily' | '/levels' | '/statistics'): void {
+    pausePreparing();
+    void this._router.navigateByUrl(path);
   }
 
   protected open(path: '/search' | '/settings'): void {

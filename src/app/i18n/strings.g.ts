@@ -418,6 +418,42 @@ export class NoticeStrings {
   readonly dismiss = 'Dismiss';
 }
 
+/** The editor, where the player draws a puzzle and learns whether logic alone solves it. */
+export class EditorStrings {
+  readonly drawPuzzle = 'Draw a puzzle';
+  readonly width = 'Width';
+  readonly height = 'Height';
+  readonly solvable = 'Solvable by logic alone';
+  readonly drawAtLeastOne = 'Draw at least one cell';
+  readonly allFilled = 'Every cell is filled: there is nothing to work out.';
+  readonly checking = 'Checking…';
+  readonly save = 'Save';
+  readonly saveAnyway = 'Save anyway';
+  readonly keepDrawing = 'Keep drawing';
+  readonly edit = 'Edit';
+  readonly editCopy = 'Edit a copy';
+  readonly tooLargeToDraw = 'This puzzle is larger than 30 × 30 and cannot be drawn here.';
+  /** A card's menu in the strip of puzzles (the card's name describes it). */
+  readonly more = 'More';
+
+  /** The drawing leaves `open` cells that line logic cannot decide. */
+  needsGuess(open: number): string {
+    return open === 1
+      ? 'Needs a guess: 1 cell stays open'
+      : `Needs a guess: ${open} cells stay open`;
+  }
+
+  /** Asked before a puzzle that needs a guess is saved. */
+  confirmGuess(open: number): string {
+    return `${this.needsGuess(open)}. Players will have to guess. Save it anyway?`;
+  }
+
+  /** The free name offered when the typed one is taken. */
+  useName(name: string): string {
+    return `Use "${name}"`;
+  }
+}
+
 /** The table of one locale; each section is built on first read and kept. */
 export class Translations {
   private _title?: TitleStrings;
@@ -428,6 +464,7 @@ export class Translations {
   private _board?: BoardStrings;
   private _privacy?: PrivacyStrings;
   private _notices?: NoticeStrings;
+  private _editor?: EditorStrings;
 
   get title(): TitleStrings {
     return (this._title ??= new TitleStrings());
@@ -452,6 +489,9 @@ export class Translations {
   }
   get notices(): NoticeStrings {
     return (this._notices ??= new NoticeStrings());
+  }
+  get editor(): EditorStrings {
+    return (this._editor ??= new EditorStrings());
   }
 }
 

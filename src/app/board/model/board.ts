@@ -108,7 +108,7 @@ export class BoardWidgetState implements MoveBoard {
       this.height,
       inputs.editing ? answer.cells.slice() : undefined,
     );
-    this._clues = new PlayerClues(this.board, this.answer);
+    this._clues = new PlayerClues(this.board, this._answer);
     this.currentAnswers = new ValueNotifier(this._clues.labels());
     this.changes = new ChangeList(this.width, this.height);
   }

@@ -119,7 +119,7 @@ test.describe('drawing a puzzle', () => {
     await waitForBoard(page);
     await playAnswer(page, pointer, heart);
     await expect(page.getByText('Puzzle completed!')).toBeVisible();
-    await page.getByRole('button', { name: 'Share' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await shares()).length).toBe(1);
     const [{ url }] = await shares();
 
@@ -213,7 +213,8 @@ test.describe('drawing a puzzle', () => {
     await draw(
       page,
       pointer,
-      Array.from({ length: 5 }, () => Array(5).fill(true)),
+      // Cell (0, 0) is kept from the larger drawing: a drag starting there would erase.
+      Array.from({ length: 5 }, (_, y) => Array.from({ length: 5 }, (_, x) => x + y > 0)),
     );
     await expect(
       livePage(page).getByText('Every cell is filled: there is nothing to work out.'),

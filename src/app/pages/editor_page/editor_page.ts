@@ -103,7 +103,8 @@ export class EditorPage {
   private _nextId = 0;
   private _live?: { verdict: LiveVerdict; dispose(): void };
   private _shown = true;
-  private _overlay?: OpenCellsOverlay;
+  /** The rings over the open cells, once the board is on the page. */
+  private readonly _overlay = signal<OpenCellsOverlay | undefined>(undefined);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -125,13 +126,14 @@ export class EditorPage {
     effect((onCleanup) => {
       const element = this._boardElement()?.nativeElement as HTMLElement | undefined;
       if (!element) return;
-      const overlay = (this._overlay = new OpenCellsOverlay(element));
+      const overlay = new OpenCellsOverlay(element);
+      this._overlay.set(overlay);
       onCleanup(() => overlay.dispose());
     });
     effect(() => {
       const verdict = this.verdict();
       const width = this.size()?.width ?? 0;
-      this._overlay?.show(verdict?.kind === 'guess' ? { width, cells: verdict.open } : undefined);
+      this._overlay()?.show(verdict?.kind === 'guess' ? { width, cells: verdict.open } : undefined);
     });
     void loadEditorStart(this._files, this._route).then((start) => this._begin(start));
   }

@@ -524,6 +524,9 @@ export class PlayPage {
   protected readonly beckonedTool = signal<TileState | undefined>(undefined);
   private _noticeTimer?: ReturnType<typeof setTimeout>;
   protected readonly kept = signal(false);
+  /** A puzzle the player drew: its picture is its answer, shown only once solved. */
+  private readonly _drawn = computed(() => this.editRoute()?.kind === 'edit');
+  private _drawnKnown = Promise.resolve();
   /** Where the editor opens this puzzle: a drawn one itself, a picture puzzle or a shared one as a copy. */
   protected readonly editRoute = signal<EditorRoute | undefined>(
     this._route.kind === 'shared'
@@ -545,7 +548,9 @@ export class PlayPage {
   private readonly _solvedHere = signal(false);
   /** The picture behind the cells: where the player keeps it for the prize, only once solved. */
   protected readonly boardPicture = computed(() =>
-    this._pictureWhileSolving() || this._solvedHere() ? this.picture() : undefined,
+    (this._pictureWhileSolving() && !this._drawn()) || this._solvedHere()
+      ? this.picture()
+      : undefined,
   );
   protected readonly failure = signal<string | undefined>(undefined);
   /** Another tab plays this puzzle: the board waits until the player takes it over. */
@@ -666,7 +671,7 @@ export class PlayPage {
   }
 
   private _show(loaded: Exclude<LoadedPuzzle, { failure: string }>): void {
-    if (this._word !== undefined) void this._editInPlace(this._word);
+    if (this._word !== undefined) this._drawnKnown = this._editInPlace(this._word);
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
@@ -725,6 +730,8 @@ export class PlayPage {
       afterNextRender(() => resolve(), { injector: this._injector }),
     );
     await yieldToMain();
+    // A drawn puzzle's picture is its answer: it is known to be one before the picture shows.
+    await this._drawnKnown.catch(() => undefined);
     if (!this._destroyed) this.picture.set(bytes);
   }
 

@@ -83,7 +83,13 @@ import {
       }
     </ul>
     <!-- One menu for every card, opened by the card's button: a trigger per card made the strip slow. -->
-    <span class="menu-anchor" #anchor [matMenuTriggerFor]="menu"></span>
+    <span
+      class="menu-anchor"
+      #anchor
+      [matMenuTriggerFor]="menu"
+      [matMenuTriggerRestoreFocus]="false"
+      (menuClosed)="menuButton?.focus()"
+    ></span>
     <mat-menu #menu="matMenu">
       @if (menuFor(); as card) {
         <button mat-menu-item (click)="edit(card)">
@@ -106,6 +112,8 @@ export class PreviousPuzzles {
   private readonly _share = inject(SHARE);
   private readonly _snackBar = inject(MatSnackBar);
   protected readonly strings = t();
+  /** The card button that opened the menu, focused again once it closes. */
+  protected menuButton?: HTMLElement;
   /** The card whose menu is open, and whether its puzzle was drawn in the editor. */
   protected readonly menuFor = signal<{ word: string; drawn: boolean } | undefined>(undefined);
   protected readonly puzzles = notifierSignal(previousPuzzles);
@@ -154,7 +162,7 @@ export class PreviousPuzzles {
 
   /** Opens the menu of a card by its button, and learns whether its puzzle was drawn here. */
   protected openMenu(word: string, event: MouseEvent): void {
-    const button = event.currentTarget as HTMLElement;
+    const button = (this.menuButton = event.currentTarget as HTMLElement);
     const host = this._host.getBoundingClientRect();
     const place = button.getBoundingClientRect();
     Object.assign(this._anchor().nativeElement.style, {

@@ -4,9 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   BoardPointer,
+  boardGeometry,
   cellCentre,
   livePage,
   playAnswer,
+  readRow,
+  rowLines,
   waitForBoard,
 } from '../testing/board_helpers';
 
@@ -188,6 +191,36 @@ test.describe('drawing a puzzle', () => {
     await expect.poll(() => ringShown(page, 1, 1)).toBe(false);
   });
 
+  test('a 30 × 30 drawing zooms with two fingers, draws where the finger is and stays zoomed as its clues grow', async ({
+    page,
+  }, info) => {
+    test.skip(!info.project.use.hasTouch, 'a pinch is a touch gesture');
+    const pointer = new BoardPointer(page, true);
+    await page.goto('/draw');
+    await waitForDrawing(page);
+    await livePage(page).getByTestId('drawing-width').selectOption('30');
+    await livePage(page).getByTestId('drawing-height').selectOption('30');
+    await expect(rowLines(page)).toHaveCount(30);
+    const fitted = (await boardGeometry(page)).cell;
+    const box = (await livePage(page).locator('app-board').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await pointer.pinch({ x: centre.x - 30, y: centre.y }, { x: centre.x + 30, y: centre.y }, [
+      { x: centre.x - 120, y: centre.y },
+      { x: centre.x + 120, y: centre.y },
+    ]);
+    await expect.poll(async () => (await boardGeometry(page)).cell).toBeGreaterThan(fitted * 2);
+    const { left, top, cell } = await boardGeometry(page);
+    const x = Math.floor((centre.x - left) / cell);
+    const y = Math.floor((centre.y - top) / cell);
+    await tap(page, pointer, x, y);
+    await expect.poll(async () => (await readRow(page, y)).filled).toEqual([x]);
+    await expect(verdict(page)).toHaveText('Solvable by logic alone');
+    // A second run in the row widens its clue: the board is laid out again, still zoomed.
+    await tap(page, pointer, x + 2, y);
+    await expect.poll(async () => (await readRow(page, y)).filled).toEqual([x, x + 2]);
+    expect((await boardGeometry(page)).cell).toBeGreaterThan(fitted * 2);
+  });
+
   test('bad input gets its message and stores nothing', async ({ page }, info) => {
     const pointer = new BoardPointer(page, !!info.project.use.hasTouch);
     const alert = () => livePage(page).getByRole('alert');
@@ -232,6 +265,28 @@ test.describe('drawing a puzzle', () => {
     await expect(alert()).toHaveText('A puzzle named "block" exists already. Choose another name.');
     await livePage(page).getByRole('button', { name: 'Use "block 2"' }).click();
     await expect(page).toHaveURL(/\/play\?query=block%202$/);
+  });
+
+  test("a drawn puzzle's card menu shares its link and opens it to edit", async ({ page }) => {
+    const shares = await captureShares(page);
+    // A 5 × 5 plus sign, drawn elsewhere and opened here from its link.
+    await page.goto('/draw?board=AQAFAAUhPkIA&name=plus');
+    await expect(verdict(page)).toHaveText('Solvable by logic alone');
+    await save(page).click();
+    await waitForBoard(page);
+    await page.goto('/search');
+    const card = livePage(page).locator('li', {
+      has: page.getByRole('button', { name: 'plus', exact: true }),
+    });
+    await card.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    await expect.poll(async () => (await shares()).length).toBe(1);
+    const [{ url }] = await shares();
+    expect(new URL(url).pathname + new URL(url).search).toBe('/play?board=AQAFAAUhPkIA&name=plus');
+    await card.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
+    await expect(page).toHaveURL(/\/draw\?edit=plus$/);
+    await expect(verdict(page)).toHaveText('Solvable by logic alone');
   });
 
   test('a stored picture puzzle opens in the editor as a copy from its card', async ({ page }) => {

@@ -101,6 +101,8 @@ export class EditorPage {
   /** The drawn puzzle that saving under its own name writes anew (Edit). */
   private _replaces?: string;
   private _nextId = 0;
+  /** The player chose to keep this drawing although it needs a guess. */
+  private _guessAccepted = false;
   private _live?: { verdict: LiveVerdict; dispose(): void };
   private _shown = true;
   /** The rings over the open cells, once the board is on the page. */
@@ -120,6 +122,7 @@ export class EditorPage {
         if (event.kind !== 'changed') return;
         this._live?.verdict.update(board.marks());
         this.confirming.set(undefined);
+        this._guessAccepted = false;
       });
       onCleanup(stop);
     });
@@ -181,7 +184,9 @@ export class EditorPage {
     // Judged here as well: the verdict shown may still be on its way.
     const verdict = judgeDrawing(grid.width, grid.height, grid.cells);
     if (verdict.kind === 'empty') return this.problem.set(s.editor.drawAtLeastOne);
-    if (verdict.kind === 'guess' && !guessConfirmed) {
+    // Once accepted, the guess is not asked about again until the drawing changes.
+    if (guessConfirmed) this._guessAccepted = true;
+    if (verdict.kind === 'guess' && !this._guessAccepted) {
       this.problem.set(undefined);
       this.confirming.set(verdict.openCount);
       return;
@@ -237,6 +242,7 @@ export class EditorPage {
     };
     this.verdict.set(undefined);
     this.confirming.set(undefined);
+    this._guessAccepted = false;
     this.drawings.set([{ id: this._nextId++, grid }]);
     verdict.update(grid.cells);
   }

@@ -153,15 +153,15 @@ export class BoardRef {
   private _onEvent(event: BoardEvent): void {
     const state = this.state;
     if (event.kind === 'changed') this.requestFrame();
-    // A drawing's clues may need more room, or less, once a stroke ends (never under the finger).
-    if (state.inputs.editing && (event.kind === 'step' || event.kind === 'restored'))
-      this._refitClues();
     else if ((event.kind === 'step' || event.kind === 'hint') && !state.solved)
       this._progress?.scheduleSave(
         () => state.marks(),
         () => state.hintsUsed,
       );
     else if (event.kind === 'solved') void this._progress?.clear();
+    // A drawing's clues may need more room, or less, once a stroke ends (never under the finger).
+    if (state.inputs.editing && (event.kind === 'step' || event.kind === 'restored'))
+      this._refitClues();
   }
 
   private _layout(): void {

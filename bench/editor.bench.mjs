@@ -1,5 +1,5 @@
-// The editor's verdict on a 30 × 30 drawing: from a tap that changes a cell to the frame that
-// shows the new verdict (judged in a worker), and the longest main-thread task while drawing
+// The editor's verdict on a 30 × 30 drawing: from a tap that changes a cell (the input's own
+// time stamp) to the end of the frame that shows the new verdict (judged in a worker), and the longest main-thread task while drawing
 // (the browser reports tasks over 50 ms only, so 0 means none was longer).
 import { build } from 'esbuild';
 import { join } from 'node:path';
@@ -74,17 +74,25 @@ async function measureEditor(ctx, { grid, cell }, encodeBoard, cpuSlowdown) {
     await page.evaluate(() => {
       window.__verdictShown = new Promise((resolve) => {
         let start = 0;
-        addEventListener('pointerdown', () => (start = performance.now()), {
+        addEventListener('pointerdown', (event) => (start = event.timeStamp), {
           capture: true,
           once: true,
         });
+        // Each frame posts a message that runs once the frame is painted: the first such
+        // message after the verdict's text changed ends the frame that shows it.
+        let shown = false;
+        const frame = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            if (shown) resolve(performance.now() - start);
+            else requestAnimationFrame(frame);
+          };
+          channel.port2.postMessage(0);
+        };
+        requestAnimationFrame(frame);
         new MutationObserver((_, observer) => {
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(0);
-          });
+          shown = true;
         }).observe(document.querySelector('[data-testid="verdict"]'), {
           subtree: true,
           childList: true,

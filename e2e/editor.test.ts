@@ -9,7 +9,6 @@ import {
   livePage,
   playAnswer,
   readRow,
-  rowLines,
   waitForBoard,
 } from '../testing/board_helpers';
 
@@ -40,6 +39,16 @@ async function openEditor(page: Page) {
 
 async function waitForDrawing(page: Page) {
   await expect(livePage(page).locator('app-board[data-painted]')).toBeVisible();
+}
+
+/** Picks a new size and waits for the new board of that size to be drawn. */
+async function resizeTo(page: Page, width: number, height: number) {
+  await livePage(page).getByTestId('drawing-width').selectOption(String(width));
+  await livePage(page).getByTestId('drawing-height').selectOption(String(height));
+  await expect(
+    livePage(page).getByRole('group', { name: `Board of ${width} by ${height} cells` }),
+  ).toBeAttached();
+  await waitForDrawing(page);
 }
 
 /** Draws each row's runs of `grid` with one drag each (a finger rests before it lifts). */
@@ -170,9 +179,7 @@ test.describe('drawing a puzzle', () => {
     const pointer = new BoardPointer(page, !!info.project.use.hasTouch);
     await page.goto('/draw');
     await waitForDrawing(page);
-    await livePage(page).getByTestId('drawing-width').selectOption('5');
-    await livePage(page).getByTestId('drawing-height').selectOption('5');
-    await waitForDrawing(page);
+    await resizeTo(page, 5, 5);
     await tap(page, pointer, 1, 1);
     await tap(page, pointer, 2, 2);
     await expect(verdict(page)).toHaveText('Needs a guess: 4 cells stay open');
@@ -198,9 +205,7 @@ test.describe('drawing a puzzle', () => {
     const pointer = new BoardPointer(page, true);
     await page.goto('/draw');
     await waitForDrawing(page);
-    await livePage(page).getByTestId('drawing-width').selectOption('30');
-    await livePage(page).getByTestId('drawing-height').selectOption('30');
-    await expect(rowLines(page)).toHaveCount(30);
+    await resizeTo(page, 30, 30);
     const fitted = (await boardGeometry(page)).cell;
     const box = (await livePage(page).locator('app-board').boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -240,9 +245,7 @@ test.describe('drawing a puzzle', () => {
     await expect(alert()).toHaveText('Please enter a name');
 
     // A full grid is allowed, and said.
-    await livePage(page).getByTestId('drawing-width').selectOption('5');
-    await livePage(page).getByTestId('drawing-height').selectOption('5');
-    await waitForDrawing(page);
+    await resizeTo(page, 5, 5);
     await draw(
       page,
       pointer,
@@ -273,6 +276,7 @@ test.describe('drawing a puzzle', () => {
     await page.goto('/draw?board=AQAFAAUhPkIA&name=plus');
     await expect(verdict(page)).toHaveText('Solvable by logic alone');
     await save(page).click();
+    await expect(page).toHaveURL(/\/play\?query=plus$/);
     await waitForBoard(page);
     await page.goto('/search');
     const card = livePage(page).locator('li', {

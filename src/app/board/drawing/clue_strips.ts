@@ -73,12 +73,8 @@ export class ClueStrips {
     );
   }
 
-  /** A line's status; a drawing's clues are its own, shown as a player sees them before solving. */
   private _status(axis: 'row' | 'column', i: number): BoardLabelStatus {
-    const { answer, currentAnswers, inputs } = this._state;
-    if (inputs.editing) return BoardLabelStatus.incomplete;
-    const current = currentAnswers.value;
-    return axis === 'row' ? answer.statusOfRow(i, current) : answer.statusOfColumn(i, current);
+    return axis === 'row' ? this._state.rowStatus(i) : this._state.columnStatus(i);
   }
 
   /** Whether a clue is to be drawn again this frame. */

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../util/value_notifier';
 import { ChangeList, PlayerClues } from './board_changes';
 import { BoardEvents } from './board_events';
-import { BoardLabels } from './board_labels';
+import { BoardLabelStatus, BoardLabels } from './board_labels';
 import {
   CellChanges,
   MoveBoard,
@@ -116,6 +116,17 @@ export class BoardWidgetState implements MoveBoard {
   /** The clues printed beside the board: the answer's, or while drawing, the drawing's own. */
   get answer(): BoardLabels {
     return this.inputs.editing ? this.currentAnswers.value : this._answer;
+  }
+
+  /** A row's printed clue against the player's; a drawing's are its own, seen as before solving. */
+  rowStatus(y: number): BoardLabelStatus {
+    if (this.inputs.editing) return BoardLabelStatus.incomplete;
+    return this._answer.statusOfRow(y, this.currentAnswers.value);
+  }
+
+  columnStatus(x: number): BoardLabelStatus {
+    if (this.inputs.editing) return BoardLabelStatus.incomplete;
+    return this._answer.statusOfColumn(x, this.currentAnswers.value);
   }
 
   /** Whether the board has been reported solved: the player's undo, redo and hints stop from then on. */

@@ -16,6 +16,11 @@ const pages: [string, (page: import('@playwright/test').Page) => Promise<void>][
     },
   ],
   ['/search', (page) => expect(page.getByRole('textbox').first()).toBeVisible()],
+  // The editor, with a drawing that needs a guess: its verdict in the error colour and its rings.
+  [
+    '/draw?board=AQAFAAWCAAAA&name=pair',
+    (page) => expect(page.getByTestId('verdict')).toHaveText(/Needs a guess/),
+  ],
   ['/settings', (page) => expect(page.getByRole('heading').first()).toBeVisible()],
   ['/privacy', (page) => expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible()],
   ['/levels', (page) => expect(page.locator('[data-level="1"]')).toBeVisible()],

@@ -3,12 +3,12 @@ import { BoardInputs, BoardWidgetState } from '../src/app/board/model/board';
 import { ManualTimers, gridOf } from '../src/app/board/board_test_grids';
 import { TileState } from '../src/app/board/model/tile_state';
 
-/** A board state for the answer given as rows of '.' and '#', with hand-run hold timers and the solves and steps it tells counted. */
-export function stateFor(answer: string[], tileMode = TileState.selected) {
+/** A board state for the answer given as rows of '.' and '#' (with `editing`, a drawing starting so), with hand-run hold timers and the solves and steps it tells counted. */
+export function stateFor(answer: string[], tileMode = TileState.selected, editing = false) {
   const timers = new ManualTimers();
   const onSolved = vi.fn();
   const onStep = vi.fn();
-  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode };
+  const inputs: BoardInputs = { answer: gridOf(...answer), tileMode, editing };
   const state = new BoardWidgetState(inputs, timers);
   state.events.on((event) => {
     if (event.kind === 'solved') onSolved();

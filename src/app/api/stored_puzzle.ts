@@ -23,7 +23,7 @@ export interface StoredPuzzle {
 export async function savePicturePuzzle(
   files: FileManager,
   word: string,
-  image: PixabayImage | null,
+  image: Pick<PixabayImage, 'toJson'> | null,
   picture: Uint8Array,
   board: TileGrid,
 ): Promise<void> {

@@ -9,6 +9,12 @@ const urls = new Map<string, Promise<string>>();
 /** The URLs read so far, so a page shows a picture it has already decoded at once. */
 const madeUrls = new Map<string, string>();
 
+/** Forgets the pictures read from a stored file (`path` relative to the store), which has been written anew. */
+export function forgetPictureUrls(path: string): void {
+  for (const map of [urls, madeUrls])
+    for (const key of [...map.keys()]) if (key.endsWith(path)) map.delete(key);
+}
+
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**

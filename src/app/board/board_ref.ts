@@ -55,6 +55,7 @@ export class BoardRef {
     answer: TileGrid,
     tileMode: () => TileState,
     progress?: BoardProgress,
+    editing = false,
   ) {
     // The state reads the tile mode live, so a mode picked mid-game marks the next cells.
     const state = (this.state = new BoardWidgetState({
@@ -62,6 +63,7 @@ export class BoardRef {
       get tileMode() {
         return tileMode();
       },
+      editing,
     }));
     state.insert();
     this._announcer = new BoardAnnouncer(state);
@@ -92,7 +94,9 @@ export class BoardRef {
     this.recolour();
     this._layout();
     // Large boards start their worker now, so it has solved the lines by the first hint.
-    const hints = new BoardHints(this.state, hintSourceFor(hintPuzzleOf(this._answer())));
+    const hints = this.state.inputs.editing
+      ? undefined
+      : new BoardHints(this.state, hintSourceFor(hintPuzzleOf(this._answer())));
     const view = () => this._view;
     const inputHost: BoardInputHost = {
       origin: () => host.getBoundingClientRect(),
@@ -168,6 +172,9 @@ export class BoardRef {
         () => state.hintsUsed,
       );
     else if (event.kind === 'solved') void this._progress?.clear();
+    // A drawing's clues may need more room, or less, once a stroke ends (never under the finger).
+    if (state.inputs.editing && (event.kind === 'step' || event.kind === 'restored'))
+      this._refitClues();
   }
 
   private _layout(): void {
@@ -178,6 +185,30 @@ export class BoardRef {
     const { rows, columns } = this.state.answer;
     const geometry = previous?.geometry ?? new BoardGeometry(rows, columns);
     this._view = { ...this._view, viewport: BoardViewport.fit(geometry, width, height) };
+    this.requestFrame();
+  }
+
+  /** The board laid out again for its printed clues, at the same zoom about the view's centre. */
+  private _refitClues(): void {
+    const previous = this._view.viewport;
+    if (!previous) return;
+    const { rows, columns } = this.state.answer;
+    const geometry = new BoardGeometry(rows, columns);
+    const old = previous.geometry;
+    if (geometry.longestRow === old.longestRow && geometry.longestColumn === old.longestColumn)
+      return;
+    const { viewWidth, viewHeight } = previous;
+    const viewport = BoardViewport.fit(geometry, viewWidth, viewHeight);
+    if (previous.zoom > 1) {
+      const centre = { x: viewWidth / 2, y: viewHeight / 2 };
+      const at = previous.toContent(centre);
+      const moved = {
+        x: at.x - old.columnWidth + viewport.geometry.columnWidth,
+        y: at.y - old.stripHeight + viewport.geometry.stripHeight,
+      };
+      viewport.zoomTo(previous.zoom, moved, centre);
+    }
+    this._view = { ...this._view, viewport };
     this.requestFrame();
   }
 

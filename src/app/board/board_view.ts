@@ -88,6 +88,8 @@ export class Board implements OnInit, BoardControls {
    * told (at once for a player who asks for reduced motion).
    */
   readonly reveal = input(false);
+  /** A puzzle being drawn (see `BoardInputs.editing`): `answer` is the drawing it starts from. */
+  readonly editing = input(false);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
 
@@ -153,7 +155,13 @@ export class Board implements OnInit, BoardControls {
     const time = this.time();
     const progress =
       id === undefined ? undefined : { id, store: this._progressStore, ...(time && { time }) };
-    const ref = (this._ref = new BoardRef(this._host, this.answer(), this.tileMode, progress));
+    const ref = (this._ref = new BoardRef(
+      this._host,
+      this.answer(),
+      this.tileMode,
+      progress,
+      this.editing(),
+    ));
     const { state } = ref;
     state.events.on((event) => this._onEvent(event));
     follow(state.history.canUndo, this._canUndo.set);
@@ -173,6 +181,11 @@ export class Board implements OnInit, BoardControls {
 
   hint(): void {
     this._ref.hint();
+  }
+
+  /** The cells as they are now, row by row (a drawing's, for the editor). */
+  marks(): Uint8Array {
+    return this._ref.state.marks();
   }
 
   /** Writes a save still waiting for an idle moment now (the app is going to the background). */

@@ -21,6 +21,12 @@ export interface BoardControls {
   hint(): void;
 }
 
+/** The undo and redo icons (24 × 24), also on the editor's buttons. */
+export const undoIconPath =
+  'M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8z';
+export const redoIconPath =
+  'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z';
+
 /**
  * The tile-mode picker, one button for `selected` and one for `crossed`, then undo, redo and
  * hint; each with its word under the icon. The current mode sits in a tonal container, its
@@ -272,10 +278,8 @@ export class Toolbar {
   protected readonly radius = tileCornerRadius;
   protected readonly cross = crossIconPath;
   protected readonly crossOpacity = crossOpacity;
-  protected readonly undoIcon =
-    'M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8z';
-  protected readonly redoIcon =
-    'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z';
+  protected readonly undoIcon = undoIconPath;
+  protected readonly redoIcon = redoIconPath;
   protected readonly hintLabel = t().hints.hint;
   protected readonly hintIcon =
     'M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7z';

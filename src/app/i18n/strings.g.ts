@@ -590,6 +590,42 @@ export class ProgressStrings {
   }
 }
 
+/** The editor, where the player draws a puzzle and learns whether logic alone solves it. */
+export class EditorStrings {
+  readonly drawPuzzle = 'Draw a puzzle';
+  readonly width = 'Width';
+  readonly height = 'Height';
+  readonly solvable = 'Solvable by logic alone';
+  readonly drawAtLeastOne = 'Draw at least one cell';
+  readonly allFilled = 'Every cell is filled: there is nothing to work out.';
+  readonly checking = 'Checking…';
+  readonly save = 'Save';
+  readonly saveAnyway = 'Save anyway';
+  readonly keepDrawing = 'Keep drawing';
+  readonly edit = 'Edit';
+  readonly editCopy = 'Edit a copy';
+  readonly tooLargeToDraw = 'This puzzle is larger than 30 × 30 and cannot be drawn here.';
+  /** A card's menu in the strip of puzzles (the card's name describes it). */
+  readonly more = 'More';
+
+  /** The drawing leaves `open` cells that line logic cannot decide. */
+  needsGuess(open: number): string {
+    return open === 1
+      ? 'Needs a guess: 1 cell stays open'
+      : `Needs a guess: ${open} cells stay open`;
+  }
+
+  /** Asked before a puzzle that needs a guess is saved. */
+  confirmGuess(open: number): string {
+    return `${this.needsGuess(open)}. Players will have to guess. Save it anyway?`;
+  }
+
+  /** The free name offered when the typed one is taken. */
+  useName(name: string): string {
+    return `Use "${name}"`;
+  }
+}
+
 /** The table of one locale; each section is built on first read and kept. */
 export class Translations {
   private _title?: TitleStrings;
@@ -602,6 +638,7 @@ export class Translations {
   private _notices?: NoticeStrings;
   private _backup?: BackupStrings;
   private _progress?: ProgressStrings;
+  private _editor?: EditorStrings;
 
   /** `texts`: a language's own texts, over the English ones; none for English itself. */
   constructor(private readonly _texts: TableTexts = {}) {}
@@ -635,6 +672,9 @@ export class Translations {
   }
   get progress(): ProgressStrings {
     return (this._progress ??= over(new ProgressStrings(), this._texts.progress));
+  }
+  get editor(): EditorStrings {
+    return (this._editor ??= over(new EditorStrings(), this._texts.editor));
   }
 }
 

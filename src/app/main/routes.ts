@@ -1,6 +1,11 @@
 import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
-import { playPageModule, searchPageModule, settingsPageModule } from '../pages/page_modules';
+import {
+  editorPageModule,
+  playPageModule,
+  searchPageModule,
+  settingsPageModule,
+} from '../pages/page_modules';
 import { TitlePage } from '../pages/title_page/title_page';
 import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
 import { t } from '../i18n/strings.g';
@@ -39,6 +44,12 @@ export const routes: Routes = [
       ...pageTitle((route) => playPageTitle(parsePlayRoute(route.queryParamMap))),
     },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+  },
+  {
+    path: 'draw',
+    loadComponent: onDemand(() => editorPageModule().then((m) => m.EditorPage)),
+    data: { freshPerNavigation: true },
+    title: 'Draw a puzzle · Tilvane',
   },
   {
     path: 'settings',

@@ -9,3 +9,4 @@ import { loadOnce } from '../util/load_once';
 export const playPageModule = loadOnce(() => import('./play_page/play_page'));
 export const searchPageModule = loadOnce(() => import('./search_page/search_page'));
 export const settingsPageModule = loadOnce(() => import('./settings_page/settings_page'));
+export const editorPageModule = loadOnce(() => import('./editor_page/editor_page'));

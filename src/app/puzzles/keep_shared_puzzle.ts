@@ -14,8 +14,7 @@ export async function keepSharedPuzzle(
   name: string,
   board: TileGrid,
 ): Promise<string | undefined> {
-  let chosen = name;
-  for (let n = 2; await files.doesFileExist(puzzlePaths(chosen).ngb); n++) chosen = `${name} ${n}`;
+  const chosen = await freeName(files, name);
   try {
     await savePicturePuzzle(files, chosen, null, boardPicture(board), board);
   } catch (error) {
@@ -26,16 +25,34 @@ export async function keepSharedPuzzle(
   return chosen;
 }
 
-/** A picture of a board for a puzzle that came without one: its filled cells, dark on transparency. */
-export function boardPicture(board: TileGrid, cell = 8): Uint8Array {
+/** The name itself when no puzzle has it, else the first of "name 2", "name 3" and so on that is free. */
+export async function freeName(files: FileManager, name: string): Promise<string> {
+  let chosen = name;
+  for (let n = 2; await files.doesFileExist(puzzlePaths(chosen).ngb); n++) chosen = `${name} ${n}`;
+  return chosen;
+}
+
+/** RGBA, 0 to 255 each. */
+export type PictureColour = readonly [number, number, number, number];
+
+/**
+ * A picture of a board for a puzzle that came without one: its filled cells, dark on
+ * transparency, or in the colours given.
+ */
+export function boardPicture(
+  board: TileGrid,
+  cell = 8,
+  filled: PictureColour = [40, 30, 60, 255],
+  empty: PictureColour = [0, 0, 0, 0],
+): Uint8Array {
   const columns = gridWidth(board);
   const rows = gridHeight(board);
   const width = columns * cell;
   const data = new Uint8Array(width * rows * cell * 4);
   for (let y = 0; y < rows * cell; y++) {
     for (let x = 0; x < width; x++) {
-      if (board.get(Math.floor(x / cell), Math.floor(y / cell)) === TileState.selected)
-        data.set([40, 30, 60, 255], (y * width + x) * 4);
+      const on = board.get(Math.floor(x / cell), Math.floor(y / cell)) === TileState.selected;
+      data.set(on ? filled : empty, (y * width + x) * 4);
     }
   }
   return encodePng({ width, height: rows * cell, data, channels: 4, depth: 8 });

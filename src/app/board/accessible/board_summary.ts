@@ -38,13 +38,8 @@ const clueText = (runs: readonly number[]) => clueNumbers(runs).join(' ');
 export function lineSummaries(state: BoardWidgetState): LineSummaries {
   const strings = t().board;
   const { answer, board, width, height } = state;
-  const current = state.currentAnswers.value;
   const columns = Array.from({ length: width }, (_, x) =>
-    strings.columnLine(
-      x + 1,
-      clueText(answer.columns[x]),
-      statusWord(answer.statusOfColumn(x, current)),
-    ),
+    strings.columnLine(x + 1, clueText(answer.columns[x]), statusWord(state.columnStatus(x))),
   );
   const rows = Array.from({ length: height }, (_, y) => {
     const filled = ranges(board.row(y), TileState.selected);
@@ -54,12 +49,7 @@ export function lineSummaries(state: BoardWidgetState): LineSummaries {
       ...(crossed ? [strings.marked(strings.crossed, crossed)] : []),
     ];
     const marks = parts.length ? strings.marks(parts) : strings.noMarks;
-    return strings.rowLine(
-      y + 1,
-      clueText(answer.rows[y]),
-      statusWord(answer.statusOfRow(y, current)),
-      marks,
-    );
+    return strings.rowLine(y + 1, clueText(answer.rows[y]), statusWord(state.rowStatus(y)), marks);
   });
   return { columns, rows };
 }
@@ -67,15 +57,14 @@ export function lineSummaries(state: BoardWidgetState): LineSummaries {
 /** What moving the focus to cell (x, y) says. */
 export function cellAnnouncement(state: BoardWidgetState, x: number, y: number): string {
   const { answer } = state;
-  const current = state.currentAnswers.value;
   return t().board.cell(
     y + 1,
     x + 1,
     stateWord(state.board.get(x, y)),
     clueText(answer.rows[y]),
-    statusWord(answer.statusOfRow(y, current)),
+    statusWord(state.rowStatus(y)),
     clueText(answer.columns[x]),
-    statusWord(answer.statusOfColumn(x, current)),
+    statusWord(state.columnStatus(x)),
   );
 }
 
@@ -114,11 +103,10 @@ export class LineStatusTracker {
   }
 
   private _read(): [BoardLabelStatus[], BoardLabelStatus[]] {
-    const { answer, width, height } = this._state;
-    const current = this._state.currentAnswers.value;
+    const state = this._state;
     return [
-      Array.from({ length: height }, (_, y) => answer.statusOfRow(y, current)),
-      Array.from({ length: width }, (_, x) => answer.statusOfColumn(x, current)),
+      Array.from({ length: state.height }, (_, y) => state.rowStatus(y)),
+      Array.from({ length: state.width }, (_, x) => state.columnStatus(x)),
     ];
   }
 }

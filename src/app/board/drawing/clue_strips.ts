@@ -65,16 +65,16 @@ export class ClueStrips {
   private readonly _dirtyColumns = new Set<number>();
 
   constructor(private readonly _state: BoardWidgetState) {
-    const { width, height, answer } = _state;
-    const current = _state.currentAnswers.value;
-    this._rowFades = Array.from(
-      { length: height },
-      (_, y) => new ClueFade(answer.statusOfRow(y, current)),
-    );
+    const { width, height } = _state;
+    this._rowFades = Array.from({ length: height }, (_, y) => new ClueFade(this._status('row', y)));
     this._columnFades = Array.from(
       { length: width },
-      (_, x) => new ClueFade(answer.statusOfColumn(x, current)),
+      (_, x) => new ClueFade(this._status('column', x)),
     );
+  }
+
+  private _status(axis: 'row' | 'column', i: number): BoardLabelStatus {
+    return axis === 'row' ? this._state.rowStatus(i) : this._state.columnStatus(i);
   }
 
   /** Whether a clue is to be drawn again this frame. */
@@ -84,16 +84,16 @@ export class ClueStrips {
 
   /** The lines whose player clue changed: their status is judged again, and a change fades. */
   take(rows: readonly number[], columns: readonly number[], now: number): void {
-    const { answer, currentAnswers } = this._state;
-    const current = currentAnswers.value;
+    // A drawing's clue changes its numbers, not its status: it is drawn again all the same.
+    const editing = this._state.inputs.editing;
     for (const y of rows) {
       const fade = this._rowFades[y];
-      if (fade.update(answer.statusOfRow(y, current), now))
+      if (fade.update(this._status('row', y), now) || editing)
         this._touch(fade, this._dirtyRows, y, now);
     }
     for (const x of columns) {
       const fade = this._columnFades[x];
-      if (fade.update(answer.statusOfColumn(x, current), now))
+      if (fade.update(this._status('column', x), now) || editing)
         this._touch(fade, this._dirtyColumns, x, now);
     }
     for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);

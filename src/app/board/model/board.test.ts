@@ -322,3 +322,41 @@ describe('prefill and the solved check', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a drawing (editing)', () => {
+  it('starts as given, unfilled by prefill, and prints its own clues as they change', async () => {
+    const { state, onSolved } = stateFor(
+      ['#######', '.......', '.......'],
+      TileState.selected,
+      true,
+    );
+    expect(rowsOf(state.board)).toEqual(['#######', '.......', '.......']);
+    expect(state.answer.rows).toEqual([[7], [], []]);
+    drag(state, [
+      [0, 2],
+      [2, 2],
+    ]);
+    expect(state.answer.rows).toEqual([[7], [], [3]]);
+    expect(state.answer.columns[0]).toEqual([1, 1]);
+    // Erased back, the drawing's clues match the start's, and nothing is reported solved.
+    drag(state, [
+      [0, 2],
+      [2, 2],
+    ]);
+    await handled();
+    expect(rowsOf(state.board)[2]).toBe('.......');
+    expect(onSolved).not.toHaveBeenCalled();
+  });
+
+  it('only paints or erases: a held press and the secondary button cross nothing', () => {
+    const { state, timers } = stateFor(['.....', '.....'], TileState.selected, true);
+    state.onPointerDown(2);
+    state.onPanStart(1, 1);
+    state.onPanEnd();
+    state.onPointerUp();
+    state.onPanStart(3, 0);
+    for (const run of timers.pending.values()) run();
+    state.onPanEnd();
+    expect(rowsOf(state.board)).toEqual(['...#.', '.#...']);
+  });
+});

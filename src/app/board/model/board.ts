@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../util/value_notifier';
 import { ChangeList, PlayerClues } from './board_changes';
 import { BoardEvents } from './board_events';
-import { BoardLabels } from './board_labels';
+import { BoardLabelStatus, BoardLabels } from './board_labels';
 import {
   CellChanges,
   MoveBoard,
@@ -26,6 +26,11 @@ export interface BoardInputs {
   readonly answer: TileGrid;
   /** The mark that dragging applies: `selected` or `crossed`. */
   readonly tileMode: TileState;
+  /**
+   * A puzzle being drawn: the grid starts as `answer`, its printed clues are the drawing's own,
+   * a press only paints or erases (no hold, no crosses), and nothing prefills or solves it.
+   */
+  readonly editing?: boolean;
 }
 
 /** The relation of a cell to the drag start. */
@@ -65,8 +70,7 @@ export const holdTimeMs = 1000;
 export class BoardWidgetState implements MoveBoard {
   readonly width: number;
   readonly height: number;
-  /** The answer's clues, printed beside the board. */
-  readonly answer: BoardLabels;
+  private readonly _answer: BoardLabels;
   /** The player's grid. */
   readonly board: TileGrid;
   /** The player's clues; notifies only when they change in content. */
@@ -98,11 +102,31 @@ export class BoardWidgetState implements MoveBoard {
     const { answer } = inputs;
     this.width = answer.width;
     this.height = answer.height;
-    this.answer = BoardLabels.fromBoardState(answer, this.width, this.height);
-    this.board = new TileGrid(this.width, this.height);
-    this._clues = new PlayerClues(this.board, this.answer);
+    this._answer = BoardLabels.fromBoardState(answer, this.width, this.height);
+    this.board = new TileGrid(
+      this.width,
+      this.height,
+      inputs.editing ? answer.cells.slice() : undefined,
+    );
+    this._clues = new PlayerClues(this.board, this._answer);
     this.currentAnswers = new ValueNotifier(this._clues.labels());
     this.changes = new ChangeList(this.width, this.height);
+  }
+
+  /** The clues printed beside the board: the answer's, or while drawing, the drawing's own. */
+  get answer(): BoardLabels {
+    return this.inputs.editing ? this.currentAnswers.value : this._answer;
+  }
+
+  /** A row's printed clue against the player's; a drawing's are its own, seen as before solving. */
+  rowStatus(y: number): BoardLabelStatus {
+    if (this.inputs.editing) return BoardLabelStatus.incomplete;
+    return this._answer.statusOfRow(y, this.currentAnswers.value);
+  }
+
+  columnStatus(x: number): BoardLabelStatus {
+    if (this.inputs.editing) return BoardLabelStatus.incomplete;
+    return this._answer.statusOfColumn(x, this.currentAnswers.value);
   }
 
   /** Whether the board has been reported solved: the player's undo, redo and hints stop from then on. */
@@ -114,6 +138,7 @@ export class BoardWidgetState implements MoveBoard {
   insert(): void {
     if (this._inserted) return;
     this._inserted = true;
+    if (this.inputs.editing) return;
     this.autoselectCompleteRowsCols();
     this.currentAnswers.addListener(this._answersListener);
   }
@@ -146,7 +171,7 @@ export class BoardWidgetState implements MoveBoard {
   /** A press on cell (x, y) starts a move there; `hold` false for the keyboard, which has no held press. */
   onPanStart(x: number, y: number, hold = true): void {
     this._cancelHoldTimer();
-    if (hold && inGrid(this, x, y)) {
+    if (hold && !this.inputs.editing && inGrid(this, x, y)) {
       this._holdRunning = true;
       this._holdTimer = this._timers.start(holdTimeMs, () => this._onHold(x, y));
     }
@@ -274,7 +299,8 @@ export class BoardWidgetState implements MoveBoard {
     this._clues.recomputeAll();
     this.currentAnswers.removeListener(this._answersListener);
     this._storeAllClues();
-    if (this._inserted) this.currentAnswers.addListener(this._answersListener);
+    if (this._inserted && !this.inputs.editing)
+      this.currentAnswers.addListener(this._answersListener);
     this.events.emit({ kind: 'changed', marked: 0 });
     this.events.emit({ kind: 'restored' });
     return true;
@@ -306,7 +332,7 @@ export class BoardWidgetState implements MoveBoard {
   }
 
   private get _mark(): TileState {
-    return this.crossOverride ? TileState.crossed : this.inputs.tileMode;
+    return this.crossOverride && !this.inputs.editing ? TileState.crossed : this.inputs.tileMode;
   }
 
   private _onHold(x: number, y: number): void {

@@ -5,3 +5,4 @@ export { FILE_MANAGER } from '../../platform/file_manager_token';
 export { loadPicture } from '../../puzzles/load_picture';
 export { rememberCellPalette } from '../../board/drawing/cell_palette';
 export { pictureColoursOffThread } from './picture_colours';
+export { isDrawnPuzzle } from '../../editor/drawn_puzzle';

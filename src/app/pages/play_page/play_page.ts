@@ -40,6 +40,7 @@ import { dayKeyOf } from '../../logic/utc_day';
 import { PauseReason, PlayTimer } from '../../logic/play_timer';
 import { WALL_CLOCK } from '../../platform/wall_clock_token';
 import { puzzleLink } from '../../puzzles/shared_puzzle';
+import { EditorRoute, editorUrl } from '../../editor/editor_route';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { DARK_THEME } from '../../platform/dark_theme_token';
 import { maxPlayableLevel } from '../../api/level_to_board';
@@ -120,6 +121,22 @@ interface PuzzlePage {
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path
                   d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3V7h2v3h3v2z"
+                />
+              </svg>
+            </button>
+          }
+          @if (answer() && editRoute(); as editing) {
+            <button
+              matIconButton
+              class="edit"
+              [attr.aria-label]="
+                editing.kind === 'edit' ? strings.editor.edit : strings.editor.editCopy
+              "
+              (click)="edit(editing)"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
                 />
               </svg>
             </button>
@@ -568,6 +585,17 @@ export class PlayPage {
   protected readonly beckonedTool = signal<TileState | undefined>(undefined);
   private _noticeTimer?: ReturnType<typeof setTimeout>;
   protected readonly kept = signal(false);
+  /** A puzzle the player drew: its picture is its answer, shown only once solved. */
+  private readonly _drawn = computed(() => this.editRoute()?.kind === 'edit');
+  private _drawnKnown = Promise.resolve();
+  /** Where the editor opens this puzzle: a drawn one itself, a picture puzzle or a shared one as a copy. */
+  protected readonly editRoute = signal<EditorRoute | undefined>(
+    this._route.kind === 'shared'
+      ? { kind: 'shared', code: this._route.code, name: this._puzzle.name }
+      : this._route.kind === 'stored'
+        ? { kind: 'copy', word: this._route.word }
+        : undefined,
+  );
   /** The solved sheet is open: held sideways, the board moves out from under it. */
   protected readonly sheetOpen = signal(false);
   /** The platform's way of passing a link on. */
@@ -581,7 +609,9 @@ export class PlayPage {
   private readonly _solvedHere = signal(false);
   /** The picture behind the cells: where the player keeps it for the prize, only once solved. */
   protected readonly boardPicture = computed(() =>
-    this._pictureWhileSolving() || this._solvedHere() ? this.picture() : undefined,
+    (this._pictureWhileSolving() && !this._drawn()) || this._solvedHere()
+      ? this.picture()
+      : undefined,
   );
   protected readonly failure = signal<string | undefined>(undefined);
   /** Another tab plays this puzzle: the board waits until the player takes it over. */
@@ -762,6 +792,7 @@ export class PlayPage {
   }
 
   private _show(loaded: Exclude<LoadedPuzzle, { failure: string }>): void {
+    if (this._word !== undefined) this._drawnKnown = this._editInPlace(this._word);
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
@@ -820,6 +851,8 @@ export class PlayPage {
       afterNextRender(() => resolve(), { injector: this._injector }),
     );
     await yieldToMain();
+    // A drawn puzzle's picture is its answer: it is known to be one before the picture shows.
+    await this._drawnKnown.catch(() => undefined);
     if (!this._destroyed) this.picture.set(bytes);
   }
 
@@ -948,6 +981,17 @@ export class PlayPage {
     } catch {
       this._say(this.strings.play.shareFailed);
     }
+  }
+
+  protected edit(route: EditorRoute): void {
+    void this._router.navigateByUrl(editorUrl(route));
+  }
+
+  /** A puzzle the player drew is edited itself rather than copied. */
+  private async _editInPlace(word: string): Promise<void> {
+    const pictures = await import('./picture_puzzle_loading');
+    if (await pictures.isDrawnPuzzle(this._injector.get(pictures.FILE_MANAGER), word))
+      this.editRoute.set({ kind: 'edit', word });
   }
 
   /** Stores a shared board among the player's puzzles, under its name or the first free one after it. */

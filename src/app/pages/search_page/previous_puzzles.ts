@@ -11,8 +11,15 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
-import { readBoardSize } from '../../api/stored_puzzle';
+import { loadPicturePuzzle, readBoardSize } from '../../api/stored_puzzle';
+import { isDrawnPuzzle } from '../../editor/drawn_puzzle';
+import { editorUrl } from '../../editor/editor_route';
+import { t } from '../../i18n/strings.g';
+import { SHARE } from '../../platform/phone_ports';
+import { boardLink } from '../../puzzles/shared_puzzle';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
@@ -33,33 +40,64 @@ import {
  */
 @Component({
   selector: 'app-previous-puzzles',
+  imports: [MatMenu, MatMenuItem, MatMenuTrigger],
   template: `<ul class="strip" #strip>
-    @for (word of puzzles(); track word) {
-      <li class="item">
-        <button type="button" class="card" (click)="open(word)">
-          <span class="picture">
-            @if (outlined(word)) {
-              <!-- Not solved yet, and the player keeps pictures for the prize: the board's outline. -->
-              @let size = sizes().get(word);
-              <span
-                class="outline"
-                data-testid="board-outline"
-                [style.--columns]="size?.width ?? 1"
-                [style.--rows]="size?.height ?? 1"
-              >
-                @if (size) {
-                  <span class="size">{{ size.width }} × {{ size.height }}</span>
-                }
-              </span>
-            } @else if (pictures().get(word); as src) {
-              <img [src]="src" alt="" (error)="forget(word)" />
-            }
-          </span>
-          <span class="caption">{{ word }}</span>
+      @for (word of puzzles(); track word) {
+        <li class="item">
+          <button type="button" class="card" (click)="open(word)">
+            <span class="picture">
+              @if (outlined(word)) {
+                <!-- Not solved yet, and the player keeps pictures for the prize: the board's outline. -->
+                @let size = sizes().get(word);
+                <span
+                  class="outline"
+                  data-testid="board-outline"
+                  [style.--columns]="size?.width ?? 1"
+                  [style.--rows]="size?.height ?? 1"
+                >
+                  @if (size) {
+                    <span class="size">{{ size.width }} × {{ size.height }}</span>
+                  }
+                </span>
+              } @else if (pictures().get(word); as src) {
+                <img [src]="src" alt="" (error)="forget(word)" />
+              }
+            </span>
+            <span class="caption" [id]="'puzzle-caption-' + $index">{{ word }}</span>
+          </button>
+          <button
+            type="button"
+            class="more"
+            [attr.aria-label]="strings.editor.more"
+            [attr.aria-describedby]="'puzzle-caption-' + $index"
+            aria-haspopup="menu"
+            (click)="openMenu(word, $event)"
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path
+                d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+              />
+            </svg>
+          </button>
+        </li>
+      }
+    </ul>
+    <!-- One menu for every card, opened by the card's button: a trigger per card made the strip slow. -->
+    <span
+      class="menu-anchor"
+      #anchor
+      [matMenuTriggerFor]="menu"
+      [matMenuTriggerRestoreFocus]="false"
+      (menuClosed)="menuButton?.focus()"
+    ></span>
+    <mat-menu #menu="matMenu">
+      @if (menuFor(); as card) {
+        <button mat-menu-item (click)="edit(card)">
+          {{ card.drawn ? strings.editor.edit : strings.editor.editCopy }}
         </button>
-      </li>
-    }
-  </ul>`,
+        <button mat-menu-item (click)="share(card.word)">{{ strings.play.share }}</button>
+      }
+    </mat-menu>`,
   styleUrl: './previous_puzzles.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,6 +106,16 @@ export class PreviousPuzzles {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
   private readonly _strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  private readonly _anchor = viewChild.required<ElementRef<HTMLElement>>('anchor');
+  private readonly _trigger = viewChild.required(MatMenuTrigger);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly _share = inject(SHARE);
+  private readonly _snackBar = inject(MatSnackBar);
+  protected readonly strings = t();
+  /** The card button that opened the menu, focused again once it closes. */
+  protected menuButton?: HTMLElement;
+  /** The card whose menu is open, and whether its puzzle was drawn in the editor. */
+  protected readonly menuFor = signal<{ word: string; drawn: boolean } | undefined>(undefined);
   protected readonly puzzles = notifierSignal(previousPuzzles);
   /** The URLs of the pictures read so far, by word. */
   protected readonly pictures = signal<ReadonlyMap<string, string>>(new Map());
@@ -110,6 +158,47 @@ export class PreviousPuzzles {
       first = false;
       afterNextRender(() => this._watch(words), { injector: this._injector });
     });
+  }
+
+  /** Opens the menu of a card by its button, and learns whether its puzzle was drawn here. */
+  protected openMenu(word: string, event: MouseEvent): void {
+    const button = (this.menuButton = event.currentTarget as HTMLElement);
+    const host = this._host.getBoundingClientRect();
+    const place = button.getBoundingClientRect();
+    Object.assign(this._anchor().nativeElement.style, {
+      left: `${place.left - host.left}px`,
+      top: `${place.bottom - host.top}px`,
+    });
+    this.menuFor.set({ word, drawn: false });
+    this._trigger().openMenu();
+    void isDrawnPuzzle(this._files, word).then((drawn) => {
+      if (drawn && this.menuFor()?.word === word) this.menuFor.set({ word, drawn });
+    });
+  }
+
+  /** A drawn puzzle opens in the editor itself; any other as the start of a new drawing. */
+  protected edit(card: { word: string; drawn: boolean }): void {
+    const { word } = card;
+    void this._router.navigateByUrl(editorUrl({ kind: card.drawn ? 'edit' : 'copy', word }));
+  }
+
+  /** Passes the puzzle's link on, as its play page does, and says what became of it. */
+  protected async share(word: string): Promise<void> {
+    const strings = this.strings.play;
+    const say = (text: string) => this._snackBar.open(text, undefined, { duration: 4000 });
+    try {
+      const { board } = await loadPicturePuzzle(this._files, word);
+      const link = boardLink(location.origin, board, word);
+      if (link === undefined) return void say(strings.tooLargeToShare);
+      const result = await this._share.share({
+        title: word,
+        text: strings.shareText(word),
+        url: link,
+      });
+      if (result === 'copied') say(strings.linkCopied);
+    } catch {
+      say(strings.shareFailed);
+    }
   }
 
   protected open(word: string): void {

@@ -23,6 +23,7 @@ import { BackButton } from '../back_button/back_button';
 import { keepLibraryOffline, libraryIndex } from '../../pictures/library_search';
 import { NoPicture, builtSources, findPicture } from '../../pictures/picture_source';
 import { createPuzzle } from '../../puzzles/create_puzzle';
+import { editorUrl } from '../../editor/editor_route';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { IMAGE_SEARCH } from '../../platform/image_search_token';
@@ -114,6 +115,11 @@ export class SearchPage {
     this.word.valueChanges.subscribe((word) =>
       history.replaceState({ ...history.state, [wordKey]: word }, ''),
     );
+  }
+
+  /** The third way to a puzzle: drawing it by hand. */
+  protected drawPuzzle(): void {
+    void this._router.navigateByUrl(editorUrl({ kind: 'new' }));
   }
 
   /** The keyboard's Enter ("Go") creates, as the button does; not while a character is being composed. */

@@ -530,7 +530,7 @@ export class Translations {
     return (this._notices ??= over(new NoticeStrings(), this._texts.notices));
   }
   get backup(): BackupStrings {
-    return (this._backup ??= new BackupStrings());
+    return (this._backup ??= over(new BackupStrings(), this._texts.backup));
   }
 }
 

@@ -97,6 +97,12 @@ const samples: Samples = {
   settings: {},
   privacy: { consent: ['‹settings›', '‹row›'] },
   notices: {},
+  backup: {
+    exportedOn: [new Date(2025, 2, 5, 14, 30)],
+    levelsSolved: [31],
+    storedPuzzles: [32],
+    savedMarks: [33],
+  },
 };
 
 /** The sample arguments that show in a text: a word as it is, a number as its digits. */
@@ -170,6 +176,16 @@ describe('the text tables of the ten languages', () => {
       );
   });
 
+  it('writes the date a progress file was exported in the table’s own language', async () => {
+    const [date] = samples.backup.exportedOn;
+    for (const [locale, texts] of await tables) {
+      const own = new Intl.DateTimeFormat(locale.tag, { dateStyle: 'long', timeStyle: 'short' });
+      expect(new Translations(texts).backup.exportedOn(date), locale.tag).toContain(
+        own.format(date),
+      );
+    }
+  });
+
   it('keeps the app name in every language', async () => {
     for (const [, texts] of await tables)
       expect(new Translations(texts).title.appName).toBe('Tilvane');
@@ -205,7 +221,14 @@ describe('counted texts', () => {
       for (const category of rules.resolvedOptions().pluralCategories) {
         const n = [0, 1, 2, 3, 5, 11, 21, 22, 25, 100].find((k) => rules.select(k) === category);
         if (n === undefined) continue;
-        for (const text of [strings.hints.solvedWithHints(n), strings.board.moreLinesChanged(n)])
+        const texts = [
+          strings.hints.solvedWithHints(n),
+          strings.board.moreLinesChanged(n),
+          strings.backup.levelsSolved(n),
+          strings.backup.storedPuzzles(n),
+          strings.backup.savedMarks(n),
+        ];
+        for (const text of texts)
           if (!new RegExp(`(^|\\D)${n}(\\D|$)`).test(text) || text.includes('{n}'))
             problems.push(`${locale.tag} ${category}: ${text}`);
       }

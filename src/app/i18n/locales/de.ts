@@ -5,6 +5,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // Tipp (hint), Rätsel (puzzle), Bild (picture), Spielfeld (board), Feld (cell), Zeile, Spalte.
 const de = countIn('de');
 const percent = new Intl.NumberFormat('de', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('de', { dateStyle: 'long', timeStyle: 'short' });
 const ordinals = [
   'erste',
   'zweite',
@@ -249,5 +250,37 @@ export const table: TableTexts = {
     storageWiped:
       'Das System hat gespeicherte Rätsel entfernt. Das Spielfeld auf dem Bildschirm behält seine Markierungen.',
     dismiss: 'Schließen',
+  },
+  backup: {
+    exportProgress: 'Fortschritt exportieren',
+    exportHint: 'Deine Level, Markierungen, Rätsel und Einstellungen in einer Datei sichern',
+    importProgress: 'Fortschritt importieren',
+    importHint: 'Den Fortschritt aus einer exportierten Datei auf dieses Gerät holen',
+    exported: 'Fortschritt exportiert',
+    imported: 'Fortschritt importiert',
+    exportFailed: 'Der Fortschritt ließ sich nicht exportieren.',
+    confirmTitle: 'Fortschritt importieren?',
+    replaceWarning:
+      'Beim Importieren werden die Level, Markierungen, Rätsel und Einstellungen auf diesem Gerät durch die aus der Datei ersetzt.',
+    cancel: 'Abbrechen',
+    replace: 'Ersetzen',
+    importing: 'Wird importiert',
+    notProgressFile:
+      'Diese Datei ist keine Fortschrittsdatei von Tilvane. Es wurde nichts geändert.',
+    newerVersion:
+      'Diese Fortschrittsdatei stammt aus einer neueren Version von Tilvane. Aktualisiere das Spiel, um sie zu importieren. Es wurde nichts geändert.',
+    damaged:
+      'Diese Fortschrittsdatei ist beschädigt und lässt sich nicht importieren. Es wurde nichts geändert.',
+    readFailed: 'Die Datei ließ sich nicht lesen. Es wurde nichts geändert.',
+    notEnoughStorage:
+      'Auf diesem Gerät ist nicht genug Speicher für diesen Fortschritt. Es wurde nichts geändert.',
+    notRestored:
+      'Der Fortschritt ließ sich nicht importieren, und der vorherige Fortschritt ließ sich nicht vollständig wiederherstellen. Das Spiel versucht es beim nächsten Start noch einmal.',
+    exportedOn: (date) => `Exportiert am ${dateTime.format(date)}. Die Datei enthält:`,
+    levelsSolved: (count) =>
+      de.count(count, { one: '{n} gelöstes Level', other: '{n} gelöste Level' }),
+    storedPuzzles: (count) =>
+      de.count(count, { one: '{n} gespeichertes Rätsel', other: '{n} gespeicherte Rätsel' }),
+    savedMarks: (count) => de.count(count, { other: '{n} Rätsel mit gespeicherten Markierungen' }),
   },
 };

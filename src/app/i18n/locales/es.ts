@@ -5,6 +5,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // ayuda (hint), puzle (puzzle), imagen (picture), tablero (board), casilla (cell), fila, columna.
 const es = countIn('es');
 const percent = new Intl.NumberFormat('es', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('es', { dateStyle: 'long', timeStyle: 'short' });
 const ordinals = [
   'primer',
   'segundo',
@@ -248,5 +249,40 @@ export const table: TableTexts = {
     storageWiped:
       'El sistema ha borrado los puzles guardados. El tablero en pantalla conserva sus marcas.',
     dismiss: 'Descartar',
+  },
+  backup: {
+    exportProgress: 'Exportar progreso',
+    exportHint: 'Guarda tus niveles, marcas, puzles y ajustes en un archivo',
+    importProgress: 'Importar progreso',
+    importHint: 'Carga en este dispositivo el progreso de un archivo exportado',
+    exported: 'Progreso exportado',
+    imported: 'Progreso importado',
+    exportFailed: 'No se pudo exportar el progreso.',
+    confirmTitle: '¿Importar progreso?',
+    replaceWarning:
+      'Al importar, los niveles, marcas, puzles y ajustes de este dispositivo se sustituyen por los del archivo.',
+    cancel: 'Cancelar',
+    replace: 'Sustituir',
+    importing: 'Importando',
+    notProgressFile:
+      'Este archivo no es un archivo de progreso de Tilvane. No se ha cambiado nada.',
+    newerVersion:
+      'Este archivo de progreso es de una versión más reciente de Tilvane. Actualiza el juego para importarlo. No se ha cambiado nada.',
+    damaged: 'Este archivo de progreso está dañado y no se puede importar. No se ha cambiado nada.',
+    readFailed: 'No se pudo leer el archivo. No se ha cambiado nada.',
+    notEnoughStorage:
+      'No hay espacio suficiente en este dispositivo para este progreso. No se ha cambiado nada.',
+    notRestored:
+      'No se pudo importar el progreso ni recuperar del todo el progreso anterior. El juego lo volverá a intentar la próxima vez que se abra.',
+    exportedOn: (date) => `Exportado el ${dateTime.format(date)}. El archivo contiene:`,
+    levelsSolved: (count) =>
+      es.count(count, { one: '{n} nivel resuelto', other: '{n} niveles resueltos' }),
+    storedPuzzles: (count) =>
+      es.count(count, { one: '{n} puzle guardado', other: '{n} puzles guardados' }),
+    savedMarks: (count) =>
+      es.count(count, {
+        one: '{n} puzle con marcas guardadas',
+        other: '{n} puzles con marcas guardadas',
+      }),
   },
 };

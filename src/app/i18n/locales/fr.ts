@@ -5,6 +5,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // aide (hint), grille (puzzle), image (picture), plateau (board), case (cell), ligne, colonne.
 const fr = countIn('fr');
 const percent = new Intl.NumberFormat('fr', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('fr', { dateStyle: 'long', timeStyle: 'short' });
 const ordinals = [
   'premier',
   'deuxième',
@@ -250,5 +251,41 @@ export const table: TableTexts = {
     storageWiped:
       'Le système a supprimé des grilles enregistrées. Le plateau à l’écran garde ses marques.',
     dismiss: 'Fermer',
+  },
+  backup: {
+    exportProgress: 'Exporter la progression',
+    exportHint: 'Garde tes niveaux, marques, grilles et paramètres dans un fichier',
+    importProgress: 'Importer la progression',
+    importHint: 'Récupère sur cet appareil la progression d’un fichier exporté',
+    exported: 'Progression exportée',
+    imported: 'Progression importée',
+    exportFailed: 'La progression n’a pas pu être exportée.',
+    confirmTitle: `Importer la progression${nb}?`,
+    replaceWarning:
+      'L’importation remplace les niveaux, marques, grilles et paramètres de cet appareil par ceux du fichier.',
+    cancel: 'Annuler',
+    replace: 'Remplacer',
+    importing: 'Importation en cours',
+    notProgressFile:
+      'Ce fichier n’est pas un fichier de progression Tilvane. Rien n’a été modifié.',
+    newerVersion:
+      'Ce fichier de progression vient d’une version plus récente de Tilvane. Mets le jeu à jour pour l’importer. Rien n’a été modifié.',
+    damaged:
+      'Ce fichier de progression est abîmé et ne peut pas être importé. Rien n’a été modifié.',
+    readFailed: 'Le fichier n’a pas pu être lu. Rien n’a été modifié.',
+    notEnoughStorage:
+      'Il n’y a pas assez d’espace sur cet appareil pour cette progression. Rien n’a été modifié.',
+    notRestored:
+      'La progression n’a pas pu être importée, et celle d’avant n’a pas pu être entièrement rétablie. Le jeu réessaiera à son prochain démarrage.',
+    exportedOn: (date) => `Fichier exporté le ${dateTime.format(date)}. Il contient${nb}:`,
+    levelsSolved: (count) =>
+      fr.count(count, { one: '{n} niveau résolu', other: '{n} niveaux résolus' }),
+    storedPuzzles: (count) =>
+      fr.count(count, { one: '{n} grille enregistrée', other: '{n} grilles enregistrées' }),
+    savedMarks: (count) =>
+      fr.count(count, {
+        one: '{n} grille avec des marques enregistrées',
+        other: '{n} grilles avec des marques enregistrées',
+      }),
   },
 };

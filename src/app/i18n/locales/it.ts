@@ -6,6 +6,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // riga, colonna.
 const it = countIn('it');
 const percent = new Intl.NumberFormat('it', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('it', { dateStyle: 'long', timeStyle: 'short' });
 const ordinals = [
   'primo',
   'secondo',
@@ -248,5 +249,37 @@ export const table: TableTexts = {
     storageWiped:
       'Il sistema ha rimosso i puzzle salvati. La griglia sullo schermo mantiene i suoi segni.',
     dismiss: 'Chiudi',
+  },
+  backup: {
+    exportProgress: 'Esporta i progressi',
+    exportHint: 'Salva i tuoi livelli, segni, puzzle e impostazioni in un file',
+    importProgress: 'Importa i progressi',
+    importHint: 'Porta su questo dispositivo i progressi di un file esportato',
+    exported: 'Progressi esportati',
+    imported: 'Progressi importati',
+    exportFailed: 'Non è stato possibile esportare i progressi.',
+    confirmTitle: 'Importare i progressi?',
+    replaceWarning:
+      'L’importazione sostituisce i livelli, i segni, i puzzle e le impostazioni di questo dispositivo con quelli del file.',
+    cancel: 'Annulla',
+    replace: 'Sostituisci',
+    importing: 'Importazione in corso',
+    notProgressFile:
+      'Questo file non è un file dei progressi di Tilvane. Non è stato cambiato nulla.',
+    newerVersion:
+      'Questo file dei progressi viene da una versione più recente di Tilvane. Aggiorna il gioco per importarlo. Non è stato cambiato nulla.',
+    damaged:
+      'Questo file dei progressi è danneggiato e non si può importare. Non è stato cambiato nulla.',
+    readFailed: 'Non è stato possibile leggere il file. Non è stato cambiato nulla.',
+    notEnoughStorage:
+      'Non c’è abbastanza spazio su questo dispositivo per questi progressi. Non è stato cambiato nulla.',
+    notRestored:
+      'Non è stato possibile importare i progressi, né ripristinare del tutto quelli di prima. Il gioco riproverà al prossimo avvio.',
+    exportedOn: (date) => `File esportato il ${dateTime.format(date)}. Contiene:`,
+    levelsSolved: (count) =>
+      it.count(count, { one: '{n} livello risolto', other: '{n} livelli risolti' }),
+    storedPuzzles: (count) =>
+      it.count(count, { one: '{n} puzzle salvato', other: '{n} puzzle salvati' }),
+    savedMarks: (count) => it.count(count, { other: '{n} puzzle con segni salvati' }),
   },
 };

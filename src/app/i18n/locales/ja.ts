@@ -4,6 +4,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // パズル (puzzle), 絵 (picture; 画像 for a photo or a found image), 盤面 (board), マス (cell),
 // 行 (row), 列 (column), ライン (line, either). Japanese has no plural forms: counts take the counter after the number.
 const percent = new Intl.NumberFormat('ja', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('ja', { dateStyle: 'long', timeStyle: 'short' });
 
 export const table: TableTexts = {
   title: {
@@ -226,5 +227,34 @@ export const table: TableTexts = {
     pageNotLoaded: 'ゲームのこの部分を読み込めませんでした。印はそのまま残っています。',
     storageWiped: '保存したパズルがシステムによって削除されました。画面の盤面の印は残っています。',
     dismiss: '閉じる',
+  },
+  backup: {
+    exportProgress: '進行状況をエクスポート',
+    exportHint: 'レベル、印、パズル、設定をファイルに保存します',
+    importProgress: '進行状況をインポート',
+    importHint: 'エクスポートしたファイルの進行状況をこの端末に読み込みます',
+    exported: '進行状況をエクスポートしました',
+    imported: '進行状況をインポートしました',
+    exportFailed: '進行状況をエクスポートできませんでした。',
+    confirmTitle: '進行状況をインポートしますか？',
+    replaceWarning:
+      'インポートすると、この端末のレベル、印、パズル、設定がファイルの内容で上書きされます。',
+    cancel: 'キャンセル',
+    replace: '上書きする',
+    importing: 'インポート中',
+    notProgressFile:
+      'このファイルはTilvaneの進行状況ファイルではありません。何も変更されていません。',
+    newerVersion:
+      'この進行状況ファイルは新しいバージョンのTilvaneで作られています。インポートするにはゲームをアップデートしてください。何も変更されていません。',
+    damaged: 'この進行状況ファイルは壊れていてインポートできません。何も変更されていません。',
+    readFailed: 'ファイルを読み込めませんでした。何も変更されていません。',
+    notEnoughStorage:
+      'この端末にはこの進行状況を保存する空き容量がありません。何も変更されていません。',
+    notRestored:
+      '進行状況をインポートできず、元の進行状況も完全には戻せませんでした。次にゲームを起動したときにもう一度試します。',
+    exportedOn: (date) => `エクスポート日時：${dateTime.format(date)}。ファイルの内容：`,
+    levelsSolved: (count) => `クリアしたレベル：${count}`,
+    storedPuzzles: (count) => `保存したパズル：${count}`,
+    savedMarks: (count) => `印を保存したパズル：${count}`,
   },
 };

@@ -4,6 +4,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // 퍼즐 (puzzle), 그림 (picture; 이미지 for a photo or a found image), 보드 (board), 칸 (cell),
 // 행 (row), 열 (column), 줄 (line, either). Korean has no plural forms.
 const percent = new Intl.NumberFormat('ko', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' });
 
 export const table: TableTexts = {
   title: {
@@ -225,5 +226,32 @@ export const table: TableTexts = {
     pageNotLoaded: '게임의 이 부분을 불러올 수 없었습니다. 표시는 그대로 남아 있습니다.',
     storageWiped: '시스템이 저장된 퍼즐을 지웠습니다. 화면의 보드는 표시를 그대로 유지합니다.',
     dismiss: '닫기',
+  },
+  backup: {
+    exportProgress: '진행 상황 내보내기',
+    exportHint: '레벨, 표시, 퍼즐, 설정을 파일로 저장합니다',
+    importProgress: '진행 상황 가져오기',
+    importHint: '내보낸 파일의 진행 상황을 이 기기로 가져옵니다',
+    exported: '진행 상황을 내보냈습니다',
+    imported: '진행 상황을 가져왔습니다',
+    exportFailed: '진행 상황을 내보낼 수 없었습니다.',
+    confirmTitle: '진행 상황을 가져올까요?',
+    replaceWarning: '가져오면 이 기기의 레벨, 표시, 퍼즐, 설정을 파일의 내용으로 덮어씁니다.',
+    cancel: '취소',
+    replace: '덮어쓰기',
+    importing: '가져오는 중',
+    notProgressFile: '이 파일은 Tilvane 진행 상황 파일이 아닙니다. 아무것도 바뀌지 않았습니다.',
+    newerVersion:
+      '이 진행 상황 파일은 더 새로운 버전의 Tilvane에서 만들어졌습니다. 가져오려면 게임을 업데이트하세요. 아무것도 바뀌지 않았습니다.',
+    damaged: '이 진행 상황 파일은 손상되어 가져올 수 없습니다. 아무것도 바뀌지 않았습니다.',
+    readFailed: '파일을 읽을 수 없었습니다. 아무것도 바뀌지 않았습니다.',
+    notEnoughStorage:
+      '이 기기에 이 진행 상황을 저장할 공간이 부족합니다. 아무것도 바뀌지 않았습니다.',
+    notRestored:
+      '진행 상황을 가져올 수 없었고, 이전 진행 상황도 완전히 되돌리지 못했습니다. 다음에 게임을 시작할 때 다시 시도합니다.',
+    exportedOn: (date) => `${dateTime.format(date)}에 내보낸 파일입니다. 담긴 내용:`,
+    levelsSolved: (count) => `완료한 레벨: ${count}개`,
+    storedPuzzles: (count) => `저장된 퍼즐: ${count}개`,
+    savedMarks: (count) => `표시가 저장된 퍼즐: ${count}개`,
   },
 };

@@ -6,6 +6,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // linha, coluna.
 const pt = countIn('pt-BR');
 const percent = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'long', timeStyle: 'short' });
 const ordinals = [
   'primeiro',
   'segundo',
@@ -248,5 +249,43 @@ export const table: TableTexts = {
     storageWiped:
       'O sistema removeu os quebra-cabeças guardados. O tabuleiro na tela mantém suas marcas.',
     dismiss: 'Dispensar',
+  },
+  backup: {
+    exportProgress: 'Exportar progresso',
+    exportHint: 'Guarde seus níveis, marcas, quebra-cabeças e configurações em um arquivo',
+    importProgress: 'Importar progresso',
+    importHint: 'Traga para este aparelho o progresso de um arquivo exportado',
+    exported: 'Progresso exportado',
+    imported: 'Progresso importado',
+    exportFailed: 'Não foi possível exportar o progresso.',
+    confirmTitle: 'Importar progresso?',
+    replaceWarning:
+      'Ao importar, os níveis, marcas, quebra-cabeças e configurações deste aparelho são substituídos pelos do arquivo.',
+    cancel: 'Cancelar',
+    replace: 'Substituir',
+    importing: 'Importando',
+    notProgressFile: 'Este arquivo não é um arquivo de progresso do Tilvane. Nada foi alterado.',
+    newerVersion:
+      'Este arquivo de progresso é de uma versão mais nova do Tilvane. Atualize o jogo para importá-lo. Nada foi alterado.',
+    damaged:
+      'Este arquivo de progresso está danificado e não pode ser importado. Nada foi alterado.',
+    readFailed: 'Não foi possível ler o arquivo. Nada foi alterado.',
+    notEnoughStorage:
+      'Não há espaço suficiente neste aparelho para este progresso. Nada foi alterado.',
+    notRestored:
+      'Não foi possível importar o progresso nem restaurar por completo o progresso anterior. O jogo vai tentar de novo na próxima vez que for aberto.',
+    exportedOn: (date) => `Exportado em ${dateTime.format(date)}. O arquivo contém:`,
+    levelsSolved: (count) =>
+      pt.count(count, { one: '{n} nível resolvido', other: '{n} níveis resolvidos' }),
+    storedPuzzles: (count) =>
+      pt.count(count, {
+        one: '{n} quebra-cabeça guardado',
+        other: '{n} quebra-cabeças guardados',
+      }),
+    savedMarks: (count) =>
+      pt.count(count, {
+        one: '{n} quebra-cabeça com marcas guardadas',
+        other: '{n} quebra-cabeças com marcas guardadas',
+      }),
   },
 };

@@ -4,6 +4,7 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // 提示 (hint), 谜题 (puzzle), 图片 (picture), 盘面 (board), 格 / 格子 (cell), 行 (row),
 // 列 (column), 线 (line, either). Chinese has no plural forms.
 const percent = new Intl.NumberFormat('zh-Hans', { style: 'percent', maximumFractionDigits: 1 });
+const dateTime = new Intl.DateTimeFormat('zh-Hans', { dateStyle: 'long', timeStyle: 'short' });
 
 export const table: TableTexts = {
   title: {
@@ -222,5 +223,29 @@ export const table: TableTexts = {
     pageNotLoaded: '无法加载游戏的这一部分。你的标记仍然保留。',
     storageWiped: '系统删除了已保存的谜题。屏幕上的盘面保留其标记。',
     dismiss: '关闭',
+  },
+  backup: {
+    exportProgress: '导出进度',
+    exportHint: '把关卡、标记、谜题和设置保存到一个文件中',
+    importProgress: '导入进度',
+    importHint: '把导出文件中的进度载入本设备',
+    exported: '进度已导出',
+    imported: '进度已导入',
+    exportFailed: '无法导出进度。',
+    confirmTitle: '导入进度？',
+    replaceWarning: '导入会用文件中的内容覆盖本设备上的关卡、标记、谜题和设置。',
+    cancel: '取消',
+    replace: '覆盖',
+    importing: '正在导入',
+    notProgressFile: '这个文件不是 Tilvane 的进度文件。未做任何更改。',
+    newerVersion: '这个进度文件来自更新版本的 Tilvane。请先更新游戏再导入。未做任何更改。',
+    damaged: '这个进度文件已损坏，无法导入。未做任何更改。',
+    readFailed: '无法读取文件。未做任何更改。',
+    notEnoughStorage: '本设备的存储空间不足，无法保存这些进度。未做任何更改。',
+    notRestored: '无法导入进度，之前的进度也未能完全恢复。游戏会在下次启动时再试一次。',
+    exportedOn: (date) => `导出于 ${dateTime.format(date)}。文件包含：`,
+    levelsSolved: (count) => `已完成的关卡：${count}`,
+    storedPuzzles: (count) => `已保存的谜题：${count}`,
+    savedMarks: (count) => `保存了标记的谜题：${count}`,
   },
 };

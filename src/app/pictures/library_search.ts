@@ -190,7 +190,7 @@ const heldByWorker = (url: string): Promise<boolean> =>
 
 /**
  * Fetches the keyword index (and the player's language's) and the starter words' first
- * pictures that the service worker does not hold yet, once the page is idle and only when
+ * pictures that the service worker does not hold yet, once the page is idle and only while
  * online; the worker keeps what came. Failures only mean less is kept: the first one ends
  * the run, since a device can say it is online while its network is down, and each further
  * try would only fail again.
@@ -199,10 +199,12 @@ export async function warmLibrary(
   read: (url: string) => Promise<string> = fetchText,
   language = 'en',
   held: (url: string) => Promise<boolean> = heldByWorker,
+  online: () => boolean = () => navigator.onLine,
 ): Promise<void> {
   let failed = false;
   const keep = async (url: string) => {
-    if (failed || (await held(url))) return;
+    // Asked before each fetch: the device may have gone offline since the last idle spell.
+    if (failed || !online() || (await held(url))) return;
     await read(url).catch(() => {
       failed = true;
     });

@@ -355,7 +355,7 @@ describe('warmLibrary', () => {
   it('fetches only what the worker does not hold yet', async () => {
     const { fetched, read } = reader();
     const held = async (url: string) => url.endsWith('/cat.svg') || url.endsWith('/index-de.json');
-    const warming = warmLibrary(read, 'de', held);
+    const warming = warmLibrary(read, 'de', held, () => true);
     await vi.advanceTimersByTimeAsync(60_000);
     await warming;
     expect(fetched).toContain('/pictures/index.json');
@@ -367,10 +367,32 @@ describe('warmLibrary', () => {
 
   it('ends at the first failed fetch: a network that is down while the device says online', async () => {
     const { fetched, read } = reader((url) => url.endsWith('.svg'));
-    const warming = warmLibrary(read, 'en', async () => false);
+    const warming = warmLibrary(
+      read,
+      'en',
+      async () => false,
+      () => true,
+    );
     await vi.advanceTimersByTimeAsync(60_000);
     await warming;
     expect(fetched.filter((url) => url.endsWith('.svg')).length).toBeLessThanOrEqual(2);
+  });
+
+  it('fetches nothing more once the device says it is offline', async () => {
+    const { fetched, read } = reader();
+    let online = true;
+    const warming = warmLibrary(
+      read,
+      'en',
+      async () => false,
+      () => online,
+    );
+    await vi.advanceTimersByTimeAsync(1);
+    online = false;
+    const before = fetched.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    await warming;
+    expect(fetched.length).toBe(before);
   });
 });
 

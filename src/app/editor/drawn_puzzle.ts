@@ -19,6 +19,13 @@ export async function isDrawnPuzzle(files: FileManager, word: string): Promise<b
   }
 }
 
+/** The words of the stored puzzles drawn in the editor; none when the store cannot be read. */
+export async function drawnPuzzleWords(files: FileManager): Promise<ReadonlySet<string>> {
+  const words = await files.listPuzzles().catch(() => []);
+  const drawn = await Promise.all(words.map((word) => isDrawnPuzzle(files, word)));
+  return new Set(words.filter((_, i) => drawn[i]));
+}
+
 /** A stored puzzle's three files as they are, to put back should their rewrite fail. */
 async function readStored(files: FileManager, word: string): Promise<FileToWrite[]> {
   const paths = puzzlePaths(word);

@@ -15,7 +15,8 @@ describe('statistics', () => {
     const figures = statistics({
       // Levels 1 to 3 were solved before times were kept; level 7 has its times.
       solvedLevels: new Set([1, 2, 3, 7]),
-      solvedPictures: new Set(['cat', 'dog']),
+      solvedPictures: new Set(['cat', 'dog', 'heart']),
+      drawnPuzzles: new Set(['heart', 'boat']),
       records: new Map([
         ['level:7', record(6, 60_000, 2, 150_000)],
         ['picture:cat', record(14, 200_000)],
@@ -31,7 +32,8 @@ describe('statistics', () => {
       levelsSolved: 4,
       // cat and dog from the solved words, owl from its record alone.
       picturesSolved: 3,
-      drawnSolved: 1,
+      // The drawn heart (boat was drawn but not solved), and the shared board.
+      drawnSolved: 2,
       dailySolved: 3,
       streak: { current: 2, longest: 2 },
       totalPlayMs: 150_000 + 200_000 + 100_000 + 30_000 + 600_000 + 120_000,
@@ -48,6 +50,7 @@ describe('statistics', () => {
     const figures = statistics({
       solvedLevels: new Set(),
       solvedPictures: new Set(),
+      drawnPuzzles: new Set(),
       records: new Map(),
       dailySolved: new Set(),
       today: '2027-01-04',

@@ -7,6 +7,8 @@ export interface History {
   readonly solvedLevels: ReadonlySet<number>;
   /** The words of the picture puzzles solved, also those solved before times were kept. */
   readonly solvedPictures: ReadonlySet<string>;
+  /** The words of the stored puzzles the player drew in the editor. */
+  readonly drawnPuzzles: ReadonlySet<string>;
   readonly records: SolveRecords;
   readonly dailySolved: ReadonlySet<string>;
   readonly today: DayKey;
@@ -22,7 +24,7 @@ export interface SizeAverage {
 export interface Statistics {
   readonly levelsSolved: number;
   readonly picturesSolved: number;
-  /** Boards drawn by a player and shared by link. */
+  /** Puzzles drawn in the editor, and boards shared by link (a friend's drawing, most often). */
   readonly drawnSolved: number;
   readonly dailySolved: number;
   readonly streak: DailyStreak;
@@ -33,16 +35,17 @@ export interface Statistics {
 }
 
 const picturePrefix = 'picture:';
-const drawnPrefix = 'shared:';
+const sharedPrefix = 'shared:';
 
 export function statistics(history: History): Statistics {
   const pictures = new Set(history.solvedPictures);
-  let drawnSolved = 0;
+  const drawn = new Set<string>();
+  let sharedSolved = 0;
   let totalPlayMs = 0;
   const sizes = new Map<string, { width: number; height: number; solves: number; ms: number }>();
   for (const [id, record] of history.records) {
     if (id.startsWith(picturePrefix)) pictures.add(id.slice(picturePrefix.length));
-    else if (id.startsWith(drawnPrefix)) drawnSolved++;
+    else if (id.startsWith(sharedPrefix)) sharedSolved++;
     totalPlayMs += record.totalMs;
     const key = `${record.width}x${record.height}`;
     const size = sizes.get(key) ?? { width: record.width, height: record.height, solves: 0, ms: 0 };
@@ -50,6 +53,12 @@ export function statistics(history: History): Statistics {
     size.ms += record.totalMs;
     sizes.set(key, size);
   }
+  // A drawn puzzle is stored and played as a picture puzzle is: told apart by its word.
+  for (const word of pictures)
+    if (history.drawnPuzzles.has(word)) {
+      pictures.delete(word);
+      drawn.add(word);
+    }
   const bySize = [...sizes.values()]
     .sort((a, b) => a.width * a.height - b.width * b.height || a.width - b.width)
     .map(({ width, height, solves, ms }) => ({
@@ -61,7 +70,7 @@ export function statistics(history: History): Statistics {
   return {
     levelsSolved: history.solvedLevels.size,
     picturesSolved: pictures.size,
-    drawnSolved,
+    drawnSolved: drawn.size + sharedSolved,
     dailySolved: history.dailySolved.size,
     streak: dailyStreak(history.dailySolved, history.today),
     totalPlayMs,

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatToolbar } from '@angular/material/toolbar';
+import { drawnPuzzleWords } from '../../editor/drawn_puzzle';
 import { t } from '../../i18n/strings.g';
 import { formatPlayTime } from '../../logic/play_timer';
 import { statistics } from '../../logic/statistics';
 import { dayKeyOf } from '../../logic/utc_day';
+import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { WALL_CLOCK } from '../../platform/wall_clock_token';
@@ -28,11 +30,13 @@ export class StatisticsPage {
   private readonly _dailySolved = notifierSignal(this._prefs.dailySolved);
   /** The picture puzzles solved before their times were kept count too; read once, as the page opens. */
   private readonly _solvedPictures = signal<ReadonlySet<string>>(new Set());
+  private readonly _drawnPuzzles = signal<ReadonlySet<string>>(new Set());
   private readonly _today = dayKeyOf(inject(WALL_CLOCK)());
   protected readonly figures = computed(() =>
     statistics({
       solvedLevels: this._solvedLevels(),
       solvedPictures: this._solvedPictures(),
+      drawnPuzzles: this._drawnPuzzles(),
       records: this._records(),
       dailySolved: this._dailySolved(),
       today: this._today,
@@ -58,5 +62,6 @@ export class StatisticsPage {
     void inject(SOLVED_PICTURES)
       .words()
       .then((words) => this._solvedPictures.set(words));
+    void drawnPuzzleWords(inject(FILE_MANAGER)).then((words) => this._drawnPuzzles.set(words));
   }
 }

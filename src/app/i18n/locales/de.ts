@@ -345,7 +345,7 @@ export const table: TableTexts = {
     allFilled: 'Jedes Feld ist gefüllt: Da gibt es nichts herauszufinden.',
     checking: 'Wird geprüft …',
     save: 'Speichern',
-    saveAnyway: 'Trotzdem speichern',
+    saveAnyway: 'Speichern',
     keepDrawing: 'Weiterzeichnen',
     edit: 'Bearbeiten',
     editCopy: 'Kopie bearbeiten',

@@ -347,7 +347,7 @@ export const table: TableTexts = {
     allFilled: 'Todas las casillas están rellenas: no hay nada que deducir.',
     checking: 'Comprobando…',
     save: 'Guardar',
-    saveAnyway: 'Guardar igualmente',
+    saveAnyway: 'Guardar',
     keepDrawing: 'Seguir dibujando',
     edit: 'Editar',
     editCopy: 'Editar una copia',

@@ -350,7 +350,7 @@ export const table: TableTexts = {
     allFilled: `Toutes les cases sont remplies${nb}: il n’y a rien à déduire.`,
     checking: 'Vérification…',
     save: 'Enregistrer',
-    saveAnyway: 'Enregistrer quand même',
+    saveAnyway: 'Enregistrer',
     keepDrawing: 'Continuer le dessin',
     edit: 'Modifier',
     editCopy: 'Modifier une copie',

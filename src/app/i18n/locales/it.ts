@@ -344,7 +344,7 @@ export const table: TableTexts = {
     allFilled: 'Tutte le caselle sono riempite: non c’è niente da dedurre.',
     checking: 'Verifica in corso…',
     save: 'Salva',
-    saveAnyway: 'Salva comunque',
+    saveAnyway: 'Salva',
     keepDrawing: 'Continua a disegnare',
     edit: 'Modifica',
     editCopy: 'Modifica una copia',

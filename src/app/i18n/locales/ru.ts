@@ -384,7 +384,7 @@ export const table: TableTexts = {
     allFilled: 'Закрашены все клетки: решать здесь нечего.',
     checking: 'Проверка…',
     save: 'Сохранить',
-    saveAnyway: 'Всё равно сохранить',
+    saveAnyway: 'Сохранить',
     keepDrawing: 'Рисовать дальше',
     edit: 'Изменить',
     editCopy: 'Изменить копию',

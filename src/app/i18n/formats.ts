@@ -21,3 +21,30 @@ export function countIn(language: string): CountFormat {
     count: (n, forms) => (forms[rules.select(n)] ?? forms.other).replace('{n}', number(n)),
   };
 }
+
+/** A language's names of calendar days and months; a day is its "YYYY-MM-DD" key, read in UTC. */
+export interface CalendarFormat {
+  /** The day in full, with its weekday. */
+  day(key: string): string;
+  /** The month and its year, as a calendar's heading. */
+  month(year: number, month: number): string;
+}
+
+export function calendarIn(language: string): CalendarFormat {
+  const days = new Intl.DateTimeFormat(language, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  const months = new Intl.DateTimeFormat(language, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return {
+    day: (key) => days.format(new Date(`${key}T00:00:00Z`)),
+    month: (year, month) => months.format(Date.UTC(year, month - 1, 1)),
+  };
+}

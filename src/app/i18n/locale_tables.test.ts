@@ -103,6 +103,25 @@ const samples: Samples = {
     storedPuzzles: [32],
     savedMarks: [33],
   },
+  progress: {
+    timeTaken: ['‹time›'],
+    bestTime: ['‹best›'],
+    allLevels: [41],
+    boardSize: [15, 20],
+    hintsTaken: [42],
+    days: [43],
+    streak: [44],
+    day: ['2027-03-05'],
+    month: [2027, 3],
+    calendarDay: ['2027-03-06', true],
+    dailyPuzzleOf: ['2027-03-07'],
+    solves: [45],
+  },
+  editor: {
+    needsGuess: [46],
+    confirmGuess: [47],
+    useName: ['‹name›'],
+  },
 };
 
 /** The sample arguments that show in a text: a word as it is, a number as its digits. */
@@ -117,6 +136,12 @@ function placeholdersIn(text: unknown, args: readonly unknown[]): unknown[] {
       : typeof arg === 'string' && text.includes(arg),
   );
 }
+
+/**
+ * Texts whose numbers a language's date format writes its own way ("March 2027" shows no 3,
+ * "2027年3月" does); the calendar test compares them with that format instead.
+ */
+const writtenByIntl = new Set(['progress.month']);
 
 const others = AppLocale.values.filter((l) => l !== AppLocale.en);
 const tables = Promise.all(others.map(async (l) => [l, await loadTexts(l)] as const));
@@ -156,6 +181,7 @@ describe('the text tables of the ten languages', () => {
       const table = new Translations(texts);
       for (const section of sections)
         for (const [key, args] of Object.entries(samples[section]) as [string, unknown[]][]) {
+          if (writtenByIntl.has(`${section}.${key}`)) continue;
           const call = (from: Translations) =>
             (from[section] as unknown as Record<string, (...a: unknown[]) => unknown>)[key](
               ...args,
@@ -183,6 +209,27 @@ describe('the text tables of the ten languages', () => {
       expect(new Translations(texts).backup.exportedOn(date), locale.tag).toContain(
         own.format(date),
       );
+    }
+  });
+
+  it('names the days and months of the daily calendar in the table’s own language', async () => {
+    const [key] = samples.progress.day;
+    const utc = { timeZone: 'UTC' } as const;
+    for (const [locale, texts] of await tables) {
+      const progress = new Translations(texts).progress;
+      const day = new Intl.DateTimeFormat(locale.tag, {
+        ...utc,
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }).format(Date.UTC(2027, 2, 5));
+      const month = new Intl.DateTimeFormat(locale.tag, { ...utc, month: 'long', year: 'numeric' });
+      expect(progress.day(key), locale.tag).toBe(day);
+      expect(progress.dailyPuzzleOf(key), locale.tag).toContain(day);
+      expect(progress.calendarDay(key, true), locale.tag).toContain(day);
+      expect(progress.month(2027, 3), locale.tag).toBe(month.format(Date.UTC(2027, 2, 1)));
+      expect(new Set(progress.weekdays).size, locale.tag).toBe(7);
     }
   });
 
@@ -219,7 +266,8 @@ describe('counted texts', () => {
       const strings = await table(locale);
       const rules = new Intl.PluralRules(locale.tag);
       for (const category of rules.resolvedOptions().pluralCategories) {
-        const n = [0, 1, 2, 3, 5, 11, 21, 22, 25, 100].find((k) => rules.select(k) === category);
+        // 0 last: a count of no hints is said without its number.
+        const n = [1, 2, 3, 5, 11, 21, 22, 25, 100, 0].find((k) => rules.select(k) === category);
         if (n === undefined) continue;
         const texts = [
           strings.hints.solvedWithHints(n),
@@ -227,6 +275,12 @@ describe('counted texts', () => {
           strings.backup.levelsSolved(n),
           strings.backup.storedPuzzles(n),
           strings.backup.savedMarks(n),
+          strings.progress.hintsTaken(n),
+          strings.progress.days(n),
+          strings.progress.streak(n),
+          strings.progress.solves(n),
+          strings.editor.needsGuess(n),
+          strings.editor.confirmGuess(n),
         ];
         for (const text of texts)
           if (!new RegExp(`(^|\\D)${n}(\\D|$)`).test(text) || text.includes('{n}'))

@@ -3,9 +3,10 @@
  * module of its own (locales/), loaded when it is chosen, that gives its own text for each key
  * and falls back to the English text for a key it does not have yet.
  */
-import { countIn } from './formats';
+import { calendarIn, countIn } from './formats';
 
 const en = countIn('en');
+const enCalendar = calendarIn('en-GB');
 const enPercent = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 export interface Locale {
@@ -550,21 +551,11 @@ export class ProgressStrings {
 
   /** A day named in full, for "YYYY-MM-DD" in UTC. */
   day(key: string): string {
-    return new Intl.DateTimeFormat('en-GB', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      timeZone: 'UTC',
-    }).format(new Date(`${key}T00:00:00Z`));
+    return enCalendar.day(key);
   }
 
   month(year: number, month: number): string {
-    return new Intl.DateTimeFormat('en-GB', {
-      month: 'long',
-      year: 'numeric',
-      timeZone: 'UTC',
-    }).format(Date.UTC(year, month - 1, 1));
+    return enCalendar.month(year, month);
   }
 
   /** A calendar day's name for screen readers. */

@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): Level, Zahl (clue), füllen (fill), Kreuz / ankreuzen (cross),
@@ -18,6 +18,13 @@ const ordinals = [
   'neunte',
   'zehnte',
 ];
+
+const calendar = calendarIn('de');
+const needsGuess = (open: number) =>
+  de.count(open, {
+    one: 'Nur mit Raten lösbar: {n} Feld bleibt offen',
+    other: 'Nur mit Raten lösbar: {n} Felder bleiben offen',
+  });
 
 export const table: TableTexts = {
   title: {
@@ -282,5 +289,70 @@ export const table: TableTexts = {
     storedPuzzles: (count) =>
       de.count(count, { one: '{n} gespeichertes Rätsel', other: '{n} gespeicherte Rätsel' }),
     savedMarks: (count) => de.count(count, { other: '{n} Rätsel mit gespeicherten Markierungen' }),
+  },
+  progress: {
+    playTime: 'Spielzeit',
+    newBestTime: 'Neue Bestzeit!',
+    noHints: 'Ohne Tipps gelöst',
+    showTime: 'Spielzeit anzeigen',
+    showTimeHint: 'Eine kleine Uhr über dem Spielfeld, während du spielst',
+    storageFull:
+      'Der Speicher dieses Geräts ist voll: Dein neuester Fortschritt ließ sich nicht speichern. Alles bisher Gespeicherte ist noch da.',
+    timeTaken: (time) => `Zeit: ${time}`,
+    bestTime: (time) => `Bestzeit: ${time}`,
+    levels: 'Level',
+    solved: 'Gelöst',
+    notSolved: 'Nicht gelöst',
+    current: 'Aktuell',
+    allLevels: (level) => `Level ${level}, alle Level anzeigen`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0 ? 'Keine Tipps' : de.count(count, { one: '{n} Tipp', other: '{n} Tipps' }),
+    dailyPuzzle: 'Tagesrätsel',
+    playToday: 'Heutiges Rätsel spielen',
+    solvedToday: 'Das heutige Rätsel ist gelöst',
+    dailyNotYet: 'Dieses Tagesrätsel ist noch nicht erschienen.',
+    dailyMissing: 'Für dieses Datum gibt es kein Tagesrätsel.',
+    daysSolved: 'Gelöste Tage',
+    currentStreak: 'Aktuelle Serie',
+    longestStreak: 'Längste Serie',
+    previousMonth: 'Voriger Monat',
+    nextMonth: 'Nächster Monat',
+    backToCalendar: 'Kalender der Tagesrätsel',
+    weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+    days: (count) => de.count(count, { one: '{n} Tag', other: '{n} Tage' }),
+    streak: (count) => de.count(count, { one: '{n} Tag in Folge', other: '{n} Tage in Folge' }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, gelöst` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `Tagesrätsel vom ${calendar.day(key)}`,
+    statistics: 'Statistik',
+    levelsSolved: 'Gelöste Level',
+    picturesSolved: 'Gelöste Bilderrätsel',
+    drawnSolved: 'Gelöste gezeichnete Rätsel',
+    dailySolved: 'Gelöste Tagesrätsel',
+    totalTime: 'Gesamte Spielzeit',
+    averageBySize: 'Durchschnittszeit nach Spielfeldgröße',
+    noTimesYet: 'Löse ein Rätsel, um hier deine Zeiten zu sehen.',
+    solves: (count) => de.count(count, { other: '{n}-mal gelöst' }),
+  },
+  editor: {
+    drawPuzzle: 'Rätsel zeichnen',
+    width: 'Breite',
+    height: 'Höhe',
+    solvable: 'Allein mit Logik lösbar',
+    drawAtLeastOne: 'Zeichne mindestens ein Feld',
+    allFilled: 'Jedes Feld ist gefüllt: Da gibt es nichts herauszufinden.',
+    checking: 'Wird geprüft …',
+    save: 'Speichern',
+    saveAnyway: 'Speichern',
+    keepDrawing: 'Weiterzeichnen',
+    edit: 'Bearbeiten',
+    editCopy: 'Kopie bearbeiten',
+    tooLargeToDraw: 'Dieses Rätsel ist größer als 30 × 30 und lässt sich hier nicht zeichnen.',
+    more: 'Mehr',
+    needsGuess,
+    confirmGuess: (open) => `${needsGuess(open)}. Wer es spielt, muss raten. Trotzdem speichern?`,
+    useName: (name) => `„${name}“ verwenden`,
   },
 };

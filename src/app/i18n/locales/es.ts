@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): nivel, pista (clue), rellenar (fill), cruz / marcar con cruz (cross),
@@ -18,6 +18,13 @@ const ordinals = [
   'noveno',
   'décimo',
 ];
+
+const calendar = calendarIn('es');
+const needsGuess = (open: number) =>
+  es.count(open, {
+    one: 'Hay que adivinar: {n} casilla queda sin decidir',
+    other: 'Hay que adivinar: {n} casillas quedan sin decidir',
+  });
 
 export const table: TableTexts = {
   title: {
@@ -284,5 +291,71 @@ export const table: TableTexts = {
         one: '{n} puzle con marcas guardadas',
         other: '{n} puzles con marcas guardadas',
       }),
+  },
+  progress: {
+    playTime: 'Tiempo de juego',
+    newBestTime: '¡Nuevo mejor tiempo!',
+    noHints: 'Resuelto sin ayudas',
+    showTime: 'Mostrar el tiempo de juego',
+    showTimeHint: 'Un pequeño reloj sobre el tablero mientras juegas',
+    storageFull:
+      'El almacenamiento de este dispositivo está lleno: no se ha podido guardar tu último progreso. Todo lo que se guardó antes sigue ahí.',
+    timeTaken: (time) => `Tiempo: ${time}`,
+    bestTime: (time) => `Mejor tiempo: ${time}`,
+    levels: 'Niveles',
+    solved: 'Resuelto',
+    notSolved: 'Sin resolver',
+    current: 'Actual',
+    allLevels: (level) => `Nivel ${level}, ver todos los niveles`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0 ? 'Sin ayudas' : es.count(count, { one: '{n} ayuda', other: '{n} ayudas' }),
+    dailyPuzzle: 'Puzle del día',
+    playToday: 'Jugar el puzle de hoy',
+    solvedToday: 'El puzle de hoy está resuelto',
+    dailyNotYet: 'Este puzle del día aún no ha salido.',
+    dailyMissing: 'No hay puzle del día para esta fecha.',
+    daysSolved: 'Días resueltos',
+    currentStreak: 'Racha actual',
+    longestStreak: 'Racha más larga',
+    previousMonth: 'Mes anterior',
+    nextMonth: 'Mes siguiente',
+    backToCalendar: 'Calendario de puzles del día',
+    weekdays: ['L', 'M', 'X', 'J', 'V', 'S', 'D'],
+    days: (count) => es.count(count, { one: '{n} día', other: '{n} días' }),
+    streak: (count) => es.count(count, { one: 'Racha de {n} día', other: 'Racha de {n} días' }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, resuelto` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `Puzle del ${calendar.day(key)}`,
+    statistics: 'Estadísticas',
+    levelsSolved: 'Niveles resueltos',
+    picturesSolved: 'Puzles de imágenes resueltos',
+    drawnSolved: 'Puzles dibujados resueltos',
+    dailySolved: 'Puzles del día resueltos',
+    totalTime: 'Tiempo total de juego',
+    averageBySize: 'Tiempo medio por tamaño de tablero',
+    noTimesYet: 'Resuelve un puzle para ver aquí tus tiempos.',
+    solves: (count) => es.count(count, { one: 'Resuelto {n} vez', other: 'Resuelto {n} veces' }),
+  },
+  editor: {
+    drawPuzzle: 'Dibujar un puzle',
+    width: 'Ancho',
+    height: 'Alto',
+    solvable: 'Se resuelve solo con lógica',
+    drawAtLeastOne: 'Dibuja al menos una casilla',
+    allFilled: 'Todas las casillas están rellenas: no hay nada que deducir.',
+    checking: 'Comprobando…',
+    save: 'Guardar',
+    saveAnyway: 'Guardar',
+    keepDrawing: 'Seguir dibujando',
+    edit: 'Editar',
+    editCopy: 'Editar una copia',
+    tooLargeToDraw: 'Este puzle es mayor de 30 × 30 y no se puede dibujar aquí.',
+    more: 'Más',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}. Quien lo juegue tendrá que adivinar. ¿Guardarlo igualmente?`,
+    useName: (name) => `Usar «${name}»`,
   },
 };

@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): niveau, indice (clue), remplir (fill), croix / barrer (cross),
@@ -20,6 +20,13 @@ const ordinals = [
 ];
 // French sets a narrow no-break space before ? ! : ; and inside « ».
 const nb = '\u202f';
+
+const calendar = calendarIn('fr');
+const needsGuess = (open: number) =>
+  fr.count(open, {
+    one: `Il faut deviner${nb}: {n} case reste indéterminée`,
+    other: `Il faut deviner${nb}: {n} cases restent indéterminées`,
+  });
 
 export const table: TableTexts = {
   title: {
@@ -287,5 +294,71 @@ export const table: TableTexts = {
         one: '{n} grille avec des marques enregistrées',
         other: '{n} grilles avec des marques enregistrées',
       }),
+  },
+  progress: {
+    playTime: 'Temps de jeu',
+    newBestTime: `Nouveau meilleur temps${nb}!`,
+    noHints: 'Résolu sans aide',
+    showTime: 'Afficher le temps de jeu',
+    showTimeHint: 'Une petite horloge au-dessus du plateau pendant que tu joues',
+    storageFull: `Le stockage de cet appareil est plein${nb}: ta dernière progression n’a pas pu être enregistrée. Tout ce qui a été enregistré avant est toujours là.`,
+    timeTaken: (time) => `Temps${nb}: ${time}`,
+    bestTime: (time) => `Meilleur temps${nb}: ${time}`,
+    levels: 'Niveaux',
+    solved: 'Résolu',
+    notSolved: 'Non résolu',
+    current: 'En cours',
+    allLevels: (level) => `Niveau ${level}, voir tous les niveaux`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0 ? 'Aucune aide' : fr.count(count, { one: '{n} aide', other: '{n} aides' }),
+    dailyPuzzle: 'Grille du jour',
+    playToday: 'Jouer la grille du jour',
+    solvedToday: 'La grille du jour est résolue',
+    dailyNotYet: 'Cette grille du jour n’est pas encore sortie.',
+    dailyMissing: 'Il n’y a pas de grille du jour à cette date.',
+    daysSolved: 'Jours résolus',
+    currentStreak: 'Série en cours',
+    longestStreak: 'Plus longue série',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    backToCalendar: 'Calendrier des grilles du jour',
+    weekdays: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
+    days: (count) => fr.count(count, { one: '{n} jour', other: '{n} jours' }),
+    streak: (count) => fr.count(count, { one: 'Série de {n} jour', other: 'Série de {n} jours' }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) =>
+      solved ? `${calendar.day(key)}, grille résolue` : calendar.day(key),
+    dailyPuzzleOf: (key) => `Grille du ${calendar.day(key)}`,
+    statistics: 'Statistiques',
+    levelsSolved: 'Niveaux résolus',
+    picturesSolved: 'Grilles d’images résolues',
+    drawnSolved: 'Grilles dessinées résolues',
+    dailySolved: 'Grilles du jour résolues',
+    totalTime: 'Temps de jeu total',
+    averageBySize: 'Temps moyen par taille de plateau',
+    noTimesYet: 'Résous une grille pour voir tes temps ici.',
+    solves: (count) => fr.count(count, { one: '{n} résolue', other: '{n} résolues' }),
+  },
+  editor: {
+    drawPuzzle: 'Dessiner une grille',
+    width: 'Largeur',
+    height: 'Hauteur',
+    solvable: 'Résoluble par la seule logique',
+    drawAtLeastOne: 'Dessine au moins une case',
+    allFilled: `Toutes les cases sont remplies${nb}: il n’y a rien à déduire.`,
+    checking: 'Vérification…',
+    save: 'Enregistrer',
+    saveAnyway: 'Enregistrer',
+    keepDrawing: 'Continuer le dessin',
+    edit: 'Modifier',
+    editCopy: 'Modifier une copie',
+    tooLargeToDraw: 'Cette grille dépasse 30 × 30 et ne peut pas être dessinée ici.',
+    more: 'Plus',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}. Il faudra deviner pour la résoudre. L’enregistrer quand même${nb}?`,
+    useName: (name) => `Utiliser «${nb}${name}${nb}»`,
   },
 };

@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): livello, indizio (clue), riempire (fill), croce / segnare con una croce
@@ -19,6 +19,13 @@ const ordinals = [
   'nono',
   'decimo',
 ];
+
+const calendar = calendarIn('it');
+const needsGuess = (open: number) =>
+  it.count(open, {
+    one: 'Serve tirare a indovinare: {n} casella resta incerta',
+    other: 'Serve tirare a indovinare: {n} caselle restano incerte',
+  });
 
 export const table: TableTexts = {
   title: {
@@ -281,5 +288,71 @@ export const table: TableTexts = {
     storedPuzzles: (count) =>
       it.count(count, { one: '{n} puzzle salvato', other: '{n} puzzle salvati' }),
     savedMarks: (count) => it.count(count, { other: '{n} puzzle con segni salvati' }),
+  },
+  progress: {
+    playTime: 'Tempo di gioco',
+    newBestTime: 'Nuovo miglior tempo!',
+    noHints: 'Risolto senza aiuti',
+    showTime: 'Mostra il tempo di gioco',
+    showTimeHint: 'Un piccolo orologio sopra la griglia mentre giochi',
+    storageFull:
+      'La memoria di questo dispositivo è piena: non è stato possibile salvare i tuoi ultimi progressi. Tutto ciò che era già salvato è ancora lì.',
+    timeTaken: (time) => `Tempo: ${time}`,
+    bestTime: (time) => `Miglior tempo: ${time}`,
+    levels: 'Livelli',
+    solved: 'Risolto',
+    notSolved: 'Non risolto',
+    current: 'Attuale',
+    allLevels: (level) => `Livello ${level}, mostra tutti i livelli`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0 ? 'Nessun aiuto' : it.count(count, { one: '{n} aiuto', other: '{n} aiuti' }),
+    dailyPuzzle: 'Puzzle del giorno',
+    playToday: 'Gioca il puzzle di oggi',
+    solvedToday: 'Il puzzle di oggi è risolto',
+    dailyNotYet: 'Questo puzzle del giorno non è ancora uscito.',
+    dailyMissing: 'Non c’è un puzzle del giorno per questa data.',
+    daysSolved: 'Giorni risolti',
+    currentStreak: 'Serie attuale',
+    longestStreak: 'Serie più lunga',
+    previousMonth: 'Mese precedente',
+    nextMonth: 'Mese successivo',
+    backToCalendar: 'Calendario dei puzzle del giorno',
+    weekdays: ['Lu', 'Ma', 'Me', 'Gi', 'Ve', 'Sa', 'Do'],
+    days: (count) => it.count(count, { one: '{n} giorno', other: '{n} giorni' }),
+    streak: (count) => it.count(count, { one: '{n} giorno di fila', other: '{n} giorni di fila' }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, risolto` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `Puzzle di ${calendar.day(key)}`,
+    statistics: 'Statistiche',
+    levelsSolved: 'Livelli risolti',
+    picturesSolved: 'Puzzle di immagini risolti',
+    drawnSolved: 'Puzzle disegnati risolti',
+    dailySolved: 'Puzzle del giorno risolti',
+    totalTime: 'Tempo di gioco totale',
+    averageBySize: 'Tempo medio per dimensione della griglia',
+    noTimesYet: 'Risolvi un puzzle per vedere qui i tuoi tempi.',
+    solves: (count) => it.count(count, { one: 'Risolto {n} volta', other: 'Risolto {n} volte' }),
+  },
+  editor: {
+    drawPuzzle: 'Disegna un puzzle',
+    width: 'Larghezza',
+    height: 'Altezza',
+    solvable: 'Risolvibile con la sola logica',
+    drawAtLeastOne: 'Disegna almeno una casella',
+    allFilled: 'Tutte le caselle sono riempite: non c’è niente da dedurre.',
+    checking: 'Verifica in corso…',
+    save: 'Salva',
+    saveAnyway: 'Salva',
+    keepDrawing: 'Continua a disegnare',
+    edit: 'Modifica',
+    editCopy: 'Modifica una copia',
+    tooLargeToDraw: 'Questo puzzle è più grande di 30 × 30 e non si può disegnare qui.',
+    more: 'Altro',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}. Chi lo gioca dovrà tirare a indovinare. Salvarlo comunque?`,
+    useName: (name) => `Usa «${name}»`,
   },
 };

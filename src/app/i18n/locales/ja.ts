@@ -1,3 +1,4 @@
+import { calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): レベル (level), 数字 (clue), 塗る (fill), バツ (cross), ヒント (hint),
@@ -5,6 +6,9 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // 行 (row), 列 (column), ライン (line, either). Japanese has no plural forms: counts take the counter after the number.
 const percent = new Intl.NumberFormat('ja', { style: 'percent', maximumFractionDigits: 1 });
 const dateTime = new Intl.DateTimeFormat('ja', { dateStyle: 'long', timeStyle: 'short' });
+
+const calendar = calendarIn('ja');
+const needsGuess = (open: number) => `推測が必要：${open}マスが決まりません`;
 
 export const table: TableTexts = {
   title: {
@@ -256,5 +260,70 @@ export const table: TableTexts = {
     levelsSolved: (count) => `クリアしたレベル：${count}`,
     storedPuzzles: (count) => `保存したパズル：${count}`,
     savedMarks: (count) => `印を保存したパズル：${count}`,
+  },
+  progress: {
+    playTime: 'プレイ時間',
+    newBestTime: 'ベストタイム更新！',
+    noHints: 'ヒントなしでクリア',
+    showTime: 'プレイ時間を表示',
+    showTimeHint: 'プレイ中、盤面の上に小さな時計を表示します',
+    storageFull:
+      'この端末の空き容量がなくなったため、最新の進行状況を保存できませんでした。それまでに保存した内容はそのまま残っています。',
+    timeTaken: (time) => `タイム：${time}`,
+    bestTime: (time) => `ベストタイム：${time}`,
+    levels: 'レベル',
+    solved: 'クリア済み',
+    notSolved: '未クリア',
+    current: 'プレイ中',
+    allLevels: (level) => `レベル${level}、すべてのレベルを表示`,
+    boardSize: (width, height) => `${width}×${height}`,
+    hintsTaken: (count) => (count === 0 ? 'ヒントなし' : `ヒント${count}回`),
+    dailyPuzzle: 'デイリーパズル',
+    playToday: '今日のパズルを遊ぶ',
+    solvedToday: '今日のパズルはクリア済みです',
+    dailyNotYet: 'このデイリーパズルはまだ公開されていません。',
+    dailyMissing: 'この日付のデイリーパズルはありません。',
+    daysSolved: 'クリアした日',
+    currentStreak: '現在の連続記録',
+    longestStreak: '最長連続記録',
+    previousMonth: '前の月',
+    nextMonth: '次の月',
+    backToCalendar: 'デイリーカレンダー',
+    weekdays: ['月', '火', '水', '木', '金', '土', '日'],
+    days: (count) => `${count}日`,
+    streak: (count) => `${count}日連続`,
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}、クリア済み` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `${calendar.day(key)}のデイリーパズル`,
+    statistics: '統計',
+    levelsSolved: 'クリアしたレベル',
+    picturesSolved: 'クリアした絵のパズル',
+    drawnSolved: 'クリアした自作パズル',
+    dailySolved: 'クリアしたデイリーパズル',
+    totalTime: '合計プレイ時間',
+    averageBySize: '盤面サイズ別の平均タイム',
+    noTimesYet: 'パズルをクリアすると、ここにタイムが表示されます。',
+    solves: (count) => `${count}回クリア`,
+  },
+  editor: {
+    drawPuzzle: 'パズルを描く',
+    width: '幅',
+    height: '高さ',
+    solvable: 'ロジックだけで解けます',
+    drawAtLeastOne: '1マス以上描いてください',
+    allFilled: 'すべてのマスが塗られているため、推理するところがありません。',
+    checking: '確認中…',
+    save: '保存',
+    saveAnyway: 'このまま保存',
+    keepDrawing: '描き続ける',
+    edit: '編集',
+    editCopy: 'コピーを編集',
+    tooLargeToDraw: 'このパズルは30×30より大きいため、ここでは描けません。',
+    more: 'その他',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}。遊ぶ人は当てずっぽうで解くことになります。このまま保存しますか？`,
+    useName: (name) => `「${name}」を使う`,
   },
 };

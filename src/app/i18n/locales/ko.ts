@@ -1,3 +1,4 @@
+import { calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): 레벨 (level), 숫자 (clue), 칠하기 (fill), X 표시 (cross), 힌트 (hint),
@@ -5,6 +6,9 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // 행 (row), 열 (column), 줄 (line, either). Korean has no plural forms.
 const percent = new Intl.NumberFormat('ko', { style: 'percent', maximumFractionDigits: 1 });
 const dateTime = new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' });
+
+const calendar = calendarIn('ko');
+const needsGuess = (open: number) => `추측 필요: ${open}칸이 정해지지 않습니다`;
 
 export const table: TableTexts = {
   title: {
@@ -253,5 +257,70 @@ export const table: TableTexts = {
     levelsSolved: (count) => `완료한 레벨: ${count}개`,
     storedPuzzles: (count) => `저장된 퍼즐: ${count}개`,
     savedMarks: (count) => `표시가 저장된 퍼즐: ${count}개`,
+  },
+  progress: {
+    playTime: '플레이 시간',
+    newBestTime: '최고 기록 경신!',
+    noHints: '힌트 없이 완성',
+    showTime: '플레이 시간 표시',
+    showTimeHint: '플레이하는 동안 보드 위에 작은 시계를 표시합니다',
+    storageFull:
+      '이 기기의 저장 공간이 가득 차서 최근 진행 상황을 저장하지 못했습니다. 전에 저장한 내용은 그대로 남아 있습니다.',
+    timeTaken: (time) => `시간: ${time}`,
+    bestTime: (time) => `최고 기록: ${time}`,
+    levels: '레벨',
+    solved: '완료',
+    notSolved: '미완료',
+    current: '현재',
+    allLevels: (level) => `레벨 ${level}, 모든 레벨 보기`,
+    boardSize: (width, height) => `${width}×${height}`,
+    hintsTaken: (count) => (count === 0 ? '힌트 없음' : `힌트 ${count}번`),
+    dailyPuzzle: '일일 퍼즐',
+    playToday: '오늘의 퍼즐 플레이',
+    solvedToday: '오늘의 퍼즐을 완성했습니다',
+    dailyNotYet: '이 일일 퍼즐은 아직 공개되지 않았습니다.',
+    dailyMissing: '이 날짜의 일일 퍼즐은 없습니다.',
+    daysSolved: '완료한 날',
+    currentStreak: '현재 연속 기록',
+    longestStreak: '최장 연속 기록',
+    previousMonth: '이전 달',
+    nextMonth: '다음 달',
+    backToCalendar: '일일 퍼즐 달력',
+    weekdays: ['월', '화', '수', '목', '금', '토', '일'],
+    days: (count) => `${count}일`,
+    streak: (count) => `${count}일 연속`,
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, 완료` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `${calendar.day(key)} 일일 퍼즐`,
+    statistics: '통계',
+    levelsSolved: '완료한 레벨',
+    picturesSolved: '완성한 그림 퍼즐',
+    drawnSolved: '완성한 직접 그린 퍼즐',
+    dailySolved: '완성한 일일 퍼즐',
+    totalTime: '총 플레이 시간',
+    averageBySize: '보드 크기별 평균 시간',
+    noTimesYet: '퍼즐을 완성하면 여기에 기록이 표시됩니다.',
+    solves: (count) => `${count}회 완성`,
+  },
+  editor: {
+    drawPuzzle: '퍼즐 그리기',
+    width: '너비',
+    height: '높이',
+    solvable: '논리만으로 풀 수 있습니다',
+    drawAtLeastOne: '칸을 하나 이상 그리세요',
+    allFilled: '모든 칸이 칠해져 있어 추리할 것이 없습니다.',
+    checking: '확인 중…',
+    save: '저장',
+    saveAnyway: '그래도 저장',
+    keepDrawing: '계속 그리기',
+    edit: '편집',
+    editCopy: '사본 편집',
+    tooLargeToDraw: '이 퍼즐은 30×30보다 커서 여기서 그릴 수 없습니다.',
+    more: '더보기',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}. 플레이어가 추측으로 풀어야 합니다. 그래도 저장할까요?`,
+    useName: (name) => `'${name}' 사용`,
   },
 };

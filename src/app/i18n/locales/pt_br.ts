@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): nível, pista (clue), preencher (fill), X / marcar com X (cross),
@@ -19,6 +19,13 @@ const ordinals = [
   'nono',
   'décimo',
 ];
+
+const calendar = calendarIn('pt-BR');
+const needsGuess = (open: number) =>
+  pt.count(open, {
+    one: 'Precisa de chute: {n} quadrado fica em aberto',
+    other: 'Precisa de chute: {n} quadrados ficam em aberto',
+  });
 
 export const table: TableTexts = {
   title: {
@@ -287,5 +294,71 @@ export const table: TableTexts = {
         one: '{n} quebra-cabeça com marcas guardadas',
         other: '{n} quebra-cabeças com marcas guardadas',
       }),
+  },
+  progress: {
+    playTime: 'Tempo de jogo',
+    newBestTime: 'Novo melhor tempo!',
+    noHints: 'Resolvido sem dicas',
+    showTime: 'Mostrar o tempo de jogo',
+    showTimeHint: 'Um pequeno relógio acima do tabuleiro enquanto você joga',
+    storageFull:
+      'O armazenamento deste aparelho está cheio: não foi possível guardar seu progresso mais recente. Tudo o que foi guardado antes continua lá.',
+    timeTaken: (time) => `Tempo: ${time}`,
+    bestTime: (time) => `Melhor tempo: ${time}`,
+    levels: 'Níveis',
+    solved: 'Resolvido',
+    notSolved: 'Não resolvido',
+    current: 'Atual',
+    allLevels: (level) => `Nível ${level}, ver todos os níveis`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0 ? 'Sem dicas' : pt.count(count, { one: '{n} dica', other: '{n} dicas' }),
+    dailyPuzzle: 'Quebra-cabeça do dia',
+    playToday: 'Jogar o quebra-cabeça de hoje',
+    solvedToday: 'O quebra-cabeça de hoje está resolvido',
+    dailyNotYet: 'Este quebra-cabeça do dia ainda não saiu.',
+    dailyMissing: 'Não há quebra-cabeça do dia para esta data.',
+    daysSolved: 'Dias resolvidos',
+    currentStreak: 'Sequência atual',
+    longestStreak: 'Maior sequência',
+    previousMonth: 'Mês anterior',
+    nextMonth: 'Próximo mês',
+    backToCalendar: 'Calendário diário',
+    weekdays: ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom'],
+    days: (count) => pt.count(count, { one: '{n} dia', other: '{n} dias' }),
+    streak: (count) => pt.count(count, { one: '{n} dia seguido', other: '{n} dias seguidos' }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, resolvido` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `Quebra-cabeça de ${calendar.day(key)}`,
+    statistics: 'Estatísticas',
+    levelsSolved: 'Níveis resolvidos',
+    picturesSolved: 'Quebra-cabeças de imagem resolvidos',
+    drawnSolved: 'Quebra-cabeças desenhados resolvidos',
+    dailySolved: 'Quebra-cabeças do dia resolvidos',
+    totalTime: 'Tempo total de jogo',
+    averageBySize: 'Tempo médio por tamanho de tabuleiro',
+    noTimesYet: 'Resolva um quebra-cabeça para ver seus tempos aqui.',
+    solves: (count) => pt.count(count, { one: 'Resolvido {n} vez', other: 'Resolvido {n} vezes' }),
+  },
+  editor: {
+    drawPuzzle: 'Desenhar quebra-cabeça',
+    width: 'Largura',
+    height: 'Altura',
+    solvable: 'Dá para resolver só com lógica',
+    drawAtLeastOne: 'Desenhe pelo menos um quadrado',
+    allFilled: 'Todos os quadrados estão preenchidos: não há nada para deduzir.',
+    checking: 'Verificando…',
+    save: 'Salvar',
+    saveAnyway: 'Salvar',
+    keepDrawing: 'Continuar desenhando',
+    edit: 'Editar',
+    editCopy: 'Editar uma cópia',
+    tooLargeToDraw: 'Este quebra-cabeça é maior que 30 × 30 e não pode ser desenhado aqui.',
+    more: 'Mais',
+    needsGuess,
+    confirmGuess: (open) =>
+      `${needsGuess(open)}. Quem jogar vai ter que chutar. Salvar assim mesmo?`,
+    useName: (name) => `Usar “${name}”`,
   },
 };

@@ -1,4 +1,4 @@
-import { countIn } from '../formats';
+import { calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): уровень (level), число (clue; «числа» of a line), закрасить (fill),
@@ -19,6 +19,15 @@ const ordinals = [
   'девятое',
   'десятое',
 ];
+
+const calendar = calendarIn('ru');
+const needsGuess = (open: number) =>
+  ru.count(open, {
+    one: 'Нужна догадка: {n} клетка остаётся под вопросом',
+    few: 'Нужна догадка: {n} клетки остаются под вопросом',
+    many: 'Нужна догадка: {n} клеток остаются под вопросом',
+    other: 'Нужна догадка: {n} клетки остаются под вопросом',
+  });
 
 export const table: TableTexts = {
   title: {
@@ -299,5 +308,90 @@ export const table: TableTexts = {
         many: '{n} головоломок с сохранёнными отметками',
         other: '{n} головоломки с сохранёнными отметками',
       }),
+  },
+  progress: {
+    playTime: 'Время игры',
+    newBestTime: 'Новый рекорд!',
+    noHints: 'Решено без подсказок',
+    showTime: 'Показывать время игры',
+    showTimeHint: 'Маленькие часы над полем во время игры',
+    storageFull:
+      'Память устройства заполнена: последний прогресс сохранить не удалось. Всё, что было сохранено раньше, на месте.',
+    timeTaken: (time) => `Время: ${time}`,
+    bestTime: (time) => `Лучшее время: ${time}`,
+    levels: 'Уровни',
+    solved: 'Решено',
+    notSolved: 'Не решено',
+    current: 'Текущий',
+    allLevels: (level) => `Уровень ${level}, показать все уровни`,
+    boardSize: (width, height) => `${width} × ${height}`,
+    hintsTaken: (count) =>
+      count === 0
+        ? 'Без подсказок'
+        : ru.count(count, {
+            one: '{n} подсказка',
+            few: '{n} подсказки',
+            many: '{n} подсказок',
+            other: '{n} подсказки',
+          }),
+    dailyPuzzle: 'Головоломка дня',
+    playToday: 'Сыграть в головоломку дня',
+    solvedToday: 'Сегодняшняя головоломка решена',
+    dailyNotYet: 'Эта головоломка дня ещё не вышла.',
+    dailyMissing: 'Для этой даты нет головоломки дня.',
+    daysSolved: 'Решённые дни',
+    currentStreak: 'Текущая серия',
+    longestStreak: 'Лучшая серия',
+    previousMonth: 'Предыдущий месяц',
+    nextMonth: 'Следующий месяц',
+    backToCalendar: 'Календарь головоломок дня',
+    weekdays: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
+    days: (count) =>
+      ru.count(count, { one: '{n} день', few: '{n} дня', many: '{n} дней', other: '{n} дня' }),
+    streak: (count) =>
+      ru.count(count, {
+        one: '{n} день подряд',
+        few: '{n} дня подряд',
+        many: '{n} дней подряд',
+        other: '{n} дня подряд',
+      }),
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}, решено` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `Головоломка дня: ${calendar.day(key)}`,
+    statistics: 'Статистика',
+    levelsSolved: 'Пройдено уровней',
+    picturesSolved: 'Решено головоломок по картинкам',
+    drawnSolved: 'Решено нарисованных головоломок',
+    dailySolved: 'Решено головоломок дня',
+    totalTime: 'Общее время игры',
+    averageBySize: 'Среднее время по размеру поля',
+    noTimesYet: 'Решите головоломку, чтобы увидеть здесь своё время.',
+    solves: (count) =>
+      ru.count(count, {
+        one: 'Решено {n} раз',
+        few: 'Решено {n} раза',
+        many: 'Решено {n} раз',
+        other: 'Решено {n} раза',
+      }),
+  },
+  editor: {
+    drawPuzzle: 'Нарисовать головоломку',
+    width: 'Ширина',
+    height: 'Высота',
+    solvable: 'Решается одной логикой',
+    drawAtLeastOne: 'Нарисуйте хотя бы одну клетку',
+    allFilled: 'Закрашены все клетки: решать здесь нечего.',
+    checking: 'Проверка…',
+    save: 'Сохранить',
+    saveAnyway: 'Сохранить',
+    keepDrawing: 'Рисовать дальше',
+    edit: 'Изменить',
+    editCopy: 'Изменить копию',
+    tooLargeToDraw: 'Эта головоломка больше 30 × 30, нарисовать её здесь нельзя.',
+    more: 'Ещё',
+    needsGuess,
+    confirmGuess: (open) => `${needsGuess(open)}. Игрокам придётся угадывать. Всё равно сохранить?`,
+    useName: (name) => `Использовать «${name}»`,
   },
 };

@@ -1,3 +1,4 @@
+import { calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): 关卡 / 第 N 关 (level), 数字 (clue), 涂黑 (fill), 打叉 / 叉 (cross),
@@ -5,6 +6,9 @@ import type { StyledRun, TableTexts } from '../strings.g';
 // 列 (column), 线 (line, either). Chinese has no plural forms.
 const percent = new Intl.NumberFormat('zh-Hans', { style: 'percent', maximumFractionDigits: 1 });
 const dateTime = new Intl.DateTimeFormat('zh-Hans', { dateStyle: 'long', timeStyle: 'short' });
+
+const calendar = calendarIn('zh-Hans');
+const needsGuess = (open: number) => `需要猜测：有 ${open} 格无法确定`;
 
 export const table: TableTexts = {
   title: {
@@ -247,5 +251,68 @@ export const table: TableTexts = {
     levelsSolved: (count) => `已完成的关卡：${count}`,
     storedPuzzles: (count) => `已保存的谜题：${count}`,
     savedMarks: (count) => `保存了标记的谜题：${count}`,
+  },
+  progress: {
+    playTime: '游戏时间',
+    newBestTime: '新的最佳用时！',
+    noHints: '未用提示完成',
+    showTime: '显示游戏时间',
+    showTimeHint: '游戏时在盘面上方显示一个小时钟',
+    storageFull: '本设备的存储空间已满，无法保存最新进度。之前保存的内容都还在。',
+    timeTaken: (time) => `用时：${time}`,
+    bestTime: (time) => `最佳用时：${time}`,
+    levels: '关卡',
+    solved: '已完成',
+    notSolved: '未完成',
+    current: '当前',
+    allLevels: (level) => `第 ${level} 关，查看全部关卡`,
+    boardSize: (width, height) => `${width}×${height}`,
+    hintsTaken: (count) => (count === 0 ? '未用提示' : `${count} 次提示`),
+    dailyPuzzle: '每日谜题',
+    playToday: '玩今天的谜题',
+    solvedToday: '今天的谜题已完成',
+    dailyNotYet: '这道每日谜题尚未推出。',
+    dailyMissing: '这个日期没有每日谜题。',
+    daysSolved: '已完成的日子',
+    currentStreak: '当前连续天数',
+    longestStreak: '最长连续天数',
+    previousMonth: '上个月',
+    nextMonth: '下个月',
+    backToCalendar: '每日谜题日历',
+    weekdays: ['一', '二', '三', '四', '五', '六', '日'],
+    days: (count) => `${count} 天`,
+    streak: (count) => `连续 ${count} 天`,
+    day: calendar.day,
+    month: calendar.month,
+    calendarDay: (key, solved) => (solved ? `${calendar.day(key)}，已完成` : calendar.day(key)),
+    dailyPuzzleOf: (key) => `${calendar.day(key)}的每日谜题`,
+    statistics: '统计',
+    levelsSolved: '已完成的关卡',
+    picturesSolved: '已完成的图片谜题',
+    drawnSolved: '已完成的自绘谜题',
+    dailySolved: '已完成的每日谜题',
+    totalTime: '总游戏时间',
+    averageBySize: '各盘面尺寸的平均用时',
+    noTimesYet: '完成一道谜题后，这里会显示你的用时。',
+    solves: (count) => `完成 ${count} 次`,
+  },
+  editor: {
+    drawPuzzle: '绘制谜题',
+    width: '宽度',
+    height: '高度',
+    solvable: '仅凭逻辑即可解开',
+    drawAtLeastOne: '请至少画一格',
+    allFilled: '所有格子都已涂黑，没有需要推理的地方。',
+    checking: '正在检查…',
+    save: '保存',
+    saveAnyway: '仍然保存',
+    keepDrawing: '继续绘制',
+    edit: '编辑',
+    editCopy: '编辑副本',
+    tooLargeToDraw: '这道谜题大于 30×30，无法在这里绘制。',
+    more: '更多',
+    needsGuess,
+    confirmGuess: (open) => `${needsGuess(open)}。玩家将不得不靠猜测来解。仍然保存吗？`,
+    useName: (name) => `使用“${name}”`,
   },
 };

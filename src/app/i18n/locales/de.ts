@@ -209,7 +209,7 @@ export const table: TableTexts = {
     privacy: 'Datenschutz',
     privacyHint: 'Was das Spiel speichert und was andere erheben können',
     howToPlay: 'So wird gespielt',
-    howToPlayHint: 'Eine kurze Einführung am Spielfeld von Level 1',
+    howToPlayHint: 'Eine kurze Einführung am Spielfeld von Level\u00a01',
     vibration: 'Vibration',
     theme: 'Design',
     themeSystem: 'System',

@@ -179,7 +179,9 @@ export class ProgressKeeper {
     return this._enqueue(async () => {
       const start = performance.now();
       await this._store.save(this.puzzleId, { ...this.board, cells: marks(), hints: hints() });
-      // Read by the benchmark: the whole save runs on the main thread.
+      // Read by the benchmark: the whole save runs on the main thread. Only the latest is
+      // kept: the browser holds every measure until it is cleared, a save at every step.
+      performance.clearMeasures('save-progress');
       performance.measure('save-progress', { start, end: performance.now() });
     });
   }

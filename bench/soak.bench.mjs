@@ -101,6 +101,12 @@ async function settleForSample(page) {
   await visitEveryPage(page).catch((error) =>
     console.log(`soak: round of pages: ${error.message}`),
   );
+  // The page closed last fades out for a moment still: the sample is of the title page alone.
+  await page
+    .waitForFunction(() => !document.querySelector('app-root > [inert]'), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => console.log('soak: a page that went is still shown'));
 }
 
 export default async function measure(ctx) {

@@ -28,16 +28,21 @@ export default async function measure(ctx) {
   await page.keyboard.up('Shift');
   await idle(page);
 
-  // Each tap is one step, saved once when the page is next idle; the save measures itself.
-  await page.evaluate(() => performance.clearMeasures('save-progress'));
+  // Each tap is one step, saved once when the page is next idle; the save measures itself,
+  // keeping only its latest measure, so each is collected as it is made.
+  await page.evaluate(() => {
+    window.__saves = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntriesByName('save-progress'))
+        window.__saves.push(entry.duration);
+    }).observe({ type: 'measure' });
+  });
   for (let i = 0; i < 15; i++) {
     await page.keyboard.press(i % 2 ? 'ArrowDown' : 'ArrowUp');
     await page.keyboard.press('x');
     await idle(page);
   }
-  const saves = await page.evaluate(() =>
-    performance.getEntriesByName('save-progress').map((e) => e.duration),
-  );
+  const saves = await page.evaluate(() => window.__saves);
   if (saves.length === 0) throw new Error('no save was measured');
 
   // Keydown is not aligned to frames as pointer moves are, so the wait for the

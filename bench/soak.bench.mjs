@@ -3,6 +3,11 @@
 // wait between two frames. The soak moves between pages inside the app only, without reloads,
 // so that both heap samples are of one document. It fails, with its seed, on an error the
 // game raised or on marks a level did not keep.
+//
+// The heap's growth leaves out the engine's compiled code, given on its own as
+// soak_code_growth_mb: the engine compiles a function again, to faster code, the more often it
+// runs, so that code grows for many minutes of play (about 2 MB in ten), while the number of
+// functions stays that of the code loaded. What the game itself keeps shows in the rest.
 import { devices } from '@playwright/test';
 import { checkLastMarks, playRandomly } from '../testing/random_player.mjs';
 
@@ -36,18 +41,79 @@ async function visitEveryPage(page) {
   }
 }
 
-/** The heap in use after two full garbage collections, in MB. */
+/** The bytes of compiled code (bytecode, machine code and their tables) in a heap snapshot. */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/**
+ * The heap in use after full garbage collections and the compiled code in it, in MB, with the
+ * DOM nodes and event listeners alive (detached ones too).
+ */
 async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
+  await collect();
+  await collect();
+  const code = await compiledCodeBytes(cdp);
+  await collect();
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize / 2 ** 20, code: code / 2 ** 20, nodes, listeners: jsEventListeners };
+}
+
+/**
+ * Starts the frame watch afresh after a heap sample, whose snapshot holds the page for a
+ * second or so: the wait is the measurement's, not the game's. The frame after the wait
+ * notes it first; the one after that clears it.
+ */
+function forgetFrameGap(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.__longestFrameGapMs = 0;
+            done();
+          }),
+        ),
+      ),
+  );
+}
+
+/**
+ * Back on the title page after a round of every page, so that both heap samples are taken
+ * on the same page, with the same pages built once.
+ */
+async function settleForSample(page) {
+  await page.context().setOffline(false);
+  await visitEveryPage(page).catch((error) =>
+    console.log(`soak: round of pages: ${error.message}`),
+  );
+  // The page closed last fades out for a moment still: the sample is of the title page alone.
+  await page
+    .waitForFunction(() => !document.querySelector('app-root > [inert]'), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => console.log('soak: a page that went is still shown'));
 }
 
 export default async function measure(ctx) {
   const context = await ctx.browser.newContext({ ...devices['Pixel 7'], baseURL: ctx.baseURL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
   console.log(`soak: seed ${seed}, ${minutes} minutes`);
   let startHeap;
   const played = await playRandomly(page, {
@@ -56,17 +122,31 @@ export default async function measure(ctx) {
     reloads: false,
     deadline: Date.now() + minutes * 60_000,
     onStep: async (done) => {
-      if (done !== warmUpActions) return;
-      await page.context().setOffline(false);
-      await visitEveryPage(page).catch((error) => console.log(`soak: warm-up: ${error.message}`));
-      startHeap = await heapAfterGc(cdp);
       if (done % 250 === 0) console.log(`soak: ${done} actions`);
+      if (done !== warmUpActions) return;
+      await settleForSample(page);
+      startHeap = await heapAfterGc(cdp);
+      await forgetFrameGap(page);
     },
   });
+  await settleForSample(page);
   const endHeap = await heapAfterGc(cdp);
+  startHeap ??= endHeap;
+  const withoutCode = ({ heap, code }) => heap - code;
+  console.log(
+    `soak: heap after GC ${startHeap.heap.toFixed(2)} -> ${endHeap.heap.toFixed(2)} MB, ` +
+      `compiled code in it ${startHeap.code.toFixed(2)} -> ${endHeap.code.toFixed(2)} MB, ` +
+      `DOM nodes ${startHeap.nodes} -> ${endHeap.nodes}, ` +
+      `event listeners ${startHeap.listeners} -> ${endHeap.listeners}`,
+  );
   const figures = [
     { name: 'soak_actions', value: played.actions, unit: 'actions' },
-    { name: 'soak_heap_growth_mb', value: endHeap - (startHeap ?? endHeap), unit: 'MB' },
+    {
+      name: 'soak_heap_growth_mb',
+      value: withoutCode(endHeap) - withoutCode(startHeap),
+      unit: 'MB',
+    },
+    { name: 'soak_code_growth_mb', value: endHeap.code - startHeap.code, unit: 'MB' },
     { name: 'soak_longest_frame_gap_ms', value: played.longestFrameGapMs, unit: 'ms' },
   ];
   // Shown before a failure too, which would leave them out of the results.

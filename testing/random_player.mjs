@@ -350,7 +350,9 @@ export async function playRandomly(
     },
     async titlePage() {
       const play = live.getByRole('button', { name: 'Play levels' });
-      if ((await play.count()) > 0) return leave(() => play.click({ timeout: 2000 }));
+      // A dialog over the page, or the page on its way out, takes the press: play as usual.
+      if ((await play.count()) > 0)
+        return leave(() => play.click({ timeout: 2000 }).catch(() => undefined));
       if (reloads) await leave(() => page.goto('/'));
       else await pageActions.backControl();
     },

@@ -193,7 +193,9 @@ export class ProgressKeeper {
         hints: hints(),
         timeMs,
       });
-      // Read by the benchmark: the whole save runs on the main thread.
+      // Read by the benchmark: the whole save runs on the main thread. Only the latest is
+      // kept: the browser holds every measure until it is cleared, a save at every step.
+      performance.clearMeasures('save-progress');
       performance.measure('save-progress', { start, end: performance.now() });
     });
   }

@@ -37,9 +37,13 @@ export class IdlePreparation<C> {
     }
   }
 
-  /** Stops the preparation after the loading under way, if any. */
+  /**
+   * Stops the preparation after the loading under way, if any. The context is let go
+   * (the page that went): a step is only started again by a resume, which brings its own.
+   */
   pause(): void {
     this._wanted = false;
+    this._context = undefined;
   }
 
   private _runNext(): void {

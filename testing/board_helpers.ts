@@ -380,3 +380,55 @@ export async function waitForBoard(page: Page) {
   await expect(livePage(page).locator('app-board[data-painted]')).toBeVisible();
   await expect(rowLines(page)).not.toHaveCount(0);
 }
+
+/** A rectangle of the page, CSS px. */
+export interface PageArea {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What the board's canvas tiles hold under a page rectangle, put together: its RGBA bytes,
+ * `width` × `height` device pixels. The rectangle's edges fall on device pixels by `rounding`.
+ */
+export async function boardPixels(
+  page: Page,
+  area: PageArea,
+  rounding: 'trunc' | 'round' = 'trunc',
+): Promise<{ width: number; height: number; data: number[] }> {
+  return livePage(page)
+    .locator('app-board .tiles')
+    .evaluate(
+      (frame, { a, rounding }) => {
+        const frameRect = frame.getBoundingClientRect();
+        const tiles = [...frame.querySelectorAll('canvas')];
+        const s = tiles[0].width / tiles[0].getBoundingClientRect().width;
+        const [x0, y0] = [
+          Math[rounding]((a.left - frameRect.left) * s),
+          Math[rounding]((a.top - frameRect.top) * s),
+        ];
+        const [width, height] = [Math[rounding](a.width * s), Math[rounding](a.height * s)];
+        const out = new Uint8ClampedArray(width * height * 4);
+        for (const tile of tiles) {
+          const r = tile.getBoundingClientRect();
+          const tx = Math.round((r.left - frameRect.left) * s);
+          const ty = Math.round((r.top - frameRect.top) * s);
+          const left = Math.max(x0, tx);
+          const top = Math.max(y0, ty);
+          const w = Math.min(x0 + width, tx + tile.width) - left;
+          const h = Math.min(y0 + height, ty + tile.height) - top;
+          if (w <= 0 || h <= 0) continue;
+          const part = tile.getContext('2d')!.getImageData(left - tx, top - ty, w, h).data;
+          for (let y = 0; y < h; y++)
+            out.set(
+              part.subarray(y * w * 4, (y + 1) * w * 4),
+              ((top - y0 + y) * width + left - x0) * 4,
+            );
+        }
+        return { width, height, data: [...out] };
+      },
+      { a: area, rounding },
+    );
+}

@@ -94,5 +94,8 @@ export class CanvasTiles {
 function newCanvas(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.setAttribute('aria-hidden', 'true');
+  // Set here: the component's styles do not reach elements made outside its template.
+  canvas.style.position = 'absolute';
+  canvas.style.display = 'block';
   return canvas;
 }

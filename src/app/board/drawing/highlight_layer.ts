@@ -30,6 +30,9 @@ export class HighlightLayer {
   private _dpr = 1;
   /** What the last drawing covered, view px, to be cleared by the next. */
   private _drawn: Rect[] = [];
+  /** The counts' text widths in the font they were measured in: a drag shows each count again and again. */
+  private readonly _widths = new Map<string, number>();
+  private _font = '';
 
   constructor(private readonly _canvas: HTMLCanvasElement) {
     this._ctx = _canvas.getContext('2d')!;
@@ -80,8 +83,15 @@ export class HighlightLayer {
   /** The count's pill centred on `at`; the rectangle it covers. */
   private _drawCount(text: string, at: Point, colors: BoardColors): Rect {
     const ctx = this._ctx;
-    ctx.font = `600 ${countFontPx}px ${colors.fontFamily}`;
-    const width = Math.max(countMinText, ctx.measureText(text).width) + 2 * countPadX;
+    const font = `600 ${countFontPx}px ${colors.fontFamily}`;
+    ctx.font = font;
+    if (font !== this._font) {
+      this._font = font;
+      this._widths.clear();
+    }
+    let textWidth = this._widths.get(text);
+    if (textWidth === undefined) this._widths.set(text, (textWidth = ctx.measureText(text).width));
+    const width = Math.max(countMinText, textWidth) + 2 * countPadX;
     const pill = {
       left: at.x - width / 2,
       top: at.y - countHeight / 2,

@@ -1,5 +1,5 @@
 /** A tile's side in device pixels: small enough that a change sends little, large enough to keep the tiles few. */
-export const tileSide = 256;
+export const tileSide = 384;
 
 /** A rectangle of the surface, in its device pixels from its top-left corner. */
 export interface SurfaceRect {

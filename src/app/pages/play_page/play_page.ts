@@ -12,7 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
@@ -44,18 +43,22 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
-import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
+import { historySettled } from '../../platform/dialog_history';
 import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
-import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import type { SolvedAction, SolvedDialogData } from './solved_dialog';
 import { boardCells } from './sheet_fit';
 import { Walkthrough } from './walkthrough';
 import { BoardPreview } from '../search_page/board_preview';
 import { prepareComponents } from '../../util/prepare_components';
+import { loadOnce } from '../../util/load_once';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
 import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
+
+/** The solved dialog's code, with the dialog service: loaded once, after the board shows. */
+const solvedDialog = loadOnce(() => import('./solved_dialog'));
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -644,6 +647,8 @@ export class PlayPage {
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
+    // Its code arrives while the puzzle is played, not with the page.
+    whenIdle(() => void solvedDialog().catch(() => undefined));
   }
 
   /**
@@ -766,16 +771,14 @@ export class PlayPage {
       cells: () => this._cells(),
       ...(board && { board }),
     };
-    const dialogs = this._injector.get(MatDialog);
-    // Back closes the dialog and leaves the finished board in view.
-    const opened = dialogs.afterOpened.subscribe((ref) => {
-      opened.unsubscribe();
-      keepDialogInHistory(ref, () => {
-        if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
-      });
-    });
     this.sheetOpen.set(true);
-    void openSolvedDialog(dialogs, data).then(() => this.sheetOpen.set(false));
+    // Back closes the dialog and leaves the finished board in view.
+    const onBack = () => {
+      if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
+    };
+    void solvedDialog()
+      .then((dialog) => dialog.showSolvedDialog(this._injector, data, onBack))
+      .then(() => this.sheetOpen.set(false));
   }
 
   /** Passes the puzzle's link on and says what became of it. */
@@ -864,20 +867,24 @@ export class PlayPage {
     return board && answer ? boardCells(board, gridWidth(answer), gridHeight(answer)) : undefined;
   }
 
+  /** Closes the solved dialog; ends once its history entry is gone. */
+  private async _closeDialogs(): Promise<void> {
+    (await solvedDialog()).closeDialogs(this._injector);
+    await historySettled();
+  }
+
   private _anotherPicture(): void {
-    this._injector.get(MatDialog).closeAll();
     // Back to the search page once the closed sheet's history entry is gone: a step back
     // taken before that would only take the entry away.
-    void historySettled().then(() =>
+    void this._closeDialogs().then(() =>
       openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus)),
     );
   }
 
   /** `playAgain`: a solved level opens on an empty board rather than on its finished one. */
   private _replace(url: string, state?: { playAgain: true }): void {
-    this._injector.get(MatDialog).closeAll();
     // The page is replaced once a closed dialog's history entry is gone, not the entry itself.
-    void historySettled().then(() =>
+    void this._closeDialogs().then(() =>
       this._router.navigateByUrl(url, {
         replaceUrl: true,
         onSameUrlNavigation: 'reload',

@@ -50,7 +50,7 @@ import type { SolvedAction, SolvedDialogData } from './solved_dialog';
 import { boardCells } from './sheet_fit';
 import { Walkthrough } from './walkthrough';
 import { BoardPreview } from '../search_page/board_preview';
-import { prepareComponents } from '../../util/prepare_components';
+import { componentPieces } from '../../util/prepare_components';
 import { loadOnce } from '../../util/load_once';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
@@ -894,7 +894,7 @@ export class PlayPage {
   }
 }
 
-/** Prepares the page's board and controls, so that a level's page is created faster as it opens. */
-export function preparePlayPage(injector: Injector): void {
-  prepareComponents(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
+/** Preparing the page's board and controls, a piece each, so that a level's page is created faster as it opens. */
+export function preparePlayPage(injector: Injector): (() => void)[] {
+  return componentPieces(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
 }

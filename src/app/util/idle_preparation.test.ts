@@ -37,6 +37,13 @@ function recordedStep(name: string, log: string[], { fails = false, pieces = [''
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The next idle moment loads `step`, whose loading then ends. */
+async function loadAt(idle: ReturnType<typeof idleMoments>, step: { arrive(): void }) {
+  await idle.next();
+  step.arrive();
+  await settled();
+}
+
 describe('idle preparation', () => {
   it('loads a step at an idle moment and builds each of its pieces at one of its own, dropping what fails', async () => {
     const log: string[] = [];
@@ -48,18 +55,12 @@ describe('idle preparation', () => {
     preparation.resume('title');
     preparation.resume('title'); // Resuming while running starts nothing twice.
     expect(idle.pending).toBe(1);
-    await idle.next();
-    a.arrive();
-    await settled();
+    await loadAt(idle, a);
     expect(log).toEqual(['load a for title']);
     for (let i = 0; i < 3; i++) await idle.next();
     expect(log).toEqual(['load a for title', 'build a1', 'build a2']);
-    await idle.next();
-    b.arrive();
-    await settled();
-    await idle.next();
-    c.arrive();
-    await settled();
+    await loadAt(idle, b);
+    await loadAt(idle, c);
     await idle.next();
     expect(log.slice(3)).toEqual(['load b for title', 'load c for title', 'build c']);
     await idle.next();
@@ -79,14 +80,10 @@ describe('idle preparation', () => {
     expect(log).toEqual(['load a for title']);
     expect(idle.pending).toBe(0);
     preparation.resume('title again');
-    await idle.next();
-    a.arrive();
-    await settled();
+    await loadAt(idle, a);
     await idle.next();
     expect(log).toEqual(['load a for title', 'load a for title again', 'build a']);
-    await idle.next();
-    b.arrive();
-    await settled();
+    await loadAt(idle, b);
     await idle.next();
     preparation.pause();
     await idle.next();

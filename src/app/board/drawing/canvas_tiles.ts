@@ -1,5 +1,8 @@
-/** A tile's side in device pixels: small enough that a change sends little, large enough to keep the tiles few. */
-export const tileSide = 384;
+/**
+ * The most device pixels a tile has a side: small enough that a change sends little, large
+ * enough to keep the tiles few, as each costs its own time when a board first shows.
+ */
+export const maxTileSide = 640;
 
 /** A rectangle of the surface, in its device pixels from its top-left corner. */
 export interface SurfaceRect {
@@ -16,7 +19,8 @@ export interface Tile extends SurfaceRect {
 }
 
 /**
- * A drawing surface made of canvases of at most `tileSide` device pixels a side, in a frame
+ * A drawing surface made of canvases of at most `maxTileSide` device pixels a side, as
+ * even as the surface allows, in a frame
  * element. The browser hands a canvas to the compositor whole each time it is drawn on, so a
  * change drawn in the tiles it touches sends only those.
  */
@@ -24,6 +28,8 @@ export class CanvasTiles {
   private _tiles: Tile[] = [];
   private _columns = 0;
   private _rows = 0;
+  private _tileWidth = 1;
+  private _tileHeight = 1;
 
   constructor(private readonly _frame: HTMLElement) {}
 
@@ -43,8 +49,9 @@ export class CanvasTiles {
       width: css(width),
       height: css(height),
     });
-    const columns = Math.ceil(width / tileSide);
-    const rows = Math.ceil(height / tileSide);
+    const columns = Math.ceil(width / maxTileSide);
+    const rows = Math.ceil(height / maxTileSide);
+    const [tileWidth, tileHeight] = [Math.ceil(width / columns), Math.ceil(height / rows)];
     const canvases = this._tiles.map((tile) => tile.canvas);
     for (const extra of canvases.splice(columns * rows)) extra.remove();
     const tiles: Tile[] = [];
@@ -52,10 +59,10 @@ export class CanvasTiles {
       for (let i = 0; i < columns; i++) {
         const canvas = canvases[tiles.length] ?? this._frame.appendChild(newCanvas());
         const place = {
-          left: i * tileSide,
-          top: j * tileSide,
-          width: Math.min(tileSide, width - i * tileSide),
-          height: Math.min(tileSide, height - j * tileSide),
+          left: i * tileWidth,
+          top: j * tileHeight,
+          width: Math.min(tileWidth, width - i * tileWidth),
+          height: Math.min(tileHeight, height - j * tileHeight),
         };
         if (canvas.width !== place.width || canvas.height !== place.height) {
           canvas.width = place.width;
@@ -72,18 +79,21 @@ export class CanvasTiles {
     this._tiles = tiles;
     this._columns = columns;
     this._rows = rows;
+    this._tileWidth = tileWidth;
+    this._tileHeight = tileHeight;
   }
 
   /** The tiles that any of the rectangles overlaps, each once. */
   overlapping(rects: Iterable<SurfaceRect>): Tile[] {
     const found = new Set<Tile>();
-    const last = (v: number, count: number) => Math.min(count - 1, Math.ceil(v / tileSide) - 1);
+    const last = (v: number, side: number, count: number) =>
+      Math.min(count - 1, Math.ceil(v / side) - 1);
     for (const r of rects) {
       if (r.width <= 0 || r.height <= 0) continue;
-      const i0 = Math.max(0, Math.floor(r.left / tileSide));
-      const j0 = Math.max(0, Math.floor(r.top / tileSide));
-      const i1 = last(r.left + r.width, this._columns);
-      const j1 = last(r.top + r.height, this._rows);
+      const i0 = Math.max(0, Math.floor(r.left / this._tileWidth));
+      const j0 = Math.max(0, Math.floor(r.top / this._tileHeight));
+      const i1 = last(r.left + r.width, this._tileWidth, this._columns);
+      const j1 = last(r.top + r.height, this._tileHeight, this._rows);
       for (let j = j0; j <= j1; j++)
         for (let i = i0; i <= i1; i++) found.add(this._tiles[j * this._columns + i]);
     }

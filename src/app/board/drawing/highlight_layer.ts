@@ -28,6 +28,10 @@ export interface HighlightMarks {
 export class HighlightLayer {
   private readonly _ctx: CanvasRenderingContext2D;
   private _dpr = 1;
+  /** The size the canvas is to have, device px. */
+  private _size: [number, number] = [1, 1];
+  /** The canvas has that size. */
+  private _resized = false;
   /** What the last drawing covered, view px, to be cleared by the next. */
   private _drawn: Rect[] = [];
   /** The counts' text widths in the font they were measured in: a drag shows each count again and again. */
@@ -38,17 +42,27 @@ export class HighlightLayer {
     this._ctx = _canvas.getContext('2d')!;
   }
 
-  /** Covers a view of `width` × `height` CSS px; it is cleared. */
+  /**
+   * Covers a view of `width` × `height` CSS px, cleared. The canvas takes the size when it
+   * is first drawn on: a canvas costs its size at the frame after it changes, which should
+   * not add to a board's first frame.
+   */
   cover(width: number, height: number, dpr: number): void {
-    const [w, h] = [Math.max(1, Math.ceil(width * dpr)), Math.max(1, Math.ceil(height * dpr))];
-    if (this._canvas.width !== w || this._canvas.height !== h) {
-      this._canvas.width = w;
-      this._canvas.height = h;
-    } else this._ctx.clearRect(0, 0, w, h);
-    this._canvas.style.width = `${w / dpr}px`;
-    this._canvas.style.height = `${h / dpr}px`;
+    this._size = [Math.max(1, Math.ceil(width * dpr)), Math.max(1, Math.ceil(height * dpr))];
     this._dpr = dpr;
+    this._resized = false;
+    if (this._drawn.length > 0) this._resize();
+  }
+
+  private _resize(): void {
+    const [w, h] = this._size;
+    const canvas = this._canvas;
+    if (canvas.width !== w || canvas.height !== h) [canvas.width, canvas.height] = [w, h];
+    else this._ctx.clearRect(0, 0, w, h);
+    canvas.style.width = `${w / this._dpr}px`;
+    canvas.style.height = `${h / this._dpr}px`;
     this._drawn = [];
+    this._resized = true;
   }
 
   /** Clears what it showed and shows `marks`, if any. */
@@ -69,6 +83,7 @@ export class HighlightLayer {
     }
     this._drawn = [];
     if (!marks) return;
+    if (!this._resized) this._resize();
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.globalAlpha = markAlpha;
     ctx.fillStyle = colors.tertiary;

@@ -57,7 +57,7 @@ import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
 import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
 
-/** The solved dialog's code, with the dialog service: loaded once, after the board shows. */
+/** The solved dialog's code, with the dialog service: loaded once, when the player first plays. */
 const solvedDialog = loadOnce(() => import('./solved_dialog'));
 
 /** How long a puzzle may take to load before the page shows a spinner. */
@@ -555,6 +555,8 @@ export class PlayPage {
     effect((onCleanup) => {
       const stop = this.board()?.events.on((event) => {
         if (event.kind === 'changed') for (let i = 0; i < event.marked; i++) this._haptics.tick();
+        // The solved dialog's code arrives once the player plays, not with the page.
+        else if (event.kind === 'step') void solvedDialog().catch(() => undefined);
       });
       onCleanup(() => stop?.());
     });
@@ -647,8 +649,6 @@ export class PlayPage {
     this._attribution = loaded.attribution;
     this.answer.set(loaded.answer);
     if (loaded.picture) void this._showPicture(loaded.picture);
-    // Its code arrives while the puzzle is played, not with the page.
-    whenIdle(() => void solvedDialog().catch(() => undefined));
   }
 
   /**

@@ -1,9 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
-  PageArea,
   boardGeometry,
-  boardPixels,
   cellCentre,
   livePage,
   openLevel,
@@ -29,8 +27,8 @@ async function stateColours(
 }
 
 /**
- * The board's pixel under a page point (CSS px): from the board's canvas tiles, or
- * where they are clear, from the mosaic under them (the cells of a small-celled board).
+ * The board's pixel under a page point (CSS px): from the board's canvas, or
+ * where that is clear, from the mosaic under it (the cells of a small-celled board).
  */
 async function pixelAt(page: Page, at: { x: number; y: number }): Promise<Rgba> {
   return livePage(page)
@@ -52,9 +50,25 @@ async function pixelAt(page: Page, at: { x: number; y: number }): Promise<Rgba> 
     }, at);
 }
 
-/** The RGBA bytes of the board's canvas tiles under a page rectangle. */
+type PageArea = { left: number; top: number; width: number; height: number };
+
+/** The RGBA bytes of the board's canvas under a page rectangle. */
 async function canvasBytes(page: Page, area: PageArea): Promise<number[]> {
-  return (await boardPixels(page, area)).data;
+  return livePage(page)
+    .locator('app-board > canvas')
+    .evaluate((canvas: HTMLCanvasElement, a) => {
+      const rect = canvas.getBoundingClientRect();
+      const sx = canvas.width / rect.width;
+      const { data } = canvas
+        .getContext('2d')!
+        .getImageData(
+          (a.left - rect.left) * sx,
+          (a.top - rect.top) * sx,
+          a.width * sx,
+          a.height * sx,
+        );
+      return [...data];
+    }, area);
 }
 
 /** How many canvas pixels of a page rectangle are not transparent. */

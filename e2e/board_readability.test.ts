@@ -1,9 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
-  PageArea,
   boardGeometry,
-  boardPixels,
   cellCentre,
   openLevel,
   readClues,
@@ -40,27 +38,44 @@ const boardMiddle = async (page: Page) => {
 
 /**
  * Which device-pixel columns (or rows, `across` false) of a page rectangle of
- * the board's canvas tiles hold ink: a colour unlike the rectangle's commonest one.
+ * the board's canvas hold ink: a colour unlike the rectangle's commonest one.
  */
-async function inkProfile(page: Page, area: PageArea, across = true): Promise<boolean[]> {
-  const pixels = await boardPixels(page, area, 'round');
-  const { width: w, height: h } = pixels;
-  const data = Uint8Array.from(pixels.data);
-  // The background is the commonest colour; the band's, or the clear canvas.
-  const counts = new Map<number, number>();
-  const view = new Uint32Array(data.buffer);
-  for (const c of view) counts.set(c, (counts.get(c) ?? 0) + 1);
-  const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
-  const bg = new Uint8Array(new Uint32Array([common]).buffer);
-  const distance = (i: number) =>
-    Math.abs(data[i] - bg[0]) +
-    Math.abs(data[i + 1] - bg[1]) +
-    Math.abs(data[i + 2] - bg[2]) +
-    Math.abs(data[i + 3] - bg[3]);
-  const ink = Array.from({ length: across ? w : h }, () => false);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) if (distance(4 * (y * w + x)) > 120) ink[across ? x : y] = true;
-  return ink;
+async function inkProfile(
+  page: Page,
+  area: { left: number; top: number; width: number; height: number },
+  across = true,
+): Promise<boolean[]> {
+  return livePage(page)
+    .locator('app-board > canvas')
+    .evaluate(
+      (canvas: HTMLCanvasElement, { area, across }) => {
+        const rect = canvas.getBoundingClientRect();
+        const s = canvas.width / rect.width;
+        const [x0, y0] = [
+          Math.round((area.left - rect.left) * s),
+          Math.round((area.top - rect.top) * s),
+        ];
+        const [w, h] = [Math.round(area.width * s), Math.round(area.height * s)];
+        const data = canvas.getContext('2d')!.getImageData(x0, y0, w, h).data;
+        // The background is the commonest colour; the band's, or the clear canvas.
+        const counts = new Map<number, number>();
+        const view = new Uint32Array(data.buffer);
+        for (const c of view) counts.set(c, (counts.get(c) ?? 0) + 1);
+        const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+        const bg = new Uint8Array(new Uint32Array([common]).buffer);
+        const distance = (i: number) =>
+          Math.abs(data[i] - bg[0]) +
+          Math.abs(data[i + 1] - bg[1]) +
+          Math.abs(data[i + 2] - bg[2]) +
+          Math.abs(data[i + 3] - bg[3]);
+        const ink = Array.from({ length: across ? w : h }, () => false);
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++)
+            if (distance(4 * (y * w + x)) > 120) ink[across ? x : y] = true;
+        return ink;
+      },
+      { area, across },
+    );
 }
 
 /** The runs of ink in a profile, as [start, end) in device pixels. */

@@ -42,11 +42,13 @@ const revealMs = 700;
   host: { '[class.finished]': 'finished()' },
   template: `
     <div class="mosaic" aria-hidden="true"></div>
-    <div class="tiles" tabindex="0" role="application" [attr.aria-label]="keysLabel"></div>
+    <canvas tabindex="0" role="application" [attr.aria-label]="keysLabel"></canvas>
     <div class="cursor" aria-hidden="true"></div>
     <div class="hint-line" aria-hidden="true"></div>
     <div class="hint-cell" aria-hidden="true"></div>
-    <canvas class="highlight" aria-hidden="true"></canvas>
+    <div class="line-mark" aria-hidden="true"></div>
+    <div class="line-mark" aria-hidden="true"></div>
+    <div class="drag-count" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     <p class="hint-note" data-testid="hint-reason" aria-hidden="true"></p>
     @if (pictureUrl(); as url) {

@@ -5,11 +5,6 @@ export interface BoardColors {
   readonly onSurface: string;
   /** The page under the board, and the bands of pinned clues. */
   readonly surface: string;
-  /** The player's row and column, faintly. */
-  readonly tertiary: string;
-  /** The drag's count: its pill and its text. */
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
   readonly fontFamily: string;
 }
 
@@ -33,9 +28,6 @@ export function readBoardColors(host: HTMLElement): BoardColors {
     error: resolve('error'),
     onSurface: resolve('on-surface'),
     surface: resolve('surface'),
-    tertiary: resolve('tertiary'),
-    inverseSurface: resolve('inverse-surface'),
-    inverseOnSurface: resolve('inverse-on-surface'),
     fontFamily: getComputedStyle(host).fontFamily,
   };
   probe.remove();

@@ -3,7 +3,6 @@ import { TileState } from '../model/tile_state';
 import { BoardColors, rgbOf } from './board_colors';
 import { Rect, cellSize } from './board_geometry';
 import { BoardViewport } from './board_viewport';
-import { CanvasTiles, SurfaceRect, Tile } from './canvas_tiles';
 import { CellMosaic } from './cell_mosaic';
 import { CellPalette, cellPalette } from './cell_palette';
 import { ClueStrips } from './clue_strips';
@@ -25,21 +24,20 @@ const minGuidePx = 2;
 const minGuideBlockPx = 16;
 
 /**
- * Draws the clue strips and the cells on a surface of canvas tiles, repainting
- * only the cells and clues that changed since the last frame, in the tiles they
- * touch; a zoom, pan, resize or theme change repaints what is visible. Zoomed
- * past the fit, the clues of the lines in view are drawn in bands pinned to the
- * box's left and top edges instead.
+ * Draws the clue strips and the cells on a canvas, repainting only the cells
+ * and clues that changed since the last frame; a zoom, pan, resize or theme
+ * change repaints what is visible. Zoomed past the fit, the clues of the lines
+ * in view are drawn in bands pinned to the box's left and top edges instead.
  */
 export class BoardGrid {
+  private readonly _ctx: CanvasRenderingContext2D;
   private _dirtyCells: readonly number[] = [];
-  private readonly _tiles: CanvasTiles;
   private readonly _clues: ClueStrips;
   private readonly _mosaic: CellMosaic;
   private _full = true;
   private _viewport?: BoardViewport;
   private _dpr = 1;
-  /** The surface's top-left corner in device pixels of the view. */
+  /** The canvas's top-left corner in device pixels of the view. */
   private _origin = { x: 0, y: 0 };
   private _colors?: BoardColors;
   private _palette?: CellPalette;
@@ -47,12 +45,11 @@ export class BoardGrid {
 
   constructor(
     private readonly _state: BoardWidgetState,
-    /** Holds the tiles; it is placed and sized to where the board shows. */
-    tilesFrame: HTMLElement,
-    /** Holds the mosaic, under the tiles; it is sized to where the board shows and clips the mosaic to it. */
+    private readonly _canvas: HTMLCanvasElement,
+    /** Holds the mosaic, under the canvas; it is sized to where the board shows and clips the mosaic to it. */
     mosaicFrame: HTMLElement,
   ) {
-    this._tiles = new CanvasTiles(tilesFrame);
+    this._ctx = _canvas.getContext('2d')!;
     this._clues = new ClueStrips(_state);
     this._mosaic = new CellMosaic(_state, mosaicFrame);
     // What the state has changed before now is in the clues' fades and in the first full paint.
@@ -64,15 +61,25 @@ export class BoardGrid {
     return this._palette;
   }
 
-  /** A new size, zoom or pan: the surface is repainted whole. */
+  /** A new size, zoom or pan: the canvas is repainted whole. */
   setViewport(viewport: BoardViewport, dpr: number): void {
-    // The surface covers where the board shows only, on whole device pixels, so each frame composites less.
+    // The canvas covers where the board shows only, on whole device pixels, so each frame composites less.
     const box = viewport.areaRect;
     const left = Math.floor(box.left * dpr);
     const top = Math.floor(box.top * dpr);
     const width = Math.max(1, Math.ceil((box.left + box.width) * dpr) - left);
     const height = Math.max(1, Math.ceil((box.top + box.height) * dpr) - top);
-    this._tiles.cover(left, top, width, height, dpr);
+    if (this._canvas.width !== width || this._canvas.height !== height) {
+      this._canvas.width = width;
+      this._canvas.height = height;
+    }
+    const px = (v: number) => `${v / dpr}px`;
+    Object.assign(this._canvas.style, {
+      left: px(left),
+      top: px(top),
+      width: px(width),
+      height: px(height),
+    });
     this._origin = { x: left, y: top };
     this._viewport = viewport;
     this._dpr = dpr;
@@ -109,97 +116,17 @@ export class BoardGrid {
     const colors = this._colors;
     if (!viewport || !colors) return false;
     if (!this._palette) return true;
+    const ctx = this._ctx;
     const dpr = this._dpr;
     const k = dpr * viewport.scale;
-    const bands = viewport.pinnedBands;
-    const origin = this._origin;
-
-    this._takeChanges(now);
-    // The tiles drew cells as shapes, or drew none: either way they are drawn again whole.
-    if (this._mosaic.show(cellSize * k < minVectorPx)) this._full = true;
-    const mosaic = this._mosaic.shown;
-    if (mosaic && this._full) this._mosaic.fillAll();
-    else if (mosaic) this._mosaic.fillChanged(this._dirtyCells);
-    // Cells drawn as shapes leave the mosaic behind.
-    else if (this._dirtyCells.length > 0) this._mosaic.fresh = false;
-    const cluesChanged = this._clues.changed;
-    const clues = !bands && viewport.geometry.clueText * k >= minTextPx;
-    // The content's top-left corner in device pixels of the surface.
-    const content = {
-      x: dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale) - origin.x,
-      y: dpr * (viewport.boxTop + viewport.panY * viewport.fitScale) - origin.y,
-    };
-    const tiles = this._full
-      ? this._tiles.all
-      : this._tiles.overlapping(this._dirtyRects(content, k, mosaic, clues));
-    for (const tile of tiles) this._paintTile(tile, content, k, colors, now, clues);
-    if (bands && (this._full || cluesChanged)) {
-      const onSurface = (r: Rect) => ({
-        left: r.left * dpr - origin.x,
-        top: r.top * dpr - origin.y,
-        width: r.width * dpr,
-        height: r.height * dpr,
-      });
-      for (const tile of this._tiles.overlapping([onSurface(bands.rows), onSurface(bands.columns)]))
-        this._clues.paintBands(tile.ctx, viewport, bands, colors, now, dpr, {
-          x: origin.x + tile.left,
-          y: origin.y + tile.top,
-        });
-    }
-    this._full = false;
-    this._dirtyCells = [];
-    return this._clues.endFrame();
-  }
-
-  /** What changed, in the surface's device pixels: the cells drawn as shapes, and the clues drawn beside them. */
-  private _dirtyRects(
-    content: { x: number; y: number },
-    k: number,
-    mosaic: boolean,
-    clues: boolean,
-  ): SurfaceRect[] {
-    const { width } = this._state;
-    const { geometry } = this._viewport!;
-    const onSurface = (r: Rect, margin: number): SurfaceRect => ({
-      left: content.x + k * (r.left - margin),
-      top: content.y + k * (r.top - margin),
-      width: k * (r.width + 2 * margin),
-      height: k * (r.height + 2 * margin),
-    });
-    const rects: SurfaceRect[] = [];
-    // A cell's slot takes its share of the lines along its edges.
-    const lines = Math.max(guideWidth, minGuidePx / k);
-    if (!mosaic)
-      for (const index of this._dirtyCells) {
-        const x = index % width;
-        rects.push(onSurface(geometry.cellRect(x, (index - x) / width), lines));
-      }
-    if (clues) {
-      for (const x of this._clues.dirtyColumns)
-        rects.push(onSurface(geometry.columnClueRect(x), 0));
-      for (const y of this._clues.dirtyRows) rects.push(onSurface(geometry.rowClueRect(y), 0));
-    }
-    return rects;
-  }
-
-  /** Draws the part of the content that shows in one tile: all of it, or what changed. */
-  private _paintTile(
-    tile: Tile,
-    content: { x: number; y: number },
-    k: number,
-    colors: BoardColors,
-    now: number,
-    clues: boolean,
-  ): void {
-    const viewport = this._viewport!;
-    const { ctx } = tile;
-    const dpr = this._dpr;
-    const origin = this._origin;
     const box = viewport.areaRect;
     const bands = viewport.pinnedBands;
+
+    this._takeChanges(now);
+    const origin = this._origin;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (this._full) ctx.clearRect(0, 0, tile.width, tile.height);
+    if (this._full) ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
     ctx.beginPath();
     // Changed cells are drawn clear of the pinned bands, which stay on top.
     const cellsLeft =
@@ -207,22 +134,27 @@ export class BoardGrid {
     const cellsTop =
       bands && !this._full ? Math.max(box.top, bands.columns.top + bands.columns.height) : box.top;
     ctx.rect(
-      cellsLeft * dpr - origin.x - tile.left,
-      cellsTop * dpr - origin.y - tile.top,
+      cellsLeft * dpr - origin.x,
+      cellsTop * dpr - origin.y,
       (box.left + box.width - cellsLeft) * dpr,
       (box.top + box.height - cellsTop) * dpr,
     );
     ctx.clip();
-    ctx.setTransform(k, 0, 0, k, content.x - tile.left, content.y - tile.top);
-    const visible = intersection(viewport.visibleContent, {
-      left: (tile.left - content.x) / k,
-      top: (tile.top - content.y) / k,
-      width: tile.width / k,
-      height: tile.height / k,
-    });
-    if (visible && this._full) this._paintAll(ctx, visible, k, colors, now, clues);
-    else if (visible) this._paintDirty(ctx, visible, k, colors, now, clues);
+    const left = dpr * (viewport.boxLeft + viewport.panX * viewport.fitScale) - origin.x;
+    const top = dpr * (viewport.boxTop + viewport.panY * viewport.fitScale) - origin.y;
+    ctx.setTransform(k, 0, 0, k, left, top);
+    const visible = viewport.visibleContent;
+    // The canvas drew cells as shapes, or drew none: either way it is drawn again whole.
+    if (this._mosaic.show(cellSize * k < minVectorPx)) this._full = true;
+    const cluesChanged = this._clues.changed;
+    if (this._full) this._paintAll(ctx, visible, k, colors, now, !bands);
+    else this._paintDirty(ctx, visible, k, colors, now, !bands);
     ctx.restore();
+    if (bands && (this._full || cluesChanged))
+      this._clues.paintBands(ctx, viewport, bands, colors, now, dpr, origin);
+    this._full = false;
+    this._dirtyCells = [];
+    return this._clues.endFrame();
   }
 
   private _paintAll(
@@ -239,6 +171,7 @@ export class BoardGrid {
     const { x0, x1, y0, y1 } = range;
     const palette = this._palette!;
     if (this._mosaic.shown) {
+      this._mosaic.fillAll();
       // Over the mosaic the guides too, once five cells make a readable block; the frame always.
       const detail = guideEvery * cellSize * k >= minGuideBlockPx ? 'guides' : 'frame';
       this._paintLines(ctx, k, x0, x1, y0, y1, detail);
@@ -261,7 +194,8 @@ export class BoardGrid {
       batch.paint(ctx, palette);
       this._paintLines(ctx, k, x0, x1, y0, y1, 'cells');
     }
-    if (clues) this._clues.paint(ctx, geometry, visible, range, colors, now, false);
+    if (clues && geometry.clueText * k >= minTextPx)
+      this._clues.paint(ctx, geometry, visible, range, colors, now, false);
   }
 
   private _paintDirty(
@@ -277,7 +211,11 @@ export class BoardGrid {
     const range = geometry.cellsIn(visible);
     const { x0, x1, y0, y1 } = range;
     const palette = this._palette!;
-    if (!this._mosaic.shown) {
+    if (this._mosaic.shown) {
+      this._mosaic.fillChanged(this._dirtyCells);
+    } else {
+      // Cells drawn as shapes leave the mosaic behind.
+      if (this._dirtyCells.length > 0) this._mosaic.fresh = false;
       const batch = new TileBatch();
       const redrawn: number[] = [];
       ctx.fillStyle = palette[TileState.empty];
@@ -297,7 +235,8 @@ export class BoardGrid {
         this._paintLines(ctx, k, x, x + 1, y, y + 1, 'cells');
       }
     }
-    if (clues) this._clues.paint(ctx, geometry, visible, range, colors, now, true);
+    if (clues && geometry.clueText * k >= minTextPx)
+      this._clues.paint(ctx, geometry, visible, range, colors, now, true);
   }
 
   /**
@@ -374,13 +313,4 @@ export class BoardGrid {
     } else this._dirtyCells = cells;
     this._clues.take(rows, columns, now);
   }
-}
-
-/** The part two rectangles share; undefined when they share none. */
-function intersection(a: Rect, b: Rect): Rect | undefined {
-  const left = Math.max(a.left, b.left);
-  const top = Math.max(a.top, b.top);
-  const width = Math.min(a.left + a.width, b.left + b.width) - left;
-  const height = Math.min(a.top + a.height, b.top + b.height) - top;
-  return width > 0 && height > 0 ? { left, top, width, height } : undefined;
 }

@@ -77,15 +77,6 @@ export class ClueStrips {
     );
   }
 
-  /** The columns and rows whose clue is to be drawn again this frame. */
-  get dirtyColumns(): ReadonlySet<number> {
-    return this._dirtyColumns;
-  }
-
-  get dirtyRows(): ReadonlySet<number> {
-    return this._dirtyRows;
-  }
-
   /** Whether a clue is to be drawn again this frame. */
   get changed(): boolean {
     return this._dirtyRows.size > 0 || this._dirtyColumns.size > 0;
@@ -119,14 +110,17 @@ export class ClueStrips {
     dirty: boolean,
   ): void {
     const { x0, x1, y0, y1 } = range;
-    const columns = dirty ? this._dirtyColumns : lines(x0, x1);
-    const rows = dirty ? this._dirtyRows : lines(y0, y1);
+    if (dirty) {
+      for (const x of this._dirtyColumns)
+        if (x >= x0 && x < x1) this._paintColumnClue(ctx, geometry, x, colors, now, true);
+      for (const y of this._dirtyRows)
+        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, true);
+      return;
+    }
     if (visible.top < geometry.stripHeight)
-      for (const x of columns)
-        if (x >= x0 && x < x1) this._paintColumnClue(ctx, geometry, x, colors, now, dirty);
+      for (let x = x0; x < x1; x++) this._paintColumnClue(ctx, geometry, x, colors, now);
     if (visible.left < geometry.columnWidth)
-      for (const y of rows)
-        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, dirty);
+      for (let y = y0; y < y1; y++) this._paintRowClue(ctx, geometry, y, colors, now);
   }
 
   /** The frame is drawn: fading clues are drawn again next frame; true while any fades. */
@@ -323,9 +317,4 @@ export class ClueStrips {
     dirty.add(index);
     if (fade.fading(now)) this._fading.add(fade);
   }
-}
-
-/** The lines from `from` up to `to`. */
-function* lines(from: number, to: number): Generator<number> {
-  for (let i = from; i < to; i++) yield i;
 }

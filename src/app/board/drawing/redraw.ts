@@ -7,7 +7,6 @@ import { Rect, cellSize } from './board_geometry';
 import { BoardGrid } from './board_grid';
 import { BoardViewport } from './board_viewport';
 import { CellPalette } from './cell_palette';
-import { HighlightLayer, HighlightMarks, countOffsetPx } from './highlight_layer';
 import { hintArea, hintLineRect } from './hint_area';
 
 /**
@@ -33,17 +32,18 @@ export interface BoardOverlay {
   readonly hint?: HintNote;
 }
 
-/** The elements drawn over and under the canvas tiles; the picture's only while there is one. */
+/** The elements drawn over and under the canvas; the picture's only while there is one. */
 export interface BoardElements {
   readonly host: HTMLElement;
-  /** Holds the canvas tiles; the one element the keyboard focuses. */
-  readonly tiles: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
   readonly mosaic: HTMLElement;
   readonly cursor: HTMLElement;
   readonly hintLine: HTMLElement;
   readonly hintCell: HTMLElement;
   readonly note: HTMLElement;
-  readonly highlight: HTMLCanvasElement;
+  readonly rowMark: HTMLElement;
+  readonly columnMark: HTMLElement;
+  readonly count: HTMLElement;
   picture(): HTMLElement | undefined;
 }
 
@@ -51,15 +51,18 @@ export interface BoardElements {
 export function boardElements(host: HTMLElement): BoardElements {
   const find = <E extends HTMLElement = HTMLElement>(selector: string) =>
     host.querySelector<E>(selector)!;
+  const [rowMark, columnMark] = host.querySelectorAll<HTMLElement>('.line-mark');
   return {
     host,
-    tiles: find('.tiles'),
+    canvas: find<HTMLCanvasElement>('canvas'),
     mosaic: find('.mosaic'),
     cursor: find('.cursor'),
     hintLine: find('.hint-line'),
     hintCell: find('.hint-cell'),
     note: find('.hint-note'),
-    highlight: find<HTMLCanvasElement>('canvas.highlight'),
+    rowMark,
+    columnMark,
+    count: find('.drag-count'),
     picture: () => host.querySelector<HTMLElement>('.overlay') ?? undefined,
   };
 }
@@ -68,11 +71,12 @@ export function boardElements(host: HTMLElement): BoardElements {
 const besideMinPx = 200;
 /** The reason's distance from the view's edges and from the hinted line, CSS px. */
 const noteMarginPx = 12;
+/** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
+const countOffsetPx = 64;
 
 /** What the last redraw drew, to compare the next one with: only what differs is touched. */
 export class Drawn {
   readonly grid: BoardGrid;
-  readonly highlightLayer: HighlightLayer;
   /** The viewport as drawn: its object and its zoom and pan. */
   private _view?: { viewport: BoardViewport; zoom: number; panX: number; panY: number };
   colors?: BoardColors;
@@ -91,8 +95,7 @@ export class Drawn {
     state: BoardWidgetState,
     readonly elements: BoardElements,
   ) {
-    this.grid = new BoardGrid(state, elements.tiles, elements.mosaic);
-    this.highlightLayer = new HighlightLayer(elements.highlight);
+    this.grid = new BoardGrid(state, elements.canvas, elements.mosaic);
   }
 
   /** The cell colours in use, for the picker's tiles. */
@@ -132,13 +135,8 @@ export function redraw(
   const { elements } = drawn;
   if (!viewport) return false;
   const moved = drawn.viewMoved(viewport);
-  const dpr = devicePixelRatio || 1;
-  if (moved) {
-    drawn.grid.setViewport(viewport, dpr);
-    drawn.highlightLayer.cover(viewport.viewWidth, viewport.viewHeight, dpr);
-  }
-  const recoloured = !!colors && colors !== drawn.colors;
-  if (colors && recoloured) {
+  if (moved) drawn.grid.setViewport(viewport, devicePixelRatio || 1);
+  if (colors && colors !== drawn.colors) {
     drawn.colors = colors;
     drawn.grid.setColors(colors);
   }
@@ -160,8 +158,8 @@ export function redraw(
     drawn.cursor = overlay.cursor;
     drawn.keyed = overlay.keyed;
   }
-  if (drawn.colors && (moved || recoloured || overlay.highlight !== drawn.highlight)) {
-    drawn.highlightLayer.draw(highlightMarks(viewport, overlay.highlight), drawn.colors);
+  if (moved || overlay.highlight !== drawn.highlight) {
+    placeHighlight(elements, viewport, overlay.highlight);
     drawn.highlight = overlay.highlight;
   }
   if (moved || overlay.hint !== drawn.hint) {
@@ -226,27 +224,42 @@ function placeCursor(box: HTMLElement, viewport: BoardViewport, overlay: BoardOv
   placeAt(box, inView(viewport, viewport.geometry.cellRect(overlay.cursor.x, overlay.cursor.y)));
 }
 
-/** The row and column of the cell the player is at, where the board shows, and the drag's count by the finger. */
-function highlightMarks(
+/** The row and column of the cell the player is at, faintly over the cells and clues, and the drag's count by the finger. */
+function placeHighlight(
+  elements: BoardElements,
   viewport: BoardViewport,
   highlight: BoardHighlight | undefined,
-): HighlightMarks | undefined {
-  if (!highlight) return undefined;
+): void {
+  const { rowMark: row, columnMark: column, count } = elements;
+  const display = highlight ? 'block' : 'none';
+  for (const element of [row, column, count])
+    if (element.style.display !== display) element.style.display = display;
+  if (!highlight) return;
   const area = viewport.areaRect;
   const cell = inView(viewport, viewport.geometry.cellRect(highlight.cell.x, highlight.cell.y));
-  // The cell's row across the whole board (its clue too), and its column down it.
+  // Moved by transforms, each on its own layer: a drag step then costs no layout.
+  const place = (element: HTMLElement, x: number, y: number, width: number, height: number) => {
+    element.style.transform = `translate(${px(x)}, ${px(y)})`;
+    if (element.style.width !== px(width)) element.style.width = px(width);
+    if (element.style.height !== px(height)) element.style.height = px(height);
+  };
+  // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
   const top = Math.max(area.top, cell.top);
   const bottom = Math.min(area.top + area.height, cell.top + cell.height);
   const left = Math.max(area.left, cell.left);
   const right = Math.min(area.left + area.width, cell.left + cell.width);
-  const row = { left: area.left, top, width: area.width, height: Math.max(0, bottom - top) };
-  const column = { left, top: area.top, width: Math.max(0, right - left), height: area.height };
+  place(row, area.left, top, area.width, Math.max(0, bottom - top));
+  place(column, left, area.top, Math.max(0, right - left), area.height);
   const { finger } = highlight;
-  if (!finger || highlight.count === undefined) return { row, column };
+  if (!finger || highlight.count === undefined) {
+    count.style.display = 'none';
+    return;
+  }
+  const text = String(highlight.count);
+  if (count.textContent !== text) count.textContent = text;
   // Above the finger, or below it near the top edge: never under it.
   const above = finger.y - countOffsetPx;
-  const at = { x: finger.x, y: above >= 16 ? above : finger.y + countOffsetPx };
-  return { row, column, count: { text: String(highlight.count), at } };
+  count.style.transform = `translate(${px(finger.x)}, ${px(above >= 16 ? above : finger.y + countOffsetPx)}) translate(-50%, -50%)`;
 }
 
 /** The highlight over the hint's line (clue and cells) and its cell, and its reason clear of them. */

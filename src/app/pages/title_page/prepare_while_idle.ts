@@ -8,10 +8,10 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
 
 /**
  * Once the title page is idle, one step at a time, each piece of work at an idle moment of
- * its own, until the player's first touch or key: the other pages' code, so the
+ * its own, until the player's first touch or key: the board of the level "Play levels"
+ * opens, which takes a frame or more to generate when large; the other pages' code, so the
  * first press of each shows its page without fetching and compiling it, with the play
- * page's board and controls prepared; the board of
- * the level "Play levels" opens, which takes a frame or more to generate when large; the
+ * page's board and controls prepared; the
  * achievements dialog, built closed; the settings rows' colour schemes, which take
  * long to derive on a slow phone; Material's dialog service for the about box,
  * and the settings page's controls; and the stored puzzles' list with the first
@@ -23,11 +23,12 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * next showing.
  */
 const preparation = new IdlePreparation<Injector>([
-  (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
+  // The level first: a large one takes longest to make, and is what the first press opens.
   (injector) =>
     import('../../puzzles/load_puzzle').then(
       (puzzles) => () => puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
     ),
+  (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
   (injector) =>
     loadAchievementsDialogBuilding(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
   // The rows' schemes first: the settings rows prepared next then find theirs.

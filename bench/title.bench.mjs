@@ -1,6 +1,6 @@
 // The title page's cost on a phone: JavaScript it transfers (gzip), its first
-// contentful paint and the moment it shows, with the CPU slowed four times, and a
-// first visit's first press.
+// contentful paint, the moment it shows and its longest task after the first paint,
+// with the CPU slowed four times, and a first visit's first press.
 import { gzipSync } from 'node:zlib';
 import { median } from './stats.mjs';
 
@@ -36,18 +36,29 @@ async function titleJsGzipKb(ctx) {
   return { shown: sum(sizes.filter((s) => s.early)), all: sum(sizes) };
 }
 
+/** How long the title page is watched for long tasks after it shows: its work done while idle ends well before. */
+const idleWatchMs = 6000;
+
 /**
- * With the CPU slowed four times, median of five: the first contentful paint,
- * and the moment the title page itself shows its name.
+ * With the CPU slowed four times, median of five: the first contentful paint, the moment the
+ * title page itself shows its name, and the longest task after the first paint (a task that
+ * spans the paint counts from it) until `idleWatchMs` after the page showed, its hydration
+ * and the work it does while idle included.
  */
 async function titlePaintMsCpu4x(ctx) {
   const fcp = [];
   const ready = [];
+  const longest = [];
   for (let i = 0; i < 5; i++) {
     const page = await ctx.newPhonePage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.__longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
       new MutationObserver((_, observer) => {
         if (!document.querySelector('app-title-page h1')) return;
         observer.disconnect();
@@ -72,11 +83,21 @@ async function titlePaintMsCpu4x(ctx) {
           ),
       ),
     );
+    await page.waitForTimeout(idleWatchMs);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const paint = fcp.at(-1);
+    longest.push(
+      Math.max(0, ...tasks.map(([start, duration]) => start + duration - Math.max(start, paint))),
+    );
     await page.context().close();
   }
   // Content cannot be on screen before the first contentful paint: a page written at build
   // time has its heading before the frame that first shows it.
-  return { fcp: median(fcp), ready: median(ready.map((at, i) => Math.max(at, fcp[i]))) };
+  return {
+    fcp: median(fcp),
+    ready: median(ready.map((at, i) => Math.max(at, fcp[i]))),
+    longest: median(longest),
+  };
 }
 
 /**
@@ -119,5 +140,6 @@ export default async function measure(ctx) {
     { name: 'title_js_with_prefetch_gzip_kb', value: js.all, unit: 'kB' },
     { name: 'title_fcp_ms_cpu4x', value: paint.fcp, unit: 'ms' },
     { name: 'title_ready_ms_cpu4x', value: paint.ready, unit: 'ms' },
+    { name: 'title_longest_task_after_fcp_ms_cpu4x', value: paint.longest, unit: 'ms' },
   ];
 }

@@ -5,7 +5,7 @@ import {
   hslFromArgb,
   onColorFor,
   palette,
-  prepareRowSchemes,
+  rowSchemePieces,
   rowScheme,
 } from './settings_colors';
 
@@ -55,16 +55,11 @@ describe('generateColors', () => {
     expect(hslFromArgb(argbFromHex(scheme.surface))[2]).toBeGreaterThan(0.8);
   });
 
-  it('prepares, one colour per scheduled step, the very schemes the rows then use', () => {
+  it('prepares, one colour a piece, the very schemes the rows then use', () => {
     const primary = argbFromHex('#d3bcfd');
-    const steps: (() => void)[] = [];
-    prepareRowSchemes(primary, (task) => steps.push(task));
-    const prepared = [];
-    for (let step = steps.shift(); step; step = steps.shift()) {
-      step();
-      prepared.push(step);
-    }
-    expect(prepared.length).toBe(palette.length + 1); // the last step finds nothing left
+    const pieces = rowSchemePieces(primary);
+    expect(pieces.length).toBe(palette.length);
+    for (const piece of pieces) piece();
     for (let i = 0; i < palette.length; i++) {
       const colors = generateColors(primary, indexPicker(i));
       expect(rowScheme(colors)).toBe(rowScheme({ ...colors }));

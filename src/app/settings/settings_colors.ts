@@ -75,19 +75,14 @@ export function rowScheme({ color, onColor }: RowColors): ColorScheme {
 }
 
 /**
- * Derives the row scheme of every palette colour harmonised with `primary`, one
- * colour per call of `schedule`, so the rows are tinted without delay when they open.
+ * Deriving the row scheme of every palette colour harmonised with `primary`, one colour a
+ * piece, so the rows are tinted without delay when they open.
  */
-export function prepareRowSchemes(primary: number, schedule: (task: () => void) => void): void {
-  const pending = [...palette];
-  const next = () => {
-    const drawn = pending.shift();
-    if (drawn === undefined) return;
+export function rowSchemePieces(primary: number): (() => void)[] {
+  return palette.map((drawn) => () => {
     const color = Blend.harmonize(drawn, primary);
     rowScheme({ color, onColor: onColorFor(color) });
-    schedule(next);
-  };
-  schedule(next);
+  });
 }
 
 /** The primary colour of the app's theme in the light or dark scheme. */

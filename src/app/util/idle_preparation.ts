@@ -1,21 +1,32 @@
 import { whenIdle } from './when_idle';
 
 /**
- * A step of work done ahead while a page is idle: it loads what it needs (code,
- * stored data) and answers with its building, if any, the part that holds the main
- * thread. Loading again must be cheap (the code is kept), as a step whose loading
- * ends after a pause is loaded again when resumed.
+ * The part of a step that holds the main thread, once its code and data are loaded: one piece,
+ * or pieces that each run at an idle moment of their own, so that none holds input long.
  */
-export type PreparationStep<C> = (context: C) => Promise<(() => unknown) | undefined>;
+export type Building = (() => unknown) | readonly (() => unknown)[];
 
 /**
- * Runs the steps one at a time, each at an idle moment, while wanted: paused (the
- * player opened another page), no further step starts, and a step whose loading
- * ends meanwhile is built only when resumed, so that it does not hold the page being
- * opened. A step that fails is dropped; whoever needs its work reports the failure.
+ * A step of work done ahead while a page is idle: it loads what it needs (code,
+ * stored data) and answers with its building, if any. Loading again must be cheap (the
+ * code is kept), as a step whose loading ends after a pause is loaded again when resumed.
+ */
+export type PreparationStep<C> = (context: C) => Promise<Building | undefined>;
+
+/**
+ * Runs the steps one at a time, each at an idle moment, and each piece of a step's
+ * building at an idle moment of its own, while wanted: paused (the player opened another
+ * page), nothing further starts, a step whose loading ends meanwhile is built only when
+ * resumed, and a step whose pieces were not all built is built again then, so that none
+ * holds the page being opened, nor the page that went. A step or piece that fails is dropped; whoever needs its work reports
+ * the failure.
  */
 export class IdlePreparation<C> {
   private readonly _steps: PreparationStep<C>[];
+  /** The pieces of the step under way still to build. */
+  private _pieces: (() => unknown)[] = [];
+  /** The step whose pieces those are. */
+  private _current?: PreparationStep<C>;
   private _context?: C;
   private _wanted = false;
   private _running = false;
@@ -38,27 +49,44 @@ export class IdlePreparation<C> {
   }
 
   /**
-   * Stops the preparation after the loading under way, if any. The context is let go
-   * (the page that went): a step is only started again by a resume, which brings its own.
+   * Stops the preparation after the loading or the piece under way, if any. The context is
+   * let go (the page that went), with the pieces built from it: their step is built again
+   * from the context a resume brings.
    */
   pause(): void {
     this._wanted = false;
     this._context = undefined;
+    if (this._pieces.length > 0 && this._current) this._steps.unshift(this._current);
+    this._pieces = [];
   }
 
   private _runNext(): void {
-    const step = this._wanted ? this._steps.shift() : undefined;
-    this._running = step !== undefined;
-    if (step === undefined) return;
+    if (!this._wanted) return void (this._running = false);
+    const piece = this._pieces.shift();
+    if (piece) {
+      try {
+        piece();
+      } catch {
+        // Dropped, as a failed step is.
+      }
+      return this._goOn();
+    }
+    const step = this._steps.shift();
+    if (step === undefined) return void (this._running = false);
     void step(this._context!)
       .then((building) => {
-        if (!this._wanted) return this._steps.unshift(step);
-        return building?.();
+        if (!this._wanted) this._steps.unshift(step);
+        else {
+          this._current = step;
+          this._pieces = building === undefined ? [] : [building].flat();
+        }
       })
       .catch(() => undefined)
-      .then(() => {
-        if (this._wanted) this._whenIdle(() => this._runNext());
-        else this._running = false;
-      });
+      .then(() => this._goOn());
+  }
+
+  private _goOn(): void {
+    if (this._wanted) this._whenIdle(() => this._runNext());
+    else this._running = false;
   }
 }

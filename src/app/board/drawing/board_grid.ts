@@ -87,9 +87,17 @@ export class BoardGrid {
     this._full = true;
   }
 
+  /** New colours; the board waits for their cell colours where these must be derived first. */
   setColors(colors: BoardColors): void {
     this._colors = colors;
-    const palette = (this._palette = cellPalette(rgbOf(colors.primary), rgbOf(colors.surface)));
+    this._palette = undefined;
+    const palette = cellPalette(rgbOf(colors.primary), rgbOf(colors.surface));
+    if (!(palette instanceof Promise)) return this._usePalette(palette);
+    void palette.then((derived) => this._colors === colors && this._usePalette(derived));
+  }
+
+  private _usePalette(palette: CellPalette): void {
+    this._palette = palette;
     this._mosaic.setPalette(palette, !this._finished);
     this._full = true;
   }
@@ -102,11 +110,12 @@ export class BoardGrid {
     this._full = true;
   }
 
-  /** Draws what changed; true while clue fades still need frames. */
+  /** Draws what changed; true while clue fades, or the cell colours, still need frames. */
   paint(now: number): boolean {
     const viewport = this._viewport;
     const colors = this._colors;
     if (!viewport || !colors) return false;
+    if (!this._palette) return true;
     const ctx = this._ctx;
     const dpr = this._dpr;
     const k = dpr * viewport.scale;

@@ -1,7 +1,8 @@
 import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { seedDarkScheme, seedLightScheme } from '../../theme/seed_schemes';
-import { cellPalette, cellPaletteOf, deriveCellPalette, rememberCellPalette } from './cell_palette';
+import { cellPalette, rememberCellPalette } from './cell_palette';
+import { cellPaletteOf, deriveCellPalette } from './cell_palette_derivation';
 import { TileState } from '../model/tile_state';
 
 const rgb = (hex: string) =>
@@ -21,8 +22,8 @@ describe('cellPalette', () => {
     ['#c6c6c6', '#131313'],
   ])(
     'with primary %s on page %s, an empty cell looks like the page with a 3:1 outline, and filled cells and crosses stand out of it',
-    (primary, page) => {
-      const palette = cellPalette(rgb(primary), rgb(page));
+    async (primary, page) => {
+      const palette = await cellPalette(rgb(primary), rgb(page));
       const [empty, filled, crossed] = [
         palette[TileState.empty],
         palette[TileState.selected],
@@ -46,7 +47,7 @@ describe('cellPalette', () => {
     );
   });
 
-  it('finds a palette derived elsewhere for its scheme by the colours a board reads from the page', () => {
+  it('finds a palette derived elsewhere for its scheme by the colours a board reads from the page, at once', () => {
     const scheme = { ...seedLightScheme, primary: '#3f6836', surface: '#f8fbf0' };
     const derived = cellPaletteOf(scheme);
     expect(derived).toEqual(deriveCellPalette(rgb('#3f6836'), rgb('#f8fbf0')));

@@ -85,6 +85,8 @@ export class Drawn {
   keyed?: boolean;
   hint?: HintNote;
   picture?: HTMLElement;
+  /** The cell colours the test attributes name. */
+  writtenPalette?: CellPalette;
   /** The solved board is drawn as finished. */
   finished = false;
   painted = false;
@@ -137,7 +139,6 @@ export function redraw(
   if (colors && colors !== drawn.colors) {
     drawn.colors = colors;
     drawn.grid.setColors(colors);
-    writeColours(elements.host, drawn.palette!);
   }
   // Solved, the crosses go and the picture lies over the cells alone, wholly seen.
   const finished = state.solved && !drawn.finished;
@@ -146,6 +147,11 @@ export function redraw(
     drawn.grid.finish();
   }
   const more = drawn.grid.paint(now);
+  const palette = drawn.palette;
+  if (palette && palette !== drawn.writtenPalette) {
+    writeColours(elements.host, palette);
+    drawn.writtenPalette = palette;
+  }
   if (moved) writeGeometry(elements.host, viewport);
   if (moved || overlay.cursor !== drawn.cursor || overlay.keyed !== drawn.keyed) {
     placeCursor(elements.cursor, viewport, overlay);
@@ -165,8 +171,10 @@ export function redraw(
     placePicture(picture, viewport, drawn.finished);
   drawn.picture = picture;
   // For tests and benchmarks: the canvas holds the board.
-  if (!drawn.painted) elements.host.dataset['painted'] = 'true';
-  drawn.painted = true;
+  if (!drawn.painted && palette) {
+    elements.host.dataset['painted'] = 'true';
+    drawn.painted = true;
+  }
   return more;
 }
 

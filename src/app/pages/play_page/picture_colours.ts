@@ -1,4 +1,5 @@
-import { CellPalette, cellPaletteOf } from '../../board/drawing/cell_palette';
+import type { CellPalette } from '../../board/drawing/cell_palette';
+import { cellPaletteOf } from '../../board/drawing/cell_palette_derivation';
 import { PictureSchemes, schemesFromPicture } from '../../theme/picture_scheme';
 import { ColorScheme } from '../../theme/scheme_tokens';
 

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
@@ -50,19 +49,23 @@ import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
-import { historySettled, keepDialogInHistory } from '../../platform/dialog_history';
+import { historySettled } from '../../platform/dialog_history';
 import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
-import { SolvedAction, SolvedDialogData, openSolvedDialog } from './solved_dialog';
+import type { SolvedAction, SolvedDialogData } from './solved_dialog';
 import { boardCells } from './sheet_fit';
 import { Walkthrough } from './walkthrough';
 import { PlayTime } from './play_time';
 import { BoardPreview } from '../search_page/board_preview';
-import { prepareComponents } from '../../util/prepare_components';
+import { componentPieces } from '../../util/prepare_components';
+import { loadOnce } from '../../util/load_once';
 import { whenIdle } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
 import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
+
+/** The solved dialog's code, with the dialog service: loaded once, when the player first plays. */
+const solvedDialog = loadOnce(() => import('./solved_dialog'));
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -675,6 +678,8 @@ export class PlayPage {
       const stop = this.board()?.events.on((event) => {
         if (event.kind === 'changed') for (let i = 0; i < event.marked; i++) this._haptics.tick();
         else if (event.kind === 'solved') this.timer.pause('solved');
+        // The solved dialog's code arrives once the player plays, not with the page.
+        else if (event.kind === 'step') void solvedDialog().catch(() => undefined);
       });
       onCleanup(() => stop?.());
     });
@@ -693,12 +698,13 @@ export class PlayPage {
   }
 
   /**
-   * The time stands while a dialog is open over the board. Material's dialog service is created
-   * once the page is idle, not with the page's first frame; no dialog opens before that.
+   * The time stands while a dialog is open over the board. Material's dialog service is loaded
+   * and created once the page is idle, not with the page's first frame; no dialog opens before that.
    */
   private _pauseTimeUnderDialogs(): void {
     afterNextRender(() =>
-      whenIdle(() => {
+      whenIdle(async () => {
+        const { MatDialog } = await import('@angular/material/dialog');
         if (this._destroyed) return;
         const dialogs = this._injector.get(MatDialog);
         if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
@@ -949,16 +955,14 @@ export class PlayPage {
       cells: () => this._cells(),
       ...(board && { board }),
     };
-    const dialogs = this._injector.get(MatDialog);
-    // Back closes the dialog and leaves the finished board in view.
-    const opened = dialogs.afterOpened.subscribe((ref) => {
-      opened.unsubscribe();
-      keepDialogInHistory(ref, () => {
-        if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
-      });
-    });
     this.sheetOpen.set(true);
-    void openSolvedDialog(dialogs, data).then(() => this.sheetOpen.set(false));
+    // Back closes the dialog and leaves the finished board in view.
+    const onBack = () => {
+      if (this._levelOnly && !this._destroyed) this.solvedView.set(true);
+    };
+    void solvedDialog()
+      .then((dialog) => dialog.showSolvedDialog(this._injector, data, onBack))
+      .then(() => this.sheetOpen.set(false));
   }
 
   /** Passes the puzzle's link on and says what became of it. */
@@ -1063,20 +1067,24 @@ export class PlayPage {
     return board && answer ? boardCells(board, gridWidth(answer), gridHeight(answer)) : undefined;
   }
 
+  /** Closes the solved dialog; ends once its history entry is gone. */
+  private async _closeDialogs(): Promise<void> {
+    (await solvedDialog()).closeDialogs(this._injector);
+    await historySettled();
+  }
+
   private _anotherPicture(): void {
-    this._injector.get(MatDialog).closeAll();
     // Back to the search page once the closed sheet's history entry is gone: a step back
     // taken before that would only take the entry away.
-    void historySettled().then(() =>
+    void this._closeDialogs().then(() =>
       openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus)),
     );
   }
 
   /** `playAgain`: a solved level opens on an empty board rather than on its finished one. */
   private _replace(url: string, state?: { playAgain: true }): void {
-    this._injector.get(MatDialog).closeAll();
     // The page is replaced once a closed dialog's history entry is gone, not the entry itself.
-    void historySettled().then(() =>
+    void this._closeDialogs().then(() =>
       this._router.navigateByUrl(url, {
         replaceUrl: true,
         onSameUrlNavigation: 'reload',
@@ -1086,7 +1094,7 @@ export class PlayPage {
   }
 }
 
-/** Prepares the page's board and controls, so that a level's page is created faster as it opens. */
-export function preparePlayPage(injector: Injector): void {
-  prepareComponents(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
+/** Preparing the page's board and controls, a piece each, so that a level's page is created faster as it opens. */
+export function preparePlayPage(injector: Injector): (() => void)[] {
+  return componentPieces(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
 }

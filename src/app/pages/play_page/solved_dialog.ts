@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  type Injector,
   OnInit,
   inject,
   signal,
@@ -19,6 +20,7 @@ import { t } from '../../i18n/strings.g';
 import { formatPlayTime } from '../../logic/play_timer';
 import type { Attribution } from '../../puzzles/load_puzzle';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
+import { keepDialogInHistory } from '../../platform/dialog_history';
 import { URL_OPEN } from '../../platform/url_open_token';
 import { openUrl, webAddress } from '../../util/url_opener';
 import { Box, sheetMaxHeight } from './sheet_fit';
@@ -298,6 +300,28 @@ function fitSheet(pane: HTMLElement, cells: Box | undefined): void {
   const { left, right } = pane.getBoundingClientRect();
   const most = cells === undefined ? Infinity : sheetMaxHeight(innerHeight, { left, right }, cells);
   pane.style.maxHeight = most === Infinity ? '' : `${Math.floor(most)}px`;
+}
+
+/**
+ * Opens the solved dialog over the page; going back closes it and then runs `onBack`. This
+ * module, with the dialog service, loads while the puzzle is played rather than with the page.
+ */
+export function showSolvedDialog(
+  injector: Injector,
+  data: SolvedDialogData,
+  onBack: () => void,
+): Promise<void> {
+  const dialogs = injector.get(MatDialog);
+  const opened = dialogs.afterOpened.subscribe((ref) => {
+    opened.unsubscribe();
+    keepDialogInHistory(ref, onBack);
+  });
+  return openSolvedDialog(dialogs, data);
+}
+
+/** Closes the dialogs open over the page. */
+export function closeDialogs(injector: Injector): void {
+  injector.get(MatDialog).closeAll();
 }
 
 /**

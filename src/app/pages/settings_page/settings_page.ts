@@ -29,7 +29,7 @@ import { ThemeMode } from '../../data/pref_codecs';
 import { walkthroughUrl } from '../../puzzles/play_route';
 import { keepDialogInHistory } from '../../platform/dialog_history';
 import { notifierSignal } from '../../util/notifier_signal';
-import { prepareComponents } from '../../util/prepare_components';
+import { componentPieces } from '../../util/prepare_components';
 import { BackButton } from '../back_button/back_button';
 import { AboutDialog } from './about_dialog';
 import { BackupRows } from './backup_rows';
@@ -143,19 +143,24 @@ export class SettingsPage {
 }
 
 /**
- * Creates Material's dialog service and the layer dialogs open in, the slow part of a first
- * dialog, and prepares the page's controls.
+ * Creating Material's dialog service and the layer dialogs open in, the slow part of a first
+ * dialog, and preparing the page's controls, a piece each.
  */
-export function prepareSettingsPage(injector: Injector): void {
-  injector.get(MatDialog);
-  injector.get(OverlayContainer).getContainerElement();
-  prepareComponents(injector, [
-    MatToolbar,
-    MatDivider,
-    MatSlideToggle,
-    SettingsItem,
-    AdIcon,
-    AnimatedAppIcon,
-    BackButton,
-  ]);
+export function prepareSettingsPage(injector: Injector): (() => void)[] {
+  const services = () => {
+    injector.get(MatDialog);
+    injector.get(OverlayContainer).getContainerElement();
+  };
+  return [
+    services,
+    ...componentPieces(injector, [
+      MatToolbar,
+      MatDivider,
+      MatSlideToggle,
+      SettingsItem,
+      AdIcon,
+      AnimatedAppIcon,
+      BackButton,
+    ]),
+  ];
 }

@@ -5,17 +5,17 @@ import { DARK_THEME } from '../../platform/dark_theme_token';
 import { currentLocale } from '../../i18n/strings.g';
 import { PREFS } from '../../platform/prefs_token';
 import { IdlePreparation } from '../../util/idle_preparation';
-import { whenIdle } from '../../util/when_idle';
 import { playPageModule, searchPageModule, settingsPageModule } from '../page_modules';
 
 /**
- * Once the title page is idle, one step at a time: the other pages' code, so the
+ * Once the title page is idle, one step at a time, each piece of work at an idle moment of
+ * its own, until the player's first touch or key: the board of the level "Play levels"
+ * opens, which takes a frame or more to generate when large; the other pages' code, so the
  * first press of each shows its page without fetching and compiling it, with the play
- * page's board and controls prepared; the board of
- * the level "Play levels" opens, which takes a frame or more to generate when large; the
- * achievements dialog, built closed; Material's dialog service for the about box,
- * and the settings page's controls; the settings rows' colour schemes, which take
- * long to derive on a slow phone; and the stored puzzles' list with the first
+ * page's board and controls prepared; the
+ * achievements dialog, built closed; the settings rows' colour schemes, which take
+ * long to derive on a slow phone; Material's dialog service for the about box,
+ * and the settings page's controls; and the stored puzzles' list with the first
  * cards' pictures, so the strip of previous puzzles is drawn at once (its own
  * loading then refreshes); and, once the service worker controls the page, the
  * built-in pictures players try first, so they are kept for offline play. Not earlier: all of it would
@@ -24,19 +24,20 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * next showing.
  */
 const preparation = new IdlePreparation<Injector>([
-  (injector) => playPageModule().then((page) => () => page.preparePlayPage(injector)),
+  // The level first: a large one takes longest to make, and is what the first press opens.
   (injector) =>
     import('../../puzzles/load_puzzle').then(
       (puzzles) => () => puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
     ),
+  (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
   (injector) =>
     loadAchievementsDialogBuilding(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
-  (injector) => settingsPageModule().then((page) => () => page.prepareSettingsPage(injector)),
+  // The rows' schemes first: the settings rows prepared next then find theirs.
   (injector) =>
-    import('../../settings/settings_colors').then(
-      (colors) => () =>
-        colors.prepareRowSchemes(colors.seedPrimary(injector.get(DARK_THEME).value), whenIdle),
+    import('../../settings/settings_colors').then((colors) =>
+      colors.rowSchemePieces(colors.seedPrimary(injector.get(DARK_THEME).value)),
     ),
+  (injector) => settingsPageModule().then((page) => page.prepareSettingsPage(injector)),
   () => searchPageModule().then(() => undefined),
   (injector) => prefetchStrip(injector).then(() => undefined),
   () =>
@@ -57,9 +58,24 @@ export function prefetchStrip(injector: Injector): Promise<void> {
   ]).then(([list, files]) => list.prefetchPreviousPuzzles(injector.get(files.FILE_MANAGER)));
 }
 
-/** Starts, or resumes, the preparation; for the title page once it shows, with its injector. */
+/** What the player does first: it has the processor from then on. */
+const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
+let stopAtInput: (() => void) | undefined;
+
+/**
+ * Starts, or resumes, the preparation; for the title page once it shows, with its injector.
+ * It stops at the player's first touch or key, and resumes when the title page shows again.
+ */
 export function prepareWhileIdle(from: Injector): void {
   preparation.resume(from);
+  if (stopAtInput) return;
+  const stop = () => {
+    pausePreparing();
+    for (const type of inputs) removeEventListener(type, stop, { capture: true });
+    stopAtInput = undefined;
+  };
+  stopAtInput = stop;
+  for (const type of inputs) addEventListener(type, stop, { capture: true, passive: true });
 }
 
 /** Stops the preparation; for the title page at the press of a page's button, and when it goes. */

@@ -703,18 +703,24 @@ export class PlayPage {
    */
   private _pauseTimeUnderDialogs(): void {
     afterNextRender(() =>
-      whenIdle(async () => {
-        const { MatDialog } = await import('@angular/material/dialog');
-        if (this._destroyed) return;
-        const dialogs = this._injector.get(MatDialog);
-        if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
-        const opened = dialogs.afterOpened.subscribe(() => this.timer.pause('dialog'));
-        const closed = dialogs.afterAllClosed.subscribe(() => this.timer.resume('dialog'));
-        this._destroyRef.onDestroy(() => {
-          opened.unsubscribe();
-          closed.unsubscribe();
-        });
-      }),
+      whenIdle(
+        () =>
+          // Code that does not arrive opens no dialog either: then there is nothing to follow.
+          void import('@angular/material/dialog').then(
+            ({ MatDialog }) => {
+              if (this._destroyed) return;
+              const dialogs = this._injector.get(MatDialog);
+              if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
+              const opened = dialogs.afterOpened.subscribe(() => this.timer.pause('dialog'));
+              const closed = dialogs.afterAllClosed.subscribe(() => this.timer.resume('dialog'));
+              this._destroyRef.onDestroy(() => {
+                opened.unsubscribe();
+                closed.unsubscribe();
+              });
+            },
+            () => undefined,
+          ),
+      ),
     );
   }
 

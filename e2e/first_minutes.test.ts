@@ -231,6 +231,13 @@ test.describe('the first ten minutes', () => {
     await page.getByRole('button', { name: 'Achievements' }).click();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
+    // The dialog's entry goes in the moment after it closes; a back pressed within that moment
+    // would meet the browser's own step back.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { dialogDepth?: number })?.dialogDepth ?? 0),
+      )
+      .toBe(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
   });

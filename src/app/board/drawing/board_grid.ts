@@ -4,7 +4,8 @@ import { BoardColors, rgbOf } from './board_colors';
 import { Rect, cellSize } from './board_geometry';
 import { BoardViewport } from './board_viewport';
 import { CellMosaic } from './cell_mosaic';
-import { CellPalette, cellPalette } from './cell_palette';
+import { CellPalette } from './cell_palette';
+import { cellPalette } from './cell_palette_lookup';
 import { ClueStrips } from './clue_strips';
 import { TileBatch } from './tile';
 

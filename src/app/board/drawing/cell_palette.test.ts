@@ -1,7 +1,8 @@
 import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { seedDarkScheme, seedLightScheme } from '../../theme/seed_schemes';
-import { cellPalette, rememberCellPalette } from './cell_palette';
+import { rememberCellPalette } from './cell_palette';
+import { cellPalette } from './cell_palette_lookup';
 import { cellPaletteOf, deriveCellPalette } from './cell_palette_derivation';
 import { TileState } from '../model/tile_state';
 

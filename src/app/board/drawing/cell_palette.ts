@@ -59,18 +59,6 @@ export function rememberCellPalette(scheme: ColorScheme, known: CellPalette): vo
   palettes.set(seedKey(scheme), known);
 }
 
-/**
- * The cell colours for a scheme's primary and page colours, derived once per pair: at once
- * when known (the app's own schemes, a picture's worked out ahead), else once the code that
- * derives them has loaded, which a level's page does not load.
- */
-export function cellPalette(primary: Rgb, surface: Rgb): CellPalette | Promise<CellPalette> {
-  return (
-    knownCellPalette(primary, surface) ??
-    import('./cell_palette_derivation').then((d) => d.cellPaletteFor(primary, surface))
-  );
-}
-
 export function knownCellPalette(primary: Rgb, surface: Rgb): CellPalette | undefined {
   return palettes.get(paletteKey(primary, surface));
 }

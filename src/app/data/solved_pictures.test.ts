@@ -26,6 +26,14 @@ describe('SolvedPictures', () => {
     expect([...(await new SolvedPictures(store).words())]).toEqual(['cat', 'red car']);
   });
 
+  it('forgets a word, as the puzzle is drawn anew, and keeps the others', async () => {
+    const store = new MemoryStore();
+    const solved = new SolvedPictures(store);
+    await Promise.all([solved.record('cat'), solved.record('heart'), solved.forget('cat')]);
+    await solved.forget('owl');
+    expect([...(await solved.words())]).toEqual(['heart']);
+  });
+
   it('fails and tells a recording the store did not keep, and records the next one', async () => {
     const store = new MemoryStore();
     const unkept = new UnkeptWrites();

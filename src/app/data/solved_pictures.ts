@@ -29,10 +29,22 @@ export class SolvedPictures {
   }
 
   record(word: string): Promise<void> {
+    return this._change((words) => (words.has(word) ? undefined : [...words, word]));
+  }
+
+  /** The puzzle under `word` is another now (drawn anew): it is not solved until solved again. */
+  forget(word: string): Promise<void> {
+    return this._change((words) =>
+      words.has(word) ? [...words].filter((w) => w !== word) : undefined,
+    );
+  }
+
+  /** Writes the words `change` makes of the stored ones; none when it makes none. */
+  private _change(change: (words: ReadonlySet<string>) => string[] | undefined): Promise<void> {
     const write = this._writes.then(async () => {
-      const words = await this.words();
-      if (!words.has(word))
-        await setConfirmed(this._store, solvedKey, JSON.stringify([...words, word])).catch(
+      const changed = change(await this.words());
+      if (changed)
+        await setConfirmed(this._store, solvedKey, JSON.stringify(changed)).catch(
           (error: unknown) => {
             this._unkept?.tell(solvedKey);
             throw error;

@@ -26,6 +26,7 @@ import { Verdict, judgeDrawing } from '../../editor/fairness';
 import { OpenCellsOverlay } from '../../editor/open_cells_overlay';
 import { LiveVerdict, judgeFor } from '../../editor/verdict_client';
 import { t } from '../../i18n/strings.g';
+import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { FILE_MANAGER } from '../../platform/file_manager_token';
 import { puzzleUrl } from '../../puzzles/play_route';
 import { PictureColour, boardPicture, freeName } from '../../puzzles/keep_shared_puzzle';
@@ -66,6 +67,7 @@ function colourOf(hex: string): PictureColour {
 export class EditorPage {
   private readonly _router = inject(Router);
   private readonly _files = inject(FILE_MANAGER);
+  private readonly _solvedPictures = inject(SOLVED_PICTURES);
   private readonly _route = parseEditorRoute(inject(ActivatedRoute).snapshot.queryParamMap);
   protected readonly strings = t();
   protected readonly sides = Array.from(
@@ -211,6 +213,8 @@ export class EditorPage {
           )
         : boardPicture(grid);
       await saveDrawnPuzzle(this._files, name, grid, picture, replace);
+      // A drawing saved anew counts as another puzzle: unsolved until it is solved again.
+      if (replace) await this._solvedPictures.forget(name).catch(() => undefined);
       if (this._shown) void this._router.navigateByUrl(puzzleUrl(name), { replaceUrl: true });
     } catch (error) {
       if (!(error instanceof IncompleteWriteError)) throw error;

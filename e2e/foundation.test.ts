@@ -132,7 +132,66 @@ test.describe('start-up and title page', () => {
     await expect(page).toHaveURL(/\/play\?level=1$/);
   });
 
-  test('after a first visit the title page still shows offline', async ({ page, context }) => {
+  test("a level's address paints its page's frame before any script, and the board takes its square", async ({
+    page,
+  }) => {
+    // Without the app's code: the back control and the board's square, and no level's number.
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/play?level=37');
+    await expect(page.locator('.play-frame .back')).toBeVisible();
+    await expect(page.locator('.play-frame .board-placeholder')).toBeVisible();
+    await expect(page.locator('body')).not.toContainText(/\d/);
+    await page.unroute(/\.js$/);
+
+    // With it, every frame from the first: the shell's square, then (when the board takes a frame
+    // or more) the page's own at the same place, then the board; the shell's frame goes with the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const place = (selector: string) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box?.width ? [box.x, box.y, box.width, box.height].map(Math.round).join(',') : '';
+      };
+      const look = () => {
+        const frame = document.documentElement.classList.contains('play-address')
+          ? place('.play-frame .board-placeholder')
+          : '';
+        const painted = !!document.querySelector('app-board[data-painted]');
+        const state = `frame ${frame}|page ${place('app-play-page .board-placeholder')}|${painted}`;
+        if (seen.at(-1) !== state) seen.push(state);
+        if (!painted) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    for (const viewport of [
+      { width: 412, height: 839 },
+      { width: 839, height: 412 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.goto('/play?level=37');
+      await expect(page.getByTestId('play-level')).toHaveText('Level 37');
+      await page.locator('app-board[data-painted]').waitFor();
+      const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+      const square = seen[0].match(/^frame (\S+)\|/)?.[1];
+      expect(square, seen.join('\n')).toBeTruthy();
+      // No frame without the square or the board: the board comes in the square's place.
+      expect(seen.at(-1), seen.join('\n')).toBe('frame |page |true');
+      for (const state of seen.slice(0, -1))
+        expect(
+          [
+            `frame ${square}|page |false`,
+            `frame ${square}|page ${square}|false`,
+            `frame |page ${square}|false`,
+          ],
+          seen.join('\n'),
+        ).toContain(state);
+    }
+  });
+
+  test("after a first visit the title page and a level's page still show offline", async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
@@ -146,6 +205,11 @@ test.describe('start-up and title page', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
+    // A level's address gets the same shell, with its page's frame, and then its board.
+    await page.goto('/play?level=12');
+    await expect(page.locator('.play-frame')).toBeAttached();
+    await page.locator('app-board[data-painted]').waitFor();
+    await expect(page.getByTestId('play-level')).toHaveText('Level 12');
     await context.setOffline(false);
   });
 });

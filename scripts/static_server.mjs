@@ -20,24 +20,37 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function startStaticServer(root, port, host = '127.0.0.1') {
+/**
+ * The file an address is answered with, and its headers: a file, a folder's page written at
+ * build time, "/"'s index.html, or else the plain app shell.
+ */
+export function staticFileResolver(root) {
   const base = resolve(root);
   const shell = existsSync(join(base, 'index.csr.html')) ? 'index.csr.html' : 'index.html';
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  return (url) => {
+    const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (file.startsWith(base) && existsSync(join(file, 'index.html')))
       file = join(file, 'index.html');
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, path === '/' ? 'index.html' : shell);
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control':
         file.endsWith('.html') || file.endsWith('ngsw.json')
           ? 'no-cache'
           : 'public, max-age=31536000',
-    });
+    };
+    return { file, headers };
+  };
+}
+
+export function startStaticServer(root, port, host = '127.0.0.1') {
+  const fileOf = staticFileResolver(root);
+  const server = createServer((req, res) => {
+    const { file, headers } = fileOf(req.url);
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));

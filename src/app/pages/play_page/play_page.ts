@@ -238,6 +238,9 @@ interface PuzzlePage {
         }
       } @else if (loadingLong()) {
         <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
+      } @else if (firstOfRun) {
+        <!-- The square the level's address painted before the app ran (index.html), until the board. -->
+        <div class="board-room" aria-hidden="true"><div class="board-placeholder"></div></div>
       }
       <p class="notice" role="status" [class.shown]="notice()">{{ notice() }}</p>
     </main>
@@ -409,7 +412,8 @@ interface PuzzlePage {
       gap: 8px;
       padding-top: 8px;
     }
-    .board {
+    .board,
+    .board-room {
       width: 100%;
       height: 100%;
     }
@@ -543,7 +547,7 @@ interface PuzzlePage {
 export class PlayPage {
   private readonly _router = inject(Router);
   /** Whether this page is the run's first, shown as the app starts (no navigation has ended yet). */
-  private readonly _firstOfRun = !this._router.navigated;
+  protected readonly firstOfRun = !this._router.navigated;
   /**
    * The file store is resolved from here once a picture puzzle's code has loaded: a level page never
    * creates it. So are Material's dialog and snack-bar services, on first use: creating them would
@@ -693,6 +697,12 @@ export class PlayPage {
       this._destroyRef.onDestroy(stop);
     }
     this._destroyRef.onDestroy(() => clearTimeout(this._noticeTimer));
+    // The frame a level's address painted before the app ran (index.html) lies under this page
+    // from its first frame, which holds the same square until the board: it goes with that frame.
+    if (this.firstOfRun) {
+      const root = inject(DOCUMENT).documentElement;
+      afterNextRender(() => root.classList.remove('play-address'));
+    }
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -798,7 +808,7 @@ export class PlayPage {
       return;
     }
     // The run's first page has just started the app: its header paints before the board is built.
-    if (this._firstOfRun) await yieldToMain();
+    if (this.firstOfRun) await yieldToMain();
     if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
     this._show(loaded);
   }

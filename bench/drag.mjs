@@ -101,15 +101,9 @@ export async function openBoard(ctx, level) {
   return page;
 }
 
-/**
- * A drag along the middle row of a level's board and the row below it, one cell per move (or
- * two CSS pixels where cells are smaller), at most 100 moves a row: the p95 of each figure.
- */
-export async function boardDragP95(ctx, level, cpuSlowdown = 1) {
-  const page = await openBoard(ctx, level);
-  const side = 5 + Math.trunc(level / 5);
-  // The grid as the board shows it: cell (0, 0)'s corner and a cell's side, in CSS px.
-  const geometry = await page.locator('app-board').evaluate((el) => {
+/** The grid as the board shows it: cell (0, 0)'s corner and a cell's side, in CSS px. */
+export function boardGeometry(page) {
+  return page.locator('app-board').evaluate((el) => {
     const box = el.getBoundingClientRect();
     return {
       left: box.left + Number(el.dataset.gridX),
@@ -117,6 +111,16 @@ export async function boardDragP95(ctx, level, cpuSlowdown = 1) {
       cell: Number(el.dataset.cellPx),
     };
   });
+}
+
+/**
+ * A drag along the middle row of a level's board and the row below it, one cell per move (or
+ * two CSS pixels where cells are smaller), at most 100 moves a row: the p95 of each figure.
+ */
+export async function boardDragP95(ctx, level, cpuSlowdown = 1) {
+  const page = await openBoard(ctx, level);
+  const side = 5 + Math.trunc(level / 5);
+  const geometry = await boardGeometry(page);
   const row = Math.floor(side / 2);
   const stride = Math.max(1, Math.ceil(2 / geometry.cell));
   const moves = Math.min(Math.floor((side - 1) / stride), 100);

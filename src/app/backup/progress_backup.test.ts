@@ -1,3 +1,4 @@
+import { importUnderWay } from './import_marker';
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemPort, puzzlePaths } from '../api/file_manager';
@@ -53,6 +54,7 @@ describe('progress backup', () => {
     // The game after the import lists the imported puzzles, not those of its old index.
     expect(await listStoredPuzzles(filesWith(), () => undefined)).toEqual(['cat', 'my drawing']);
     expect(await filesWith().readFile(importJournalPath, 'text')).toBeNull();
+    expect(await importUnderWay(capacitorListedPreferences)).toBe(false);
   });
 
   it('undoes at the next start an import that the closing of the app cut off midway', async () => {
@@ -68,9 +70,12 @@ describe('progress backup', () => {
     void replaceProgress(stores(filesWith(), closing), sampleSnapshot);
     await reached;
     expect((await readProgress(stores())).puzzles).toEqual(sampleSnapshot.puzzles);
+    // What the next start reads before it loads anything of the backup.
+    expect(await importUnderWay(capacitorListedPreferences)).toBe(true);
 
     expect(await undoInterruptedImport(stores())).toBe(true);
     expect(await readProgress(stores())).toEqual(before);
+    expect(await importUnderWay(capacitorListedPreferences)).toBe(false);
     expect(await undoInterruptedImport(stores())).toBe(false);
   });
 
@@ -85,6 +90,7 @@ describe('progress backup', () => {
     );
     expect(await readProgress(stores())).toEqual(before);
     expect(before.puzzles.map((p) => p.word)).toEqual(['dog']);
+    expect(await importUnderWay(capacitorListedPreferences)).toBe(false);
   });
 
   it('leaves out what the game itself would not read back', async () => {

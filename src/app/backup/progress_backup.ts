@@ -10,6 +10,7 @@ import {
   isReadablePreference,
   isReadablePuzzle,
 } from './progress_file';
+import { importUnderWayKey } from './import_marker';
 
 /** The preference store, with the list of its keys a backup needs. */
 export interface ListedKeyValueStore extends KeyValueStore {
@@ -67,6 +68,7 @@ export function readProgress(stores: ProgressStores): Promise<ProgressSnapshot> 
 async function readStores({ preferences, files }: ProgressStores): Promise<ProgressSnapshot> {
   const values = new Map<string, string>();
   for (const key of (await preferences.keys()).sort()) {
+    if (key === importUnderWayKey) continue;
     const text = await preferences.get(key);
     if (text !== null && isReadablePreference(key, text)) values.set(key, text);
   }
@@ -104,21 +106,23 @@ export function replaceProgress(stores: ProgressStores, snapshot: ProgressSnapsh
 }
 
 async function replaceStores(stores: ProgressStores, snapshot: ProgressSnapshot): Promise<void> {
-  const { files } = stores;
+  const { files, preferences } = stores;
   const before = await readStores(stores);
   try {
     await files.writeFile(importJournalPath, { string: encodeProgressFile(before, new Date()) });
+    await setConfirmed(preferences, importUnderWayKey, '1');
   } catch (error) {
+    await preferences.remove(importUnderWayKey).catch(() => undefined);
     await files.deleteFile(importJournalPath).catch(() => undefined);
     throw new ProgressNotStoredError({ cause: error });
   }
   try {
     await writeProgress(stores, snapshot);
-    await files.deleteFile(importJournalPath);
+    await endImport(stores);
   } catch (error) {
     try {
       await writeProgress(stores, before);
-      await files.deleteFile(importJournalPath);
+      await endImport(stores);
     } catch (undoError) {
       // The journal stays, and the next start tries again.
       throw new ProgressNotRestoredError({ cause: undoError });
@@ -137,13 +141,17 @@ export function undoInterruptedImport(stores: ProgressStores): Promise<boolean> 
 }
 
 async function undoFromJournal(stores: ProgressStores): Promise<boolean> {
-  const { files } = stores;
-  const journal = await files.readFile(importJournalPath, 'text');
-  if (journal === null) return false;
-  const before = journalProgress(journal);
+  const journal = await stores.files.readFile(importJournalPath, 'text');
+  const before = journal === null ? undefined : journalProgress(journal);
   if (before !== undefined) await writeProgress(stores, before);
-  await files.deleteFile(importJournalPath);
+  await endImport(stores);
   return before !== undefined;
+}
+
+/** The journal goes first: while the mark stays, the next start looks for it again. */
+async function endImport({ files, preferences }: ProgressStores): Promise<void> {
+  await files.deleteFile(importJournalPath);
+  await preferences.remove(importUnderWayKey);
 }
 
 function journalProgress(text: string): ProgressSnapshot | undefined {
@@ -155,13 +163,14 @@ function journalProgress(text: string): ProgressSnapshot | undefined {
 }
 
 /**
- * Empties both stores (but for the journal), then writes the snapshot: what is written
+ * Empties both stores (but for the journal and its mark), then writes the snapshot: what is written
  * never has to fit beside what it replaces. The puzzles' index is dropped, to be listed again from their files.
  */
 async function writeProgress({ preferences, files }: ProgressStores, snapshot: ProgressSnapshot) {
   for (const word of await files.listPuzzles()) await deletePuzzle(files, word);
   await files.deleteFile(puzzleIndexPath);
-  for (const key of await preferences.keys()) await preferences.remove(key);
+  for (const key of await preferences.keys())
+    if (key !== importUnderWayKey) await preferences.remove(key);
   for (const puzzle of snapshot.puzzles) await writePuzzle(files, puzzle);
   for (const [key, text] of snapshot.preferences) await setConfirmed(preferences, key, text);
 }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BackupFilesPort, webBackupFiles } from '../backup/backup_files';
 import { capacitorBackupFiles } from '../backup/capacitor_backup_files';
 import { ProgressStores, acrossTabs, capacitorListedPreferences } from '../backup/progress_backup';
+import { progressChannelName } from '../backup/import_marker';
 import { FILE_MANAGER } from './file_manager_token';
 
 /** Where a progress file goes and comes from: the share sheet and the file picker on a phone, a download and a file chooser on the web. */
@@ -20,9 +21,6 @@ export const PROGRESS_STORES = new InjectionToken<ProgressStores>('ProgressStore
     exclusively: acrossTabs(typeof navigator.locks === 'object' ? navigator.locks : undefined),
   }),
 });
-
-/** The channel on which a tab tells the game's other tabs that it replaced the progress. */
-export const progressChannelName = 'tilvane-progress';
 
 /**
  * Starts the game afresh, in this tab and in its other tabs, so that every part of it

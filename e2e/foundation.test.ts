@@ -171,6 +171,10 @@ test.describe('start-up and title page', () => {
       await page.goto('/play?level=37');
       await expect(page.getByTestId('play-level')).toHaveText('Level 37');
       await page.locator('app-board[data-painted]').waitFor();
+      // The watch sees the painted board at its next frame.
+      await page.waitForFunction(() =>
+        (window as unknown as { seen: string[] }).seen.at(-1)?.endsWith('|true'),
+      );
       const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
       const square = seen[0].match(/^frame (\S+)\|/)?.[1];
       expect(square, seen.join('\n')).toBeTruthy();

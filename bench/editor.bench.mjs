@@ -1,28 +1,17 @@
 // The editor's verdict on a 30 × 30 drawing: from a tap that changes a cell (the input's own
 // time stamp) to the end of the frame that shows the new verdict (judged in a worker), and the longest main-thread task while drawing
 // (the browser reports tasks over 50 ms only, so 0 means none was longer).
-import { build } from 'esbuild';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { importAppModules } from './app_modules.mjs';
 import { median } from './stats.mjs';
 
-async function loadModules(ctx) {
-  const outfile = join(process.cwd(), ctx.outDir, 'editor.bench.mjs');
-  await build({
-    stdin: {
-      contents: `export { judgeDrawing } from './src/app/editor/fairness';
+function loadModules(ctx) {
+  return importAppModules(
+    ctx,
+    'editor',
+    `export { judgeDrawing } from './src/app/editor/fairness';
         export { encodeBoard } from './src/app/pictures/share_code';
         export { newTileGrid } from './src/app/board/model/tile_state';`,
-      resolveDir: process.cwd(),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    outfile,
-    logLevel: 'error',
-  });
-  return import(pathToFileURL(outfile).href);
+  );
 }
 
 /** A 30 × 30 drawing of rings and bars that logic solves in many passes, and a cell whose toggle changes its verdict. */

@@ -2,30 +2,19 @@
 // 1000 (205 × 205) with half its cells marked as the answer has them. The
 // solver alone, from no knowledge and after one move; and in the app, a press
 // of "Hint" to the frame that shows it, with the longest main-thread task.
-import { build } from 'esbuild';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { importAppModules } from './app_modules.mjs';
 import { median } from './stats.mjs';
 
-async function loadModules(ctx) {
-  const outfile = join(process.cwd(), ctx.outDir, 'hints.bench.mjs');
-  await build({
-    stdin: {
-      contents: `export { LevelToBoard, SeededRandom } from './src/app/api/level_to_board';
+function loadModules(ctx) {
+  return importAppModules(
+    ctx,
+    'hints',
+    `export { LevelToBoard, SeededRandom } from './src/app/api/level_to_board';
         export { BoardSolver } from './src/app/board/hints/board_solver';
         export { hintPuzzleOf, nextHint } from './src/app/board/hints/hint';
         export { answerFingerprint } from './src/app/board/board_progress';
         export { encodeMarks } from './src/app/data/progress_store';`,
-      resolveDir: process.cwd(),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    outfile,
-    logLevel: 'error',
-  });
-  return import(pathToFileURL(outfile).href);
+  );
 }
 
 /** Level 1000's answer and marks agreeing with it on a random half of the cells. */

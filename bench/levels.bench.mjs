@@ -2,9 +2,7 @@
 // board (a side-30 one also with the CPU slowed as a phone's), one drag update to
 // the frame that shows it (with the CPU slowed, in floor.bench.mjs), the heap with a large level open, the same for the largest
 // board of all (1000 a side), and the generator alone.
-import { build } from 'esbuild';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { importAppModules } from './app_modules.mjs';
 import { boardDragP95, openBoard, phonePageAtLevel } from './drag.mjs';
 import { median } from './stats.mjs';
 
@@ -58,16 +56,11 @@ async function heapMb(ctx, level) {
 }
 
 async function generateLevel1000Ms(ctx) {
-  const outfile = join(process.cwd(), ctx.outDir, 'level_to_board.bench.mjs');
-  await build({
-    entryPoints: ['src/app/api/level_to_board.ts'],
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    outfile,
-    logLevel: 'error',
-  });
-  const { LevelToBoard } = await import(pathToFileURL(outfile).href);
+  const { LevelToBoard } = await importAppModules(
+    ctx,
+    'level_to_board',
+    `export { LevelToBoard } from './src/app/api/level_to_board';`,
+  );
   for (let i = 0; i < 5; i++) LevelToBoard.generate(1000);
   const runs = [];
   for (let i = 0; i < 21; i++) {

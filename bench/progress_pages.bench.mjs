@@ -4,7 +4,7 @@
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { importAppModules } from './app_modules.mjs';
 import { median } from './stats.mjs';
 
 const lastLevel = 4979;
@@ -77,27 +77,28 @@ function sundays(year) {
   return days;
 }
 
-async function bundleDailyPuzzle(ctx, format) {
-  const outfile = join(
-    process.cwd(),
-    ctx.outDir,
-    `daily_puzzle.bench.${format === 'esm' ? 'mjs' : 'js'}`,
-  );
+/** The daily puzzle's search as a script for a blank page, which then holds it as `dailyBench`. */
+async function dailyPuzzleScript(ctx) {
+  const outfile = join(process.cwd(), ctx.outDir, 'daily_puzzle.bench.js');
   await build({
     entryPoints: ['src/app/logic/daily_puzzle.ts'],
     bundle: true,
-    format,
+    format: 'iife',
     globalName: 'dailyBench',
-    platform: format === 'esm' ? 'node' : 'browser',
+    platform: 'browser',
     outfile,
     logLevel: 'error',
   });
-  return outfile;
+  return readFileSync(outfile, 'utf8');
 }
 
 /** Each Sunday of 2027's search, median of five; the median and the slowest of the Sundays. */
 async function dailyPuzzleNodeMs(ctx) {
-  const { dailyPuzzle } = await import(pathToFileURL(await bundleDailyPuzzle(ctx, 'esm')).href);
+  const { dailyPuzzle } = await importAppModules(
+    ctx,
+    'daily_puzzle',
+    `export { dailyPuzzle } from './src/app/logic/daily_puzzle';`,
+  );
   for (let i = 0; i < 5; i++) dailyPuzzle('2026-12-27');
   const perDay = sundays(2027).map((day) => {
     const runs = [];
@@ -113,7 +114,7 @@ async function dailyPuzzleNodeMs(ctx) {
 
 /** The same in a phone's Chromium with the CPU slowed 4× (a blank page: the app's allows no added script). */
 async function dailyPuzzleCpu4xMs(ctx) {
-  const script = readFileSync(await bundleDailyPuzzle(ctx, 'iife'), 'utf8');
+  const script = await dailyPuzzleScript(ctx);
   const page = await ctx.newPhonePage();
   await page.addScriptTag({ content: script });
   const cdp = await page.context().newCDPSession(page);

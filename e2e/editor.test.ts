@@ -1,12 +1,10 @@
-import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
   boardGeometry,
   cellCentre,
   livePage,
+  ownProfileBrowser,
   playAnswer,
   readRow,
   waitForBoard,
@@ -313,19 +311,7 @@ test.describe('drawing a puzzle', () => {
 });
 
 test.describe('a full store', () => {
-  let profile: string;
-  test.beforeEach(() => (profile = mkdtempSync(join(tmpdir(), 'tilvane-draw-quota-'))));
-  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
-
-  function openBrowser(): Promise<BrowserContext> {
-    const { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } =
-      test.info().project.use;
-    return chromium.launchPersistentContext(profile, {
-      ...launchOptions,
-      ...{ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch },
-      serviceWorkers: 'block',
-    });
-  }
+  const openBrowser = ownProfileBrowser('tilvane-draw-quota-');
 
   test('refuses a drawing with the storage message and shows no card for it', async ({
     baseURL,

@@ -1,32 +1,12 @@
-import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
-import { livePage } from '../testing/board_helpers';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { Page, expect, test } from '@playwright/test';
+import { livePage, ownProfileBrowser } from '../testing/board_helpers';
 import { squareNgb, storePuzzleFiles } from '../testing/stored_files.mjs';
 
 const board = (page: Page) => livePage(page).locator('app-board canvas').first();
 const captions = (page: Page) => livePage(page).locator('app-previous-puzzles .caption');
 
 test.describe('a full store', () => {
-  let profile: string;
-  test.beforeEach(() => (profile = mkdtempSync(join(tmpdir(), 'tilvane-quota-'))));
-  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
-
-  /**
-   * A browser on the test's profile directory, so what one run stores the next
-   * one finds. Without the service worker, whose own caches a tiny quota
-   * refuses too: what is tested here is the puzzle store.
-   */
-  function openBrowser(): Promise<BrowserContext> {
-    const { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } =
-      test.info().project.use;
-    return chromium.launchPersistentContext(profile, {
-      ...launchOptions,
-      ...{ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch },
-      serviceWorkers: 'block',
-    });
-  }
+  const openBrowser = ownProfileBrowser('tilvane-quota-');
 
   test('refuses a new picture puzzle with the storage message, shows no card for it, and keeps the earlier ones playable', async ({
     baseURL,

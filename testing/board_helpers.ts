@@ -1,4 +1,15 @@
-import { CDPSession, Locator, Page, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  BrowserContext,
+  CDPSession,
+  Locator,
+  Page,
+  chromium,
+  expect,
+  test,
+} from '@playwright/test';
 import { t } from '../src/app/i18n/strings.g';
 
 /**
@@ -392,4 +403,24 @@ export async function waitForBoard(page: Page, rowClues = strings.rowClues) {
   await expect(
     livePage(page).locator('app-board').getByRole('list', { name: rowClues }).getByRole('listitem'),
   ).not.toHaveCount(0);
+}
+
+/**
+ * For each test of the block, a profile directory of its own, and what opens a browser on it
+ * (again, after closing, finds what the last run stored). Without the service worker, whose
+ * own caches a tiny quota refuses too: what such tests look at is the game's own store.
+ */
+export function ownProfileBrowser(prefix: string): () => Promise<BrowserContext> {
+  let profile: string;
+  test.beforeEach(() => (profile = mkdtempSync(join(tmpdir(), prefix))));
+  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+  return () => {
+    const { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } =
+      test.info().project.use;
+    return chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      ...{ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch },
+      serviceWorkers: 'block',
+    });
+  };
 }

@@ -1,5 +1,6 @@
 import { ProgressStore } from '../data/progress_store';
 import { ValueNotifier } from '../util/value_notifier';
+import { afterPaintMs, whenIdleAfter } from '../util/when_idle';
 import { yieldToMain } from '../util/yield_to_main';
 import { BoardAnnouncer } from './accessible/board_announcer';
 import {
@@ -13,9 +14,7 @@ import { BoardGeometry } from './drawing/board_geometry';
 import { BoardViewport } from './drawing/board_viewport';
 import { CellPalette } from './drawing/cell_palette';
 import { BoardOverlay, Drawn, boardElements, redraw } from './drawing/redraw';
-import { BoardHints } from './hints/board_hints';
-import { hintPuzzleOf } from './hints/hint';
-import { hintSourceFor } from './hints/hint_client';
+import { DeferredHints } from './hints/deferred_hints';
 import { BoardInput, BoardInputHost } from './input/board_input';
 import { listenToBoard } from './input/board_listeners';
 import { BoardWidgetState } from './model/board';
@@ -93,10 +92,13 @@ export class BoardRef {
     this._drawn = new Drawn(this.state, boardElements(host));
     this.recolour();
     this._layout();
-    // Large boards start their worker now, so it has solved the lines by the first hint.
+    // The hints' code loads a moment after the board has painted (or at the first press); a large
+    // board's worker starts with it, so it has solved the lines by the first hint.
     const hints = this.state.inputs.editing
       ? undefined
-      : new BoardHints(this.state, hintSourceFor(hintPuzzleOf(this._answer())));
+      : new DeferredHints(() =>
+          import('./hints/board_hints').then((m) => m.boardHintsFor(this.state, this._answer())),
+        );
     const view = () => this._view;
     const inputHost: BoardInputHost = {
       origin: () => host.getBoundingClientRect(),
@@ -111,8 +113,12 @@ export class BoardRef {
       resized: () => this._layout(),
       recolour: () => this.recolour(),
     });
-    if (drawNow) this._paint();
-    else void yieldToMain().then(() => this._paint());
+    const paintFirst = () => {
+      this._paint();
+      if (hints) whenIdleAfter(afterPaintMs, () => void hints.prepare()?.catch(() => undefined));
+    };
+    if (drawNow) paintFirst();
+    else void yieldToMain().then(paintFirst);
   }
 
   undo(): void {

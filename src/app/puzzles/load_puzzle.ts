@@ -2,9 +2,7 @@ import type { PixabayImage } from '../api/image_search_client';
 import { LevelToBoard, maxLevelSide } from '../api/level_to_board';
 import { TileGrid } from '../board/model/tile_state';
 import { t } from '../i18n/strings.g';
-import { dailyPuzzle } from '../logic/daily_puzzle';
 import { dayNumber } from '../logic/utc_day';
-import { decodeBoard } from '../pictures/share_code';
 
 /** Who made a puzzle's picture and where it comes from. */
 export interface Attribution {
@@ -59,16 +57,18 @@ export function prepareLevel(level: number): void {
   if (levelFailure(level) === undefined) generatedLevel(level);
 }
 
-/** A board shared by link, or the message that the link is damaged. */
-export function loadShared(code: string): LoadedPuzzle {
+/** A board shared by link, or the message that the link is damaged. The link's decoder comes with it. */
+export async function loadShared(code: string): Promise<LoadedPuzzle> {
+  const { decodeBoard } = await import('../pictures/share_code');
   const answer = decodeBoard(code);
   return answer ? { answer } : { failure: t().play.sharedPuzzleBroken };
 }
 
-/** The puzzle of a UTC day up to `today`, or why there is none. */
-export function loadDaily(day: string, today: string): LoadedPuzzle {
+/** The puzzle of a UTC day up to `today`, or why there is none. Its generator (with a solver) comes with it. */
+export async function loadDaily(day: string, today: string): Promise<LoadedPuzzle> {
   const number = dayNumber(day);
   if (number === undefined) return { failure: t().progress.dailyMissing };
   if (number > dayNumber(today)!) return { failure: t().progress.dailyNotYet };
+  const { dailyPuzzle } = await import('../logic/daily_puzzle');
   return { answer: dailyPuzzle(day)!.answer };
 }

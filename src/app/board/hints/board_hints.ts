@@ -1,7 +1,9 @@
 import { BoardWidgetState } from '../model/board';
 import { HintNote } from '../model/board_events';
-import { Hint } from './hint';
-import { HintSource } from './hint_client';
+import { TileGrid } from '../model/tile_state';
+import { HintAsker } from './deferred_hints';
+import { Hint, hintPuzzleOf } from './hint';
+import { HintSource, hintSourceFor } from './hint_client';
 import { hintText } from './hint_text';
 
 /** A hint as the board shows it. */
@@ -20,7 +22,7 @@ export function hintNoteOf(hint: Hint): HintNote {
  * source hears of every step and restore, to solve the lines they touched
  * ahead. It keeps no DOM and runs under Node.
  */
-export class BoardHints {
+export class BoardHints implements HintAsker {
   /** A hint has been asked for and has not come back yet. */
   private _asked = false;
   private _disposed = false;
@@ -74,4 +76,9 @@ function sameCells(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** The hints of a board being played, worked out on this thread or, for a large board, in a worker started now. */
+export function boardHintsFor(state: BoardWidgetState, answer: TileGrid): BoardHints {
+  return new BoardHints(state, hintSourceFor(hintPuzzleOf(answer)));
 }

@@ -3,7 +3,7 @@ import { cellAnnouncement } from '../accessible/board_summary';
 import { BoardViewport } from '../drawing/board_viewport';
 import { hintArea } from '../drawing/hint_area';
 import { BoardHighlight, BoardOverlay } from '../drawing/redraw';
-import { BoardHints } from '../hints/board_hints';
+import type { HintAsker } from '../hints/deferred_hints';
 import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';
 import { HintNote } from '../model/board_events';
 import { Point, lineLength } from '../model/board_moves';
@@ -69,7 +69,7 @@ export class BoardInput {
     private readonly _state: BoardWidgetState,
     private readonly _host: BoardInputHost,
     private readonly _announcer: BoardAnnouncer,
-    private readonly _hints?: BoardHints,
+    private readonly _hints?: HintAsker,
     private readonly _timers: HoldTimers = browserTimers,
   ) {
     this._stopListening = _state.events.on((event) => {

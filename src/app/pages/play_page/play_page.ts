@@ -4,6 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  Type,
+  ViewContainerRef,
   afterNextRender,
   computed,
   effect,
@@ -13,7 +15,6 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { BannerAdWidget } from '../../ads/banner_ad_widget';
@@ -38,8 +39,7 @@ import { PlayRoute, levelUrl, parsePlayRoute, playUrl } from '../../puzzles/play
 import { dayKeyOf } from '../../logic/utc_day';
 import { PauseReason, PlayTimer } from '../../logic/play_timer';
 import { WALL_CLOCK } from '../../platform/wall_clock_token';
-import { puzzleLink } from '../../puzzles/shared_puzzle';
-import { EditorRoute, editorUrl } from '../../editor/editor_route';
+import type { EditorRoute } from '../../editor/editor_route';
 import { ColorScheme, applyScheme } from '../../theme/scheme_tokens';
 import { DARK_THEME } from '../../platform/dark_theme_token';
 import { maxPlayableLevel } from '../../api/level_to_board';
@@ -47,9 +47,7 @@ import { AD_STATE } from '../../ads/ad_state_token';
 import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token';
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
-import { SOLVED_PICTURES } from '../../platform/solved_pictures_token';
 import { notifierSignal } from '../../util/notifier_signal';
-import { historySettled } from '../../platform/dialog_history';
 import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
 import type { SolvedAction, SolvedDialogData } from './solved_dialog';
@@ -59,13 +57,14 @@ import { PlayTime } from './play_time';
 import { BoardPreview } from '../search_page/board_preview';
 import { componentPieces } from '../../util/prepare_components';
 import { loadOnce } from '../../util/load_once';
-import { whenIdle } from '../../util/when_idle';
+import { afterPaintMs, whenIdle, whenIdleAfter } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
 import { PageTransition } from '../page_transitions';
-import { WordFieldFocus, openSearchForAnotherPicture } from '../another_picture';
 
 /** The solved dialog's code, with the dialog service: loaded once, when the player first plays. */
 const solvedDialog = loadOnce(() => import('./solved_dialog'));
+/** The link encoder for sharing: loaded once the board has painted, so a press shares at once. */
+const sharing = loadOnce(() => import('../../puzzles/shared_puzzle'));
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -102,7 +101,6 @@ interface PuzzlePage {
     BackButton,
     MatButton,
     MatIconButton,
-    MatProgressSpinner,
   ],
   template: `
     <header class="app-bar">
@@ -236,8 +234,8 @@ interface PuzzlePage {
             (solved)="onSolved($event)"
           />
         }
-      } @else if (loadingLong()) {
-        <mat-progress-spinner mode="indeterminate" [attr.aria-label]="strings.play.loadingPuzzle" />
+      } @else if (spinner()) {
+        <ng-container #spinnerSlot />
       } @else if (firstOfRun) {
         <!-- The square the level's address painted before the app ran (index.html), until the board. -->
         <div class="board-room" aria-hidden="true"><div class="board-placeholder"></div></div>
@@ -625,8 +623,9 @@ export class PlayPage {
   protected readonly elsewhere = signal(false);
   private readonly _claims = inject(PUZZLE_CLAIMS);
   private _takeOver?: () => Promise<void>;
-  /** Whether the puzzle has taken long enough to load to show that it is loading. */
-  protected readonly loadingLong = signal(false);
+  /** The spinner, once the puzzle has taken long enough to load to show that it is loading. */
+  protected readonly spinner = signal<Type<{ label: unknown }> | undefined>(undefined);
+  private readonly _spinnerSlot = viewChild('spinnerSlot', { read: ViewContainerRef });
   protected readonly tileMode = signal(TileState.selected);
   /** The picture's own colours once they are worked out; the theme's until then. */
   protected readonly scheme = signal<ColorScheme | undefined>(undefined);
@@ -669,7 +668,6 @@ export class PlayPage {
       stopPause();
       stopResume();
     });
-    this._pauseTimeUnderDialogs();
     // The time runs only while there is a board to play.
     effect(() => {
       if (this._boardInPlay()) this.timer.resume('loading');
@@ -686,6 +684,23 @@ export class PlayPage {
         else if (event.kind === 'step') void solvedDialog().catch(() => undefined);
       });
       onCleanup(() => stop?.());
+    });
+    effect(() => {
+      const spinner = this.spinner();
+      const slot = this._spinnerSlot();
+      if (spinner && slot)
+        slot.createComponent(spinner).setInput('label', this.strings.play.loadingPuzzle);
+    });
+    // A moment after the board has painted (its colours are known), what a press may want next is
+    // prepared while the page is idle: the code for sharing, so a press shares at once, and the following
+    // of dialogs for the time.
+    const prepareLater = effect(() => {
+      if (!this.board()?.palette()) return;
+      prepareLater.destroy();
+      whenIdleAfter(afterPaintMs, () => {
+        void sharing().catch(() => undefined);
+        this._pauseTimeUnderDialogs();
+      });
     });
     // The web's own games service names each achievement as it is earned; a phone's service shows its own notice.
     const games = this._games.service;
@@ -709,39 +724,41 @@ export class PlayPage {
 
   /**
    * The time stands while a dialog is open over the board. Material's dialog service is loaded
-   * and created once the page is idle, not with the page's first frame; no dialog opens before that.
+   * and created once the board has painted and the page is idle: creating it with the page would
+   * lengthen a cold level's first frame. No dialog opens before that.
    */
   private _pauseTimeUnderDialogs(): void {
-    afterNextRender(() =>
-      whenIdle(
-        () =>
-          // Code that does not arrive opens no dialog either: then there is nothing to follow.
-          void import('@angular/material/dialog').then(
-            ({ MatDialog }) => {
-              if (this._destroyed) return;
-              const dialogs = this._injector.get(MatDialog);
-              if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
-              const opened = dialogs.afterOpened.subscribe(() => this.timer.pause('dialog'));
-              const closed = dialogs.afterAllClosed.subscribe(() => this.timer.resume('dialog'));
-              this._destroyRef.onDestroy(() => {
-                opened.unsubscribe();
-                closed.unsubscribe();
-              });
-            },
-            () => undefined,
-          ),
-      ),
+    // Code that does not arrive opens no dialog either: then there is nothing to follow.
+    void import('@angular/material/dialog').then(
+      ({ MatDialog }) => {
+        if (this._destroyed) return;
+        const dialogs = this._injector.get(MatDialog);
+        if (dialogs.openDialogs.length > 0) this.timer.pause('dialog');
+        const opened = dialogs.afterOpened.subscribe(() => this.timer.pause('dialog'));
+        const closed = dialogs.afterAllClosed.subscribe(() => this.timer.resume('dialog'));
+        this._destroyRef.onDestroy(() => {
+          opened.unsubscribe();
+          closed.unsubscribe();
+        });
+      },
+      () => undefined,
     );
   }
 
   /** Fills the answer (and for picture puzzles the picture), or the message why it cannot. */
   async loadBoard(): Promise<void> {
     // A puzzle that shows within a moment does so without a spinner flashing before it.
-    const loading = setTimeout(() => this.loadingLong.set(true), spinnerDelayMs);
+    let loaded = false;
+    const showSpinner = async () => {
+      const { LoadingSpinner } = await import('./loading_spinner');
+      if (!loaded) this.spinner.set(LoadingSpinner);
+    };
+    const loading = setTimeout(() => void showSpinner().catch(() => undefined), spinnerDelayMs);
     this._destroyRef.onDestroy(() => clearTimeout(loading));
     try {
       await this._load();
     } finally {
+      loaded = true;
       clearTimeout(loading);
     }
   }
@@ -904,9 +921,8 @@ export class PlayPage {
     const word = this._word;
     // A failed record only leaves the strip's card without its picture.
     if (word !== undefined)
-      void this._injector
-        .get(SOLVED_PICTURES)
-        .record(word)
+      void import('./picture_puzzle_loading')
+        .then(({ SOLVED_PICTURES }) => this._injector.get(SOLVED_PICTURES).record(word))
         .catch(() => undefined);
     if (this.level !== undefined) void recordLevelCompleteAchievement(this.level, this._games);
     if (this._levelOnly) this._prefs.markSolved(this.level!);
@@ -986,6 +1002,7 @@ export class PlayPage {
     const answer = this.answer();
     if (answer === undefined) return;
     const { level, name } = this._puzzle;
+    const { puzzleLink } = await sharing();
     const link = puzzleLink(location.origin, level, answer, name);
     if (link === undefined) return this._say(this.strings.play.tooLargeToShare);
     try {
@@ -1004,7 +1021,9 @@ export class PlayPage {
   }
 
   protected edit(route: EditorRoute): void {
-    void this._router.navigateByUrl(editorUrl(route));
+    void import('../../editor/editor_route').then(({ editorUrl }) =>
+      this._router.navigateByUrl(editorUrl(route)),
+    );
   }
 
   /** A puzzle the player drew is edited itself rather than copied. */
@@ -1085,15 +1104,20 @@ export class PlayPage {
 
   /** Closes the solved dialog; ends once its history entry is gone. */
   private async _closeDialogs(): Promise<void> {
-    (await solvedDialog()).closeDialogs(this._injector);
-    await historySettled();
+    const [dialog, history] = await Promise.all([
+      solvedDialog(),
+      import('../../platform/dialog_history'),
+    ]);
+    dialog.closeDialogs(this._injector);
+    await history.historySettled();
   }
 
   private _anotherPicture(): void {
     // Back to the search page once the closed sheet's history entry is gone: a step back
     // taken before that would only take the entry away.
-    void this._closeDialogs().then(() =>
-      openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus)),
+    void Promise.all([this._closeDialogs(), import('./picture_puzzle_loading')]).then(
+      ([, { WordFieldFocus, openSearchForAnotherPicture }]) =>
+        openSearchForAnotherPicture(this._router, this._injector.get(WordFieldFocus)),
     );
   }
 
@@ -1112,5 +1136,5 @@ export class PlayPage {
 
 /** Preparing the page's board and controls, a piece each, so that a level's page is created faster as it opens. */
 export function preparePlayPage(injector: Injector): (() => void)[] {
-  return componentPieces(injector, [Board, Toolbar, MatIconButton, MatProgressSpinner]);
+  return componentPieces(injector, [Board, Toolbar, MatIconButton]);
 }

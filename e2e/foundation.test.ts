@@ -15,6 +15,37 @@ const fontOf = (page: Page, selector: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
 
+/**
+ * A first visit to the title page, until the service worker controls the page and holds every
+ * script of the app, those a page loads only after its first frame among them.
+ */
+async function visitOnce(page: Page) {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    // Wait until the worker has cached the app shell.
+    while (!navigator.serviceWorker.controller && registration.active?.state !== 'activated') {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const manifest = (await (await fetch('/ngsw.json')).json()) as {
+          assetGroups: { urls: string[] }[];
+        };
+        const scripts = manifest.assetGroups
+          .flatMap((g) => g.urls)
+          .filter((u) => u.endsWith('.js'));
+        const cached = await Promise.all(scripts.map((url) => caches.match(url)));
+        return cached.filter((response) => !response).length;
+      }),
+    )
+    .toBe(0);
+}
+
 test.describe('start-up and title page', () => {
   test('a fresh profile opens on the title page in Righteous, and Play levels opens level 1', async ({
     page,
@@ -196,16 +227,7 @@ test.describe('start-up and title page', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      // Wait until the worker has cached the app shell.
-      while (!navigator.serviceWorker.controller && registration.active?.state !== 'activated') {
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await visitOnce(page);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Tilvane' })).toBeVisible();
@@ -214,6 +236,37 @@ test.describe('start-up and title page', () => {
     await expect(page.locator('.play-frame')).toBeAttached();
     await page.locator('app-board[data-painted]').waitFor();
     await expect(page.getByTestId('play-level')).toHaveText('Level 12');
+    await context.setOffline(false);
+  });
+
+  test("offline after a first visit, a cold level's page gives hints, shares and shows the solved sheet: the code it loads after its board is cached", async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.defineProperty(window, 'shared', { value: shared });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await context.setOffline(true);
+    await page.goto('/play?level=2');
+    await page.locator('app-board[data-painted]').waitFor();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([expect.objectContaining({ title: 'Tilvane level 2' })]);
+    const hint = livePage(page).getByRole('button', { name: 'Hint', exact: true });
+    await hint.click();
+    await expect(page.getByTestId('hint-reason')).not.toBeEmpty();
+    const dialog = page.getByRole('dialog');
+    for (let presses = 1; !(await dialog.isVisible()); presses++) {
+      expect(presses).toBeLessThanOrEqual(100);
+      await hint.click();
+    }
+    await expect(dialog.getByRole('heading', { name: 'Level 2 completed!' })).toBeVisible();
     await context.setOffline(false);
   });
 });

@@ -5,11 +5,12 @@ import {
   ElementRef,
   Injector,
   Type,
-  ViewContainerRef,
   afterNextRender,
   computed,
   effect,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,7 +18,6 @@ import { DOCUMENT } from '@angular/common';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
-import { BannerAdWidget } from '../../ads/banner_ad_widget';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
 import { Board } from '../../board/board_view';
 import { TileGrid, TileState, gridHeight, gridWidth } from '../../board/model/tile_state';
@@ -52,10 +52,10 @@ import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
 import type { SolvedAction, SolvedDialogData } from './solved_dialog';
 import { boardCells } from './sheet_fit';
-import { Walkthrough } from './walkthrough';
 import { PlayTime } from './play_time';
 import { BoardPreview } from '../search_page/board_preview';
 import { componentPieces } from '../../util/prepare_components';
+import { LateComponent } from '../../util/late_component';
 import { loadOnce } from '../../util/load_once';
 import { afterPaintMs, whenIdle, whenIdleAfter } from '../../util/when_idle';
 import { yieldToMain } from '../../util/yield_to_main';
@@ -65,6 +65,10 @@ import { PageTransition } from '../page_transitions';
 const solvedDialog = loadOnce(() => import('./solved_dialog'));
 /** The link encoder for sharing: loaded once the board has painted, so a press shares at once. */
 const sharing = loadOnce(() => import('../../puzzles/shared_puzzle'));
+/** How to play: loaded only for a page that shows it, before its board. */
+const walkthroughCode = loadOnce(() => import('./walkthrough'));
+/** The banner: only a phone app with ads loads it, before the page's board. */
+const bannerCode = loadOnce(() => import('../../ads/banner_ad_widget'));
 
 /** How long a puzzle may take to load before the page shows a spinner. */
 const spinnerDelayMs = 300;
@@ -95,9 +99,8 @@ interface PuzzlePage {
     Board,
     BoardPreview,
     Toolbar,
-    Walkthrough,
     PlayTime,
-    BannerAdWidget,
+    LateComponent,
     BackButton,
     MatButton,
     MatIconButton,
@@ -234,8 +237,8 @@ interface PuzzlePage {
             (solved)="onSolved($event)"
           />
         }
-      } @else if (spinner()) {
-        <ng-container #spinnerSlot />
+      } @else if (spinner(); as loadingSpinner) {
+        <ng-container [appLateComponent]="loadingSpinner" [bindings]="spinnerBindings" />
       } @else if (firstOfRun) {
         <!-- The square the level's address painted before the app ran (index.html), until the board. -->
         <div class="board-room" aria-hidden="true"><div class="board-placeholder"></div></div>
@@ -244,11 +247,11 @@ interface PuzzlePage {
     </main>
     <!-- Between the board and the tools, so the board makes room for it and stays whole in view. -->
     @if (walkthroughShown() && answer() && !solvedView() && !elsewhere()) {
-      <app-walkthrough
-        class="walkthrough"
-        (finished)="finishWalkthrough()"
-        (pointsAt)="beckonedTool.set($event)"
-      />
+      @if (walkthrough(); as walkthroughCard) {
+        <div class="walkthrough">
+          <ng-container [appLateComponent]="walkthroughCard" [bindings]="walkthroughBindings" />
+        </div>
+      }
     }
     @if (answer() && !elsewhere()) {
       @if (solvedView() && level !== undefined) {
@@ -274,8 +277,10 @@ interface PuzzlePage {
         />
       }
     }
-    @if (adsSupported) {
-      <app-banner-ad class="banner" [size]="bannerSize" />
+    @if (banner(); as bannerAd) {
+      <div class="banner">
+        <ng-container [appLateComponent]="bannerAd" [bindings]="bannerBindings" />
+      </div>
     }
   `,
   styles: `
@@ -363,6 +368,8 @@ interface PuzzlePage {
     .walkthrough {
       flex: none;
       padding: 0 8px 8px;
+      /* The card alone takes touches: the board goes on playing around it. */
+      pointer-events: none;
     }
     /* Over the top of the board's room, between the level bar and the board: it covers no control and takes no touch. */
     .notice {
@@ -624,13 +631,30 @@ export class PlayPage {
   private readonly _claims = inject(PUZZLE_CLAIMS);
   private _takeOver?: () => Promise<void>;
   /** The spinner, once the puzzle has taken long enough to load to show that it is loading. */
-  protected readonly spinner = signal<Type<{ label: unknown }> | undefined>(undefined);
-  private readonly _spinnerSlot = viewChild('spinnerSlot', { read: ViewContainerRef });
+  protected readonly spinner = signal<Type<unknown> | undefined>(undefined);
+  protected readonly spinnerBindings = [
+    inputBinding('label', () => this.strings.play.loadingPuzzle),
+  ];
+  protected readonly walkthrough = signal<Type<unknown> | undefined>(undefined);
+  protected readonly walkthroughBindings = [
+    outputBinding('finished', () => this.finishWalkthrough()),
+    outputBinding<TileState | undefined>('pointsAt', (tool) => this.beckonedTool.set(tool)),
+  ];
+  protected readonly banner = signal<Type<unknown> | undefined>(undefined);
+  protected readonly bannerBindings = [inputBinding('size', () => AdSize.largeBanner)];
+  /**
+   * The code of what stands beside the board from its first frame (how to play, the banner),
+   * loaded as the page starts: the board waits for it, so it is laid out once, with its room.
+   */
+  private readonly _besideBoard = Promise.all([
+    this.walkthroughShown() &&
+      walkthroughCode().then(({ Walkthrough }) => this.walkthrough.set(Walkthrough)),
+    inject(AD_STATE).adsSupported &&
+      bannerCode().then(({ BannerAdWidget }) => this.banner.set(BannerAdWidget)),
+  ]).catch(() => undefined);
   protected readonly tileMode = signal(TileState.selected);
   /** The picture's own colours once they are worked out; the theme's until then. */
   protected readonly scheme = signal<ColorScheme | undefined>(undefined);
-  protected readonly adsSupported = inject(AD_STATE).adsSupported;
-  protected readonly bannerSize = AdSize.largeBanner;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
   private _attribution?: Attribution;
@@ -684,12 +708,6 @@ export class PlayPage {
         else if (event.kind === 'step') void solvedDialog().catch(() => undefined);
       });
       onCleanup(() => stop?.());
-    });
-    effect(() => {
-      const spinner = this.spinner();
-      const slot = this._spinnerSlot();
-      if (spinner && slot)
-        slot.createComponent(spinner).setInput('label', this.strings.play.loadingPuzzle);
     });
     // A moment after the board has painted (its colours are known), what a press may want next is
     // prepared while the page is idle: the code for sharing, so a press shares at once, and the following
@@ -826,6 +844,7 @@ export class PlayPage {
     }
     // The run's first page has just started the app: its header paints before the board is built.
     if (this.firstOfRun) await yieldToMain();
+    await this._besideBoard;
     if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
     this._show(loaded);
   }
@@ -1136,5 +1155,9 @@ export class PlayPage {
 
 /** Preparing the page's board and controls, a piece each, so that a level's page is created faster as it opens. */
 export function preparePlayPage(injector: Injector): (() => void)[] {
-  return componentPieces(injector, [Board, Toolbar, MatIconButton]);
+  const pieces = componentPieces(injector, [Board, Toolbar, MatIconButton]);
+  // A player yet to see how to play gets it with the first level's board.
+  return injector.get(PREFS).walkthroughSeen.value
+    ? pieces
+    : [...pieces, () => void walkthroughCode().catch(() => undefined)];
 }

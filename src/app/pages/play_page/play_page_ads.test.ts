@@ -29,11 +29,10 @@ describe('PlayPage with ads supported', () => {
     const fixture = TestBed.createComponent(PlayPage);
     await whenStableOnFakeClock(fixture);
     const el: HTMLElement = fixture.nativeElement;
-    expect([...el.children].map((n) => n.tagName.toLowerCase())).toEqual([
-      'header',
-      'main',
-      'app-banner-ad',
-    ]);
+    // The banner's code comes with the page's start, in a room of its own after the body.
+    await vi.waitFor(() => expect(el.querySelector('app-banner-ad')).not.toBeNull());
+    expect([...el.children].map((n) => n.tagName.toLowerCase())).toEqual(['header', 'main', 'div']);
+    expect(el.querySelector(':scope > div.banner > app-banner-ad')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(sdkPollMs);
     expect(sdk.calls.filter((c) => c.startsWith('loadBannerAd'))).toEqual([
       'loadBannerAd ca-app-pub-1/2 320x100',

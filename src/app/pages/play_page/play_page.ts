@@ -709,9 +709,9 @@ export class PlayPage {
       });
       onCleanup(() => stop?.());
     });
-    // A moment after the board has painted (its colours are known), what a press may want next is
-    // prepared while the page is idle: the code for sharing, so a press shares at once, and the following
-    // of dialogs for the time.
+    // A moment after the board has painted (its colours are known), what a press may want next
+    // is prepared while the page is idle: the code for sharing, so a press shares at once, and
+    // the following of dialogs for the time.
     const prepareLater = effect(() => {
       if (!this.board()?.palette()) return;
       prepareLater.destroy();

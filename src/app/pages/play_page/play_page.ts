@@ -48,6 +48,7 @@ import { IMAGE_SEARCH_SERVICE } from '../../platform/image_search_service_token'
 import { APP_EVENTS, HAPTICS, SHARE } from '../../platform/phone_ports';
 import { PREFS } from '../../platform/prefs_token';
 import { notifierSignal } from '../../util/notifier_signal';
+import { historySettled } from '../../platform/dialog_history';
 import { PUZZLE_CLAIMS } from '../../platform/puzzle_claim_token';
 import { BackButton } from '../back_button/back_button';
 import type { SolvedAction, SolvedDialogData } from './solved_dialog';
@@ -1123,12 +1124,8 @@ export class PlayPage {
 
   /** Closes the solved dialog; ends once its history entry is gone. */
   private async _closeDialogs(): Promise<void> {
-    const [dialog, history] = await Promise.all([
-      solvedDialog(),
-      import('../../platform/dialog_history'),
-    ]);
-    dialog.closeDialogs(this._injector);
-    await history.historySettled();
+    (await solvedDialog()).closeDialogs(this._injector);
+    await historySettled();
   }
 
   private _anotherPicture(): void {

@@ -1,6 +1,9 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   ErrorHandler,
+  PendingTasks,
+  Provider,
   inject,
   isDevMode,
   mergeApplicationConfig,
@@ -15,8 +18,10 @@ import {
 } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
+  Router,
   TitleStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
@@ -30,6 +35,26 @@ import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { PageTitles } from './page_titles';
 import { routes } from './routes';
+import { yieldToMain } from '../util/yield_to_main';
+
+/**
+ * The first navigation, which builds the first page, starts in a task after the one that
+ * created the root view: on a phone each of the two holds the main thread for tens of
+ * milliseconds. The app is kept from counting as stable in between, as hydration waits for
+ * that to clear away what the first page does not take over and to replay a press made
+ * before: the page written at build time stays whole, and such a press is answered.
+ */
+function firstNavigationInATaskOfItsOwn(): Provider {
+  return {
+    provide: APP_BOOTSTRAP_LISTENER,
+    multi: true,
+    useFactory: () => {
+      const router = inject(Router);
+      const pendingTasks = inject(PendingTasks);
+      return () => pendingTasks.run(() => yieldToMain().then(() => router.initialNavigation()));
+    },
+  };
+}
 
 /** The app as the browser runs it and as the title page is written at build time. */
 export const sharedConfig: ApplicationConfig = {
@@ -45,7 +70,9 @@ export const sharedConfig: ApplicationConfig = {
       routes,
       withNavigationErrorHandler(handleNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withDisabledInitialNavigation(),
     ),
+    firstNavigationInATaskOfItsOwn(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // A component's styles stay in the document once added (they are scoped to its elements): the
     // title page creates the next pages' controls ahead, and adding their styles again as a page

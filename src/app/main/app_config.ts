@@ -1,6 +1,7 @@
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
+  EnvironmentInjector,
   ErrorHandler,
   PendingTasks,
   Provider,
@@ -10,6 +11,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  runInInjectionContext,
 } from '@angular/core';
 import {
   REMOVE_STYLES_ON_COMPONENT_DESTROY,
@@ -92,6 +94,17 @@ export const sharedConfig: ApplicationConfig = {
   ],
 };
 
+/**
+ * An app initializer whose work starts in a task after the one that creates the app's services
+ * (the router among them): on a phone each holds the main thread for tens of milliseconds.
+ */
+function initializerInATaskOfItsOwn(work: () => Promise<void>) {
+  return provideAppInitializer(() => {
+    const injector = inject(EnvironmentInjector);
+    return yieldToMain().then(() => runInInjectionContext(injector, work));
+  });
+}
+
 /** The running app: it also starts the services every screen relies on, which the build never does. */
 export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig, {
   providers: [
@@ -105,10 +118,10 @@ export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig,
           .catch(() => undefined),
     ),
     // The first page is built in the player's language: its table is loaded first.
-    provideAppInitializer(() => inject(AppLanguage).start()),
+    initializerInATaskOfItsOwn(() => inject(AppLanguage).start()),
     // The first page opens on the stored level, in the chosen theme, with or without the
     // walkthrough, so it waits for them (never more than a moment; they load together).
-    provideAppInitializer(() => {
+    initializerInATaskOfItsOwn(() => {
       const prefs = inject(PREFS);
       return Promise.all(
         [prefs.currentLevel, prefs.theme, prefs.walkthroughSeen, prefs.solvedLevels].map((p) =>

@@ -28,8 +28,22 @@ const onDemand =
           .then(load)
           .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
+/**
+ * A page whose code comes with the main script. As the run's first page, its building waits for
+ * a yield, so that the router's reading of the address and the page's creation are two tasks.
+ */
+const inMainScript =
+  <T>(page: T) =>
+  (): T | Promise<T> =>
+    inject(Router).navigated ? page : yieldToMain().then(() => page);
+
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', component: TitlePage, data: pageTitle(() => t().title.appName) },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: inMainScript(TitlePage),
+    data: pageTitle(() => t().title.appName),
+  },
   {
     path: 'search',
     loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),

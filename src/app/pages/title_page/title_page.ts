@@ -24,6 +24,14 @@ import { notifierSignal } from '../../util/notifier_signal';
 import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
 import { PageTransition } from '../page_transitions';
 import { yieldToMain } from '../../util/yield_to_main';
+import { componentPieces } from '../../util/prepare_components';
+
+/**
+ * The title page's buttons created once ahead, detached, when it is the run's first page: the
+ * page built next finds their code run, their services made and their template prepared.
+ */
+export const titlePagePieces = (injector: Injector): (() => void)[] =>
+  componentPieces(injector, [MatButton]);
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({

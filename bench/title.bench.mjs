@@ -66,7 +66,8 @@ async function titlePaintMsCpu4x(ctx) {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Tilvane' }).waitFor();
+    // Waited for through the page's own mark: a locator's first use runs the test tool's
+    // selector engine on the page's main thread, a long task of its own that a player never has.
     await page.waitForFunction(() => window.__titleShownAt !== undefined);
     ready.push(await page.evaluate(() => window.__titleShownAt));
     fcp.push(

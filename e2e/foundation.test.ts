@@ -62,6 +62,53 @@ test.describe('start-up and title page', () => {
     await expect(page).toHaveURL(/\/play\?level=1$/);
   });
 
+  // The title page arrives written at build time and is taken over in several tasks (its first
+  // buttons, then the rest): a press on either half is answered whenever it comes, also before
+  // any script has run, with the CPU slowed as on a phone so that the presses fall in between.
+  for (const [name, address] of [
+    ['Play levels', /\/play\?level=1$/],
+    ['Settings', /\/settings$/],
+  ] as const) {
+    test(`"${name}" pressed at any moment of the title page's load opens its page`, async ({
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      const press = async (page: Page) => {
+        const box = (await page.getByRole('button', { name }).boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      const slowPage = async () => {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        return page;
+      };
+
+      const before = await slowPage();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await before.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await before.goto('/', { waitUntil: 'commit' });
+      await press(before);
+      release();
+      await expect(before, 'pressed before any script').toHaveURL(address);
+      await before.close();
+
+      for (const afterMs of [0, 50, 100, 150, 200, 250, 300, 400, 600]) {
+        const page = await slowPage();
+        await page.goto('/', { waitUntil: 'commit' });
+        await page.getByRole('button', { name }).waitFor();
+        await page.waitForTimeout(afterMs);
+        await press(page);
+        await expect(page, `pressed ${afterMs} ms after the button showed`).toHaveURL(address);
+        await page.close();
+      }
+    });
+  }
+
   test('the stored current level is in place when the title page first shows', async ({ page }) => {
     await storePrefs(page, { currentLevel: '37' });
     await page.goto('/');

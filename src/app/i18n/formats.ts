@@ -12,13 +12,23 @@ export interface CountFormat {
   count(n: number, forms: PluralForms): string;
 }
 
+/**
+ * A formatter made at its first use, not when the table that holds it loads: the first one
+ * a page makes loads the engine's locale data, which holds the main thread for tens of
+ * milliseconds on a phone, and the title page in English uses none.
+ */
+export function atFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 export function countIn(language: string): CountFormat {
-  const numbers = new Intl.NumberFormat(language, { useGrouping: false });
-  const rules = new Intl.PluralRules(language);
-  const number = (n: number) => numbers.format(n);
+  const numbers = atFirstUse(() => new Intl.NumberFormat(language, { useGrouping: false }));
+  const rules = atFirstUse(() => new Intl.PluralRules(language));
+  const number = (n: number) => numbers().format(n);
   return {
     number,
-    count: (n, forms) => (forms[rules.select(n)] ?? forms.other).replace('{n}', number(n)),
+    count: (n, forms) => (forms[rules().select(n)] ?? forms.other).replace('{n}', number(n)),
   };
 }
 
@@ -31,20 +41,21 @@ export interface CalendarFormat {
 }
 
 export function calendarIn(language: string): CalendarFormat {
-  const days = new Intl.DateTimeFormat(language, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  const months = new Intl.DateTimeFormat(language, {
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
+  const days = atFirstUse(
+    () =>
+      new Intl.DateTimeFormat(language, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }),
+  );
+  const months = atFirstUse(
+    () => new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+  );
   return {
-    day: (key) => days.format(new Date(`${key}T00:00:00Z`)),
-    month: (year, month) => months.format(Date.UTC(year, month - 1, 1)),
+    day: (key) => days().format(new Date(`${key}T00:00:00Z`)),
+    month: (year, month) => months().format(Date.UTC(year, month - 1, 1)),
   };
 }

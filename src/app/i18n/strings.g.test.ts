@@ -7,6 +7,12 @@ describe('UI texts', () => {
     expect(t().play.levelCompleted(1)).toBe('Level 1 completed!');
   });
 
+  it('writes a percentage to a tenth as English number formatting does', () => {
+    const english = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+    for (const value of [0, 0.04, 0.05, 1 / 3, 12.25, 66.66, 99.95, 100])
+      expect(t().title.percent(value)).toBe(`${english.format(value)} %`);
+  });
+
   it('keeps the caller’s attribution pieces as they are', () => {
     const author = { link: 'author' };
     const site = { link: 'site' };

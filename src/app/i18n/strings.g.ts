@@ -7,7 +7,6 @@ import { calendarIn, countIn } from './formats';
 
 const en = countIn('en');
 const enCalendar = calendarIn('en-GB');
-const enPercent = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 export interface Locale {
   readonly languageCode: string;
@@ -39,9 +38,13 @@ export class TitleStrings {
     return `${page} · Tilvane`;
   }
 
-  /** How far the player is towards an achievement, `value` from 0 to 100. */
+  /**
+   * How far the player is towards an achievement, `value` from 0 to 100, to a tenth. Plain digits
+   * rather than `Intl`, whose first formatter loads the engine's locale data: the title page
+   * builds the achievements dialog ahead while idle, and in English needs no formatter at all.
+   */
   percent(value: number): string {
-    return `${enPercent.format(value)} %`;
+    return `${Math.round(value * 10) / 10} %`;
   }
 
   /** The notice of an achievement just earned, naming it. */

@@ -1,12 +1,17 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
+  EnvironmentInjector,
   ErrorHandler,
+  PendingTasks,
+  Provider,
   inject,
   isDevMode,
   mergeApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  runInInjectionContext,
 } from '@angular/core';
 import {
   REMOVE_STYLES_ON_COMPONENT_DESTROY,
@@ -15,8 +20,10 @@ import {
 } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
+  Router,
   TitleStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
@@ -30,6 +37,26 @@ import { AppErrorHandler, handleNavigationError } from './app_updates';
 import { FreshPlayPageStrategy } from './fresh_play_page_strategy';
 import { PageTitles } from './page_titles';
 import { routes } from './routes';
+import { yieldToMain } from '../util/yield_to_main';
+
+/**
+ * The first navigation, which builds the first page, starts in a task after the one that
+ * created the root view: on a phone each of the two holds the main thread for tens of
+ * milliseconds. The app is kept from counting as stable in between, as hydration waits for
+ * that to clear away what the first page does not take over and to replay a press made
+ * before: the page written at build time stays whole, and such a press is answered.
+ */
+function firstNavigationInATaskOfItsOwn(): Provider {
+  return {
+    provide: APP_BOOTSTRAP_LISTENER,
+    multi: true,
+    useFactory: () => {
+      const router = inject(Router);
+      const pendingTasks = inject(PendingTasks);
+      return () => pendingTasks.run(() => yieldToMain().then(() => router.initialNavigation()));
+    },
+  };
+}
 
 /** The app as the browser runs it and as the title page is written at build time. */
 export const sharedConfig: ApplicationConfig = {
@@ -45,7 +72,9 @@ export const sharedConfig: ApplicationConfig = {
       routes,
       withNavigationErrorHandler(handleNavigationError),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withDisabledInitialNavigation(),
     ),
+    firstNavigationInATaskOfItsOwn(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // A component's styles stay in the document once added (they are scoped to its elements): the
     // title page creates the next pages' controls ahead, and adding their styles again as a page
@@ -65,6 +94,17 @@ export const sharedConfig: ApplicationConfig = {
   ],
 };
 
+/**
+ * An app initializer whose work starts in a task after the one that creates the app's services
+ * (the router among them): on a phone each holds the main thread for tens of milliseconds.
+ */
+function initializerInATaskOfItsOwn(work: () => Promise<void>) {
+  return provideAppInitializer(() => {
+    const injector = inject(EnvironmentInjector);
+    return yieldToMain().then(() => runInInjectionContext(injector, work));
+  });
+}
+
 /** The running app: it also starts the services every screen relies on, which the build never does. */
 export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig, {
   providers: [
@@ -78,10 +118,10 @@ export const appConfig: ApplicationConfig = mergeApplicationConfig(sharedConfig,
           .catch(() => undefined),
     ),
     // The first page is built in the player's language: its table is loaded first.
-    provideAppInitializer(() => inject(AppLanguage).start()),
+    initializerInATaskOfItsOwn(() => inject(AppLanguage).start()),
     // The first page opens on the stored level, in the chosen theme, with or without the
     // walkthrough, so it waits for them (never more than a moment; they load together).
-    provideAppInitializer(() => {
+    initializerInATaskOfItsOwn(() => {
       const prefs = inject(PREFS);
       return Promise.all(
         [prefs.currentLevel, prefs.theme, prefs.walkthroughSeen, prefs.solvedLevels].map((p) =>

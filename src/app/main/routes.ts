@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import {
   editorPageModule,
@@ -6,7 +6,7 @@ import {
   searchPageModule,
   settingsPageModule,
 } from '../pages/page_modules';
-import { TitlePage } from '../pages/title_page/title_page';
+import { TitlePage, titlePagePieces } from '../pages/title_page/title_page';
 import { parsePlayRoute, playPageTitle } from '../puzzles/play_route';
 import { t } from '../i18n/strings.g';
 import { pageTitle } from './page_titles';
@@ -28,8 +28,32 @@ const onDemand =
           .then(load)
           .then((page) => new Promise<T>((resolve) => setTimeout(() => resolve(page))));
 
+/**
+ * A page whose code comes with the main script. As the run's first page, its building waits for
+ * a yield, and for each of its pieces prepared in a task of its own, so that the router's reading
+ * of the address, the preparation and the page's creation each take a task rather than one long one.
+ */
+const inMainScript =
+  <T>(page: T, pieces: (injector: Injector) => (() => void)[] = () => []) =>
+  (): T | Promise<T> => {
+    if (inject(Router).navigated) return page;
+    let ready = yieldToMain();
+    // A piece that fails only leaves its work to the page.
+    for (const piece of pieces(inject(Injector)))
+      ready = ready
+        .then(piece)
+        .catch(() => undefined)
+        .then(yieldToMain);
+    return ready.then(() => page);
+  };
+
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', component: TitlePage, data: pageTitle(() => t().title.appName) },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: inMainScript(TitlePage, titlePagePieces),
+    data: pageTitle(() => t().title.appName),
+  },
   {
     path: 'search',
     loadComponent: onDemand(() => searchPageModule().then((m) => m.SearchPage)),

@@ -7,14 +7,22 @@ import { connectAppUpdates } from './app_updates';
 import { connectStorageCare } from './storage_care';
 import { MyApp } from './my_app';
 import { whenIdle } from '../util/when_idle';
+import { yieldToMain } from '../util/yield_to_main';
 
-/** Shows the root view (its providers prepare the services every screen relies on), then connects what needs the running app. */
+/**
+ * Shows the root view (its providers prepare the services every screen relies on), then connects
+ * what needs the running app. Running the app's code, creating its services and building the
+ * first page, and connecting the rest each take a task of their own: together they would hold
+ * the main thread, and a press on the page written at build time, for a fifth of a second on a phone.
+ */
 export async function main(): Promise<void> {
+  await yieldToMain();
   const app = await bootstrapApplication(MyApp, appConfig).finally(() =>
     // The written page's English texts were hidden for a player of another language
     // (src/index.template.html): the page now shows the player's own.
     document.documentElement.classList.remove('texts-pending'),
   );
+  await yieldToMain();
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   connectStorageCare(app.injector);
   connectAppUpdates(app.injector);

@@ -3,6 +3,7 @@ import { RgbaPicture } from '../api/decoders';
 import { boardFromPicture, pictureWidth, resize, targetHeight } from '../api/picture_resize';
 import {
   LibraryIndex,
+  foldAhead,
   libraryBase,
   libraryIndexUrl,
   libraryRecord,
@@ -216,10 +217,12 @@ export async function warmLibrary(
   if (failed) return;
   const library = await libraryIndex(read).catch(() => undefined);
   if (library === undefined) return;
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  await foldAhead(library, idle);
   const kept = new Set<string>();
   for (const word of starterWords) {
     // One word per idle spell: the work must not get ahead of a page the player opens meanwhile.
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await idle();
     if (failed) return;
     const urls = matchPictures(library, word)
       .slice(0, 2)

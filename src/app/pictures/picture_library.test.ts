@@ -18,7 +18,13 @@ import {
   starterWords,
   warmLibrary,
 } from './library_search';
-import { LibraryIndex, foldWord, isLibraryRecord, matchPictures } from './picture_library';
+import {
+  LibraryIndex,
+  foldAhead,
+  foldWord,
+  isLibraryRecord,
+  matchPictures,
+} from './picture_library';
 import { PictureSources, findPicture } from './picture_source';
 
 const index: LibraryIndex = {
@@ -109,6 +115,24 @@ function builtIndex(language = 'en'): LibraryIndex {
 }
 
 describe('the built-in library', () => {
+  it('matches as when folded at once once folded ahead between pauses, also with a search meanwhile', async () => {
+    const built = builtIndex();
+    const words = ['cat', 'tree', 'red car', 'heart'];
+    const expected = words.map((word) => matchPictures(built, word));
+    const ahead = structuredClone(built);
+    let pauses = 0;
+    await foldAhead(ahead, async () => void pauses++);
+    expect(pauses).toBeGreaterThan(10);
+    expect(words.map((word) => matchPictures(ahead, word))).toEqual(expected);
+    const searched = structuredClone(built);
+    let searchedMeanwhile: string[] = [];
+    await foldAhead(searched, async () => {
+      if (++pauses % 5 === 0) searchedMeanwhile = matchPictures(searched, 'cat');
+    });
+    expect(searchedMeanwhile).toEqual(expected[0]);
+    expect(words.map((word) => matchPictures(searched, word))).toEqual(expected);
+  });
+
   // Common words players type, and the picture each must give first.
   it.each([
     ['cat', 'cat'],

@@ -162,6 +162,23 @@ interface FoldedPicture {
 
 const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
 
+/** Folds one picture's keywords (and its everyday names) of `index`. */
+function pictureFolder(index: LibraryIndex): (picture: readonly [string, string]) => FoldedPicture {
+  const everyday = new Map<string, (readonly Word[])[]>();
+  for (const [word, name] of Object.entries(index.everydayNames ?? {}))
+    everyday.set(name, [...(everyday.get(name) ?? []), toWords(foldWord(word))]);
+  return ([name, list]) => {
+    const folded = list.split('|').map(foldWord);
+    return {
+      name,
+      keywords: folded.map(toWords),
+      everyday: everyday.get(name) ?? [],
+      unordered: index.unorderedKeywords === true,
+      ownLength: Math.min(folded[0].length, step - 1),
+    };
+  };
+}
+
 /**
  * The index's keywords, folded once per index: the library holds thousands, and
  * folding them for each of the starter words held the page for a quarter of a second.
@@ -169,22 +186,29 @@ const foldedIndexes = new WeakMap<LibraryIndex, readonly FoldedPicture[]>();
 function foldedPictures(index: LibraryIndex): readonly FoldedPicture[] {
   let pictures = foldedIndexes.get(index);
   if (pictures === undefined) {
-    const everyday = new Map<string, (readonly Word[])[]>();
-    for (const [word, name] of Object.entries(index.everydayNames ?? {}))
-      everyday.set(name, [...(everyday.get(name) ?? []), toWords(foldWord(word))]);
-    pictures = index.pictures.map(([name, list]) => {
-      const folded = list.split('|').map(foldWord);
-      return {
-        name,
-        keywords: folded.map(toWords),
-        everyday: everyday.get(name) ?? [],
-        unordered: index.unorderedKeywords === true,
-        ownLength: Math.min(folded[0].length, step - 1),
-      };
-    });
+    pictures = index.pictures.map(pictureFolder(index));
     foldedIndexes.set(index, pictures);
   }
   return pictures;
+}
+
+/** How many pictures' keywords are folded between two pauses: a few milliseconds on a slow phone. */
+const foldSlice = 100;
+
+/**
+ * Folds the index's keywords ahead, `foldSlice` pictures at a time after each `pause`, so that
+ * the matches made after it find them folded: all of them at once hold a slow phone for 60 ms.
+ */
+export async function foldAhead(index: LibraryIndex, pause: () => Promise<void>): Promise<void> {
+  const fold = pictureFolder(index);
+  const pictures: FoldedPicture[] = [];
+  for (let start = 0; start < index.pictures.length; start += foldSlice) {
+    await pause();
+    // A search meanwhile folded them all.
+    if (foldedIndexes.has(index)) return;
+    pictures.push(...index.pictures.slice(start, start + foldSlice).map(fold));
+  }
+  if (!foldedIndexes.has(index)) foldedIndexes.set(index, pictures);
 }
 
 /** The pictures that match, by rank and then the index's order; `rank` is Infinity for those that do not. */

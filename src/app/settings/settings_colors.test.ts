@@ -5,7 +5,8 @@ import {
   hslFromArgb,
   onColorFor,
   palette,
-  rowSchemePieces,
+  keepRowSchemes,
+  rowSchemesFor,
   rowScheme,
 } from './settings_colors';
 
@@ -55,18 +56,19 @@ describe('generateColors', () => {
     expect(hslFromArgb(argbFromHex(scheme.surface))[2]).toBeGreaterThan(0.8);
   });
 
-  it('prepares, one colour a piece, the very schemes the rows then use', () => {
+  it('derives the scheme of every colour a row can draw, and the rows take those kept from a worker', () => {
     const primary = argbFromHex('#d3bcfd');
-    const pieces = rowSchemePieces(primary);
-    expect(pieces.length).toBe(palette.length);
-    for (const piece of pieces) piece();
+    const derived = new Map(rowSchemesFor(primary));
+    expect(derived.size).toBe(palette.length);
     for (let i = 0; i < palette.length; i++) {
       const colors = generateColors(primary, indexPicker(i));
-      expect(rowScheme(colors)).toBe(rowScheme({ ...colors }));
-      expect(rowScheme(colors).primary).toBe(
-        `#${(colors.color & 0xffffff).toString(16).padStart(6, '0')}`,
-      );
+      expect(derived.get(colors.color)).toEqual(rowScheme(colors));
     }
+    // A worker's answer arrives as copies; a colour not derived here takes the kept scheme.
+    const color = 0xff102030;
+    const kept = { ...structuredClone(rowScheme(generateColors(primary))), surface: '#fafafa' };
+    keepRowSchemes([[color, kept]]);
+    expect(rowScheme({ color, onColor: 0xffffffff })).toBe(kept);
   });
 
   it('draws every palette index over the range of the generator', () => {

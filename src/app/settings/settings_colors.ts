@@ -74,15 +74,17 @@ export function rowScheme({ color, onColor }: RowColors): ColorScheme {
   return scheme;
 }
 
-/**
- * Deriving the row scheme of every palette colour harmonised with `primary`, one colour a
- * piece, so the rows are tinted without delay when they open.
- */
-export function rowSchemePieces(primary: number): (() => void)[] {
-  return palette.map((drawn) => () => {
+/** The row scheme of every palette colour harmonised with `primary`, by the row's colour. */
+export function rowSchemesFor(primary: number): [number, ColorScheme][] {
+  return palette.map((drawn) => {
     const color = Blend.harmonize(drawn, primary);
-    rowScheme({ color, onColor: onColorFor(color) });
+    return [color, rowScheme({ color, onColor: onColorFor(color) })];
   });
+}
+
+/** Keeps row schemes derived elsewhere (in a worker), so the rows find theirs without deriving. */
+export function keepRowSchemes(schemes: readonly (readonly [number, ColorScheme])[]): void {
+  for (const [color, scheme] of schemes) if (!rowSchemes.has(color)) rowSchemes.set(color, scheme);
 }
 
 /** The primary colour of the app's theme in the light or dark scheme. */

@@ -1,11 +1,15 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): Level, Zahl (clue), füllen (fill), Kreuz / ankreuzen (cross),
 // Tipp (hint), Rätsel (puzzle), Bild (picture), Spielfeld (board), Feld (cell), Zeile, Spalte.
 const de = countIn('de');
-const percent = new Intl.NumberFormat('de', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('de', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('de', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('de', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'erste',
   'zweite',
@@ -38,7 +42,7 @@ export const table: TableTexts = {
     close: 'Schließen',
     milestoneReached: (level) => `Level ${level} erreicht`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Erfolg: Level ${milestone} erreicht`,
   },
   search: {
@@ -283,7 +287,7 @@ export const table: TableTexts = {
       'Auf diesem Gerät ist nicht genug Speicher für diesen Fortschritt. Es wurde nichts geändert.',
     notRestored:
       'Der Fortschritt ließ sich nicht importieren, und der vorherige Fortschritt ließ sich nicht vollständig wiederherstellen. Das Spiel versucht es beim nächsten Start noch einmal.',
-    exportedOn: (date) => `Exportiert am ${dateTime.format(date)}. Die Datei enthält:`,
+    exportedOn: (date) => `Exportiert am ${dateTime().format(date)}. Die Datei enthält:`,
     levelsSolved: (count) =>
       de.count(count, { one: '{n} gelöstes Level', other: '{n} gelöste Level' }),
     storedPuzzles: (count) =>

@@ -1,11 +1,15 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): nivel, pista (clue), rellenar (fill), cruz / marcar con cruz (cross),
 // ayuda (hint), puzle (puzzle), imagen (picture), tablero (board), casilla (cell), fila, columna.
 const es = countIn('es');
-const percent = new Intl.NumberFormat('es', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('es', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('es', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('es', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'primer',
   'segundo',
@@ -38,7 +42,7 @@ export const table: TableTexts = {
     close: 'Cerrar',
     milestoneReached: (level) => `Nivel ${level} alcanzado`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Logro: nivel ${milestone} alcanzado`,
   },
   search: {
@@ -281,7 +285,7 @@ export const table: TableTexts = {
       'No hay espacio suficiente en este dispositivo para este progreso. No se ha cambiado nada.',
     notRestored:
       'No se pudo importar el progreso ni recuperar del todo el progreso anterior. El juego lo volverá a intentar la próxima vez que se abra.',
-    exportedOn: (date) => `Exportado el ${dateTime.format(date)}. El archivo contiene:`,
+    exportedOn: (date) => `Exportado el ${dateTime().format(date)}. El archivo contiene:`,
     levelsSolved: (count) =>
       es.count(count, { one: '{n} nivel resuelto', other: '{n} niveles resueltos' }),
     storedPuzzles: (count) =>

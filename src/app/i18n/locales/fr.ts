@@ -1,11 +1,15 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): niveau, indice (clue), remplir (fill), croix / barrer (cross),
 // aide (hint), grille (puzzle), image (picture), plateau (board), case (cell), ligne, colonne.
 const fr = countIn('fr');
-const percent = new Intl.NumberFormat('fr', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('fr', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('fr', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('fr', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'premier',
   'deuxième',
@@ -40,7 +44,7 @@ export const table: TableTexts = {
     close: 'Fermer',
     milestoneReached: (level) => `Niveau ${level} atteint`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Succès${nb}: niveau ${milestone} atteint`,
   },
   search: {
@@ -284,7 +288,7 @@ export const table: TableTexts = {
       'Il n’y a pas assez d’espace sur cet appareil pour cette progression. Rien n’a été modifié.',
     notRestored:
       'La progression n’a pas pu être importée, et celle d’avant n’a pas pu être entièrement rétablie. Le jeu réessaiera à son prochain démarrage.',
-    exportedOn: (date) => `Fichier exporté le ${dateTime.format(date)}. Il contient${nb}:`,
+    exportedOn: (date) => `Fichier exporté le ${dateTime().format(date)}. Il contient${nb}:`,
     levelsSolved: (count) =>
       fr.count(count, { one: '{n} niveau résolu', other: '{n} niveaux résolus' }),
     storedPuzzles: (count) =>

@@ -1,12 +1,16 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): livello, indizio (clue), riempire (fill), croce / segnare con una croce
 // (cross), aiuto (hint), puzzle (puzzle), immagine (picture), griglia (board), casella (cell),
 // riga, colonna.
 const it = countIn('it');
-const percent = new Intl.NumberFormat('it', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('it', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('it', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('it', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'primo',
   'secondo',
@@ -39,7 +43,7 @@ export const table: TableTexts = {
     close: 'Chiudi',
     milestoneReached: (level) => `Livello ${level} raggiunto`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Obiettivo: livello ${milestone} raggiunto`,
   },
   search: {
@@ -282,7 +286,7 @@ export const table: TableTexts = {
       'Non c’è abbastanza spazio su questo dispositivo per questi progressi. Non è stato cambiato nulla.',
     notRestored:
       'Non è stato possibile importare i progressi, né ripristinare del tutto quelli di prima. Il gioco riproverà al prossimo avvio.',
-    exportedOn: (date) => `File esportato il ${dateTime.format(date)}. Contiene:`,
+    exportedOn: (date) => `File esportato il ${dateTime().format(date)}. Contiene:`,
     levelsSolved: (count) =>
       it.count(count, { one: '{n} livello risolto', other: '{n} livelli risolti' }),
     storedPuzzles: (count) =>

@@ -1,11 +1,15 @@
-import { calendarIn } from '../formats';
+import { atFirstUse, calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): レベル (level), 数字 (clue), 塗る (fill), バツ (cross), ヒント (hint),
 // パズル (puzzle), 絵 (picture; 画像 for a photo or a found image), 盤面 (board), マス (cell),
 // 行 (row), 列 (column), ライン (line, either). Japanese has no plural forms: counts take the counter after the number.
-const percent = new Intl.NumberFormat('ja', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('ja', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('ja', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('ja', { dateStyle: 'long', timeStyle: 'short' }),
+);
 
 const calendar = calendarIn('ja');
 const needsGuess = (open: number) => `推測が必要：${open}マスが決まりません`;
@@ -22,7 +26,7 @@ export const table: TableTexts = {
     close: '閉じる',
     milestoneReached: (level) => `レベル${level}到達`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `実績解除：レベル${milestone}到達`,
   },
   search: {
@@ -256,7 +260,7 @@ export const table: TableTexts = {
       'この端末にはこの進行状況を保存する空き容量がありません。何も変更されていません。',
     notRestored:
       '進行状況をインポートできず、元の進行状況も完全には戻せませんでした。次にゲームを起動したときにもう一度試します。',
-    exportedOn: (date) => `エクスポート日時：${dateTime.format(date)}。ファイルの内容：`,
+    exportedOn: (date) => `エクスポート日時：${dateTime().format(date)}。ファイルの内容：`,
     levelsSolved: (count) => `クリアしたレベル：${count}`,
     storedPuzzles: (count) => `保存したパズル：${count}`,
     savedMarks: (count) => `印を保存したパズル：${count}`,

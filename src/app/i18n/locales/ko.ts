@@ -1,11 +1,15 @@
-import { calendarIn } from '../formats';
+import { atFirstUse, calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): 레벨 (level), 숫자 (clue), 칠하기 (fill), X 표시 (cross), 힌트 (hint),
 // 퍼즐 (puzzle), 그림 (picture; 이미지 for a photo or a found image), 보드 (board), 칸 (cell),
 // 행 (row), 열 (column), 줄 (line, either). Korean has no plural forms.
-const percent = new Intl.NumberFormat('ko', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('ko', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' }),
+);
 
 const calendar = calendarIn('ko');
 const needsGuess = (open: number) => `추측 필요: ${open}칸이 정해지지 않습니다`;
@@ -22,7 +26,7 @@ export const table: TableTexts = {
     close: '닫기',
     milestoneReached: (level) => `레벨 ${level} 도달`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `업적 달성: 레벨 ${milestone} 도달`,
   },
   search: {
@@ -253,7 +257,7 @@ export const table: TableTexts = {
       '이 기기에 이 진행 상황을 저장할 공간이 부족합니다. 아무것도 바뀌지 않았습니다.',
     notRestored:
       '진행 상황을 가져올 수 없었고, 이전 진행 상황도 완전히 되돌리지 못했습니다. 다음에 게임을 시작할 때 다시 시도합니다.',
-    exportedOn: (date) => `${dateTime.format(date)}에 내보낸 파일입니다. 담긴 내용:`,
+    exportedOn: (date) => `${dateTime().format(date)}에 내보낸 파일입니다. 담긴 내용:`,
     levelsSolved: (count) => `완료한 레벨: ${count}개`,
     storedPuzzles: (count) => `저장된 퍼즐: ${count}개`,
     savedMarks: (count) => `표시가 저장된 퍼즐: ${count}개`,

@@ -1,12 +1,16 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): nível, pista (clue), preencher (fill), X / marcar com X (cross),
 // dica (hint), quebra-cabeça (puzzle), imagem (picture), tabuleiro (board), quadrado (cell),
 // linha, coluna.
 const pt = countIn('pt-BR');
-const percent = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('pt-BR', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'primeiro',
   'segundo',
@@ -39,7 +43,7 @@ export const table: TableTexts = {
     close: 'Fechar',
     milestoneReached: (level) => `Nível ${level} alcançado`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Conquista: nível ${milestone} alcançado`,
   },
   search: {
@@ -281,7 +285,7 @@ export const table: TableTexts = {
       'Não há espaço suficiente neste aparelho para este progresso. Nada foi alterado.',
     notRestored:
       'Não foi possível importar o progresso nem restaurar por completo o progresso anterior. O jogo vai tentar de novo na próxima vez que for aberto.',
-    exportedOn: (date) => `Exportado em ${dateTime.format(date)}. O arquivo contém:`,
+    exportedOn: (date) => `Exportado em ${dateTime().format(date)}. O arquivo contém:`,
     levelsSolved: (count) =>
       pt.count(count, { one: '{n} nível resolvido', other: '{n} níveis resolvidos' }),
     storedPuzzles: (count) =>

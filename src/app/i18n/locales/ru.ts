@@ -1,12 +1,16 @@
-import { calendarIn, countIn } from '../formats';
+import { atFirstUse, calendarIn, countIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): уровень (level), число (clue; «числа» of a line), закрасить (fill),
 // крестик / отметить крестиком (cross), подсказка (hint), головоломка (puzzle), картинка
 // (picture), поле (board), клетка (cell), строка (row), столбец (column), линия (line, either).
 const ru = countIn('ru');
-const percent = new Intl.NumberFormat('ru', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('ru', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('ru', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('ru', { dateStyle: 'long', timeStyle: 'short' }),
+);
 const ordinals = [
   'первое',
   'второе',
@@ -41,7 +45,7 @@ export const table: TableTexts = {
     close: 'Закрыть',
     milestoneReached: (level) => `Уровень ${level} пройден`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `Достижение: уровень ${milestone} пройден`,
   },
   search: {
@@ -286,7 +290,7 @@ export const table: TableTexts = {
       'На этом устройстве недостаточно места для этого прогресса. Ничего не изменено.',
     notRestored:
       'Не удалось импортировать прогресс и полностью вернуть прежний. Игра попробует снова при следующем запуске.',
-    exportedOn: (date) => `Экспортировано ${dateTime.format(date)}. В файле:`,
+    exportedOn: (date) => `Экспортировано ${dateTime().format(date)}. В файле:`,
     levelsSolved: (count) =>
       ru.count(count, {
         one: '{n} пройденный уровень',

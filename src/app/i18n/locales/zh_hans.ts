@@ -1,11 +1,15 @@
-import { calendarIn } from '../formats';
+import { atFirstUse, calendarIn } from '../formats';
 import type { StyledRun, TableTexts } from '../strings.g';
 
 // Glossary (GLOSSARY.md): 关卡 / 第 N 关 (level), 数字 (clue), 涂黑 (fill), 打叉 / 叉 (cross),
 // 提示 (hint), 谜题 (puzzle), 图片 (picture), 盘面 (board), 格 / 格子 (cell), 行 (row),
 // 列 (column), 线 (line, either). Chinese has no plural forms.
-const percent = new Intl.NumberFormat('zh-Hans', { style: 'percent', maximumFractionDigits: 1 });
-const dateTime = new Intl.DateTimeFormat('zh-Hans', { dateStyle: 'long', timeStyle: 'short' });
+const percent = atFirstUse(
+  () => new Intl.NumberFormat('zh-Hans', { style: 'percent', maximumFractionDigits: 1 }),
+);
+const dateTime = atFirstUse(
+  () => new Intl.DateTimeFormat('zh-Hans', { dateStyle: 'long', timeStyle: 'short' }),
+);
 
 const calendar = calendarIn('zh-Hans');
 const needsGuess = (open: number) => `需要猜测：有 ${open} 格无法确定`;
@@ -22,7 +26,7 @@ export const table: TableTexts = {
     close: '关闭',
     milestoneReached: (level) => `到达第 ${level} 关`,
     pageTitle: (page) => `${page} · Tilvane`,
-    percent: (value) => percent.format(value / 100),
+    percent: (value) => percent().format(value / 100),
     achievementEarned: (milestone) => `成就：到达第 ${milestone} 关`,
   },
   search: {
@@ -247,7 +251,7 @@ export const table: TableTexts = {
     readFailed: '无法读取文件。未做任何更改。',
     notEnoughStorage: '本设备的存储空间不足，无法保存这些进度。未做任何更改。',
     notRestored: '无法导入进度，之前的进度也未能完全恢复。游戏会在下次启动时再试一次。',
-    exportedOn: (date) => `导出于 ${dateTime.format(date)}。文件包含：`,
+    exportedOn: (date) => `导出于 ${dateTime().format(date)}。文件包含：`,
     levelsSolved: (count) => `已完成的关卡：${count}`,
     storedPuzzles: (count) => `已保存的谜题：${count}`,
     savedMarks: (count) => `保存了标记的谜题：${count}`,

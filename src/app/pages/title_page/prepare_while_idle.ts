@@ -14,7 +14,7 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * first press of each shows its page without fetching and compiling it, with the play
  * page's board and controls prepared; the
  * achievements dialog, built closed; the settings rows' colour schemes, which take
- * long to derive on a slow phone; Material's dialog service for the about box,
+ * long to derive on a slow phone (in a worker); Material's dialog service for the about box,
  * and the settings page's controls; and the stored puzzles' list with the first
  * cards' pictures, so the strip of previous puzzles is drawn at once (its own
  * loading then refreshes); and, once the service worker controls the page, the
@@ -32,11 +32,16 @@ const preparation = new IdlePreparation<Injector>([
   (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
   (injector) =>
     loadAchievementsDialogBuilding(injector.get(EnvironmentInjector), injector.get(GAMES_PLATFORM)),
-  // The rows' schemes first: the settings rows prepared next then find theirs.
+  // The rows' schemes first, in a worker: the settings rows prepared next then find theirs.
   (injector) =>
-    import('../../settings/settings_colors').then((colors) =>
-      colors.rowSchemePieces(colors.seedPrimary(injector.get(DARK_THEME).value)),
-    ),
+    Promise.all([
+      import('../../settings/settings_colors'),
+      import('../../settings/row_schemes_ahead'),
+    ])
+      .then(([colors, ahead]) =>
+        ahead.deriveRowSchemesAhead(colors.seedPrimary(injector.get(DARK_THEME).value)),
+      )
+      .then(() => undefined),
   (injector) => settingsPageModule().then((page) => page.prepareSettingsPage(injector)),
   () => searchPageModule().then(() => undefined),
   (injector) => prefetchStrip(injector).then(() => undefined),

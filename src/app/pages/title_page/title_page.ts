@@ -2,10 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  PendingTasks,
   afterNextRender,
   computed,
   inject,
+  signal,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
@@ -20,6 +23,15 @@ import { WALL_CLOCK } from '../../platform/wall_clock_token';
 import { notifierSignal } from '../../util/notifier_signal';
 import { pausePreparing, prefetchStrip, prepareWhileIdle } from './prepare_while_idle';
 import { PageTransition } from '../page_transitions';
+import { yieldToMain } from '../../util/yield_to_main';
+import { componentPieces } from '../../util/prepare_components';
+
+/**
+ * The title page's buttons created once ahead, detached, when it is the run's first page: the
+ * page built next finds their code run, their services made and their template prepared.
+ */
+export const titlePagePieces = (injector: Injector): (() => void)[] =>
+  componentPieces(injector, [MatButton]);
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
@@ -52,7 +64,26 @@ export class TitlePage {
 
   private readonly _injector = inject(Injector);
 
+  /**
+   * Whether the buttons after the first two are built. When the app takes over the page written
+   * at build time, they are taken over in a task after the rest of the page, each half holding a
+   * phone's main thread for half as long; the app counts as busy until then, so that the written
+   * buttons stay and a press on one is answered once it is taken over.
+   */
+  protected readonly allBuilt = signal(true);
+
   constructor() {
+    const written = (inject(ElementRef).nativeElement as Element).childElementCount > 0;
+    if (written) {
+      this.allBuilt.set(false);
+      const done = inject(PendingTasks).add();
+      afterNextRender(() =>
+        yieldToMain().then(() => {
+          this.allBuilt.set(true);
+          done();
+        }),
+      );
+    }
     afterNextRender(() => prepareWhileIdle(this._injector));
     inject(DestroyRef).onDestroy(pausePreparing);
   }

@@ -9,7 +9,8 @@ describe('dialog entries in the history', () => {
     const length = history.length;
     holdHistoryEntry(() => closed.push('outer'));
     holdHistoryEntry(() => closed.push('inner'));
-    expect(history.length).toBe(length + 2);
+    // The browser keeps at most 50 entries, and this page has run many tests before.
+    expect(history.length).toBe(Math.min(length + 2, 50));
     expect(dialogEntryOpen()).toBe(true);
     history.back();
     await popped();

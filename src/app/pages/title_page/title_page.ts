@@ -7,7 +7,7 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { Router } from '@angular/router';
 import { PREFS } from '../../platform/prefs_token';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
@@ -25,7 +25,7 @@ import { PageTransition } from '../page_transitions';
 @Component({
   selector: 'app-title-page',
   hostDirectives: [PageTransition],
-  imports: [MatButton],
+  imports: [AppButton],
   templateUrl: './title_page.html',
   styleUrl: './title_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

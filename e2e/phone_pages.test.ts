@@ -129,6 +129,22 @@ test.describe('the title page', () => {
       }
     });
   }
+
+  test('a button shows its press from the first touch, and lets go when the touch ends', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Play levels' });
+    const layer = () => button.evaluate((el) => Number(getComputedStyle(el, '::before').opacity));
+    const box = (await button.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect.poll(layer).toBeGreaterThanOrEqual(0.15);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect.poll(layer).toBe(0);
+    await expect(page).toHaveURL('/');
+  });
 });
 
 test.describe('the play page', () => {
@@ -246,7 +262,7 @@ test.describe('the solved dialog', () => {
       await expect(buttons.first()).toBeFocused();
       // The main action is the filled one; the others are outlined.
       const kinds = await buttons.evaluateAll((els) =>
-        els.map((el) => el.getAttribute('matbutton')),
+        els.map((el) => el.getAttribute('data-look')),
       );
       expect(kinds).toEqual(['filled', 'outlined', 'outlined', 'outlined']);
 

@@ -9,7 +9,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../ui/app_button';
 import { Translations, t } from '../i18n/strings.g';
 import { holdHistoryEntry } from '../platform/dialog_history';
 import { _AchievementIdsLevels, milestones } from './achievement_ids';
@@ -29,7 +29,7 @@ export interface AchievementProgress {
  */
 @Component({
   selector: 'app-achievements-dialog',
-  imports: [MatButton],
+  imports: [AppButton],
   template: `
     <dialog #dialog tabindex="-1" autofocus closedby="any" aria-labelledby="achievements-title">
       <div class="sheet">
@@ -55,7 +55,7 @@ export interface AchievementProgress {
           }
         </ul>
         <div class="actions">
-          <button matButton (click)="dialog.close()">{{ texts.close }}</button>
+          <button appButton (click)="dialog.close()">{{ texts.close }}</button>
         </div>
       </div>
     </dialog>

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatIconButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
 
@@ -16,9 +16,9 @@ function gamePageBehind(): boolean {
 /** The app bar's way back: to the page before, or to the title page when the game was opened here. */
 @Component({
   selector: 'app-back-button',
-  imports: [MatIconButton],
+  imports: [AppButton],
   template: `
-    <button matIconButton type="button" (click)="back()" [attr.aria-label]="label">
+    <button appButton="icon" type="button" (click)="back()" [attr.aria-label]="label">
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
         <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20Z" />
       </svg>

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { MatToolbar } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
@@ -16,7 +16,7 @@ import { PageTransition } from '../page_transitions';
 @Component({
   selector: 'app-daily-page',
   hostDirectives: [PageTransition],
-  imports: [MatToolbar, MatButton, MatIconButton, BackButton],
+  imports: [MatToolbar, AppButton, BackButton],
   templateUrl: './daily_page.html',
   styleUrl: './daily_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatToolbar } from '@angular/material/toolbar';
@@ -52,8 +52,7 @@ function colourOf(hex: string): PictureColour {
   imports: [
     Board,
     BackButton,
-    MatButton,
-    MatIconButton,
+    AppButton,
     MatFormField,
     MatInput,
     MatLabel,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { Router } from '@angular/router';
 import { t } from '../../i18n/strings.g';
 import { PageTransition } from '../page_transitions';
@@ -8,12 +8,12 @@ import { PageTransition } from '../page_transitions';
 @Component({
   selector: 'app-not-found-page',
   hostDirectives: [PageTransition],
-  imports: [MatButton],
+  imports: [AppButton],
   template: `
     <main class="message">
       <h1>{{ strings.title.pageNotFound }}</h1>
       <p>{{ strings.title.nothingHere }}</p>
-      <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
+      <button appButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
     </main>
   `,
   styles: `

@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AdSize } from '../../ads/ads_sdk';
 import { levelProgressId, pictureProgressId } from '../../board/board_progress';
@@ -96,16 +96,7 @@ interface PuzzlePage {
   selector: 'app-play-page',
   hostDirectives: [PageTransition],
   host: { '[class.sheet-open]': 'sheetOpen()' },
-  imports: [
-    Board,
-    BoardPreview,
-    Toolbar,
-    PlayTime,
-    LateComponent,
-    BackButton,
-    MatButton,
-    MatIconButton,
-  ],
+  imports: [Board, BoardPreview, Toolbar, PlayTime, LateComponent, BackButton, AppButton],
   template: `
     <header class="app-bar">
       <div class="title-row">
@@ -118,7 +109,7 @@ interface PuzzlePage {
           }
           @if (answer() && sharedCode !== undefined && !kept()) {
             <button
-              matIconButton
+              appButton="icon"
               class="keep"
               [attr.aria-label]="strings.play.keepPuzzle"
               (click)="keep()"
@@ -132,7 +123,7 @@ interface PuzzlePage {
           }
           @if (answer() && editRoute(); as editing) {
             <button
-              matIconButton
+              appButton="icon"
               class="edit"
               [attr.aria-label]="
                 editing.kind === 'edit' ? strings.editor.edit : strings.editor.editCopy
@@ -148,7 +139,7 @@ interface PuzzlePage {
           }
           @if (answer()) {
             <button
-              matIconButton
+              appButton="icon"
               class="share"
               [attr.aria-label]="strings.play.share"
               (click)="share()"
@@ -166,7 +157,7 @@ interface PuzzlePage {
         <nav class="level-bar" [attr.aria-label]="strings.play.levels">
           @if (level > 1) {
             <button
-              matIconButton
+              appButton="icon"
               [attr.aria-label]="strings.play.previousLevel"
               (click)="previousLevel()"
             >
@@ -176,7 +167,7 @@ interface PuzzlePage {
             </button>
           }
           <button
-            matButton
+            appButton
             class="level"
             [attr.aria-label]="strings.progress.allLevels(level)"
             (click)="openLevels()"
@@ -184,7 +175,11 @@ interface PuzzlePage {
             <span data-testid="play-level">{{ strings.play.level(level) }}</span>
           </button>
           @if (level < lastLevel) {
-            <button matIconButton [attr.aria-label]="strings.play.nextLevel" (click)="nextLevel()">
+            <button
+              appButton="icon"
+              [attr.aria-label]="strings.play.nextLevel"
+              (click)="nextLevel()"
+            >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
               </svg>
@@ -207,12 +202,12 @@ interface PuzzlePage {
       @if (failure(); as message) {
         <div class="message" role="alert">
           <p>{{ message }}</p>
-          <button matButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
+          <button appButton="filled" (click)="backToTitle()">{{ strings.play.backToTitle }}</button>
         </div>
       } @else if (elsewhere()) {
         <div class="message" role="alert">
           <p>{{ strings.play.openElsewhere }}</p>
-          <button matButton="filled" (click)="takeOver()">{{ strings.play.takeOver }}</button>
+          <button appButton="filled" (click)="takeOver()">{{ strings.play.takeOver }}</button>
         </div>
       } @else if (answer(); as grid) {
         @if (solvedView() && level !== undefined) {
@@ -258,12 +253,12 @@ interface PuzzlePage {
       @if (solvedView() && level !== undefined) {
         <div class="picker solved-actions">
           @if (level < lastLevel) {
-            <button matButton="filled" (click)="nextLevel()">{{ strings.play.nextLevel }}</button>
+            <button appButton="filled" (click)="nextLevel()">{{ strings.play.nextLevel }}</button>
           }
-          <button matButton="outlined" (click)="solvedView.set(false)">
+          <button appButton="outlined" (click)="solvedView.set(false)">
             {{ strings.play.playAgain }}
           </button>
-          <button matButton="outlined" (click)="backToTitle()">
+          <button appButton="outlined" (click)="backToTitle()">
             {{ strings.play.backToTitle }}
           </button>
         </div>
@@ -345,8 +340,6 @@ interface PuzzlePage {
     .level {
       font-size: 24px;
       color: var(--mat-sys-on-surface);
-      --mat-button-text-label-text-size: 24px;
-      --mat-button-text-label-text-color: var(--mat-sys-on-surface);
     }
     .day {
       font: var(--mat-sys-title-small);
@@ -490,7 +483,6 @@ interface PuzzlePage {
         order: -1;
         width: 100%;
         font-size: 20px;
-        --mat-button-text-label-text-size: 20px;
       }
       .day {
         width: 100%;
@@ -1152,7 +1144,7 @@ export class PlayPage {
 
 /** Preparing the page's board and controls, a piece each, so that a level's page is created faster as it opens. */
 export function preparePlayPage(injector: Injector): (() => void)[] {
-  const pieces = componentPieces(injector, [Board, Toolbar, MatIconButton]);
+  const pieces = componentPieces(injector, [Board, Toolbar, AppButton]);
   // A player yet to see how to play gets it with the first level's board.
   return injector.get(PREFS).walkthroughSeen.value
     ? pieces

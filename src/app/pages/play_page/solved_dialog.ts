@@ -8,7 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -65,7 +65,7 @@ interface AttributionLink {
  */
 @Component({
   selector: 'app-solved-dialog',
-  imports: [MatButton, MatIconButton, MatDialogTitle, MatDialogActions],
+  imports: [AppButton, MatDialogTitle, MatDialogActions],
   host: {
     '[class.lowered]': 'lowered()',
     '(pointerdown)': 'swipeFrom($event)',
@@ -106,17 +106,17 @@ interface AttributionLink {
     <mat-dialog-actions class="actions">
       @for (action of data.actions; track action.label) {
         @if ($first) {
-          <button matButton="filled" cdkFocusInitial (click)="action.run()">
+          <button appButton="filled" cdkFocusInitial (click)="action.run()">
             {{ action.label }}
           </button>
         } @else {
-          <button matButton="outlined" (click)="action.run()">{{ action.label }}</button>
+          <button appButton="outlined" (click)="action.run()">{{ action.label }}</button>
         }
       }
     </mat-dialog-actions>
     <!-- After the actions, so the first of them stays the first control; shown at the top corner. -->
     <button
-      matIconButton
+      appButton="icon"
       type="button"
       class="lower"
       data-testid="sheet-toggle"

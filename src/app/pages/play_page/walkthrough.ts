@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { TileState } from '../../board/model/tile_state';
 import { t } from '../../i18n/strings.g';
 
@@ -23,7 +23,7 @@ const crossStep = 2;
  */
 @Component({
   selector: 'app-walkthrough',
-  imports: [MatButton],
+  imports: [AppButton],
   template: `
     <section
       class="card"
@@ -38,9 +38,9 @@ const crossStep = 2;
       <p id="walkthrough-text">{{ step().text }}</p>
       <div class="actions">
         @if (!last()) {
-          <button matButton (click)="finished.emit()">{{ strings.skip }}</button>
+          <button appButton (click)="finished.emit()">{{ strings.skip }}</button>
         }
-        <button matButton="filled" (click)="next()">
+        <button appButton="filled" (click)="next()">
           {{ last() ? strings.done : strings.next }}
         </button>
       </div>
@@ -84,9 +84,13 @@ const crossStep = 2;
       justify-content: flex-end;
       gap: 8px;
       padding-top: 8px;
-      --mat-button-text-label-text-color: var(--mat-sys-inverse-primary);
-      --mat-button-filled-container-color: var(--mat-sys-inverse-primary);
-      --mat-button-filled-label-text-color: var(--mat-sys-inverse-surface);
+    }
+    .actions .app-button {
+      color: var(--mat-sys-inverse-primary);
+    }
+    .actions .app-button[data-look='filled'] {
+      background: var(--mat-sys-inverse-primary);
+      color: var(--mat-sys-inverse-surface);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

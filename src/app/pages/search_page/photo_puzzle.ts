@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
@@ -22,7 +22,7 @@ import { recordPuzzle } from '../../puzzles/previous_puzzles_list';
   selector: 'app-photo-puzzle',
   imports: [
     ReactiveFormsModule,
-    MatButton,
+    AppButton,
     MatButtonToggleGroup,
     MatButtonToggle,
     MatFormField,
@@ -41,7 +41,7 @@ import { recordPuzzle } from '../../puzzles/previous_puzzles_list';
     />
     @if (photo() === undefined) {
       <button
-        matButton="outlined"
+        appButton="outlined"
         class="use-photo"
         [disabled]="working()"
         (click)="chooser.click()"
@@ -83,9 +83,9 @@ import { recordPuzzle } from '../../puzzles/previous_puzzles_list';
           <input matInput autocomplete="off" enterkeyhint="done" [formControl]="name" />
         </mat-form-field>
         <div class="actions">
-          <button matButton (click)="cancel()">{{ strings.cancel }}</button>
+          <button appButton (click)="cancel()">{{ strings.cancel }}</button>
           <button
-            matButton="filled"
+            appButton="filled"
             [disabled]="working() || board() === undefined"
             (click)="create()"
           >

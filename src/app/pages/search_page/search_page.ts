@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -47,7 +47,7 @@ const wordKey = 'searchWord';
     MatLabel,
     MatError,
     MatInput,
-    MatButton,
+    AppButton,
     PreviousPuzzles,
     PhotoPuzzle,
     BackButton,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import {
   MatDialogActions,
   MatDialogClose,
@@ -30,7 +30,7 @@ type Licenses =
     MatDialogContent,
     MatDialogActions,
     MatDialogClose,
-    MatButton,
+    AppButton,
     MatProgressSpinner,
   ],
   template: `
@@ -60,12 +60,12 @@ type Licenses =
     }
     <mat-dialog-actions align="end">
       @if (licenses().state === 'closed') {
-        <a matButton href="/privacy" (click)="openPrivacy($event)">{{ texts.privacy }}</a>
-        <button matButton (click)="viewLicenses()">{{ texts.viewLicenses }}</button>
+        <a appButton href="/privacy" (click)="openPrivacy($event)">{{ texts.privacy }}</a>
+        <button appButton (click)="viewLicenses()">{{ texts.viewLicenses }}</button>
       } @else {
-        <button matButton (click)="licenses.set({ state: 'closed' })">{{ texts.back }}</button>
+        <button appButton (click)="licenses.set({ state: 'closed' })">{{ texts.back }}</button>
       }
-      <button matButton mat-dialog-close>{{ texts.close }}</button>
+      <button appButton mat-dialog-close>{{ texts.close }}</button>
     </mat-dialog-actions>
   `,
   styles: `

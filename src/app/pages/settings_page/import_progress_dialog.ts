@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import {
   MAT_DIALOG_DATA,
   MatDialogActions,
@@ -20,7 +20,7 @@ export interface ImportProgressData {
 /** What a progress file holds, asked before it replaces the player's progress. */
 @Component({
   selector: 'app-import-progress-dialog',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatButton, MatProgressSpinner],
+  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, AppButton, MatProgressSpinner],
   template: `
     <h2 mat-dialog-title>{{ texts.confirmTitle }}</h2>
     <mat-dialog-content>
@@ -36,8 +36,8 @@ export interface ImportProgressData {
       @if (busy()) {
         <mat-spinner diameter="24" [attr.aria-label]="texts.importing" />
       }
-      <button matButton [disabled]="busy()" (click)="ref.close()">{{ texts.cancel }}</button>
-      <button matButton="filled" [disabled]="busy()" (click)="replace()">
+      <button appButton [disabled]="busy()" (click)="ref.close()">{{ texts.cancel }}</button>
+      <button appButton="filled" [disabled]="busy()" (click)="replace()">
         {{ texts.replace }}
       </button>
     </mat-dialog-actions>

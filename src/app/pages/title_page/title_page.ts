@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
+import { AppButton } from '../../ui/app_button';
 import { Router } from '@angular/router';
 import { PREFS } from '../../platform/prefs_token';
 import { GAMES_PLATFORM } from '../../games_services/games_platform_token';
@@ -31,13 +31,13 @@ import { componentPieces } from '../../util/prepare_components';
  * page built next finds their code run, their services made and their template prepared.
  */
 export const titlePagePieces = (injector: Injector): (() => void)[] =>
-  componentPieces(injector, [MatButton]);
+  componentPieces(injector, [AppButton]);
 
 /** The screen the game opens on: its name and the four ways on. */
 @Component({
   selector: 'app-title-page',
   hostDirectives: [PageTransition],
-  imports: [MatButton],
+  imports: [AppButton],
   templateUrl: './title_page.html',
   styleUrl: './title_page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

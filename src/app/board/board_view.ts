@@ -90,6 +90,11 @@ export class Board implements OnInit, BoardControls {
   readonly reveal = input(false);
   /** A puzzle being drawn (see `BoardInputs.editing`): `answer` is the drawing it starts from. */
   readonly editing = input(false);
+  /**
+   * The board takes the player's input once this settles (the page holds the puzzle); it is
+   * drawn before. Only the first one counts.
+   */
+  readonly inputWhen = input<Promise<unknown> | undefined>(undefined);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
 
@@ -138,8 +143,10 @@ export class Board implements OnInit, BoardControls {
     afterNextRender(() => {
       const { width, height } = this._ref.state;
       const small = width * height < firstDrawOwnTask.cells;
-      if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._ref.start(true);
-      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false));
+      const inputWhen = this.inputWhen();
+      if (small && performance.now() - created < firstDrawOwnTask.afterMs)
+        this._ref.start(true, inputWhen);
+      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
     this._destroyRef = destroyRef;

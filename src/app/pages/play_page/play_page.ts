@@ -233,6 +233,7 @@ interface PuzzlePage {
             [tileMode]="tileMode()"
             [progressId]="progressId"
             [time]="timer"
+            [inputWhen]="held"
             (solved)="onSolved($event)"
           />
         }
@@ -635,6 +636,10 @@ export class PlayPage {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
   private _attribution?: Attribution;
+  /** The puzzle once loaded: shown again when the claim on it comes back. */
+  private _loaded?: Exclude<LoadedPuzzle, { failure: string }>;
+  /** Settles once this tab holds the puzzle: its board takes input from then on. */
+  protected readonly held: Promise<void>;
 
   private _destroyed = false;
 
@@ -703,6 +708,8 @@ export class PlayPage {
       const root = inject(DOCUMENT).documentElement;
       afterNextRender(() => root.classList.remove('play-address'));
     }
+    // Asked for first: the lock's answer comes back while the page is built.
+    this.held = this._claimPuzzle();
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -807,9 +814,12 @@ export class PlayPage {
       this.failure.set(loaded.failure);
       return;
     }
+    this._loaded = loaded;
     // The run's first page has just started the app: its header paints before the board is built.
     if (this.firstOfRun) await yieldToMain();
-    if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
+    // The board draws at once and takes input once the claim is held; another tab's puzzle goes
+    // as soon as the claim says so.
+    if (this._destroyed || this.elsewhere()) return;
     this._show(loaded);
   }
 
@@ -821,28 +831,33 @@ export class PlayPage {
   }
 
   /**
-   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; false
-   * while another tab plays it. While it does, this page shows no board.
+   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; settles
+   * once the claim is held. While another tab plays the puzzle, this page shows no board.
    */
-  private async _claimPuzzle(loaded: Exclude<LoadedPuzzle, { failure: string }>): Promise<boolean> {
+  private _claimPuzzle(): Promise<void> {
     const use = this.progressId === undefined ? undefined : this._claims(this.progressId);
-    if (use === undefined) return true;
+    if (use === undefined) return Promise.resolve();
     const { claim } = use;
     this._takeOver = () => claim.takeOver();
-    const follow = () => {
-      if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
-      else if (claim.state.value === 'held' && this.elsewhere()) {
-        // The board went with the puzzle; the one built now reads the marks the other tab wrote.
-        this.elsewhere.set(false);
-        if (!this.answer()) this._show(loaded);
-      }
-    };
-    claim.state.addListener(follow);
-    this._destroyRef.onDestroy(() => {
-      claim.state.removeListener(follow);
-      use.close();
+    return new Promise<void>((held) => {
+      const follow = () => {
+        if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
+        else if (claim.state.value === 'held') {
+          held();
+          if (!this.elsewhere()) return;
+          // The board went with the puzzle; the one built now reads the marks the other tab wrote.
+          this.elsewhere.set(false);
+          if (!this.answer() && this._loaded) this._show(this._loaded);
+        }
+      };
+      claim.state.addListener(follow);
+      this._destroyRef.onDestroy(() => {
+        claim.state.removeListener(follow);
+        use.close();
+      });
+      // A claim this tab holds already (a page of the same puzzle still going) tells no change.
+      void claim.claim().then(follow);
     });
-    return (await claim.claim()) === 'held' && !this._destroyed;
   }
 
   protected takeOver(): void {

@@ -123,8 +123,10 @@ export class BoardRef {
     };
     if (inputWhen) void inputWhen.then(listen);
     else listen();
-    // Drawn here, the frame the set-up asked for would only draw the same again.
+    // Drawn now, the frame the set-up asked for would only draw the same again; drawn in that
+    // frame already, there is nothing left to draw.
     const paint = () => {
+      if (!this._frame) return;
       cancelAnimationFrame(this._frame);
       this._frame = 0;
       this._paint();

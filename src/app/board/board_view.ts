@@ -26,10 +26,12 @@ import { BoardControls } from './toolbar';
 
 /**
  * A board of this many cells, or one whose creation took this many milliseconds (a slow phone),
- * is first drawn in a task of its own: the drawing takes about as long as the creation again,
- * and the two together would hold input past a frame.
+ * is set up and first drawn in a task after its creation's: the drawing takes about as long as
+ * the creation again, and the two together would hold input past a frame. That task draws too
+ * up to `cells` of `drawWithSetUp`; a larger board is drawn in a task of its own again.
  */
 const firstDrawOwnTask = { cells: 100, afterMs: 8 };
+const drawWithSetUp = { cells: 2500 };
 
 /** How long a solved picture puzzle takes to show its picture whole; board_view.css fades it as long. */
 const revealMs = 700;
@@ -146,7 +148,12 @@ export class Board implements OnInit, BoardControls {
       const inputWhen = this.inputWhen();
       if (small && performance.now() - created < firstDrawOwnTask.afterMs)
         this._ref.start(true, inputWhen);
-      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
+      else
+        void yieldToMain().then(
+          () =>
+            destroyRef.destroyed ||
+            this._ref.start(width * height <= drawWithSetUp.cells, inputWhen),
+        );
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
     this._destroyRef = destroyRef;

@@ -25,13 +25,12 @@ import { PROGRESS_STORE } from './progress_store_token';
 import { BoardControls } from './toolbar';
 
 /**
- * A board of this many cells, or one whose creation took this many milliseconds (a slow phone),
- * is set up and first drawn in a task after its creation's: the drawing takes about as long as
- * the creation again, and the two together would hold input past a frame. That task draws too
- * up to `cells` of `drawWithSetUp`; a larger board is drawn in a task of its own again.
+ * A board of up to this many cells is set up and drawn with its creation, so that it shows in
+ * the page's first frame: a task of its own would let that frame come first, without it, and
+ * the board a frame later. A larger one is set up, then drawn, in tasks of their own: each
+ * takes about as long as the creation again, and together they would hold input past a frame.
  */
-const firstDrawOwnTask = { cells: 100, afterMs: 8 };
-const drawWithSetUp = { cells: 2500 };
+const drawWithCreation = 2500;
 
 /** How long a solved picture puzzle takes to show its picture whole; board_view.css fades it as long. */
 const revealMs = 700;
@@ -141,19 +140,11 @@ export class Board implements OnInit, BoardControls {
     afterRenderEffect(() => {
       if (this._overlay()) this._ref.requestFrame();
     });
-    const created = performance.now();
     afterNextRender(() => {
       const { width, height } = this._ref.state;
-      const small = width * height < firstDrawOwnTask.cells;
       const inputWhen = this.inputWhen();
-      if (small && performance.now() - created < firstDrawOwnTask.afterMs)
-        this._ref.start(true, inputWhen);
-      else
-        void yieldToMain().then(
-          () =>
-            destroyRef.destroyed ||
-            this._ref.start(width * height <= drawWithSetUp.cells, inputWhen),
-        );
+      if (width * height <= drawWithCreation) this._ref.start(true, inputWhen);
+      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
     this._destroyRef = destroyRef;

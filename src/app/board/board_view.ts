@@ -27,8 +27,9 @@ import { BoardControls } from './toolbar';
 /**
  * A board of up to this many cells is set up and drawn with its creation, so that it shows in
  * the page's first frame: a task of its own would let that frame come first, without it, and
- * the board a frame later. A larger one is set up, then drawn, in tasks of their own: each
- * takes about as long as the creation again, and together they would hold input past a frame.
+ * the board a frame later. A larger one (or any with `drawApart`) is set up, then drawn, in
+ * tasks of their own: each takes about as long as the creation again, and together they would
+ * hold input past a frame.
  */
 const drawWithCreation = 2500;
 
@@ -96,6 +97,12 @@ export class Board implements OnInit, BoardControls {
    * drawn before. Only the first one counts.
    */
   readonly inputWhen = input<Promise<unknown> | undefined>(undefined);
+  /**
+   * Set up and drawn in tasks after the creation's, whatever the size: for a page whose code
+   * runs for the first time (the app's start), where each part takes far longer. Only the
+   * first one counts.
+   */
+  readonly drawApart = input(false);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
 
@@ -143,7 +150,7 @@ export class Board implements OnInit, BoardControls {
     afterNextRender(() => {
       const { width, height } = this._ref.state;
       const inputWhen = this.inputWhen();
-      if (width * height <= drawWithCreation) this._ref.start(true, inputWhen);
+      if (width * height <= drawWithCreation && !this.drawApart()) this._ref.start(true, inputWhen);
       else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());

@@ -234,6 +234,7 @@ interface PuzzlePage {
             [progressId]="progressId"
             [time]="timer"
             [inputWhen]="held"
+            [drawApart]="firstOfRun"
             (solved)="onSolved($event)"
           />
         }
@@ -815,8 +816,14 @@ export class PlayPage {
       return;
     }
     this._loaded = loaded;
-    // The run's first page has just started the app: its header paints before the board is built.
-    if (this.firstOfRun) await yieldToMain();
+    // The run's first page has just started the app: its header is built, and paints, before the
+    // board is built in a task of its own.
+    if (this.firstOfRun) {
+      await new Promise<void>((rendered) =>
+        afterNextRender(() => rendered(), { injector: this._injector }),
+      );
+      await yieldToMain();
+    }
     // The board draws at once and takes input once the claim is held; another tab's puzzle goes
     // as soon as the claim says so.
     if (this._destroyed || this.elsewhere()) return;

@@ -17,7 +17,7 @@ import { BoardHints } from './hints/board_hints';
 import { hintPuzzleOf } from './hints/hint';
 import { hintSourceFor } from './hints/hint_client';
 import { BoardInput, BoardInputHost } from './input/board_input';
-import { listenToBoard, watchBoardView } from './input/board_listeners';
+import { listenToBoard } from './input/board_listeners';
 import { BoardWidgetState } from './model/board';
 import { BoardEvent } from './model/board_events';
 import { TileGrid, TileState } from './model/tile_state';
@@ -87,9 +87,8 @@ export class BoardRef {
   /**
    * Sets the drawing and the input up and draws: at once (`drawNow`), or in a task of its own
    * after the set-up, so that a large board's set-up and first drawing are two shorter tasks.
-   * The input is listened to once `inputWhen` settles.
    */
-  start(drawNow: boolean, inputWhen?: Promise<unknown>): void {
+  start(drawNow: boolean): void {
     const host = this._host;
     this._drawn = new Drawn(this.state, boardElements(host));
     this.recolour();
@@ -108,21 +107,10 @@ export class BoardRef {
       reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches,
     };
     const input = (this._input = new BoardInput(this.state, inputHost, this._announcer, hints));
-    const stopWatching = watchBoardView(host, {
+    this._stopListening = listenToBoard(host, input, {
       resized: () => this._layout(),
       recolour: () => this.recolour(),
     });
-    this._stopListening = stopWatching;
-    const listen = () => {
-      if (!this._drawn) return;
-      const stopInput = listenToBoard(host, input);
-      this._stopListening = () => {
-        stopWatching();
-        stopInput();
-      };
-    };
-    if (inputWhen) void inputWhen.then(listen);
-    else listen();
     // Drawn now, the frame the set-up asked for would only draw the same again; drawn in that
     // frame already, there is nothing left to draw.
     const paint = () => {

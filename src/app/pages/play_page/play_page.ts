@@ -233,7 +233,6 @@ interface PuzzlePage {
             [tileMode]="tileMode()"
             [progressId]="progressId"
             [time]="timer"
-            [inputWhen]="held"
             [drawApart]="firstOfRun"
             (solved)="onSolved($event)"
           />
@@ -639,8 +638,8 @@ export class PlayPage {
   private _attribution?: Attribution;
   /** The puzzle once loaded: shown again when the claim on it comes back. */
   private _loaded?: Exclude<LoadedPuzzle, { failure: string }>;
-  /** Settles once this tab holds the puzzle: its board takes input from then on. */
-  protected readonly held: Promise<void>;
+  /** Settles once this tab holds the puzzle: its board is built then. */
+  private readonly _held: Promise<void>;
 
   private _destroyed = false;
 
@@ -710,7 +709,7 @@ export class PlayPage {
       afterNextRender(() => root.classList.remove('play-address'));
     }
     // Asked for first: the lock's answer comes back while the page is built.
-    this.held = this._claimPuzzle();
+    this._held = this._claimPuzzle();
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -824,9 +823,10 @@ export class PlayPage {
       );
       await yieldToMain();
     }
-    // The board draws at once and takes input once the claim is held; another tab's puzzle goes
-    // as soon as the claim says so.
-    if (this._destroyed || this.elsewhere()) return;
+    // The board reads its marks once the claim is held: whichever page held it before has
+    // written its own by then.
+    await this._held;
+    if (this._destroyed || this.elsewhere() || this.answer()) return;
     this._show(loaded);
   }
 

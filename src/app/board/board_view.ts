@@ -93,6 +93,11 @@ export class Board implements OnInit, BoardControls {
   /** A puzzle being drawn (see `BoardInputs.editing`): `answer` is the drawing it starts from. */
   readonly editing = input(false);
   /**
+   * The board takes the player's input once this settles (the page holds the puzzle); it is
+   * drawn before. Only the first one counts.
+   */
+  readonly inputWhen = input<Promise<unknown> | undefined>(undefined);
+  /**
    * Set up and drawn in tasks after the creation's, whatever the size: for a page whose code
    * runs for the first time (the app's start), where each part takes far longer. Only the
    * first one counts.
@@ -144,8 +149,9 @@ export class Board implements OnInit, BoardControls {
     });
     afterNextRender(() => {
       const { width, height } = this._ref.state;
-      if (width * height <= drawWithCreation && !this.drawApart()) this._ref.start(true);
-      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false));
+      const inputWhen = this.inputWhen();
+      if (width * height <= drawWithCreation && !this.drawApart()) this._ref.start(true, inputWhen);
+      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
     this._destroyRef = destroyRef;

@@ -115,6 +115,8 @@ export class PuzzleClaim {
 /** A page's use of its tab's claim on a puzzle; `close` when the page goes. */
 export interface ClaimUse {
   readonly claim: PuzzleClaim;
+  /** Settles once this tab's last page of the puzzle has let it go, its marks written. */
+  readonly letGo: Promise<unknown>;
   close(): void;
 }
 
@@ -124,7 +126,10 @@ export interface ClaimUse {
  * puzzle's): the two share the claim, and it is let go when the last of them closes.
  */
 export class TabClaims {
-  private readonly _claims = new Map<string, { readonly claim: PuzzleClaim; users: number }>();
+  private readonly _claims = new Map<
+    string,
+    { readonly claim: PuzzleClaim; readonly letGo: Promise<unknown>; users: number }
+  >();
   /** Claims whose last page closed, until their lock is free: a page for the same puzzle that comes meanwhile waits. */
   private readonly _lettingGo = new Map<string, Promise<void>>();
 
@@ -135,7 +140,8 @@ export class TabClaims {
   use(puzzleId: string): ClaimUse {
     let entry = this._claims.get(puzzleId);
     if (entry === undefined) {
-      entry = { claim: this._create(puzzleId, this._lettingGo.get(puzzleId)), users: 0 };
+      const letGo = this._lettingGo.get(puzzleId) ?? Promise.resolve();
+      entry = { claim: this._create(puzzleId, letGo), letGo, users: 0 };
       this._claims.set(puzzleId, entry);
     }
     const shared = entry;
@@ -143,6 +149,7 @@ export class TabClaims {
     let closed = false;
     return {
       claim: shared.claim,
+      letGo: shared.letGo,
       close: () => {
         if (closed) return;
         closed = true;

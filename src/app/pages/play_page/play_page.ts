@@ -233,6 +233,7 @@ interface PuzzlePage {
             [tileMode]="tileMode()"
             [progressId]="progressId"
             [time]="timer"
+            [inputWhen]="held"
             [drawApart]="firstOfRun"
             (solved)="onSolved($event)"
           />
@@ -638,8 +639,10 @@ export class PlayPage {
   private _attribution?: Attribution;
   /** The puzzle once loaded: shown again when the claim on it comes back. */
   private _loaded?: Exclude<LoadedPuzzle, { failure: string }>;
-  /** Settles once this tab holds the puzzle: its board is built then. */
-  private readonly _held: Promise<void>;
+  /** Settles once this tab holds the puzzle: its board takes moves from then on. */
+  protected readonly held: Promise<void>;
+  /** Settles once this tab's last page of the puzzle has let it go: the board is built then. */
+  private _letGo: Promise<unknown> = Promise.resolve();
 
   private _destroyed = false;
 
@@ -709,7 +712,7 @@ export class PlayPage {
       afterNextRender(() => root.classList.remove('play-address'));
     }
     // Asked for first: the lock's answer comes back while the page is built.
-    this._held = this._claimPuzzle();
+    this.held = this._claimPuzzle();
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -823,9 +826,10 @@ export class PlayPage {
       );
       await yieldToMain();
     }
-    // The board reads its marks once the claim is held: whichever page held it before has
-    // written its own by then.
-    await this._held;
+    // The board is built once this tab's last page of the puzzle, if one is still going, has
+    // written its marks (the board reads them), and takes moves once the claim is held; another
+    // tab's puzzle goes as soon as the claim says so.
+    await this._letGo;
     if (this._destroyed || this.elsewhere() || this.answer()) return;
     this._show(loaded);
   }
@@ -845,6 +849,7 @@ export class PlayPage {
     const use = this.progressId === undefined ? undefined : this._claims(this.progressId);
     if (use === undefined) return Promise.resolve();
     const { claim } = use;
+    this._letGo = use.letGo;
     this._takeOver = () => claim.takeOver();
     return new Promise<void>((held) => {
       const follow = () => {

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   BoardPointer,
+  cellCentre,
   livePage,
   openLevel,
   playSolution,
@@ -63,6 +64,32 @@ test.describe('many tabs of one game', () => {
     await takeOver(second).click();
     await waitForBoard(second);
     await expect(rowLines(second).nth(2)).toHaveText(row2!);
+  });
+
+  test('a board is drawn before the browser says the tab may play it, and takes a touch only once it has', async ({
+    page,
+    isMobile,
+  }) => {
+    // The browser's answer to every lock request is held back until the test lets it through.
+    await page.addInitScript(() => {
+      const locks = navigator.locks;
+      const request = locks.request.bind(locks) as (...args: unknown[]) => Promise<unknown>;
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      (window as unknown as { answerLocks: () => void }).answerLocks = answer;
+      locks.request = ((...args: unknown[]) =>
+        answered.then(() => request(...args))) as LockManager['request'];
+    });
+    await openLevel(page, 20);
+    const pointer = new BoardPointer(page, isMobile);
+    const before = await settledRow(page, 0);
+    await pointer.drag([await cellCentre(page, 0, 0), await cellCentre(page, 2, 0)]);
+    expect(await settledRow(page, 0)).toBe(before);
+
+    await page.evaluate(() => (window as unknown as { answerLocks: () => void }).answerLocks());
+    await expect(elsewhere(page)).toBeHidden();
+    await pointer.drag([await cellCentre(page, 0, 0), await cellCentre(page, 2, 0)]);
+    await expect(rowLines(page).nth(0)).toContainText('filled 1 to 3');
   });
 
   test('a font, the current level and a solved level written in one tab show in the other', async ({

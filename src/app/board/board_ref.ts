@@ -16,7 +16,7 @@ import { CellPalette } from './drawing/cell_palette';
 import { BoardOverlay, Drawn, boardElements, redraw } from './drawing/redraw';
 import { DeferredHints } from './hints/deferred_hints';
 import { BoardInput, BoardInputHost } from './input/board_input';
-import { listenToBoard } from './input/board_listeners';
+import { listenToBoard, watchBoardView } from './input/board_listeners';
 import { BoardWidgetState } from './model/board';
 import { BoardEvent } from './model/board_events';
 import { TileGrid, TileState } from './model/tile_state';
@@ -48,6 +48,8 @@ export class BoardRef {
   private _view: Pick<BoardOverlay, 'viewport' | 'colors'> = {};
   private _frame = 0;
   private _stopListening = () => {};
+  /** The player's moves reach the board: its listeners, and undo, redo and hints from the page. */
+  private _listening = false;
 
   constructor(
     private readonly _host: HTMLElement,
@@ -86,8 +88,9 @@ export class BoardRef {
   /**
    * Sets the drawing and the input up and draws: at once (`drawNow`), or in a task of its own
    * after the set-up, so that a large board's set-up and first drawing are two shorter tasks.
+   * The input is listened to once `inputWhen` settles.
    */
-  start(drawNow: boolean): void {
+  start(drawNow: boolean, inputWhen?: Promise<unknown>): void {
     const host = this._host;
     this._drawn = new Drawn(this.state, boardElements(host));
     this.recolour();
@@ -109,12 +112,32 @@ export class BoardRef {
       reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches,
     };
     const input = (this._input = new BoardInput(this.state, inputHost, this._announcer, hints));
-    this._stopListening = listenToBoard(host, input, {
+    const stopWatching = watchBoardView(host, {
       resized: () => this._layout(),
       recolour: () => this.recolour(),
     });
-    const paintFirst = () => {
+    this._stopListening = stopWatching;
+    const listen = () => {
+      if (!this._drawn) return;
+      const stopInput = listenToBoard(host, input);
+      this._listening = true;
+      this._stopListening = () => {
+        stopWatching();
+        stopInput();
+      };
+    };
+    if (inputWhen) void inputWhen.then(listen);
+    else listen();
+    // Drawn now, the frame the set-up asked for would only draw the same again; drawn in that
+    // frame already, there is nothing left to draw.
+    const paint = () => {
+      if (!this._frame) return;
+      cancelAnimationFrame(this._frame);
+      this._frame = 0;
       this._paint();
+    };
+    const paintFirst = () => {
+      paint();
       if (hints) whenIdleAfter(afterPaintMs, () => void hints.prepare()?.catch(() => undefined));
     };
     if (drawNow) paintFirst();
@@ -122,16 +145,16 @@ export class BoardRef {
   }
 
   undo(): void {
-    this._input?.undo();
+    if (this._listening) this._input?.undo();
   }
 
   redo(): void {
-    this._input?.redo();
+    if (this._listening) this._input?.redo();
   }
 
   /** The next hint from the marks as they are (see hints/board_hints.ts). */
   hint(): void {
-    void this._input?.askHint();
+    if (this._listening) void this._input?.askHint();
   }
 
   /** The theme's colours are read again, and the board drawn in them. */

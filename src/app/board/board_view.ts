@@ -25,11 +25,13 @@ import { PROGRESS_STORE } from './progress_store_token';
 import { BoardControls } from './toolbar';
 
 /**
- * A board of this many cells, or one whose creation took this many milliseconds (a slow phone),
- * is first drawn in a task of its own: the drawing takes about as long as the creation again,
- * and the two together would hold input past a frame.
+ * A board of up to this many cells is set up and drawn with its creation, so that it shows in
+ * the page's first frame: a task of its own would let that frame come first, without it, and
+ * the board a frame later. A larger one (or any with `drawApart`) is set up, then drawn, in
+ * tasks of their own: each takes about as long as the creation again, and together they would
+ * hold input past a frame.
  */
-const firstDrawOwnTask = { cells: 100, afterMs: 8 };
+const drawWithCreation = 2500;
 
 /** How long a solved picture puzzle takes to show its picture whole; board_view.css fades it as long. */
 const revealMs = 700;
@@ -90,6 +92,17 @@ export class Board implements OnInit, BoardControls {
   readonly reveal = input(false);
   /** A puzzle being drawn (see `BoardInputs.editing`): `answer` is the drawing it starts from. */
   readonly editing = input(false);
+  /**
+   * The board takes the player's input once this settles (the page holds the puzzle); it is
+   * drawn before. Only the first one counts.
+   */
+  readonly inputWhen = input<Promise<unknown> | undefined>(undefined);
+  /**
+   * Set up and drawn in tasks after the creation's, whatever the size: for a page whose code
+   * runs for the first time (the app's start), where each part takes far longer. Only the
+   * first one counts.
+   */
+  readonly drawApart = input(false);
   /** The player's clues became equal to the answer's; it carries the number of hints taken. */
   readonly solved = output<number>();
 
@@ -134,12 +147,11 @@ export class Board implements OnInit, BoardControls {
     afterRenderEffect(() => {
       if (this._overlay()) this._ref.requestFrame();
     });
-    const created = performance.now();
     afterNextRender(() => {
       const { width, height } = this._ref.state;
-      const small = width * height < firstDrawOwnTask.cells;
-      if (small && performance.now() - created < firstDrawOwnTask.afterMs) this._ref.start(true);
-      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false));
+      const inputWhen = this.inputWhen();
+      if (width * height <= drawWithCreation && !this.drawApart()) this._ref.start(true, inputWhen);
+      else void yieldToMain().then(() => destroyRef.destroyed || this._ref.start(false, inputWhen));
     });
     destroyRef.onDestroy(() => this._ref?.dispose());
     this._destroyRef = destroyRef;

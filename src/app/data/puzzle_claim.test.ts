@@ -78,4 +78,28 @@ describe('claims on a puzzle across tabs', () => {
     expect(await fresh.claim.claim()).toBe('held');
     fresh.close();
   });
+
+  it('tells a page that comes for a puzzle its tab is letting go when the marks are written', async () => {
+    const order: string[] = [];
+    const claims = new TabClaims((id, after) =>
+      tab(
+        id,
+        async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          order.push('marks written');
+        },
+        claimChannelName,
+        after,
+      ),
+    );
+    const leaving = claims.use('level:24');
+    expect(await leaving.claim.claim()).toBe('held');
+    leaving.close();
+    const coming = claims.use('level:24');
+    await coming.letGo;
+    order.push('board built');
+    expect(order).toEqual(['marks written', 'board built']);
+    expect(await coming.claim.claim()).toBe('held');
+    coming.close();
+  });
 });

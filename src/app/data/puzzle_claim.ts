@@ -41,7 +41,7 @@ export class PuzzleClaim {
     /** Writes this tab's marks before the puzzle goes to another tab. */
     private readonly _beforeRelease: () => Promise<unknown>,
     private readonly _channel: BroadcastChannel = new BroadcastChannel(claimChannelName),
-    /** This tab's earlier claim on the puzzle, still letting go: it is waited for. */
+    /** This tab's earlier claim on the puzzle, until its lock is free: it is waited for. */
     private readonly _after: Promise<unknown> = Promise.resolve(),
   ) {
     this._lockName = `puzzle:${puzzleId}`;
@@ -52,8 +52,6 @@ export class PuzzleClaim {
   async claim(): Promise<ClaimState> {
     if (this.state.value === 'held') return 'held';
     await this._after;
-    // The lock manager frees a released lock in a task of its own.
-    await new Promise((resolve) => setTimeout(resolve));
     if (!this._disposed) await this._request({ ifAvailable: true });
     return this.state.value;
   }
@@ -117,6 +115,8 @@ export class PuzzleClaim {
 /** A page's use of its tab's claim on a puzzle; `close` when the page goes. */
 export interface ClaimUse {
   readonly claim: PuzzleClaim;
+  /** Settles once this tab's last page of the puzzle has let it go, its marks written. */
+  readonly letGo: Promise<unknown>;
   close(): void;
 }
 
@@ -126,8 +126,11 @@ export interface ClaimUse {
  * puzzle's): the two share the claim, and it is let go when the last of them closes.
  */
 export class TabClaims {
-  private readonly _claims = new Map<string, { readonly claim: PuzzleClaim; users: number }>();
-  /** Claims whose last page closed, until they have let go: a page for the same puzzle that comes meanwhile waits. */
+  private readonly _claims = new Map<
+    string,
+    { readonly claim: PuzzleClaim; readonly letGo: Promise<unknown>; users: number }
+  >();
+  /** Claims whose last page closed, until their lock is free: a page for the same puzzle that comes meanwhile waits. */
   private readonly _lettingGo = new Map<string, Promise<void>>();
 
   constructor(
@@ -137,7 +140,8 @@ export class TabClaims {
   use(puzzleId: string): ClaimUse {
     let entry = this._claims.get(puzzleId);
     if (entry === undefined) {
-      entry = { claim: this._create(puzzleId, this._lettingGo.get(puzzleId)), users: 0 };
+      const letGo = this._lettingGo.get(puzzleId) ?? Promise.resolve();
+      entry = { claim: this._create(puzzleId, letGo), letGo, users: 0 };
       this._claims.set(puzzleId, entry);
     }
     const shared = entry;
@@ -145,12 +149,15 @@ export class TabClaims {
     let closed = false;
     return {
       claim: shared.claim,
+      letGo: shared.letGo,
       close: () => {
         if (closed) return;
         closed = true;
         if (--shared.users > 0) return;
         this._claims.delete(puzzleId);
-        const gone = shared.claim.dispose();
+        // The lock manager frees a released lock in a task of its own: until then it is still taken.
+        const lockFree = () => new Promise<void>((resolve) => setTimeout(resolve));
+        const gone = shared.claim.dispose().then(lockFree, lockFree);
         this._lettingGo.set(puzzleId, gone);
         void gone.finally(() => {
           if (this._lettingGo.get(puzzleId) === gone) this._lettingGo.delete(puzzleId);

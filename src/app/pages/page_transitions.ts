@@ -1,7 +1,9 @@
 import { isPlatformBrowser } from '@angular/common';
 import {
   type AnimationCallbackEvent,
+  DestroyRef,
   Directive,
+  ElementRef,
   Injectable,
   PLATFORM_ID,
   inject,
@@ -53,6 +55,13 @@ export class PageTransitions {
   private _containerPath = '';
   /** Pages still growing out of their button. */
   private readonly _growing = new WeakSet<Element>();
+  /** The pages shown. */
+  private readonly _pages = new Set<HTMLElement>();
+  /**
+   * Where each page was as the last navigation started: read then, before the next page is in
+   * the document, it costs no layout of that page.
+   */
+  private _places = new Map<HTMLElement, DOMRect>();
 
   constructor() {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
@@ -63,7 +72,20 @@ export class PageTransitions {
       const from = router.navigated ? router.url : undefined;
       this._kind = reducedMotion.matches ? 'none' : pageTransitionKind(from, event.url);
       this._containerPath = pathOf(this._kind === 'close' ? router.url : event.url);
+      if (this._kind !== 'none')
+        this._places = new Map(
+          [...this._pages].map((page) => [page, page.getBoundingClientRect()]),
+        );
     });
+  }
+
+  /** A page is shown, from its creation until it is destroyed (it may still be leaving then). */
+  added(page: HTMLElement): void {
+    this._pages.add(page);
+  }
+
+  removed(page: HTMLElement): void {
+    this._pages.delete(page);
   }
 
   entered(page: HTMLElement): void {
@@ -90,7 +112,8 @@ export class PageTransitions {
 
   leaving(page: HTMLElement, done: () => void): void {
     if (this._kind === 'none') return done();
-    const box = page.getBoundingClientRect();
+    const box = this._places.get(page) ?? page.getBoundingClientRect();
+    this._places.delete(page);
     const button = this._kind !== 'fade' && this._containerButton();
     Object.assign(page.style, {
       position: 'fixed',
@@ -152,6 +175,12 @@ function insetOf(button: HTMLElement, page: HTMLElement): string {
 })
 export class PageTransition {
   private readonly _transitions = inject(PageTransitions);
+
+  constructor() {
+    const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    this._transitions.added(page);
+    inject(DestroyRef).onDestroy(() => this._transitions.removed(page));
+  }
 
   protected entered(event: AnimationCallbackEvent): void {
     this._transitions.entered(event.target as HTMLElement);

@@ -14,22 +14,27 @@ export function rgbOf(color: string): [number, number, number] {
   return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
 }
 
-/** The theme's colours as they apply inside `host`, resolved to rgb() by a hidden probe. */
+/**
+ * The theme's colours as they apply inside `host`, resolved to rgb() by hidden probes, one a
+ * role: all in the document at once, their styles are worked out together.
+ */
 export function readBoardColors(host: HTMLElement): BoardColors {
-  const probe = document.createElement('span');
-  probe.style.display = 'none';
-  host.append(probe);
-  const resolve = (role: string) => {
+  const roles = ['primary', 'error', 'on-surface', 'surface'];
+  const probes = roles.map((role) => {
+    const probe = document.createElement('span');
+    probe.style.display = 'none';
     probe.style.color = `var(--mat-sys-${role})`;
-    return getComputedStyle(probe).color;
-  };
+    return probe;
+  });
+  host.append(...probes);
+  const [primary, error, onSurface, surface] = probes.map((probe) => getComputedStyle(probe).color);
   const colors = {
-    primary: resolve('primary'),
-    error: resolve('error'),
-    onSurface: resolve('on-surface'),
-    surface: resolve('surface'),
+    primary,
+    error,
+    onSurface,
+    surface,
     fontFamily: getComputedStyle(host).fontFamily,
   };
-  probe.remove();
+  for (const probe of probes) probe.remove();
   return colors;
 }

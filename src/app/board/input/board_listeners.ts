@@ -8,11 +8,10 @@ export interface ViewChanges {
 
 /**
  * Sends the board element's DOM events to the controller, and the page's keys
- * for undo, redo and hint; tells the view of resizes and of colour and font
- * changes. Plain listeners: input only changes the state and asks for a frame,
- * so no change detection runs per move. Returns what removes them all.
+ * for undo, redo and hint. Plain listeners: input only changes the state and
+ * asks for a frame, so no change detection runs per move. Returns what removes them all.
  */
-export function listenToBoard(host: HTMLElement, input: BoardInput, view: ViewChanges): () => void {
+export function listenToBoard(host: HTMLElement, input: BoardInput): () => void {
   const listeners: [string, (event: never) => void][] = [
     [
       'pointerdown',
@@ -42,6 +41,15 @@ export function listenToBoard(host: HTMLElement, input: BoardInput, view: ViewCh
     if (!typing) input.shortcut(e);
   };
   document.addEventListener('keydown', shortcuts);
+  return () => {
+    document.removeEventListener('keydown', shortcuts);
+    for (const [type, listener] of listeners)
+      host.removeEventListener(type, listener as EventListener);
+  };
+}
+
+/** Tells the view of the board element's resizes and of colour and font changes; returns what stops it. */
+export function watchBoardView(host: HTMLElement, view: ViewChanges): () => void {
   const resize = new ResizeObserver(() => view.resized());
   resize.observe(host);
   const dark = matchMedia('(prefers-color-scheme: dark)');
@@ -50,11 +58,8 @@ export function listenToBoard(host: HTMLElement, input: BoardInput, view: ViewCh
   // Clues drawn before the game's font arrived are drawn again in it.
   document.fonts?.addEventListener('loadingdone', recolour);
   return () => {
-    document.removeEventListener('keydown', shortcuts);
     resize.disconnect();
     dark.removeEventListener('change', recolour);
     document.fonts?.removeEventListener('loadingdone', recolour);
-    for (const [type, listener] of listeners)
-      host.removeEventListener(type, listener as EventListener);
   };
 }

@@ -230,6 +230,8 @@ interface PuzzlePage {
             [tileMode]="tileMode()"
             [progressId]="progressId"
             [time]="timer"
+            [inputWhen]="held"
+            [drawApart]="firstOfRun"
             (solved)="onSolved($event)"
           />
         }
@@ -651,6 +653,12 @@ export class PlayPage {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly _destroyRef = inject(DestroyRef);
   private _attribution?: Attribution;
+  /** The puzzle once loaded: shown again when the claim on it comes back. */
+  private _loaded?: Exclude<LoadedPuzzle, { failure: string }>;
+  /** Settles once this tab holds the puzzle: its board takes moves from then on. */
+  protected readonly held: Promise<void>;
+  /** Settles once this tab's last page of the puzzle has let it go: the board is built then. */
+  private _letGo: Promise<unknown> = Promise.resolve();
 
   private _destroyed = false;
 
@@ -729,6 +737,8 @@ export class PlayPage {
       const root = inject(DOCUMENT).documentElement;
       afterNextRender(() => root.classList.remove('play-address'));
     }
+    // Asked for first: the lock's answer comes back while the page is built.
+    this.held = this._claimPuzzle();
     // A level loads without waiting, so it shows with the page's first frame.
     void this.loadBoard();
   }
@@ -835,10 +845,21 @@ export class PlayPage {
       this.failure.set(loaded.failure);
       return;
     }
-    // The run's first page has just started the app: its header paints before the board is built.
-    if (this.firstOfRun) await yieldToMain();
+    this._loaded = loaded;
+    // The run's first page has just started the app: its header is built, and paints, before the
+    // board is built in a task of its own.
+    if (this.firstOfRun) {
+      await new Promise<void>((rendered) =>
+        afterNextRender(() => rendered(), { injector: this._injector }),
+      );
+      await yieldToMain();
+    }
+    // The board is built once this tab's last page of the puzzle, if one is still going, has
+    // written its marks (the board reads them), and takes moves once the claim is held; another
+    // tab's puzzle goes as soon as the claim says so.
     await this._besideBoard;
-    if (this._destroyed || !(await this._claimPuzzle(loaded))) return;
+    await this._letGo;
+    if (this._destroyed || this.elsewhere() || this.answer()) return;
     this._show(loaded);
   }
 
@@ -850,28 +871,34 @@ export class PlayPage {
   }
 
   /**
-   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; false
-   * while another tab plays it. While it does, this page shows no board.
+   * Claims the puzzle for this tab, so no two tabs write their marks over each other's; settles
+   * once the claim is held. While another tab plays the puzzle, this page shows no board.
    */
-  private async _claimPuzzle(loaded: Exclude<LoadedPuzzle, { failure: string }>): Promise<boolean> {
+  private _claimPuzzle(): Promise<void> {
     const use = this.progressId === undefined ? undefined : this._claims(this.progressId);
-    if (use === undefined) return true;
+    if (use === undefined) return Promise.resolve();
     const { claim } = use;
+    this._letGo = use.letGo;
     this._takeOver = () => claim.takeOver();
-    const follow = () => {
-      if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
-      else if (claim.state.value === 'held' && this.elsewhere()) {
-        // The board went with the puzzle; the one built now reads the marks the other tab wrote.
-        this.elsewhere.set(false);
-        if (!this.answer()) this._show(loaded);
-      }
-    };
-    claim.state.addListener(follow);
-    this._destroyRef.onDestroy(() => {
-      claim.state.removeListener(follow);
-      use.close();
+    return new Promise<void>((held) => {
+      const follow = () => {
+        if (claim.state.value === 'elsewhere') this.elsewhere.set(true);
+        else if (claim.state.value === 'held') {
+          held();
+          if (!this.elsewhere()) return;
+          // The board went with the puzzle; the one built now reads the marks the other tab wrote.
+          this.elsewhere.set(false);
+          if (!this.answer() && this._loaded) this._show(this._loaded);
+        }
+      };
+      claim.state.addListener(follow);
+      this._destroyRef.onDestroy(() => {
+        claim.state.removeListener(follow);
+        use.close();
+      });
+      // A claim this tab holds already (a page of the same puzzle still going) tells no change.
+      void claim.claim().then(follow);
     });
-    return (await claim.claim()) === 'held' && !this._destroyed;
   }
 
   protected takeOver(): void {

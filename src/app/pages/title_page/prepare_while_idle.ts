@@ -24,10 +24,13 @@ import { playPageModule, searchPageModule, settingsPageModule } from '../page_mo
  * next showing.
  */
 const preparation = new IdlePreparation<Injector>([
-  // The level first: a large one takes longest to make, and is what the first press opens.
+  // The level first, with the play page's code: a large one takes longest to make, and is what
+  // the first press opens; a press soon after the page shows then waits for neither.
   (injector) =>
-    import('../../puzzles/load_puzzle').then(
-      (puzzles) => () => puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
+    Promise.all([import('../../puzzles/load_puzzle'), playPageModule()]).then(
+      ([puzzles]) =>
+        () =>
+          puzzles.prepareLevel(injector.get(PREFS).currentLevel.value),
     ),
   (injector) => playPageModule().then((page) => page.preparePlayPage(injector)),
   (injector) =>

@@ -5,6 +5,11 @@ export interface BoardColors {
   readonly onSurface: string;
   /** The page under the board, and the bands of pinned clues. */
   readonly surface: string;
+  /** The highlighted row and column, faintly over the board. */
+  readonly tertiary: string;
+  /** The drag's count: its pill and its number. */
+  readonly inverseSurface: string;
+  readonly inverseOnSurface: string;
   readonly fontFamily: string;
 }
 
@@ -28,6 +33,9 @@ export function readBoardColors(host: HTMLElement): BoardColors {
     error: resolve('error'),
     onSurface: resolve('on-surface'),
     surface: resolve('surface'),
+    tertiary: resolve('tertiary'),
+    inverseSurface: resolve('inverse-surface'),
+    inverseOnSurface: resolve('inverse-on-surface'),
     fontFamily: getComputedStyle(host).fontFamily,
   };
   probe.remove();

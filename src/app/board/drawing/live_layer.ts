@@ -8,6 +8,8 @@ import { canvasBox } from './board_grid';
 const countOffsetPx = 64;
 /** The count's pill: its text, line, padding and narrowest text, CSS px. */
 const countText = { px: 14, weight: 600, line: 20, padX: 8, padY: 2, minWidth: 20 };
+/** A synthesised bold face is thickened by this share of the text size. */
+const fakeBoldShare = 32;
 /** How strongly the highlighted row and column tint what they cross. */
 const markAlpha = 0.16;
 
@@ -23,91 +25,159 @@ export interface BoardHighlight {
   readonly finger?: Point;
 }
 
+/** The band the count is drawn in is this many of its pills high, so that a finger's wobble along a row leaves it in place. */
+const bandPills = 3;
+
 /**
- * What follows the finger, drawn on one canvas over the board: the highlighted row and
- * column and the drag's count. A drag step redraws the few rectangles that moved there and
- * changes no element, so a frame lays out, restyles and repaints nothing of the page. The
- * canvas is `desynchronized`, like the board's: left alone, it is not copied to the
- * compositor with every frame.
+ * What follows the finger, over the board: the highlighted row and column on a canvas of one
+ * pixel a cell (scaled up, like the mosaic), and the drag's count on a band across the board at
+ * full resolution. A drag step redraws a few pixels of these two small canvases and changes no
+ * element, so the frame restyles, lays out and repaints nothing of the page, and hands the
+ * compositor little.
  */
 export class LiveLayer {
-  private readonly _canvas: HTMLCanvasElement;
-  private readonly _ctx: CanvasRenderingContext2D;
+  private readonly _marks: HTMLCanvasElement;
+  private readonly _marksCtx: CanvasRenderingContext2D;
+  private readonly _band: HTMLCanvasElement;
+  private readonly _bandCtx: CanvasRenderingContext2D;
   private _colors?: BoardColors;
   private _dpr = 1;
-  private _origin = { x: 0, y: 0 };
-  /** What is drawn now, CSS px of the board element, to be cleared before the next drawing. */
-  private _drawn: Rect[] = [];
-  /** The widths of the counts drawn so far: measuring text is slow. */
-  private readonly _widths = new Map<string, number>();
-  private _ascent = 0;
-  private _descent = 0;
+  /** The marks canvas's first pixel is this many cells left of and above the grid's first cell. */
+  private _extra = { x: 0, y: 0 };
+  /** Where the band lies, CSS px of the board element, and the pill drawn on it (CSS px of the band). */
+  private _bandTop = 0;
+  private _pill?: Rect;
+  private _marked?: Point;
+  private _area: Rect = { left: 0, top: 0, width: 0, height: 0 };
+  /** The count's font as measured once: each digit's width, its ascent and descent (measuring text each move is slow). */
+  private _measured?: { digits: number[]; ascent: number; descent: number };
 
-  constructor(frame: HTMLElement) {
-    this._canvas = frame.ownerDocument.createElement('canvas');
-    this._canvas.style.position = 'absolute';
-    frame.append(this._canvas);
-    this._ctx = this._canvas.getContext('2d', { desynchronized: true })!;
+  constructor(private readonly _frame: HTMLElement) {
+    const canvas = () => {
+      const c = _frame.ownerDocument.createElement('canvas');
+      c.style.position = 'absolute';
+      _frame.append(c);
+      return c;
+    };
+    this._marks = canvas();
+    this._marks.style.imageRendering = 'pixelated';
+    this._marksCtx = this._marks.getContext('2d')!;
+    this._band = canvas();
+    this._band.style.left = '0';
+    this._band.style.top = '0';
+    this._band.style.willChange = 'transform';
+    this._bandCtx = this._band.getContext('2d')!;
   }
 
-  /** A new size, zoom or pan: the canvas covers where the board shows, on whole device pixels. */
+  /** A new size, zoom or pan: the frame covers where the board shows, and both canvases are laid again. */
   setViewport(viewport: BoardViewport, dpr: number): void {
+    // On whole device pixels, so that the band's pixels are the screen's.
     const box = canvasBox(viewport.areaRect, dpr);
-    const canvas = this._canvas;
-    if (canvas.width !== box.width || canvas.height !== box.height) {
-      canvas.width = box.width;
-      canvas.height = box.height;
-    } else this._clear();
-    Object.assign(canvas.style, box.style);
-    this._origin = { x: box.left, y: box.top };
+    Object.assign(this._frame.style, box.style);
+    const area = (this._area = {
+      left: box.left / dpr,
+      top: box.top / dpr,
+      width: box.width / dpr,
+      height: box.height / dpr,
+    });
+    const { width, height } = viewport.geometry;
+    // Whole cells past the grid's edges, as far as the area reaches.
+    const grid = viewport.inBox(viewport.geometry.gridRect);
+    const cellPx = grid.width / width;
+    const gridLeft = viewport.boxLeft + grid.left;
+    const gridTop = viewport.boxTop + grid.top;
+    const before = (edge: number, from: number) => Math.max(0, Math.ceil((edge - from) / cellPx));
+    const extra = (this._extra = { x: before(gridLeft, area.left), y: before(gridTop, area.top) });
+    const columns = extra.x + width + before(area.left + area.width, gridLeft + grid.width);
+    const rows = extra.y + height + before(area.top + area.height, gridTop + grid.height);
+    const marks = this._marks;
+    marks.width = columns;
+    marks.height = rows;
+    Object.assign(marks.style, {
+      left: `${gridLeft - extra.x * cellPx - area.left}px`,
+      top: `${gridTop - extra.y * cellPx - area.top}px`,
+      width: `${columns * cellPx}px`,
+      height: `${rows * cellPx}px`,
+    });
+    this._marked = undefined;
+    const band = this._band;
+    band.width = Math.max(1, Math.ceil(area.width * dpr));
+    band.height = Math.ceil(bandPills * (countText.line + 2 * countText.padY) * dpr);
+    band.style.width = `${band.width / dpr}px`;
+    band.style.height = `${band.height / dpr}px`;
+    this._pill = undefined;
+    this._bandTop = -Infinity;
     this._dpr = dpr;
-    this._drawn = [];
-    this._widths.clear();
+    this._measured = undefined;
   }
 
   setColors(colors: BoardColors): void {
     this._colors = colors;
-    this._widths.clear();
+    this._measured = undefined;
   }
 
-  /** Clears what was drawn, then draws the marks (none clears only). */
-  draw(viewport: BoardViewport, marks: BoardHighlight | undefined): void {
-    const ctx = this._ctx;
+  /** Draws the highlight (none clears it), clearing what the last one drew first. */
+  draw(highlight: BoardHighlight | undefined): void {
     const colors = this._colors;
-    this._clear();
-    if (!marks || !colors) return;
-    ctx.setTransform(this._dpr, 0, 0, this._dpr, -this._origin.x, -this._origin.y);
-    const drawn: Rect[] = [];
-    ctx.fillStyle = colors.tertiary;
-    ctx.globalAlpha = markAlpha;
-    for (const mark of lineMarks(viewport, marks.cell)) {
-      ctx.fillRect(mark.left, mark.top, mark.width, mark.height);
-      drawn.push(mark);
+    this._drawMarks(colors && highlight?.cell);
+    const { finger, count } = highlight ?? {};
+    this._drawCount(colors, finger, count);
+  }
+
+  private _drawMarks(cell: Point | undefined): void {
+    const before = this._marked;
+    if (before?.x === cell?.x && before?.y === cell?.y) return;
+    const ctx = this._marksCtx;
+    const { width, height } = this._marks;
+    const { x, y } = this._extra;
+    if (before) {
+      ctx.clearRect(0, y + before.y, width, 1);
+      ctx.clearRect(x + before.x, 0, 1, height);
     }
-    ctx.globalAlpha = 1;
-    const { finger, count } = marks;
-    if (finger && count !== undefined) drawn.push(this._drawCount(colors, finger, String(count)));
-    this._drawn = drawn;
+    this._marked = cell;
+    if (!cell || !this._colors) return;
+    ctx.fillStyle = this._colors.tertiary;
+    ctx.globalAlpha = markAlpha;
+    ctx.fillRect(0, y + cell.y, width, 1);
+    ctx.fillRect(x + cell.x, 0, 1, height);
   }
 
   /** Above the finger, or below it near the top edge: never under it. */
-  private _drawCount(colors: BoardColors, finger: Point, text: string): Rect {
-    const ctx = this._ctx;
-    const { px, weight, line, padX, padY, minWidth } = countText;
-    ctx.font = `${weight} ${px}px ${colors.fontFamily}`;
-    let textWidth = this._widths.get(text);
-    if (textWidth === undefined) {
-      const metrics = ctx.measureText(text);
-      textWidth = metrics.width;
-      this._widths.set(text, textWidth);
-      this._ascent = metrics.fontBoundingBoxAscent;
-      this._descent = metrics.fontBoundingBoxDescent;
-    }
+  private _drawCount(
+    colors: BoardColors | undefined,
+    finger: Point | undefined,
+    count: number | undefined,
+  ): void {
+    const ctx = this._bandCtx;
+    const dpr = this._dpr;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const drawn = this._pill;
+    // Whole device pixels round it, and one more for its smoothed edge.
+    if (drawn) ctx.clearRect(drawn.left - 1, drawn.top - 1, drawn.width + 2, drawn.height + 2);
+    this._pill = undefined;
+    if (!colors || !finger || count === undefined) return;
+    const { line, padX, padY, minWidth } = countText;
+    const text = String(count);
+    const font = this._font(colors);
+    let textWidth = 0;
+    for (const digit of text) textWidth += font.digits[Number(digit)];
     const width = Math.max(minWidth, textWidth) + 2 * padX;
     const height = line + 2 * padY;
     const above = finger.y - countOffsetPx;
     const centreY = above >= 16 ? above : finger.y + countOffsetPx;
-    const pill = { left: finger.x - width / 2, top: centreY - height / 2, width, height };
+    // The band moves only when the pill would leave it.
+    const bandHeight = this._band.height / dpr;
+    if (centreY - height / 2 < this._bandTop || centreY + height / 2 > this._bandTop + bandHeight) {
+      const offset = Math.round((centreY - bandHeight / 2 - this._area.top) * dpr) / dpr;
+      this._bandTop = this._area.top + offset;
+      this._band.style.transform = `translateY(${offset}px)`;
+    }
+    const pill = {
+      left: finger.x - this._area.left - width / 2,
+      top: centreY - this._bandTop - height / 2,
+      width,
+      height,
+    };
     ctx.fillStyle = colors.inverseSurface;
     ctx.beginPath();
     ctx.roundRect(pill.left, pill.top, width, height, height / 2);
@@ -116,39 +186,24 @@ export class LiveLayer {
     ctx.fillStyle = colors.inverseOnSurface;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'alphabetic';
-    const baseline = pill.top + padY + (line - this._ascent - this._descent) / 2 + this._ascent;
-    ctx.fillText(text, finger.x, baseline);
-    return pill;
+    const baseline = pill.top + padY + (line - font.ascent - font.descent) / 2 + font.ascent;
+    ctx.fillText(text, pill.left + width / 2, baseline);
+    // The font has no face this heavy: thickened as the page's text is, by an outline.
+    ctx.strokeStyle = colors.inverseOnSurface;
+    ctx.lineWidth = countText.px / fakeBoldShare;
+    ctx.strokeText(text, pill.left + width / 2, baseline);
+    this._pill = pill;
   }
 
-  private _clear(): void {
-    const ctx = this._ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const dpr = this._dpr;
-    // Whole device pixels round each rectangle, and one more for its smoothed edges.
-    for (const r of this._drawn) {
-      const left = Math.floor(r.left * dpr - this._origin.x) - 1;
-      const top = Math.floor(r.top * dpr - this._origin.y) - 1;
-      const right = Math.ceil((r.left + r.width) * dpr - this._origin.x) + 1;
-      const bottom = Math.ceil((r.top + r.height) * dpr - this._origin.y) + 1;
-      ctx.clearRect(left, top, right - left, bottom - top);
-    }
-    this._drawn = [];
+  /** Sets the count's font on the band, measuring it the first time after a change. */
+  private _font(colors: BoardColors): { digits: number[]; ascent: number; descent: number } {
+    const ctx = this._bandCtx;
+    const measured = this._measured;
+    if (measured) return measured;
+    const { px, weight } = countText;
+    ctx.font = `${weight} ${px}px ${colors.fontFamily}`;
+    const digits = Array.from({ length: 10 }, (_, d) => ctx.measureText(String(d)).width);
+    const { fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent } = ctx.measureText('0');
+    return (this._measured = { digits, ascent, descent });
   }
-}
-
-/** The cell's row across the whole board (its clue too), and its column down it, where the board shows. */
-function lineMarks(viewport: BoardViewport, at: Point): Rect[] {
-  const area = viewport.areaRect;
-  const cell = viewport.inBox(viewport.geometry.cellRect(at.x, at.y));
-  const cellLeft = viewport.boxLeft + cell.left;
-  const cellTop = viewport.boxTop + cell.top;
-  const top = Math.max(area.top, cellTop);
-  const bottom = Math.min(area.top + area.height, cellTop + cell.height);
-  const left = Math.max(area.left, cellLeft);
-  const right = Math.min(area.left + area.width, cellLeft + cell.width);
-  return [
-    { left: area.left, top, width: area.width, height: Math.max(0, bottom - top) },
-    { left, top: area.top, width: Math.max(0, right - left), height: area.height },
-  ];
 }

@@ -149,7 +149,7 @@ export function redraw(
     drawn.keyed = overlay.keyed;
   }
   if (moved || recoloured || overlay.highlight !== drawn.highlight) {
-    drawn.live.draw(viewport, overlay.highlight);
+    drawn.live.draw(overlay.highlight);
     drawn.highlight = overlay.highlight;
   }
   if (moved || overlay.hint !== drawn.hint) {

@@ -49,8 +49,7 @@ export class LiveLayer {
   private _pill?: Rect;
   private _marked?: Point;
   private _area: Rect = { left: 0, top: 0, width: 0, height: 0 };
-  /** The count's font as measured once: each digit's width, its ascent and descent (measuring text each move is slow). */
-  private _measured?: { digits: number[]; ascent: number; descent: number };
+  private _digitSheet?: CountDigits;
 
   constructor(private readonly _frame: HTMLElement) {
     const canvas = () => {
@@ -108,12 +107,12 @@ export class LiveLayer {
     this._pill = undefined;
     this._bandTop = -Infinity;
     this._dpr = dpr;
-    this._measured = undefined;
+    this._digitSheet = undefined;
   }
 
   setColors(colors: BoardColors): void {
     this._colors = colors;
-    this._measured = undefined;
+    this._digitSheet = undefined;
   }
 
   /** Draws the highlight (none clears it), clearing what the last one drew first. */
@@ -142,7 +141,11 @@ export class LiveLayer {
     ctx.fillRect(x + cell.x, 0, 1, height);
   }
 
-  /** Above the finger, or below it near the top edge: never under it. */
+  /**
+   * Above the finger, or below it near the top edge: never under it. The pill lies on whole
+   * device pixels and its digits are copied from the font's digits drawn once (text drawn
+   * each move is the slow part of a frame).
+   */
   private _drawCount(
     colors: BoardColors | undefined,
     finger: Point | undefined,
@@ -150,17 +153,17 @@ export class LiveLayer {
   ): void {
     const ctx = this._bandCtx;
     const dpr = this._dpr;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     const drawn = this._pill;
-    // Whole device pixels round it, and one more for its smoothed edge.
+    // One more device pixel round it, for its smoothed edge.
     if (drawn) ctx.clearRect(drawn.left - 1, drawn.top - 1, drawn.width + 2, drawn.height + 2);
     this._pill = undefined;
     if (!colors || !finger || count === undefined) return;
     const { line, padX, padY, minWidth } = countText;
     const text = String(count);
-    const font = this._font(colors);
+    const digits = this._digits(colors);
     let textWidth = 0;
-    for (const digit of text) textWidth += font.digits[Number(digit)];
+    for (const digit of text) textWidth += digits.advances[Number(digit)];
     const width = Math.max(minWidth, textWidth) + 2 * padX;
     const height = line + 2 * padY;
     const above = finger.y - countOffsetPx;
@@ -173,37 +176,88 @@ export class LiveLayer {
       this._band.style.transform = `translateY(${offset}px)`;
     }
     const pill = {
-      left: finger.x - this._area.left - width / 2,
-      top: centreY - this._bandTop - height / 2,
-      width,
-      height,
+      left: Math.round((finger.x - this._area.left - width / 2) * dpr),
+      top: Math.round((centreY - this._bandTop - height / 2) * dpr),
+      width: Math.round(width * dpr),
+      height: Math.round(height * dpr),
     };
     ctx.fillStyle = colors.inverseSurface;
     ctx.beginPath();
-    ctx.roundRect(pill.left, pill.top, width, height, height / 2);
+    ctx.roundRect(pill.left, pill.top, pill.width, pill.height, pill.height / 2);
     ctx.fill();
-    // Where a line box puts the text: the font's ascent and descent centred in the line.
-    ctx.fillStyle = colors.inverseOnSurface;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'alphabetic';
-    const baseline = pill.top + padY + (line - font.ascent - font.descent) / 2 + font.ascent;
-    ctx.fillText(text, pill.left + width / 2, baseline);
-    // The font has no face this heavy: thickened as the page's text is, by an outline.
-    ctx.strokeStyle = colors.inverseOnSurface;
-    ctx.lineWidth = countText.px / fakeBoldShare;
-    ctx.strokeText(text, pill.left + width / 2, baseline);
+    const { sheet, cell, margin, advances } = digits;
+    let x = pill.left + ((width - textWidth) / 2) * dpr;
+    const top = pill.top + Math.floor(padY * dpr) - margin;
+    for (const digit of text) {
+      const d = Number(digit);
+      ctx.drawImage(
+        sheet,
+        d * cell.width,
+        0,
+        cell.width,
+        cell.height,
+        Math.round(x) - margin,
+        top,
+        cell.width,
+        cell.height,
+      );
+      x += advances[d] * dpr;
+    }
     this._pill = pill;
   }
 
-  /** Sets the count's font on the band, measuring it the first time after a change. */
-  private _font(colors: BoardColors): { digits: number[]; ascent: number; descent: number } {
-    const ctx = this._bandCtx;
-    const measured = this._measured;
-    if (measured) return measured;
-    const { px, weight } = countText;
-    ctx.font = `${weight} ${px}px ${colors.fontFamily}`;
-    const digits = Array.from({ length: 10 }, (_, d) => ctx.measureText(String(d)).width);
+  /**
+   * The count's digits in its font and colour, each drawn once in a cell of a sheet as the pill
+   * shows them: on its line's baseline, thickened as the page thickens a face lighter than the
+   * weight asked for. Measured and drawn again after a change of font, colours or scale.
+   */
+  private _digits(colors: BoardColors): CountDigits {
+    if (this._digitSheet) return this._digitSheet;
+    const { px, weight, line, padY } = countText;
+    const dpr = this._dpr;
+    const sheet = this._frame.ownerDocument.createElement('canvas');
+    const ctx = sheet.getContext('2d')!;
+    const font = `${weight} ${px}px ${colors.fontFamily}`;
+    ctx.font = font;
+    const advances = Array.from({ length: 10 }, (_, d) => ctx.measureText(String(d)).width);
     const { fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent } = ctx.measureText('0');
-    return (this._measured = { digits, ascent, descent });
+    const margin = Math.ceil(px * 0.2 * dpr);
+    const cell = {
+      width: Math.ceil(Math.max(...advances) * dpr) + 2 * margin,
+      height: Math.ceil(line * dpr) + 2 * margin + 1,
+    };
+    sheet.width = 10 * cell.width;
+    sheet.height = cell.height;
+    // Where a line box puts the text: the font's ascent and descent centred in the line.
+    const baseline = margin + ((padY * dpr) % 1) + ((line - ascent - descent) / 2 + ascent) * dpr;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.font = font;
+    ctx.fillStyle = colors.inverseOnSurface;
+    ctx.textBaseline = 'alphabetic';
+    // Thickened by the digit drawn round a small circle: an outline of the glyph's parts would
+    // show where they overlap.
+    const reach = px / fakeBoldShare / 2;
+    const around = [
+      [0, 0],
+      ...Array.from({ length: 8 }, (_, i) => [
+        Math.cos((i * Math.PI) / 4),
+        Math.sin((i * Math.PI) / 4),
+      ]),
+    ];
+    for (let d = 0; d < 10; d++) {
+      const x = (d * cell.width + margin) / dpr;
+      for (const [dx, dy] of around)
+        ctx.fillText(String(d), x + dx * reach, baseline / dpr + dy * reach);
+    }
+    return (this._digitSheet = { sheet, cell, margin, advances });
   }
+}
+
+/** The count's digits drawn once (see `LiveLayer._digits`): cells of `cell` device px, the digit `margin` px in. */
+interface CountDigits {
+  readonly sheet: HTMLCanvasElement;
+  readonly cell: { readonly width: number; readonly height: number };
+  readonly margin: number;
+  /** Each digit's advance, CSS px. */
+  readonly advances: readonly number[];
 }

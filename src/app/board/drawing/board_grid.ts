@@ -175,7 +175,9 @@ export class BoardGrid {
       this._clues.paintBands(ctx, viewport, bands, colors, now, dpr, origin);
     this._full = false;
     this._dirtyCells = [];
-    return this._clues.endFrame();
+    // Fades are worked out from the time, so clues too small to be drawn ask for no frames.
+    const fading = this._clues.endFrame();
+    return fading && (!!bands || viewport.geometry.clueText * k >= minTextPx);
   }
 
   private _paintAll(

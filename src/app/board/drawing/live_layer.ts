@@ -106,8 +106,9 @@ export class LiveLayer {
     band.style.height = `${band.height / dpr}px`;
     this._pill = undefined;
     this._bandTop = -Infinity;
+    // The digits are drawn again only for another scale: a zoom or pan keeps them.
+    if (dpr !== this._dpr) this._digitSheet = undefined;
     this._dpr = dpr;
-    this._digitSheet = undefined;
   }
 
   setColors(colors: BoardColors): void {

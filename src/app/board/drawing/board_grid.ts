@@ -78,9 +78,7 @@ export class BoardGrid {
     /** Holds the mosaic, under the canvas; it is sized to where the board shows and clips the mosaic to it. */
     mosaicFrame: HTMLElement,
   ) {
-    // Desynchronized: the canvas reaches the compositor when it is drawn on, and not with every
-    // frame of the page, so a frame that only moves the live layer or the mosaic leaves it alone.
-    this._ctx = _canvas.getContext('2d', { desynchronized: true })!;
+    this._ctx = _canvas.getContext('2d')!;
     this._clues = new ClueStrips(_state);
     this._mosaic = new CellMosaic(_state, mosaicFrame);
     // What the state has changed before now is in the clues' fades and in the first full paint.

@@ -36,40 +36,33 @@ const bandPills = 3;
  * compositor little.
  */
 export class LiveLayer {
-  private readonly _marks: HTMLCanvasElement;
-  private readonly _marksCtx: CanvasRenderingContext2D;
-  private readonly _band: HTMLCanvasElement;
-  private readonly _bandCtx: CanvasRenderingContext2D;
+  /** Made at the first highlight: a board that is only opened, or only looked at, has none. */
+  private _canvases?: LiveCanvases;
+  private _viewport?: BoardViewport;
   private _colors?: BoardColors;
   private _dpr = 1;
   /** The marks canvas's first pixel is this many cells left of and above the grid's first cell. */
   private _extra = { x: 0, y: 0 };
-  /** Where the band lies, CSS px of the board element, and the pill drawn on it (CSS px of the band). */
+  /** Where the band lies, CSS px of the board element, and the pill drawn on it (device px of the band). */
   private _bandTop = 0;
   private _pill?: Rect;
   private _marked?: Point;
   private _area: Rect = { left: 0, top: 0, width: 0, height: 0 };
   private _digitSheet?: CountDigits;
 
-  constructor(private readonly _frame: HTMLElement) {
-    const canvas = () => {
-      const c = _frame.ownerDocument.createElement('canvas');
-      c.style.position = 'absolute';
-      _frame.append(c);
-      return c;
-    };
-    this._marks = canvas();
-    this._marks.style.imageRendering = 'pixelated';
-    this._marksCtx = this._marks.getContext('2d')!;
-    this._band = canvas();
-    this._band.style.left = '0';
-    this._band.style.top = '0';
-    this._band.style.willChange = 'transform';
-    this._bandCtx = this._band.getContext('2d')!;
-  }
+  constructor(private readonly _frame: HTMLElement) {}
 
   /** A new size, zoom or pan: the frame covers where the board shows, and both canvases are laid again. */
   setViewport(viewport: BoardViewport, dpr: number): void {
+    // The digits are drawn again only for another scale: a zoom or pan keeps them.
+    if (dpr !== this._dpr) this._digitSheet = undefined;
+    this._viewport = viewport;
+    this._dpr = dpr;
+    if (this._canvases) this._layOut(this._canvases, viewport);
+  }
+
+  private _layOut({ marks, band }: LiveCanvases, viewport: BoardViewport): void {
+    const dpr = this._dpr;
     // On whole device pixels, so that the band's pixels are the screen's.
     const box = canvasBox(viewport.areaRect, dpr);
     Object.assign(this._frame.style, box.style);
@@ -89,7 +82,6 @@ export class LiveLayer {
     const extra = (this._extra = { x: before(gridLeft, area.left), y: before(gridTop, area.top) });
     const columns = extra.x + width + before(area.left + area.width, gridLeft + grid.width);
     const rows = extra.y + height + before(area.top + area.height, gridTop + grid.height);
-    const marks = this._marks;
     marks.width = columns;
     marks.height = rows;
     Object.assign(marks.style, {
@@ -99,16 +91,35 @@ export class LiveLayer {
       height: `${rows * cellPx}px`,
     });
     this._marked = undefined;
-    const band = this._band;
     band.width = Math.max(1, Math.ceil(area.width * dpr));
     band.height = Math.ceil(bandPills * (countText.line + 2 * countText.padY) * dpr);
     band.style.width = `${band.width / dpr}px`;
     band.style.height = `${band.height / dpr}px`;
     this._pill = undefined;
     this._bandTop = -Infinity;
-    // The digits are drawn again only for another scale: a zoom or pan keeps them.
-    if (dpr !== this._dpr) this._digitSheet = undefined;
-    this._dpr = dpr;
+  }
+
+  /** The two canvases, made and laid out the first time there is something to draw. */
+  private _made(): LiveCanvases | undefined {
+    if (this._canvases || !this._viewport) return this._canvases;
+    const canvas = () => {
+      const c = this._frame.ownerDocument.createElement('canvas');
+      c.style.position = 'absolute';
+      this._frame.append(c);
+      return c;
+    };
+    const marks = canvas();
+    marks.style.imageRendering = 'pixelated';
+    const band = canvas();
+    Object.assign(band.style, { left: '0', top: '0', willChange: 'transform' });
+    const canvases = (this._canvases = {
+      marks,
+      marksCtx: marks.getContext('2d')!,
+      band,
+      bandCtx: band.getContext('2d')!,
+    });
+    this._layOut(canvases, this._viewport);
+    return canvases;
   }
 
   setColors(colors: BoardColors): void {
@@ -118,17 +129,18 @@ export class LiveLayer {
 
   /** Draws the highlight (none clears it), clearing what the last one drew first. */
   draw(highlight: BoardHighlight | undefined): void {
+    const canvases = highlight ? this._made() : this._canvases;
+    if (!canvases) return;
     const colors = this._colors;
-    this._drawMarks(colors && highlight?.cell);
+    this._drawMarks(canvases, colors && highlight?.cell);
     const { finger, count } = highlight ?? {};
-    this._drawCount(colors, finger, count);
+    this._drawCount(canvases, colors, finger, count);
   }
 
-  private _drawMarks(cell: Point | undefined): void {
+  private _drawMarks({ marks, marksCtx: ctx }: LiveCanvases, cell: Point | undefined): void {
     const before = this._marked;
     if (before?.x === cell?.x && before?.y === cell?.y) return;
-    const ctx = this._marksCtx;
-    const { width, height } = this._marks;
+    const { width, height } = marks;
     const { x, y } = this._extra;
     if (before) {
       ctx.clearRect(0, y + before.y, width, 1);
@@ -148,11 +160,11 @@ export class LiveLayer {
    * each move is the slow part of a frame).
    */
   private _drawCount(
+    { band, bandCtx: ctx }: LiveCanvases,
     colors: BoardColors | undefined,
     finger: Point | undefined,
     count: number | undefined,
   ): void {
-    const ctx = this._bandCtx;
     const dpr = this._dpr;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const drawn = this._pill;
@@ -170,11 +182,11 @@ export class LiveLayer {
     const above = finger.y - countOffsetPx;
     const centreY = above >= 16 ? above : finger.y + countOffsetPx;
     // The band moves only when the pill would leave it.
-    const bandHeight = this._band.height / dpr;
+    const bandHeight = band.height / dpr;
     if (centreY - height / 2 < this._bandTop || centreY + height / 2 > this._bandTop + bandHeight) {
       const offset = Math.round((centreY - bandHeight / 2 - this._area.top) * dpr) / dpr;
       this._bandTop = this._area.top + offset;
-      this._band.style.transform = `translateY(${offset}px)`;
+      band.style.transform = `translateY(${offset}px)`;
     }
     const pill = {
       left: Math.round((finger.x - this._area.left - width / 2) * dpr),
@@ -252,6 +264,14 @@ export class LiveLayer {
     }
     return (this._digitSheet = { sheet, cell, margin, advances });
   }
+}
+
+/** The live layer's canvases and their contexts. */
+interface LiveCanvases {
+  readonly marks: HTMLCanvasElement;
+  readonly marksCtx: CanvasRenderingContext2D;
+  readonly band: HTMLCanvasElement;
+  readonly bandCtx: CanvasRenderingContext2D;
 }
 
 /** The count's digits drawn once (see `LiveLayer._digits`): cells of `cell` device px, the digit `margin` px in. */

@@ -2,7 +2,6 @@ import { Point } from '../model/board_moves';
 import { BoardColors } from './board_colors';
 import { Rect } from './board_geometry';
 import { BoardViewport } from './board_viewport';
-import { canvasBox } from './board_grid';
 
 /** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
 const countOffsetPx = 64;
@@ -27,6 +26,8 @@ export interface BoardHighlight {
 
 /** The band the count is drawn in is this many of its pills high, so that a finger's wobble along a row leaves it in place. */
 const bandPills = 3;
+/** …and this wide, CSS px: a few pills, so that it holds a dozen moves on small cells and stays small. */
+const bandWidthPx = 160;
 
 /**
  * What follows the finger, over the board: the highlighted row and column on a canvas of one
@@ -44,10 +45,9 @@ export class LiveLayer {
   /** The marks canvas's first pixel is this many cells left of and above the grid's first cell. */
   private _extra = { x: 0, y: 0 };
   /** Where the band lies, CSS px of the board element, and the pill drawn on it (device px of the band). */
-  private _bandTop = 0;
+  private _band = { left: 0, top: -Infinity };
   private _pill?: Rect;
   private _marked?: Point;
-  private _area: Rect = { left: 0, top: 0, width: 0, height: 0 };
   private _digitSheet?: CountDigits;
 
   constructor(private readonly _frame: HTMLElement) {}
@@ -63,17 +63,9 @@ export class LiveLayer {
 
   private _layOut({ marks, band }: LiveCanvases, viewport: BoardViewport): void {
     const dpr = this._dpr;
-    // On whole device pixels, so that the band's pixels are the screen's.
-    const box = canvasBox(viewport.areaRect, dpr);
-    Object.assign(this._frame.style, box.style);
-    const area = (this._area = {
-      left: box.left / dpr,
-      top: box.top / dpr,
-      width: box.width / dpr,
-      height: box.height / dpr,
-    });
+    const area = viewport.areaRect;
     const { width, height } = viewport.geometry;
-    // Whole cells past the grid's edges, as far as the area reaches.
+    // Whole cells past the grid's edges, as far as the area reaches, cut to the area.
     const grid = viewport.inBox(viewport.geometry.gridRect);
     const cellPx = grid.width / width;
     const gridLeft = viewport.boxLeft + grid.left;
@@ -84,19 +76,28 @@ export class LiveLayer {
     const rows = extra.y + height + before(area.top + area.height, gridTop + grid.height);
     marks.width = columns;
     marks.height = rows;
+    const left = gridLeft - extra.x * cellPx;
+    const top = gridTop - extra.y * cellPx;
+    const cut = [
+      area.top - top,
+      left + columns * cellPx - area.left - area.width,
+      top + rows * cellPx - area.top - area.height,
+      area.left - left,
+    ];
     Object.assign(marks.style, {
-      left: `${gridLeft - extra.x * cellPx - area.left}px`,
-      top: `${gridTop - extra.y * cellPx - area.top}px`,
+      left: `${left}px`,
+      top: `${top}px`,
       width: `${columns * cellPx}px`,
       height: `${rows * cellPx}px`,
+      clipPath: `inset(${cut.map((v) => `${Math.max(0, v)}px`).join(' ')})`,
     });
     this._marked = undefined;
-    band.width = Math.max(1, Math.ceil(area.width * dpr));
+    band.width = Math.ceil(bandWidthPx * dpr);
     band.height = Math.ceil(bandPills * (countText.line + 2 * countText.padY) * dpr);
     band.style.width = `${band.width / dpr}px`;
     band.style.height = `${band.height / dpr}px`;
     this._pill = undefined;
-    this._bandTop = -Infinity;
+    this._band = { left: 0, top: -Infinity };
   }
 
   /** The two canvases, made and laid out the first time there is something to draw. */
@@ -181,16 +182,29 @@ export class LiveLayer {
     const height = line + 2 * padY;
     const above = finger.y - countOffsetPx;
     const centreY = above >= 16 ? above : finger.y + countOffsetPx;
-    // The band moves only when the pill would leave it.
-    const bandHeight = band.height / dpr;
-    if (centreY - height / 2 < this._bandTop || centreY + height / 2 > this._bandTop + bandHeight) {
-      const offset = Math.round((centreY - bandHeight / 2 - this._area.top) * dpr) / dpr;
-      this._bandTop = this._area.top + offset;
-      band.style.transform = `translateY(${offset}px)`;
+    // The band moves only when the pill would leave it, and then to have it in its middle, on
+    // whole device pixels. Like the pill it may reach past the board's edges, which cut it.
+    const [bandWidth, bandHeight] = [band.width / dpr, band.height / dpr];
+    const left = finger.x - width / 2;
+    const top = centreY - height / 2;
+    const at = this._band;
+    const inside =
+      left >= at.left &&
+      top >= at.top &&
+      left + width <= at.left + bandWidth &&
+      top + height <= at.top + bandHeight;
+    if (!inside) {
+      const snap = (v: number) => Math.round(v * dpr) / dpr;
+      const placed = {
+        left: snap(left - (bandWidth - width) / 2),
+        top: snap(top - (bandHeight - height) / 2),
+      };
+      this._band = placed;
+      band.style.transform = `translate(${placed.left}px, ${placed.top}px)`;
     }
     const pill = {
-      left: Math.round((finger.x - this._area.left - width / 2) * dpr),
-      top: Math.round((centreY - this._bandTop - height / 2) * dpr),
+      left: Math.round((left - this._band.left) * dpr),
+      top: Math.round((top - this._band.top) * dpr),
       width: Math.round(width * dpr),
       height: Math.round(height * dpr),
     };
@@ -200,7 +214,7 @@ export class LiveLayer {
     ctx.fill();
     const { sheet, cell, margin, advances } = digits;
     let x = pill.left + ((width - textWidth) / 2) * dpr;
-    const top = pill.top + Math.floor(padY * dpr) - margin;
+    const digitsTop = pill.top + Math.floor(padY * dpr) - margin;
     for (const digit of text) {
       const d = Number(digit);
       ctx.drawImage(
@@ -210,7 +224,7 @@ export class LiveLayer {
         cell.width,
         cell.height,
         Math.round(x) - margin,
-        top,
+        digitsTop,
         cell.width,
         cell.height,
       );

@@ -77,22 +77,33 @@ async function inkIn(page: Page, area: PageArea): Promise<number> {
   return bytes.filter((v, i) => i % 4 === 3 && v > 8).length;
 }
 
+/** A colour of the theme, as the board sees it. */
+async function themeColour(page: Page, role: string): Promise<Rgba> {
+  return livePage(page)
+    .locator('app-board')
+    .evaluate((board, r) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(--mat-sys-${r})`;
+      board.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return [
+        ...colour
+          .match(/[\d.]+/g)!
+          .map(Number)
+          .slice(0, 3),
+        255,
+      ] as Rgba;
+    }, role);
+}
+
 /**
  * The board as it shows over the page, in device pixels of a page rectangle: the
  * canvas's pixels laid over the page's colour (a cell's gap may be drawn in it or
  * left clear).
  */
 async function shownPixels(page: Page, area: PageArea): Promise<number[]> {
-  const under = await livePage(page)
-    .locator('app-board')
-    .evaluate((board) => {
-      const probe = document.createElement('span');
-      probe.style.color = 'var(--mat-sys-surface)';
-      board.append(probe);
-      const colour = getComputedStyle(probe).color;
-      probe.remove();
-      return colour.match(/[\d.]+/g)!.map(Number);
-    });
+  const under = await themeColour(page, 'surface');
   const bytes = await canvasBytes(page, area);
   const shown: number[] = [];
   for (let i = 0; i < bytes.length; i += 4) {
@@ -101,6 +112,9 @@ async function shownPixels(page: Page, area: PageArea): Promise<number[]> {
   }
   return shown;
 }
+
+const apart = (a: readonly number[], b: readonly number[]) =>
+  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /** Two frames: the one that draws the last input, and one more. */
 const frames = (page: Page) =>
@@ -223,8 +237,46 @@ test.describe('the canvas', () => {
     await expectCell(page, 100, 100, filled, 'filled');
     await expectCell(page, 102, 100, empty, 'erased');
     const crossed = await pixelAt(page, await cellCentre(page, 104, 100));
-    const apart = (a: Rgba, b: Rgba) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
     expect(apart(crossed, empty)).toBeGreaterThan(20);
     expect(apart(crossed, filled)).toBeGreaterThan(20);
+  });
+
+  test('tints the row and column under a drag and shows its count above the finger, and clears both on release', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 12);
+    const pointer = new BoardPointer(page, isMobile);
+    const { empty } = await stateColours(page);
+    const [tint, pill] = [
+      await themeColour(page, 'tertiary'),
+      await themeColour(page, 'inverse-surface'),
+    ];
+    const finger = await cellCentre(page, 2, 3);
+    await pointer.down(await cellCentre(page, 0, 3));
+    await pointer.move(finger);
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [0, 1, 2] });
+    await frames(page);
+    // The row's far cell and the column's lower cell lie under the faint tint; a cell off both does not.
+    for (const [x, y] of [
+      [5, 3],
+      [2, 5],
+    ]) {
+      const shown = await pixelAt(page, await cellCentre(page, x, y));
+      expect(
+        apart(shown.slice(0, 3), tint.slice(0, 3)),
+        `cell (${x}, ${y}) tinted: ${shown}`,
+      ).toBeLessThanOrEqual(10);
+      expect(shown[3]).toBeLessThan(80);
+    }
+    await expectCell(page, 5, 5, empty, 'untinted');
+    // The count's pill, beside its number, above the finger.
+    const beside = { x: finger.x - 14, y: finger.y - 64 };
+    expect(apart(await pixelAt(page, beside), pill)).toBeLessThanOrEqual(10);
+    await pointer.up();
+    await frames(page);
+    await expectCell(page, 5, 3, empty, 'no longer tinted');
+    await expectCell(page, 2, 5, empty, 'no longer tinted');
+    expect(apart(await pixelAt(page, beside), pill)).toBeGreaterThan(40);
   });
 });

@@ -49,9 +49,7 @@ const revealMs = 700;
     <div class="cursor" aria-hidden="true"></div>
     <div class="hint-line" aria-hidden="true"></div>
     <div class="hint-cell" aria-hidden="true"></div>
-    <div class="line-mark" aria-hidden="true"></div>
-    <div class="line-mark" aria-hidden="true"></div>
-    <div class="drag-count" aria-hidden="true"></div>
+    <div class="live" aria-hidden="true"></div>
     <p class="a11y" aria-live="polite">{{ cursorText() }}</p>
     <p class="hint-note" data-testid="hint-reason" aria-hidden="true"></p>
     @if (pictureUrl(); as url) {

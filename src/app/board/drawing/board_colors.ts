@@ -5,6 +5,11 @@ export interface BoardColors {
   readonly onSurface: string;
   /** The page under the board, and the bands of pinned clues. */
   readonly surface: string;
+  /** The highlighted row and column, faintly over the board. */
+  readonly tertiary: string;
+  /** The drag's count: its pill and its number. */
+  readonly inverseSurface: string;
+  readonly inverseOnSurface: string;
   readonly fontFamily: string;
 }
 
@@ -19,7 +24,15 @@ export function rgbOf(color: string): [number, number, number] {
  * role: all in the document at once, their styles are worked out together.
  */
 export function readBoardColors(host: HTMLElement): BoardColors {
-  const roles = ['primary', 'error', 'on-surface', 'surface'];
+  const roles = [
+    'primary',
+    'error',
+    'on-surface',
+    'surface',
+    'tertiary',
+    'inverse-surface',
+    'inverse-on-surface',
+  ];
   const probes = roles.map((role) => {
     const probe = document.createElement('span');
     probe.style.display = 'none';
@@ -27,12 +40,16 @@ export function readBoardColors(host: HTMLElement): BoardColors {
     return probe;
   });
   host.append(...probes);
-  const [primary, error, onSurface, surface] = probes.map((probe) => getComputedStyle(probe).color);
+  const [primary, error, onSurface, surface, tertiary, inverseSurface, inverseOnSurface] =
+    probes.map((probe) => getComputedStyle(probe).color);
   const colors = {
     primary,
     error,
     onSurface,
     surface,
+    tertiary,
+    inverseSurface,
+    inverseOnSurface,
     fontFamily: getComputedStyle(host).fontFamily,
   };
   for (const probe of probes) probe.remove();

@@ -25,6 +25,34 @@ const minGuidePx = 2;
 const minGuideBlockPx = 16;
 
 /**
+ * The device pixels a canvas over `area` (CSS px) covers, whole ones, and the place and size
+ * in CSS px that show them one to one.
+ */
+export function canvasBox(
+  area: Rect,
+  dpr: number,
+): {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  style: { left: string; top: string; width: string; height: string };
+} {
+  const left = Math.floor(area.left * dpr);
+  const top = Math.floor(area.top * dpr);
+  const width = Math.max(1, Math.ceil((area.left + area.width) * dpr) - left);
+  const height = Math.max(1, Math.ceil((area.top + area.height) * dpr) - top);
+  const px = (v: number) => `${v / dpr}px`;
+  return {
+    left,
+    top,
+    width,
+    height,
+    style: { left: px(left), top: px(top), width: px(width), height: px(height) },
+  };
+}
+
+/**
  * Draws the clue strips and the cells on a canvas, repainting only the cells
  * and clues that changed since the last frame; a zoom, pan, resize or theme
  * change repaints what is visible. Zoomed past the fit, the clues of the lines
@@ -65,22 +93,12 @@ export class BoardGrid {
   /** A new size, zoom or pan: the canvas is repainted whole. */
   setViewport(viewport: BoardViewport, dpr: number): void {
     // The canvas covers where the board shows only, on whole device pixels, so each frame composites less.
-    const box = viewport.areaRect;
-    const left = Math.floor(box.left * dpr);
-    const top = Math.floor(box.top * dpr);
-    const width = Math.max(1, Math.ceil((box.left + box.width) * dpr) - left);
-    const height = Math.max(1, Math.ceil((box.top + box.height) * dpr) - top);
+    const { left, top, width, height, style } = canvasBox(viewport.areaRect, dpr);
     if (this._canvas.width !== width || this._canvas.height !== height) {
       this._canvas.width = width;
       this._canvas.height = height;
     }
-    const px = (v: number) => `${v / dpr}px`;
-    Object.assign(this._canvas.style, {
-      left: px(left),
-      top: px(top),
-      width: px(width),
-      height: px(height),
-    });
+    Object.assign(this._canvas.style, style);
     this._origin = { x: left, y: top };
     this._viewport = viewport;
     this._dpr = dpr;
@@ -155,7 +173,9 @@ export class BoardGrid {
       this._clues.paintBands(ctx, viewport, bands, colors, now, dpr, origin);
     this._full = false;
     this._dirtyCells = [];
-    return this._clues.endFrame();
+    // Fades are worked out from the time, so clues too small to be drawn ask for no frames.
+    const fading = this._clues.endFrame();
+    return fading && (!!bands || viewport.geometry.clueText * k >= minTextPx);
   }
 
   private _paintAll(

@@ -3,7 +3,8 @@ import { TileState } from '../model/tile_state';
 import { BoardViewport } from './board_viewport';
 import { CellPalette } from './cell_palette';
 
-type Pixel = [number, number, number, number];
+/** One cell's RGBA bytes: typed, so that writing it into the image is a plain copy. */
+type Pixel = Uint8ClampedArray;
 
 /**
  * One pixel per cell, shown scaled up by the browser when tiles are too small
@@ -53,15 +54,14 @@ export class CellMosaic {
 
   /** `crosses` false: crossed cells show as empty ones, as on a finished board. */
   setPalette(palette: CellPalette, crosses = true): void {
-    const rgba = (hex: string): Pixel =>
-      [...[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)), 255] as Pixel;
+    const rgba = (hex: string) => [...[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)), 255];
     // A cross is under a pixel at these sizes: its cell shows a tint of the ×.
     const [empty, mark] = [rgba(palette[TileState.empty]), rgba(palette.mark)];
     this._pixels = [
       empty,
       rgba(palette[TileState.selected]),
-      crosses ? (empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) as Pixel) : empty,
-    ];
+      crosses ? empty.map((v, i) => Math.round(v + (mark[i] - v) * 0.35)) : empty,
+    ].map((bytes) => Uint8ClampedArray.from(bytes));
     this.fresh = false;
   }
 

@@ -7,19 +7,8 @@ import { Rect, cellSize } from './board_geometry';
 import { BoardGrid } from './board_grid';
 import { BoardViewport } from './board_viewport';
 import { CellPalette } from './cell_palette';
+import { BoardHighlight, LiveLayer } from './live_layer';
 import { hintArea, hintLineRect } from './hint_area';
-
-/**
- * Where the player is: the cell under the finger during a drag (the last one on
- * the drag's row or column), or the keyboard cursor. The board highlights the
- * cell's row and column with their clues; during a drag it shows `count`, the
- * cells the line covers, near `finger` (a point of the board element, CSS px).
- */
-export interface BoardHighlight {
-  readonly cell: Point;
-  readonly count?: number;
-  readonly finger?: Point;
-}
 
 /** What the view lays over the board's state: the fit, zoom and pan, the colours, and the marks of the player's place and of a hint. */
 export interface BoardOverlay {
@@ -41,9 +30,8 @@ export interface BoardElements {
   readonly hintLine: HTMLElement;
   readonly hintCell: HTMLElement;
   readonly note: HTMLElement;
-  readonly rowMark: HTMLElement;
-  readonly columnMark: HTMLElement;
-  readonly count: HTMLElement;
+  /** Holds the live layer's canvas: the highlighted row and column and the drag's count. */
+  readonly live: HTMLElement;
   picture(): HTMLElement | undefined;
 }
 
@@ -51,18 +39,15 @@ export interface BoardElements {
 export function boardElements(host: HTMLElement): BoardElements {
   const find = <E extends HTMLElement = HTMLElement>(selector: string) =>
     host.querySelector<E>(selector)!;
-  const [rowMark, columnMark] = host.querySelectorAll<HTMLElement>('.line-mark');
   return {
     host,
-    canvas: find<HTMLCanvasElement>('canvas'),
+    canvas: find<HTMLCanvasElement>(':scope > canvas'),
     mosaic: find('.mosaic'),
     cursor: find('.cursor'),
     hintLine: find('.hint-line'),
     hintCell: find('.hint-cell'),
     note: find('.hint-note'),
-    rowMark,
-    columnMark,
-    count: find('.drag-count'),
+    live: find('.live'),
     picture: () => host.querySelector<HTMLElement>('.overlay') ?? undefined,
   };
 }
@@ -71,12 +56,11 @@ export function boardElements(host: HTMLElement): BoardElements {
 const besideMinPx = 200;
 /** The reason's distance from the view's edges and from the hinted line, CSS px. */
 const noteMarginPx = 12;
-/** How far from the finger the drag's count shows, in CSS px: clear of a fingertip. */
-const countOffsetPx = 64;
 
 /** What the last redraw drew, to compare the next one with: only what differs is touched. */
 export class Drawn {
   readonly grid: BoardGrid;
+  readonly live: LiveLayer;
   /** The viewport as drawn: its object and its zoom and pan. */
   private _view?: { viewport: BoardViewport; zoom: number; panX: number; panY: number };
   colors?: BoardColors;
@@ -96,6 +80,7 @@ export class Drawn {
     readonly elements: BoardElements,
   ) {
     this.grid = new BoardGrid(state, elements.canvas, elements.mosaic);
+    this.live = new LiveLayer(elements.live);
   }
 
   /** The cell colours in use, for the picker's tiles. */
@@ -135,10 +120,15 @@ export function redraw(
   const { elements } = drawn;
   if (!viewport) return false;
   const moved = drawn.viewMoved(viewport);
-  if (moved) drawn.grid.setViewport(viewport, devicePixelRatio || 1);
-  if (colors && colors !== drawn.colors) {
+  if (moved) {
+    drawn.grid.setViewport(viewport, devicePixelRatio || 1);
+    drawn.live.setViewport(viewport, devicePixelRatio || 1);
+  }
+  const recoloured = !!colors && colors !== drawn.colors;
+  if (colors && recoloured) {
     drawn.colors = colors;
     drawn.grid.setColors(colors);
+    drawn.live.setColors(colors);
   }
   // Solved, the crosses go and the picture lies over the cells alone, wholly seen.
   const finished = state.solved && !drawn.finished;
@@ -158,8 +148,8 @@ export function redraw(
     drawn.cursor = overlay.cursor;
     drawn.keyed = overlay.keyed;
   }
-  if (moved || overlay.highlight !== drawn.highlight) {
-    placeHighlight(elements, viewport, overlay.highlight);
+  if (moved || recoloured || overlay.highlight !== drawn.highlight) {
+    drawn.live.draw(overlay.highlight);
     drawn.highlight = overlay.highlight;
   }
   if (moved || overlay.hint !== drawn.hint) {
@@ -222,44 +212,6 @@ function writeColours(host: HTMLElement, palette: CellPalette): void {
 function placeCursor(box: HTMLElement, viewport: BoardViewport, overlay: BoardOverlay): void {
   box.classList.toggle('keyed', overlay.keyed);
   placeAt(box, inView(viewport, viewport.geometry.cellRect(overlay.cursor.x, overlay.cursor.y)));
-}
-
-/** The row and column of the cell the player is at, faintly over the cells and clues, and the drag's count by the finger. */
-function placeHighlight(
-  elements: BoardElements,
-  viewport: BoardViewport,
-  highlight: BoardHighlight | undefined,
-): void {
-  const { rowMark: row, columnMark: column, count } = elements;
-  const display = highlight ? 'block' : 'none';
-  for (const element of [row, column, count])
-    if (element.style.display !== display) element.style.display = display;
-  if (!highlight) return;
-  const area = viewport.areaRect;
-  const cell = inView(viewport, viewport.geometry.cellRect(highlight.cell.x, highlight.cell.y));
-  // Moved by transforms, each on its own layer: a drag step then costs no layout.
-  const place = (element: HTMLElement, x: number, y: number, width: number, height: number) => {
-    element.style.transform = `translate(${px(x)}, ${px(y)})`;
-    if (element.style.width !== px(width)) element.style.width = px(width);
-    if (element.style.height !== px(height)) element.style.height = px(height);
-  };
-  // The cell's row across the whole board (its clue too), and its column down it, where the board shows.
-  const top = Math.max(area.top, cell.top);
-  const bottom = Math.min(area.top + area.height, cell.top + cell.height);
-  const left = Math.max(area.left, cell.left);
-  const right = Math.min(area.left + area.width, cell.left + cell.width);
-  place(row, area.left, top, area.width, Math.max(0, bottom - top));
-  place(column, left, area.top, Math.max(0, right - left), area.height);
-  const { finger } = highlight;
-  if (!finger || highlight.count === undefined) {
-    count.style.display = 'none';
-    return;
-  }
-  const text = String(highlight.count);
-  if (count.textContent !== text) count.textContent = text;
-  // Above the finger, or below it near the top edge: never under it.
-  const above = finger.y - countOffsetPx;
-  count.style.transform = `translate(${px(finger.x)}, ${px(above >= 16 ? above : finger.y + countOffsetPx)}) translate(-50%, -50%)`;
 }
 
 /** The highlight over the hint's line (clue and cells) and its cell, and its reason clear of them. */

@@ -6,7 +6,6 @@ import {
   PendingTasks,
   Provider,
   inject,
-  isDevMode,
   mergeApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -27,8 +26,6 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
@@ -82,15 +79,6 @@ export const sharedConfig: ApplicationConfig = {
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     { provide: TitleStrategy, useClass: PageTitles },
-    provideServiceWorker('ngsw-worker.js', {
-      // The phone apps carry their files: a worker there would only copy them again, and on
-      // the apps' localhost origin it holds every request of the first start until it has.
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      // Seconds after the start, once the first screen's idle work has fetched the other pages'
-      // code: a worker taking control holds the page's requests while it initialises, which made
-      // the first visit's first press wait a quarter of a second for its page's code.
-      registrationStrategy: 'registerWithDelay:5000',
-    }),
   ],
 };
 

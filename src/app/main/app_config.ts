@@ -2,21 +2,21 @@ import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   EnvironmentInjector,
+  EnvironmentProviders,
   ErrorHandler,
   PendingTasks,
   Provider,
   inject,
+  makeEnvironmentProviders,
   mergeApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   runInInjectionContext,
+  ɵwithDomHydration as withDomHydration,
+  ɵwithIncrementalHydration as withIncrementalHydration,
 } from '@angular/core';
-import {
-  REMOVE_STYLES_ON_COMPONENT_DESTROY,
-  provideClientHydration,
-  withNoHttpTransferCache,
-} from '@angular/platform-browser';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
   Router,
@@ -55,6 +55,16 @@ function firstNavigationInATaskOfItsOwn(): Provider {
   };
 }
 
+/**
+ * Hydration as `provideClientHydration(withNoHttpTransferCache())` provides it: the elements
+ * reused, incremental hydration and with it the replay of presses made before. That function
+ * bundles the HTTP transfer cache's code even when told to leave it out, into every page's
+ * first scripts; the app makes no requests through Angular's HTTP client.
+ */
+function provideHydration(): EnvironmentProviders {
+  return makeEnvironmentProviders([withDomHydration(), withIncrementalHydration()]);
+}
+
 /** The app as the browser runs it and as the title page is written at build time. */
 export const sharedConfig: ApplicationConfig = {
   providers: [
@@ -62,7 +72,7 @@ export const sharedConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The title page arrives written at build time; the app takes over its elements instead of
     // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
-    provideClientHydration(withNoHttpTransferCache()),
+    provideHydration(),
     // A failed navigation is reported once, through the error handler, which offers a reload
     // when the page's code did not arrive; the navigation's own promise then just says false.
     provideRouter(

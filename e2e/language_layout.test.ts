@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import '../src/app/i18n/late_sections';
 import { loadTexts } from '../src/app/i18n/locale_tables';
 import { AppLocale, Translations } from '../src/app/i18n/strings.g';
 import { livePage, waitForBoard } from '../testing/board_helpers';

@@ -3,6 +3,7 @@ import { AdSize, BannerAd } from './ads_sdk';
 import { FakeAdsSdk as FakeSdk } from './fake_ads_sdk';
 import { platformAds } from './ads_platform';
 import { buildSettings } from '../config/build_settings';
+import { deferredAdsSdk } from './deferred_ads_sdk';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -109,6 +110,40 @@ describe('AdState set-up', () => {
     };
     expect(platformAds('android', settings).bannerAdUnitId).toBe(settings.androidBannerAdUnitId);
     expect(platformAds('ios', settings)).toEqual({ bannerAdUnitId: undefined, sdk: undefined });
+  });
+});
+
+describe('an SDK fetched on first use', () => {
+  it('is fetched once, by the start-up, and then serves consent and banners', async () => {
+    const fake = Object.assign(new FakeSdk(), { status: 'required' as const });
+    const load = vi.fn(async () => fake);
+    const sdk = deferredAdsSdk(load);
+    expect(() => sdk.bannerView({ kind: 'bannerAd' })).toThrow(/before it has started/);
+    const state = new AdStateHolder();
+    state.init({ bannerAdUnitId: 'ca-app-pub-1/2', sdk });
+    const ad = state.createBannerAd(AdSize.largeBanner);
+    fake.finishInitialize();
+    expect(await ad).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(fake.calls).toEqual([
+      'requestConsentInfoUpdate',
+      'initialize',
+      'getConsentStatus',
+      'isConsentFormAvailable',
+      'loadConsentForm',
+      'showConsentForm',
+      'loadBannerAd ca-app-pub-1/2 320x100',
+    ]);
+  });
+
+  it('a failed fetch reaches the consent step as its failure, and the next call fetches again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline'));
+    const sdk = deferredAdsSdk(load);
+    const failed = await new Promise((resolve) => sdk.requestConsentInfoUpdate(() => 0, resolve));
+    expect(failed).toEqual(new Error('offline'));
+    load.mockResolvedValueOnce(new FakeSdk());
+    expect(await sdk.getConsentStatus()).toBe('notRequired');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
 import { AdsPlatform } from './ads_sdk';
-import { admobSdk } from './admob_sdk';
+import { deferredAdsSdk } from './deferred_ads_sdk';
+
+/** The phone builds' SDK, fetched only where ads are shown. */
+const admobSdk = deferredAdsSdk(async () => (await import('./admob_sdk')).admobSdk);
 
 /** The web has no ad-unit identifier: no ads, no consent check, no SDK. */
 export const webAds: AdsPlatform = { bannerAdUnitId: undefined, sdk: undefined };

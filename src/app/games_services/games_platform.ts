@@ -3,14 +3,34 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings, buildSettings } from '../config/build_settings';
 import { KeyValueStore, capacitorPreferences } from '../data/key_value_store';
 import { _AchievementIdsLevels, milestones, webAchievementIds } from './achievement_ids';
+import type { GameConnectPlugin, NativeGamesKind } from './native_games_service';
+import { GamesService } from './games_service';
 import { GamesPlatform } from './games_services_helper';
-import { GameConnectPlugin, NativeGamesService } from './native_games_service';
 import { WebGamesService } from './web_games_service';
 import { loadOnce } from '../util/load_once';
 
 /** Loaded on first use, so the web build never fetches it. */
 const gameConnect = async (): Promise<GameConnectPlugin> =>
   (await import('@ni2khanna/capacitor-game-connect')).CapacitorGameConnect;
+
+/** The phone store's service, its code fetched on its first call, so the web never loads it. */
+function nativeGames(
+  plugin: () => Promise<GameConnectPlugin>,
+  kind: NativeGamesKind,
+  ids: _AchievementIdsLevels,
+  store: KeyValueStore,
+): GamesService {
+  const service = loadOnce(async () => {
+    const { NativeGamesService } = await import('./native_games_service');
+    return new NativeGamesService(plugin, kind, ids, store);
+  });
+  return {
+    signIn: async () => (await service()).signIn(),
+    isSignedIn: async () => (await service()).isSignedIn(),
+    showAchievements: async () => (await service()).showAchievements(),
+    reportAchievement: async (id, percent) => (await service()).reportAchievement(id, percent),
+  };
+}
 
 /**
  * The phone store's games service where the build settings name its
@@ -23,8 +43,8 @@ export function platformGames(
   plugin: () => Promise<GameConnectPlugin> = gameConnect,
   store: KeyValueStore = capacitorPreferences,
 ): GamesPlatform {
-  const native = (kind: 'android' | 'ios', ids: _AchievementIdsLevels): GamesPlatform => ({
-    service: new NativeGamesService(plugin, kind, ids, store),
+  const native = (kind: NativeGamesKind, ids: _AchievementIdsLevels): GamesPlatform => ({
+    service: nativeGames(plugin, kind, ids, store),
     ids,
   });
   const complete = (ids: readonly string[]) => ids.length === milestones.length;

@@ -174,4 +174,12 @@ describe('choosing the games service', () => {
     expect(games.ids.forLevel(50)).toBe(id50);
     expect(games.service instanceof WebGamesService).toBe(id50.startsWith('level'));
   });
+
+  it("a phone's service, fetched on its first call, reports through the plugin", async () => {
+    const fake = new FakeGameConnect();
+    const games = platformGames('android', settings, async () => fake, new MemoryStore());
+    await recordLevelCompleteAchievement(10, games);
+    expect(fake.reports[0]).toBe('increment a10 10');
+    expect(fake.calls.filter((c) => c === 'signIn')).toHaveLength(6);
+  });
 });

@@ -1,3 +1,4 @@
+import './late_sections';
 import {
   AppLocale,
   AppLocaleUtils,

@@ -1,3 +1,4 @@
+import './late_sections';
 import { useLocale } from './locale_tables';
 import { AppLocale, LocaleSettings, t } from './strings.g';
 

@@ -2,22 +2,21 @@ import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   EnvironmentInjector,
+  EnvironmentProviders,
   ErrorHandler,
   PendingTasks,
   Provider,
   inject,
-  isDevMode,
+  makeEnvironmentProviders,
   mergeApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   runInInjectionContext,
+  ɵwithDomHydration as withDomHydration,
+  ɵwithIncrementalHydration as withIncrementalHydration,
 } from '@angular/core';
-import {
-  REMOVE_STYLES_ON_COMPONENT_DESTROY,
-  provideClientHydration,
-  withNoHttpTransferCache,
-} from '@angular/platform-browser';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
   Router,
@@ -27,8 +26,6 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { AD_STATE } from '../ads/ad_state_token';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { PREFS } from '../platform/prefs_token';
@@ -58,6 +55,16 @@ function firstNavigationInATaskOfItsOwn(): Provider {
   };
 }
 
+/**
+ * Hydration as `provideClientHydration(withNoHttpTransferCache())` provides it: the elements
+ * reused, incremental hydration and with it the replay of presses made before. That function
+ * bundles the HTTP transfer cache's code even when told to leave it out, into every page's
+ * first scripts; the app makes no requests through Angular's HTTP client.
+ */
+function provideHydration(): EnvironmentProviders {
+  return makeEnvironmentProviders([withDomHydration(), withIncrementalHydration()]);
+}
+
 /** The app as the browser runs it and as the title page is written at build time. */
 export const sharedConfig: ApplicationConfig = {
   providers: [
@@ -65,7 +72,7 @@ export const sharedConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The title page arrives written at build time; the app takes over its elements instead of
     // redrawing them, and replays a press made before (scripts/allow_inline_scripts.mjs).
-    provideClientHydration(withNoHttpTransferCache()),
+    provideHydration(),
     // A failed navigation is reported once, through the error handler, which offers a reload
     // when the page's code did not arrive; the navigation's own promise then just says false.
     provideRouter(
@@ -82,15 +89,6 @@ export const sharedConfig: ApplicationConfig = {
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: FreshPlayPageStrategy },
     { provide: TitleStrategy, useClass: PageTitles },
-    provideServiceWorker('ngsw-worker.js', {
-      // The phone apps carry their files: a worker there would only copy them again, and on
-      // the apps' localhost origin it holds every request of the first start until it has.
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      // Seconds after the start, once the first screen's idle work has fetched the other pages'
-      // code: a worker taking control holds the page's requests while it initialises, which made
-      // the first visit's first press wait a quarter of a second for its page's code.
-      registrationStrategy: 'registerWithDelay:5000',
-    }),
   ],
 };
 

@@ -1,6 +1,5 @@
-import { DestroyRef, ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { NavigationError } from '@angular/router';
-import { SwUpdate } from '@angular/service-worker';
 import { flushAllProgress } from '../board/board_progress';
 import { t } from '../i18n/strings.g';
 import { AppNotices } from './app_notice';
@@ -23,7 +22,7 @@ export function isCodeLoadError(error: unknown): boolean {
 }
 
 /** Offers a reload instead of a blank or stuck page when a part of the code does not arrive. */
-function offerReloadAfterLoadFailure(notices: AppNotices): void {
+export function offerReloadAfterLoadFailure(notices: AppNotices): void {
   const strings = t().notices;
   notices.show({
     text: strings.pageNotLoaded,
@@ -46,34 +45,4 @@ export class AppErrorHandler extends ErrorHandler {
 /** The router's failed navigations: a page whose code did not arrive offers a reload, as above. */
 export function handleNavigationError(failure: NavigationError): void {
   inject(ErrorHandler).handleError(failure.error);
-}
-
-/**
- * Follows the service worker's versions: a new one is offered with "Reload" and never applied
- * under the player (it is in place at the next start otherwise); a page whose files the worker
- * can no longer serve gets the load failure's message. Looks for a new version whenever the
- * page comes back into view.
- */
-export function connectAppUpdates(injector: Injector): void {
-  const updates = injector.get(SwUpdate);
-  if (!updates.isEnabled) return;
-  const notices = injector.get(AppNotices);
-  const strings = t().notices;
-  const subscription = updates.versionUpdates.subscribe((event) => {
-    if (event.type !== 'VERSION_READY') return;
-    notices.show({
-      text: strings.newVersionReady,
-      action: { label: strings.reload, run: () => void reloadKeepingMarks() },
-    });
-  });
-  const unrecoverable = updates.unrecoverable.subscribe(() => offerReloadAfterLoadFailure(notices));
-  const check = () => {
-    if (document.visibilityState === 'visible') updates.checkForUpdate().catch(() => undefined);
-  };
-  document.addEventListener('visibilitychange', check);
-  injector.get(DestroyRef).onDestroy(() => {
-    subscription.unsubscribe();
-    unrecoverable.unsubscribe();
-    document.removeEventListener('visibilitychange', check);
-  });
 }

@@ -3,10 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { connectAchievementsDialog } from '../games_services/games_platform';
 import { GAMES_PLATFORM } from '../games_services/games_platform_token';
 import { appConfig } from './app_config';
-import { connectAppUpdates } from './app_updates';
 import { connectStorageCare } from './storage_care';
 import { MyApp } from './my_app';
-import { whenIdle } from '../util/when_idle';
+import { afterPaintMs, whenIdle, whenIdleAfter } from '../util/when_idle';
 import { yieldToMain } from '../util/yield_to_main';
 
 /**
@@ -25,7 +24,17 @@ export async function main(): Promise<void> {
   await yieldToMain();
   connectAchievementsDialog(app.injector, app.injector.get(GAMES_PLATFORM));
   connectStorageCare(app.injector);
-  connectAppUpdates(app.injector);
+  // The service worker's client, in code of its own, a moment after the first page has painted
+  // (it is no part of a cold level's first frame): the worker looks for a new version only
+  // seconds after a page's requests have gone quiet, so none is missed. Without that code the
+  // app runs on unchanged.
+  whenIdleAfter(
+    afterPaintMs,
+    () =>
+      void import('./app_versions')
+        .then((m) => m.connectAppUpdates(app.injector))
+        .catch(() => undefined),
+  );
   // Once the first page is up: an import of progress that the app's closing cut off is undone,
   // and an import in another tab restarts this one.
   whenIdle(

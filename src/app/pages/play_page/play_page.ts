@@ -213,12 +213,15 @@ interface PuzzlePage {
         @if (solvedView() && level !== undefined) {
           <div class="finished" data-testid="finished-board">
             <h2>{{ strings.play.levelCompleted(level) }}</h2>
-            <app-board-preview
-              class="preview"
-              [board]="grid"
-              [size]="280"
-              [label]="strings.play.finishedBoard(level)"
-            />
+            <!-- Seen only once a level is solved: its code is not among a level's first scripts. -->
+            @defer (on immediate) {
+              <app-board-preview
+                class="preview"
+                [board]="grid"
+                [size]="280"
+                [label]="strings.play.finishedBoard(level)"
+              />
+            }
           </div>
         } @else {
           <app-board

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatToolbar } from '@angular/material/toolbar';
+import '../../i18n/late_sections';
 import { t } from '../../i18n/strings.g';
 import { URL_OPEN } from '../../platform/url_open_token';
 import { BackButton } from '../back_button/back_button';

@@ -14,6 +14,7 @@ import {
   decodeProgressFile,
   encodeProgressFile,
 } from '../../backup/progress_file';
+import '../../i18n/late_sections';
 import { t } from '../../i18n/strings.g';
 import { BACKUP_FILES, PROGRESS_STORES, RESTART_APP } from '../../platform/backup_token';
 import { keepDialogInHistory } from '../../platform/dialog_history';

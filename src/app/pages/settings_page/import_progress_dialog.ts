@@ -9,6 +9,7 @@ import {
 } from '@angular/material/dialog';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ProgressFile, summarize } from '../../backup/progress_file';
+import '../../i18n/late_sections';
 import { t } from '../../i18n/strings.g';
 
 export interface ImportProgressData {

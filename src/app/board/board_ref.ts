@@ -138,7 +138,12 @@ export class BoardRef {
     };
     const paintFirst = () => {
       paint();
-      if (hints) whenIdleAfter(afterPaintMs, () => void hints.prepare()?.catch(() => undefined));
+      // What a first press wants next loads a moment after the board has painted.
+      const drawn = this._drawn;
+      whenIdleAfter(afterPaintMs, () => {
+        void drawn?.live.prepare().catch(() => undefined);
+        void hints?.prepare()?.catch(() => undefined);
+      });
     };
     if (drawNow) paintFirst();
     else void yieldToMain().then(paintFirst);

@@ -7,7 +7,8 @@ import { Rect, cellSize } from './board_geometry';
 import { BoardGrid } from './board_grid';
 import { BoardViewport } from './board_viewport';
 import { CellPalette } from './cell_palette';
-import { BoardHighlight, LiveLayer } from './live_layer';
+import { DeferredLiveLayer } from './deferred_live_layer';
+import type { BoardHighlight } from './live_layer';
 import { hintArea, hintLineRect } from './hint_area';
 
 /** What the view lays over the board's state: the fit, zoom and pan, the colours, and the marks of the player's place and of a hint. */
@@ -60,7 +61,7 @@ const noteMarginPx = 12;
 /** What the last redraw drew, to compare the next one with: only what differs is touched. */
 export class Drawn {
   readonly grid: BoardGrid;
-  readonly live: LiveLayer;
+  readonly live: DeferredLiveLayer;
   /** The viewport as drawn: its object and its zoom and pan. */
   private _view?: { viewport: BoardViewport; zoom: number; panX: number; panY: number };
   colors?: BoardColors;
@@ -80,7 +81,7 @@ export class Drawn {
     readonly elements: BoardElements,
   ) {
     this.grid = new BoardGrid(state, elements.canvas, elements.mosaic);
-    this.live = new LiveLayer(elements.live);
+    this.live = new DeferredLiveLayer(elements.live);
   }
 
   /** The cell colours in use, for the picker's tiles. */

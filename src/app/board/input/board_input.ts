@@ -2,7 +2,7 @@ import { BoardAnnouncer } from '../accessible/board_announcer';
 import { cellAnnouncement } from '../accessible/board_summary';
 import { BoardViewport } from '../drawing/board_viewport';
 import { hintArea } from '../drawing/hint_area';
-import { BoardHighlight } from '../drawing/live_layer';
+import type { BoardHighlight } from '../drawing/live_layer';
 import { BoardOverlay } from '../drawing/redraw';
 import type { HintAsker } from '../hints/deferred_hints';
 import { BoardWidgetState, HoldTimers, browserTimers } from '../model/board';

@@ -1,4 +1,4 @@
-import { BoardHighlight } from '../drawing/live_layer';
+import type { BoardHighlight } from '../drawing/live_layer';
 
 /** The parts of a DOM pointer event the board uses; tests hand in plain objects. */
 export interface PointerInput {

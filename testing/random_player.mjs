@@ -75,7 +75,18 @@ async function look(page) {
     const live = [...document.querySelectorAll('app-root > :not([inert])')];
     const board = live.map((p) => p.querySelector('app-board[data-painted]')).find(Boolean);
     const url = new URL(location.href);
-    const level = url.pathname === '/play' ? Number(url.searchParams.get('level')) : undefined;
+    // The level of the page on screen: while a navigation is under way the address may already
+    // name the next level while the page that leaves still shows its own.
+    const shown = board
+      ?.closest('app-root > *')
+      ?.querySelector('[data-testid="play-level"]')
+      ?.textContent?.match(/\d+/)?.[0];
+    const level =
+      shown !== undefined
+        ? Number(shown)
+        : url.pathname === '/play'
+          ? Number(url.searchParams.get('level'))
+          : undefined;
     const dialog = document.querySelector('mat-dialog-container, [role="dialog"]') !== null;
     if (!board) return { path: url.pathname, level, dialog };
     const box = board.getBoundingClientRect();
@@ -196,16 +207,22 @@ export async function playRandomly(
 
   /** Notes the marks of the level on screen before the player leaves it. */
   const noteMarks = async () => {
-    const seen = await look(page);
-    if (seen.level === undefined || !seen.board) return;
-    if (seen.dialog) {
-      // A solved level forgets its marks: nothing is expected of it.
-      lastMarks.delete(seen.level);
-      return;
-    }
     // A finger still down goes on acting: its hold fires a second after the press.
     if (fingerDown) await page.waitForTimeout(1200);
-    lastMarks.set(seen.level, await settledRows(page));
+    // Read again when the page on screen changed while its rows settled (a navigation was
+    // under way): the rows must be those of the level noted.
+    for (let tries = 0; tries < 5; tries++) {
+      const seen = await look(page);
+      if (seen.level === undefined || !seen.board) return;
+      if (seen.dialog) {
+        // A solved level forgets its marks: nothing is expected of it.
+        lastMarks.delete(seen.level);
+        return;
+      }
+      const rows = await settledRows(page);
+      const after = await look(page);
+      if (after.level === seen.level && after.board) return void lastMarks.set(seen.level, rows);
+    }
   };
   const leave = async (go) => {
     if (fingerDown && random() < 0.5) await up();

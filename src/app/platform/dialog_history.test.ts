@@ -4,13 +4,12 @@ const popped = () =>
   new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
 
 describe('dialog entries in the history', () => {
+  // Two entries are held: the first step back closes only the top dialog, the second the other.
+  // (The history's length is not read: a step back still under way from another test moves it.)
   it('closes the dialog on back, and only the top one of two', async () => {
     const closed: string[] = [];
-    const length = history.length;
     holdHistoryEntry(() => closed.push('outer'));
     holdHistoryEntry(() => closed.push('inner'));
-    // The browser keeps at most 50 entries, and this page has run many tests before.
-    expect(history.length).toBe(Math.min(length + 2, 50));
     expect(dialogEntryOpen()).toBe(true);
     history.back();
     await popped();

@@ -11,6 +11,7 @@ import {
   test,
 } from '@playwright/test';
 import { t } from '../src/app/i18n/strings.g';
+import { settledRows as settledBoardRows } from './random_player.mjs';
 
 /**
  * The page on screen, without one that is still fading or shrinking away after a
@@ -359,14 +360,11 @@ export async function playSolution(
   return clues;
 }
 
-/** The row lines once the board has written them after the last step (it waits a moment for more). */
+/** The row lines once the board has written them after the last step and any hint asked for has come. */
 export async function settledRows(page: Page): Promise<string[]> {
-  for (;;) {
-    const before = await rowLines(page).allTextContents();
-    await page.waitForTimeout(400);
-    const after = await rowLines(page).allTextContents();
-    if (after.join() === before.join()) return after;
-  }
+  const rows = await settledBoardRows(page);
+  if (rows === undefined) throw new Error('No board on screen to read the rows of');
+  return rows;
 }
 
 /** The 0-based cells each row's marks say are filled. */

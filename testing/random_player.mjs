@@ -56,15 +56,27 @@ export async function workerHoldsApp(page) {
 const firstLevel = 6;
 const lastLevel = 45;
 
+/** A page that answers nothing for this long is frozen (or its document never came). */
+const answerWithinMs = 20_000;
+
 /** Runs `read` in the page, again after a navigation that replaced the document under it. */
 async function evaluateSettled(page, read) {
   for (let tries = 0; ; tries++) {
+    let timer;
+    const silent = new Promise((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`${page.url()} answered nothing for ${answerWithinMs / 1000} s`)),
+        answerWithinMs,
+      );
+    });
     try {
-      return await page.evaluate(read);
+      return await Promise.race([page.evaluate(read), silent]);
     } catch (error) {
       if (tries >= 10 || !/context was destroyed|navigat/i.test(String(error))) throw error;
       await page.waitForLoadState('domcontentloaded').catch(() => undefined);
       await page.waitForTimeout(100);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
@@ -108,24 +120,33 @@ async function look(page) {
   });
 }
 
-/** The board's row lines (clue, status and marks), once they have stopped changing after the last step. */
+/**
+ * The board's row lines (clue, status and marks), once they have stopped changing after the last
+ * step: read after a wait on the page's own clock, so the timers the step started (the rows'
+ * description after a move, a hold) have fired however slow the page runs, and once no hint asked
+ * for is still being worked out.
+ */
 export async function settledRows(page) {
   const read = () =>
-    evaluateSettled(page, () => {
+    evaluateSettled(page, async () => {
+      await new Promise((done) => setTimeout(done, 300));
       const live = [...document.querySelectorAll('app-root > :not([inert])')];
       const board = live.map((p) => p.querySelector('app-board[data-painted]')).find(Boolean);
-      return board
-        ? [...board.querySelectorAll('[aria-label="Row clues"] li')].map((li) => li.textContent)
-        : undefined;
+      if (!board) return undefined;
+      return {
+        busy: board.getAttribute('aria-busy') === 'true',
+        rows: [...board.querySelectorAll('[aria-label="Row clues"] li')].map(
+          (li) => li.textContent,
+        ),
+      };
     });
   let before = await read();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(250);
+  for (let tries = 0; tries < 40; tries++) {
     const after = await read();
-    if (JSON.stringify(after) === JSON.stringify(before)) return after;
+    if (!after?.busy && JSON.stringify(after) === JSON.stringify(before)) return after?.rows;
     before = after;
   }
-  return before;
+  return before?.rows;
 }
 
 /**
@@ -207,8 +228,13 @@ export async function playRandomly(
 
   /** Notes the marks of the level on screen before the player leaves it. */
   const noteMarks = async () => {
-    // A finger still down goes on acting: its hold fires a second after the press.
-    if (fingerDown) await page.waitForTimeout(1200);
+    // A finger still down holds a move open: the rows show its cells only once it ends, while the
+    // page keeps the cells as the board shows them when it goes. What it keeps is not read here.
+    if (fingerDown) {
+      const seen = await look(page);
+      if (seen.level !== undefined) lastMarks.delete(seen.level);
+      return;
+    }
     // Read again when the page on screen changed while its rows settled (a navigation was
     // under way): the rows must be those of the level noted.
     for (let tries = 0; tries < 5; tries++) {
@@ -315,10 +341,13 @@ export async function playRandomly(
     },
     async keys() {
       await page
-        .locator('app-root > :not([inert]) app-board')
+        .locator('app-root > :not([inert]) app-board canvas[tabindex]')
         .first()
         .focus()
         .catch(() => undefined);
+      // Keys pressed elsewhere would press the focused button (a level change this player did not note).
+      const focused = await page.evaluate(() => !!document.activeElement?.closest('app-board'));
+      if (!focused) return;
       for (let i = between(1, 6); i > 0; i--)
         await page.keyboard.press(
           pick(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' ', 'x', 'Control+z', 'h']),
@@ -424,6 +453,7 @@ export async function playRandomly(
   await page.goto(`/play?level=${between(firstLevel, lastLevel)}`);
   await workerHoldsApp(page);
 
+  const started = Date.now();
   while (done < actions && Date.now() < deadline) {
     const seen = await look(page);
     let kind, name;
@@ -434,7 +464,7 @@ export async function playRandomly(
     trail.push(name);
     if (process.env.TILVANE_RANDOM_TRACE)
       console.log(
-        `${done} ${name} at ${seen.path} level ${seen.level} board ${!!seen.board} finger ${fingerDown}`,
+        `${process.pid} ${((Date.now() - started) / 1000).toFixed(1)} s: ${done} ${name} at ${seen.path} level ${seen.level} board ${!!seen.board} finger ${fingerDown}`,
       );
     if (trail.length > 12) trail.shift();
     try {

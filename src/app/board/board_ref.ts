@@ -110,6 +110,11 @@ export class BoardRef {
       },
       requestFrame: () => this.requestFrame(),
       reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+      // Assistive technology, and a test, can wait for the hint's mark before reading the board.
+      hintPending: (pending) => {
+        if (pending) host.setAttribute('aria-busy', 'true');
+        else host.removeAttribute('aria-busy');
+      },
     };
     const input = (this._input = new BoardInput(this.state, inputHost, this._announcer, hints));
     const stopWatching = watchBoardView(host, {

@@ -5,14 +5,16 @@ import { BoardGeometry } from '../drawing/board_geometry';
 import { BoardViewport } from '../drawing/board_viewport';
 import { BoardWidgetState } from '../model/board';
 import { Point } from '../model/board_moves';
+import { HintNote } from '../model/board_events';
 import { TileState } from '../model/tile_state';
+import { HintAsker } from '../hints/deferred_hints';
 import { BoardInput, BoardInputHost } from './board_input';
 import { KeyInput, PointerInput } from './input_events';
 
 const answer = ['#####', '#####', '#####', '#####', '#####'];
 
 /** A 5 × 5 board in a view of 640 × 617 CSS pixels, the board element at (10, 20) on the page. */
-function setUp() {
+function setUp(hints?: HintAsker) {
   const timers = new ManualTimers();
   const state = new BoardWidgetState(
     { answer: gridOf(...answer), tileMode: TileState.selected },
@@ -26,10 +28,11 @@ function setUp() {
     viewport,
     requestFrame: vi.fn(),
     reducedMotion: () => true,
+    hintPending: vi.fn(),
   } satisfies BoardInputHost;
   const announcer = new BoardAnnouncer(state, timers);
   const announce = vi.spyOn(announcer, 'announce');
-  const input = new BoardInput(state, host, announcer, undefined, timers);
+  const input = new BoardInput(state, host, announcer, hints, timers);
   /** The page position of the centre of cell (x, y) as the viewport shows it now. */
   const cell = (x: number, y: number): Point => {
     const view = viewport.toView({
@@ -189,6 +192,24 @@ describe('BoardInput', () => {
     for (const modifier of ['ctrlKey', 'metaKey', 'altKey', 'shiftKey'] as const)
       input.shortcut(key('h', { [modifier]: true }));
     expect(hint).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the board busy from the first hint asked until the last one asked is back', async () => {
+    const answers: ((note: HintNote | undefined) => void)[] = [];
+    const { input, host } = setUp({
+      ask: () => new Promise((answer) => answers.push(answer)),
+      dispose: () => {},
+    });
+    const first = input.askHint();
+    const second = input.askHint();
+    expect(host.hintPending.mock.calls).toEqual([[true]]);
+    answers[0]!(undefined);
+    await first;
+    expect(host.hintPending.mock.calls).toEqual([[true]]);
+    answers[1]!({ line: { axis: 'row', index: 0 }, text: 'A hint' });
+    await second;
+    expect(host.hintPending.mock.calls).toEqual([[true], [false]]);
+    expect(input.hint).toBeDefined();
   });
 
   it('hides the keyboard cursor when a finger comes down', () => {

@@ -20,6 +20,8 @@ export interface BoardInputHost {
   requestFrame(): void;
   /** The player asks for reduced motion: a hint's pan jumps. */
   reducedMotion(): boolean;
+  /** A hint is being worked out (`true`) or every hint asked for is back (`false`). */
+  hintPending(pending: boolean): void;
 }
 
 /** How long a hint's line stays highlighted and its reason shown. */
@@ -58,6 +60,8 @@ export class BoardInput {
   private _highlight?: BoardHighlight;
   private _hint?: HintNote;
   private _hintTimer: unknown;
+  /** Hints asked for that have not come back. */
+  private _hintsAsked = 0;
   private _hintPan?: { from: Point; to: Point; start?: number };
   /** A finger that came down on the pinned clues pans the board; where it was last. */
   private _bandPan?: Point;
@@ -94,8 +98,13 @@ export class BoardInput {
 
   /** The next hint from the marks as they are; it is shown for a while, and panned to on a zoomed board. */
   async askHint(): Promise<void> {
-    const note = await this._hints?.ask();
-    if (note) this._showHint(note);
+    if (this._hintsAsked++ === 0) this._host.hintPending(true);
+    try {
+      const note = await this._hints?.ask();
+      if (note) this._showHint(note);
+    } finally {
+      if (--this._hintsAsked === 0) this._host.hintPending(false);
+    }
   }
 
   /** Moves a hint's pan on by a frame; true while it needs more frames. */

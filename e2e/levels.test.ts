@@ -34,6 +34,29 @@ test.describe('levels', () => {
     ).toBeNull();
   });
 
+  test('a tap beside the solved sheet before its first frame reaches nothing under it', async ({
+    page,
+    isMobile,
+  }) => {
+    await openLevel(page, 1);
+    const rows = (await readClues(page)).rows.length;
+    await playSolution(page, new BoardPointer(page, isMobile), 0, rows - 1);
+    // Frames held back from here, as on a busy phone: the sheet is in the page before one is drawn.
+    await page.evaluate(() => {
+      const later = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        later(() => setTimeout(() => later(callback), 2000));
+    });
+    await playSolution(page, new BoardPointer(page, isMobile), rows - 1);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Level 1 completed!' })).toBeVisible();
+    // The app bar's back button is under the corner.
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(2500);
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(/\/play\?level=1$/);
+  });
+
   test('"Next level" opens level 2 and a reload keeps it as the current level', async ({
     page,
     isMobile,

@@ -334,7 +334,9 @@ export function openSolvedDialog(dialog: MatDialog, data: SolvedDialogData): Pro
     data,
     disableClose: true,
     autoFocus: 'first-tabbable',
-    backdropClass: 'cdk-overlay-transparent-backdrop',
+    // No scrim, yet a backdrop that takes taps from the start: the overlay's own transparent one
+    // lets taps through to the page until its first frame, which a busy phone draws late.
+    backdropClass: 'solved-sheet-backdrop',
     panelClass: 'solved-sheet',
     maxWidth: '100vw',
     ...sheetPlacement(landscape.matches),

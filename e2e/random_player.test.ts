@@ -13,7 +13,8 @@ test.describe('random fingers', () => {
     isMobile,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'one run in the suite keeps it near two minutes');
-    test.setTimeout(300_000);
+    // The play stops at its budget; reading back every level it left marks on takes the rest.
+    test.setTimeout(420_000);
     testInfo.annotations.push({ type: 'seed', description: String(seed) });
     const replay = `(replay with TILVANE_RANDOM_SEED=${seed})`;
     const deadline = Date.now() + playBudgetMs;

@@ -228,13 +228,8 @@ export async function playRandomly(
 
   /** Notes the marks of the level on screen before the player leaves it. */
   const noteMarks = async () => {
-    // A finger still down holds a move open: the rows show its cells only once it ends, while the
-    // page keeps the cells as the board shows them when it goes. What it keeps is not read here.
-    if (fingerDown) {
-      const seen = await look(page);
-      if (seen.level !== undefined) lastMarks.delete(seen.level);
-      return;
-    }
+    // A finger still down goes on acting: its hold fires a second after the press.
+    if (fingerDown) await page.waitForTimeout(1200);
     // Read again when the page on screen changed while its rows settled (a navigation was
     // under way): the rows must be those of the level noted.
     for (let tries = 0; tries < 5; tries++) {
@@ -343,7 +338,7 @@ export async function playRandomly(
       await page
         .locator('app-root > :not([inert]) app-board canvas[tabindex]')
         .first()
-        .focus()
+        .focus({ timeout: 2000 })
         .catch(() => undefined);
       // Keys pressed elsewhere would press the focused button (a level change this player did not note).
       const focused = await page.evaluate(() => !!document.activeElement?.closest('app-board'));
@@ -495,7 +490,9 @@ export async function checkLastMarks(page, lastMarks) {
   const differences = [];
   for (const [level, rows] of lastMarks) {
     await page.goto(`/play?level=${level}`);
-    await page.locator('app-root > :not([inert]) app-board[data-painted]').waitFor();
+    await page
+      .locator('app-root > :not([inert]) app-board[data-painted]')
+      .waitFor({ timeout: answerWithinMs });
     const shown = await settledRows(page);
     if (JSON.stringify(shown) !== JSON.stringify(rows))
       differences.push({ level, expected: rows, shown });

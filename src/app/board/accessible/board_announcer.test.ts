@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BoardAnnouncer } from './board_announcer';
 import { LineStatusTracker, cellAnnouncement, tellChanges } from './board_summary';
 import { ManualTimers } from '../board_test_grids';
-import { handled, lift, press, stateFor } from '../../../../testing/board_state';
+import { drag, handled, lift, press, stateFor } from '../../../../testing/board_state';
+import { TileState } from '../model/tile_state';
 
 describe('announcements', () => {
   it('tells the cell, its row and column clues with their status, and each line status change once', () => {
@@ -61,5 +62,32 @@ describe('BoardAnnouncer', () => {
     press(state, 1, 0);
     lift(state);
     expect(timers.pending.size).toBe(0);
+  });
+
+  it('describes the marks as they are after a move that a second finger put back', async () => {
+    const { state } = stateFor(['#####', '.....', '.....', '.....', '.....'], TileState.crossed);
+    const timers = new ManualTimers();
+    const described: (readonly string[])[] = [];
+    state.events.on((event) => {
+      if (event.kind === 'described') described.push(event.summaries.rows);
+    });
+    const announcer = new BoardAnnouncer(state, timers);
+    drag(state, [
+      [4, 1],
+      [4, 2],
+    ]);
+    // The next press lands before the description of the step is written, and is put back.
+    press(state, 0, 1);
+    await handled();
+    timers.fire();
+    await handled();
+    expect(described.at(-1)?.[1]).toBe('Row 2: clue 0; correct; crossed 1, 5');
+    state.checkIfPanCancelled({ pointerCount: 2, scale: 1 });
+    lift(state);
+    await handled();
+    timers.fire();
+    await handled();
+    expect(described.at(-1)?.[1]).toBe('Row 2: clue 0; correct; crossed 5');
+    announcer.dispose();
   });
 });

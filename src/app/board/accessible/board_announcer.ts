@@ -32,7 +32,10 @@ export class BoardAnnouncer {
     this._lines = new LineStatusTracker(_state);
     _state.currentAnswers.addListener(this._cluesListener);
     this._stopListening = _state.events.on((event) => {
-      if (event.kind === 'step') this._stepEnded();
+      // Marks that change with no step (a move put back by a second finger, a hold's cross)
+      // are described too, once they settle: the description never keeps marks that are gone.
+      if (event.kind === 'changed') this.scheduleSummary();
+      else if (event.kind === 'step') this._stepEnded();
       else if (event.kind === 'restored') this._restored();
       else if (event.kind === 'hint') this.announce(event.note.text);
     });

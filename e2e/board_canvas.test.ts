@@ -176,6 +176,27 @@ test.describe('the canvas', () => {
     expect(await inkIn(page, clue)).toBe(0);
   });
 
+  test('a clue that fades leaves the frame of the grid beside it whole', async ({
+    page,
+    isMobile,
+  }) => {
+    await page.clock.install();
+    await openLevel(page, 12);
+    const pointer = new BoardPointer(page, isMobile);
+    const { left, top, cell } = await boardGeometry(page);
+    // The frame's line along the grid's left edge, half of it over the row clues, beside a row.
+    const frameBeside = (y: number) =>
+      canvasBytes(page, { left: left - 4, top: top + (y + 0.5) * cell, width: 8, height: 1 });
+    const untouched = await frameBeside(5);
+    expect(await frameBeside(3)).toEqual(untouched);
+    // Row 3 becomes correct and its clue "2" fades: the clue is cleared, the frame stays.
+    await pointer.drag([await cellCentre(page, 5, 3), await cellCentre(page, 6, 3)]);
+    await expect.poll(() => readRow(page, 3)).toMatchObject({ filled: [5, 6], status: 'correct' });
+    await page.clock.runFor(500);
+    await frames(page);
+    expect(await frameBeside(3)).toEqual(untouched);
+  });
+
   test('draws a whole board of small square cells as it draws each changed cell', async ({
     page,
     isMobile,

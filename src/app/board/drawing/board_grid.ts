@@ -21,6 +21,8 @@ const minLinePx = 1;
 /** The guide lines and the frame around the cells. */
 const guideWidth = 5;
 const minGuidePx = 2;
+/** The width of the guides and the frame at scale `k`, in box units. */
+const guideLine = (k: number) => Math.max(guideWidth, minGuidePx / k);
 /** Over a mosaic, guide lines are drawn once five cells span this many device pixels. */
 const minGuideBlockPx = 16;
 
@@ -257,7 +259,9 @@ export class BoardGrid {
       }
     }
     if (clues && geometry.clueText * k >= minTextPx)
-      this._clues.paint(ctx, geometry, visible, range, colors, now, true);
+      // The frame lies half over the clues: a clue cleared leaves its half alone, with the
+      // device pixel its edge shares.
+      this._clues.paint(ctx, geometry, visible, range, colors, now, true, guideLine(k) / 2 + 1 / k);
   }
 
   /**
@@ -322,7 +326,7 @@ export class BoardGrid {
       draw(Math.max(lineWidth, minLinePx / k), false);
     }
     ctx.fillStyle = palette.guide;
-    draw(Math.max(guideWidth, minGuidePx / k), true);
+    draw(guideLine(k), true);
   }
 
   /** Takes the state's changes since the last frame: cells to repaint, clues to fade. */

@@ -99,7 +99,10 @@ export class ClueStrips {
     for (const fade of this._fading) if (!fade.fading(now)) this._fading.delete(fade);
   }
 
-  /** The clues of the columns [x0, x1) and rows [y0, y1) in view, in box units; `dirty`: only those that changed, cleared first. */
+  /**
+   * The clues of the columns [x0, x1) and rows [y0, y1) in view, in box units; `dirty`: only
+   * those that changed, cleared first, all but the `frame` (box units) beside the grid.
+   */
   paint(
     ctx: CanvasRenderingContext2D,
     geometry: BoardGeometry,
@@ -108,13 +111,14 @@ export class ClueStrips {
     colors: BoardColors,
     now: number,
     dirty: boolean,
+    frame = 0,
   ): void {
     const { x0, x1, y0, y1 } = range;
     if (dirty) {
       for (const x of this._dirtyColumns)
-        if (x >= x0 && x < x1) this._paintColumnClue(ctx, geometry, x, colors, now, true);
+        if (x >= x0 && x < x1) this._paintColumnClue(ctx, geometry, x, colors, now, frame);
       for (const y of this._dirtyRows)
-        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, true);
+        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, frame);
       return;
     }
     if (visible.top < geometry.stripHeight)
@@ -272,19 +276,25 @@ export class ClueStrips {
     return true;
   }
 
+  /**
+   * A column clue, stacked above its column. `clearBesideFrame`: its area is cleared first, all
+   * but this much (box units) along the grid, where half the frame lies.
+   */
   private _paintColumnClue(
     ctx: CanvasRenderingContext2D,
     geometry: BoardGeometry,
     x: number,
     colors: BoardColors,
     now: number,
-    clear = false,
+    clearBesideFrame?: number,
   ): void {
     const { answer } = this._state;
     const area = geometry.columnClueRect(x);
     const numbers = clueNumbers(answer.columns[x]);
     const text = geometry.clueText;
-    if (!this._beginClue(ctx, area, this._columnFades[x], colors, now, clear, text)) return;
+    const own = { ...area, height: area.height - (clearBesideFrame ?? 0) };
+    const clear = clearBesideFrame !== undefined;
+    if (!this._beginClue(ctx, own, this._columnFades[x], colors, now, clear, text)) return;
     const line = text * clueLineHeight;
     const centre = area.left + area.width / 2;
     const top = area.top + area.height - clueBottomGap * text - numbers.length * line;
@@ -292,19 +302,24 @@ export class ClueStrips {
     ctx.restore();
   }
 
-  /** A row clue on one line, right-aligned, each number in its own slot with a run gap between. */
+  /**
+   * A row clue on one line, right-aligned, each number in its own slot with a run gap between;
+   * `clearBesideFrame` as for a column's.
+   */
   private _paintRowClue(
     ctx: CanvasRenderingContext2D,
     geometry: BoardGeometry,
     y: number,
     colors: BoardColors,
     now: number,
-    clear = false,
+    clearBesideFrame?: number,
   ): void {
     const { answer } = this._state;
     const area = geometry.rowClueRect(y);
     const text = geometry.clueText;
-    if (!this._beginClue(ctx, area, this._rowFades[y], colors, now, clear, text)) return;
+    const own = { ...area, width: area.width - (clearBesideFrame ?? 0) };
+    const clear = clearBesideFrame !== undefined;
+    if (!this._beginClue(ctx, own, this._rowFades[y], colors, now, clear, text)) return;
     const numbers = clueNumbers(answer.rows[y]);
     const middle = area.top + area.height / 2;
     rowClueCentres(numbers, area.left + area.width - clueSidePad * text, text).forEach((c, i) =>

@@ -21,8 +21,6 @@ export class BoardAnnouncer {
   private _lead?: string;
   private _announceTimer: unknown;
   private _summaryTimer: unknown;
-  /** A change of the clues mid-drag shows in the description too, once the marks settle. */
-  private readonly _cluesListener = () => this.scheduleSummary();
   private readonly _stopListening: () => void;
 
   constructor(
@@ -30,13 +28,13 @@ export class BoardAnnouncer {
     private readonly _timers: HoldTimers = browserTimers,
   ) {
     this._lines = new LineStatusTracker(_state);
-    _state.currentAnswers.addListener(this._cluesListener);
     this._stopListening = _state.events.on((event) => {
-      // Marks that change with no step (a move put back by a second finger, a hold's cross)
-      // are described too, once they settle: the description never keeps marks that are gone.
+      // Every change of the marks is described once they settle: mid-drag, at a step's end, and
+      // with no step at all (a move put back by a second finger), so it never keeps marks that are gone.
       if (event.kind === 'changed') this.scheduleSummary();
-      else if (event.kind === 'step') this._stepEnded();
-      else if (event.kind === 'restored') this._restored();
+      // A step's line changes wait to be told; restored marks have nothing to tell.
+      else if (event.kind === 'step') this._untold.push(...this._lines.changes());
+      else if (event.kind === 'restored') this._lines.changes();
       else if (event.kind === 'hint') this.announce(event.note.text);
     });
   }
@@ -65,20 +63,7 @@ export class BoardAnnouncer {
 
   dispose(): void {
     this._stopListening();
-    this._state.currentAnswers.removeListener(this._cluesListener);
     this._timers.cancel(this._announceTimer);
     this._timers.cancel(this._summaryTimer);
-  }
-
-  /** A step ended (a move, an undo, a redo): its line changes wait to be told. */
-  private _stepEnded(): void {
-    this._untold.push(...this._lines.changes());
-    this.scheduleSummary();
-  }
-
-  /** Saved marks were put back: nothing to tell, the description follows. */
-  private _restored(): void {
-    this._lines.changes();
-    this.scheduleSummary();
   }
 }

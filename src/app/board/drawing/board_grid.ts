@@ -218,7 +218,7 @@ export class BoardGrid {
       this._paintLines(ctx, k, x0, x1, y0, y1, 'cells');
     }
     if (clues && geometry.clueText * k >= minTextPx)
-      this._clues.paint(ctx, geometry, visible, range, colors, now, false);
+      this._clues.paint(ctx, geometry, visible, range, colors, now);
   }
 
   private _paintDirty(
@@ -261,7 +261,7 @@ export class BoardGrid {
     if (clues && geometry.clueText * k >= minTextPx)
       // The frame lies half over the clues: a clue cleared leaves its half alone, with the
       // device pixel its edge shares.
-      this._clues.paint(ctx, geometry, visible, range, colors, now, true, guideLine(k) / 2 + 1 / k);
+      this._clues.paint(ctx, geometry, visible, range, colors, now, guideLine(k) / 2 + 1 / k);
   }
 
   /**

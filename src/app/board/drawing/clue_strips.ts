@@ -100,8 +100,9 @@ export class ClueStrips {
   }
 
   /**
-   * The clues of the columns [x0, x1) and rows [y0, y1) in view, in box units; `dirty`: only
-   * those that changed, cleared first, all but the `frame` (box units) beside the grid.
+   * The clues of the columns [x0, x1) and rows [y0, y1) in view, in box units. With
+   * `clearBesideFrame`, only those that changed, each cleared first all but this much (box
+   * units) along the grid, where half the frame lies.
    */
   paint(
     ctx: CanvasRenderingContext2D,
@@ -110,15 +111,15 @@ export class ClueStrips {
     range: { x0: number; x1: number; y0: number; y1: number },
     colors: BoardColors,
     now: number,
-    dirty: boolean,
-    frame = 0,
+    clearBesideFrame?: number,
   ): void {
     const { x0, x1, y0, y1 } = range;
-    if (dirty) {
+    if (clearBesideFrame !== undefined) {
       for (const x of this._dirtyColumns)
-        if (x >= x0 && x < x1) this._paintColumnClue(ctx, geometry, x, colors, now, frame);
+        if (x >= x0 && x < x1)
+          this._paintColumnClue(ctx, geometry, x, colors, now, clearBesideFrame);
       for (const y of this._dirtyRows)
-        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, frame);
+        if (y >= y0 && y < y1) this._paintRowClue(ctx, geometry, y, colors, now, clearBesideFrame);
       return;
     }
     if (visible.top < geometry.stripHeight)
@@ -276,10 +277,7 @@ export class ClueStrips {
     return true;
   }
 
-  /**
-   * A column clue, stacked above its column. `clearBesideFrame`: its area is cleared first, all
-   * but this much (box units) along the grid, where half the frame lies.
-   */
+  /** A column clue, stacked above its column; `clearBesideFrame` as for `paint`. */
   private _paintColumnClue(
     ctx: CanvasRenderingContext2D,
     geometry: BoardGeometry,
@@ -304,7 +302,7 @@ export class ClueStrips {
 
   /**
    * A row clue on one line, right-aligned, each number in its own slot with a run gap between;
-   * `clearBesideFrame` as for a column's.
+   * `clearBesideFrame` as for `paint`.
    */
   private _paintRowClue(
     ctx: CanvasRenderingContext2D,
